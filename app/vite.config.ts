@@ -1,0 +1,23 @@
+import { defineConfig } from "vitest/config";
+import react from "@vitejs/plugin-react";
+
+// The service serves the built app on its own origin; in development Vite
+// proxies the service's paths to it so the app still talks to one origin.
+const serviceUrl = process.env.ROVENDA_SERVICE_URL ?? "http://127.0.0.1:8080";
+const servicePaths = ["/ping", "/graphql", "/drive", "/pay", "/register", "/support", "/privacy"];
+
+export default defineConfig({
+  plugins: [react()],
+  base: "./",
+  build: { target: "es2020", assetsInlineLimit: 0 },
+  server: {
+    proxy: Object.fromEntries(
+      servicePaths.map((path) => [path, { target: serviceUrl, ws: path === "/graphql" }]),
+    ),
+  },
+  test: {
+    environment: "happy-dom",
+    include: ["test/**/*.test.ts", "test/**/*.test.tsx"],
+    setupFiles: ["test/setup.ts"],
+  },
+});
