@@ -1,14 +1,70 @@
-import Fastify, { type FastifyInstance } from "fastify";
-import type { Settings } from "./settings.js";
-import { pingRoutes } from "./http/ping.js";
+import cors from "@fastify/cors";
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
+import { databasePlugin } from "./db/plugin.js";
+import { type Clock, systemClock } from "./domain/clock.js";
+import { registerGraphql } from "./graphql/plugin.js";
 import { appStaticRoutes } from "./http/appStatic.js";
+import { driveRoutes } from "./http/drive.js";
+import { infoPageRoutes } from "./http/pages.js";
+import { registerPageRoutes } from "./http/pagesRegister.js";
+import { pingRoutes } from "./http/ping.js";
+import { seedDatabase } from "./seed/seedDatabase.js";
+import type { ServiceDeps } from "./services/deps.js";
+import type { Settings } from "./settings.js";
+import { createSmsTransport } from "./sms/createSmsTransport.js";
+import { outboxTransport } from "./sms/outboxTransport.js";
+import { smsOutboxRoutes } from "./sms/outboxRoute.js";
+import type { SmsTransport } from "./sms/transport.js";
+
+declare module "fastify" {
+  interface FastifyInstance {
+    /** Database, settings, clock and SMS transport: what every service function takes. */
+    deps: ServiceDeps;
+  }
+}
+
+/** What a test may put in place of the real thing. */
+export type AppOverrides = { clock?: Clock; sms?: SmsTransport };
+
+function loggerOptions(settings: Settings): FastifyServerOptions["logger"] {
+  if (settings.logLevel === "silent") return false;
+  return {
+    level: settings.logLevel,
+    serializers: {
+      // Query strings may carry GraphQL variables: log the path only.
+      req: (req) => ({ method: req.method, url: req.url.split("?")[0], remoteAddress: req.ip }),
+    },
+  };
+}
 
 /** Builds the whole service without listening, so tests can drive it with inject. */
-export async function buildApp(settings: Settings): Promise<FastifyInstance> {
-  const app = Fastify({
-    logger: settings.mode === "test" ? false : { level: "info" },
+export async function buildApp(
+  settings: Settings,
+  overrides: AppOverrides = {},
+): Promise<FastifyInstance> {
+  const app = Fastify({ logger: loggerOptions(settings), trustProxy: settings.trustProxy });
+  const outbox = settings.sms.transport === "outbox" ? outboxTransport() : undefined;
+  await app.register(databasePlugin, { settings });
+  const deps: ServiceDeps = {
+    db: app.db,
+    settings,
+    clock: overrides.clock ?? systemClock,
+    sms: overrides.sms ?? outbox ?? createSmsTransport(settings),
+  };
+  app.decorate("deps", deps);
+  await seedDatabase(deps, app.databaseCreated);
+
+  await app.register(cors, {
+    origin: settings.corsOrigins.length > 0 ? settings.corsOrigins : false,
   });
   await app.register(pingRoutes);
+  await registerGraphql(app, deps);
+  await app.register(driveRoutes, { dataDir: settings.dataDir });
+  await app.register(infoPageRoutes);
+  await app.register(registerPageRoutes, { deps });
+  if (settings.mode === "test" && outbox && !overrides.sms) {
+    await app.register(smsOutboxRoutes, { outbox });
+  }
   await app.register(appStaticRoutes, { root: settings.appDistDir });
   return app;
 }

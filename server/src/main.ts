@@ -1,6 +1,23 @@
 import { buildApp } from "./app.js";
-import { readSettings } from "./settings.js";
+import { readSettings, type Settings } from "./settings.js";
 
-const settings = readSettings();
+let settings: Settings;
+try {
+  settings = readSettings();
+} catch (err) {
+  console.error((err as Error).message);
+  process.exit(1);
+}
+
 const app = await buildApp(settings);
 await app.listen({ port: settings.port, host: settings.host });
+
+// Close the database cleanly (SQLite checkpoints its WAL) when asked to stop.
+for (const signal of ["SIGINT", "SIGTERM"] as const) {
+  process.once(signal, () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  });
+}

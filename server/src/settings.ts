@@ -1,7 +1,25 @@
 import path from "node:path";
 import { z } from "zod";
+import { readOrCreateSecret } from "./secrets.js";
 
 const modes = ["development", "test", "production"] as const;
+const smsTransports = ["console", "outbox", "gateway"] as const;
+const paymentOperators = ["simulated", "http"] as const;
+
+export type Mode = (typeof modes)[number];
+export type SmsTransportKind = (typeof smsTransports)[number];
+export type PaymentOperatorKind = (typeof paymentOperators)[number];
+
+/** "1", "true", "on", "yes" and their opposites; anything else is a settings error. */
+const flag = z
+  .enum(["1", "0", "true", "false", "on", "off", "yes", "no", ""])
+  .optional()
+  .transform((v) =>
+    v === undefined || v === "" ? undefined : ["1", "true", "on", "yes"].includes(v),
+  );
+
+const optionalText = z.string().default("");
+const seconds = (fallback: number) => z.coerce.number().int().positive().default(fallback);
 
 const settingsSchema = z.object({
   PORT: z.coerce.number().int().min(0).max(65535).default(8080),
@@ -9,32 +27,169 @@ const settingsSchema = z.object({
   DATA_DIR: z.string().min(1).default("./data"),
   ROVENDA_MODE: z.enum(modes).default("development"),
   /** Folder of the built app served at "/"; empty means the app workspace's dist. */
-  APP_DIST_DIR: z.string().default(""),
+  APP_DIST_DIR: optionalText,
+  /** Empty: SQLite in DATA_DIR; postgres://… for PostgreSQL. */
+  DATABASE_URL: z
+    .string()
+    .default("")
+    .refine((v) => v === "" || /^postgres(ql)?:\/\//.test(v), "must be a postgres:// URL"),
+  /** SQLite file; empty means rovenda.sqlite in DATA_DIR, ":memory:" keeps it in memory. */
+  SQLITE_FILE: optionalText,
+  /** Empty: subscriptions fan out in-process. */
+  REDIS_URL: z
+    .string()
+    .default("")
+    .refine((v) => v === "" || /^rediss?:\/\//.test(v), "must be a redis:// URL"),
+  JWT_SECRET: optionalText,
+  ACCESS_TOKEN_TTL_SECONDS: seconds(15 * 60),
+  REFRESH_TOKEN_TTL_SECONDS: seconds(90 * 24 * 3600),
+  SMS_TRANSPORT: z.enum([...smsTransports, ""]).default(""),
+  SMS_GATEWAY_URL: optionalText,
+  SMS_GATEWAY_KEY: optionalText,
+  SMS_SENDER: z.string().default("Rovenda"),
+  PAYMENT_OPERATOR: z.enum([...paymentOperators, ""]).default(""),
+  PAYMENT_OPERATOR_URL: optionalText,
+  PAYMENT_OPERATOR_KEY: optionalText,
+  PUSH_APP_ID: optionalText,
+  PUSH_API_KEY: optionalText,
+  DEMO_DATA: flag,
+  /** Password of the demo accounts; empty means a fresh one at each start. */
+  DEMO_PASSWORD: optionalText,
+  /** Comma-separated origins allowed to call the API from another origin. */
+  CORS_ORIGINS: optionalText,
+  /** Log level of the structured logs; test mode logs nothing unless this is set. */
+  LOG_LEVEL: z.enum(["fatal", "error", "warn", "info", "debug", "trace", "silent", ""]).default(""),
+  /** Behind a load balancer: take the client address from X-Forwarded-For. */
+  TRUST_PROXY: flag,
+  /** Sensitive account operations (sign-in, codes) one client may run per 10 minutes. */
+  AUTH_RATE_LIMIT: z.coerce.number().int().min(1).default(300),
 });
+
+type RawSettings = z.infer<typeof settingsSchema>;
 
 export type Settings = {
   port: number;
   host: string;
   dataDir: string;
-  mode: (typeof modes)[number];
+  mode: Mode;
   appDistDir: string;
+  databaseUrl: string;
+  sqliteFile: string;
+  redisUrl: string;
+  jwtSecret: string;
+  accessTokenTtlSeconds: number;
+  refreshTokenTtlSeconds: number;
+  sms: { transport: SmsTransportKind; gatewayUrl: string; gatewayKey: string; sender: string };
+  payment: { operator: PaymentOperatorKind; url: string; key: string };
+  push: { appId: string; apiKey: string };
+  demoData: boolean;
+  demoPassword: string;
+  corsOrigins: string[];
+  authRateLimit: number;
+  trustProxy: boolean;
+  logLevel: string;
 };
 
 const defaultAppDist = path.resolve(import.meta.dirname, "../../app/dist");
+const minSecretLength = 32;
 
 /** Reads and validates the settings from an environment; throws with every problem listed. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const parsed = settingsSchema.safeParse(env);
   if (!parsed.success) {
     const problems = parsed.error.issues.map((i) => `${i.path.join(".")}: ${i.message}`);
-    throw new Error(`Invalid settings:\n${problems.join("\n")}`);
+    throw invalid(problems);
   }
-  const s = parsed.data;
+  const raw = parsed.data;
+  const problems = crossCheck(raw);
+  if (problems.length > 0) throw invalid(problems);
+  const dataDir = path.resolve(raw.DATA_DIR);
   return {
-    port: s.PORT,
-    host: s.HOST,
-    dataDir: path.resolve(s.DATA_DIR),
-    mode: s.ROVENDA_MODE,
-    appDistDir: s.APP_DIST_DIR ? path.resolve(s.APP_DIST_DIR) : defaultAppDist,
+    port: raw.PORT,
+    host: raw.HOST,
+    dataDir,
+    mode: raw.ROVENDA_MODE,
+    appDistDir: raw.APP_DIST_DIR ? path.resolve(raw.APP_DIST_DIR) : defaultAppDist,
+    databaseUrl: raw.DATABASE_URL,
+    sqliteFile: sqliteFile(raw, dataDir),
+    redisUrl: raw.REDIS_URL,
+    jwtSecret: raw.JWT_SECRET || readOrCreateSecret(dataDir, "jwt-secret"),
+    accessTokenTtlSeconds: raw.ACCESS_TOKEN_TTL_SECONDS,
+    refreshTokenTtlSeconds: raw.REFRESH_TOKEN_TTL_SECONDS,
+    sms: {
+      transport: smsTransportOf(raw),
+      gatewayUrl: raw.SMS_GATEWAY_URL,
+      gatewayKey: raw.SMS_GATEWAY_KEY,
+      sender: raw.SMS_SENDER,
+    },
+    payment: {
+      operator: paymentOperatorOf(raw),
+      url: raw.PAYMENT_OPERATOR_URL,
+      key: raw.PAYMENT_OPERATOR_KEY,
+    },
+    push: { appId: raw.PUSH_APP_ID, apiKey: raw.PUSH_API_KEY },
+    demoData: raw.DEMO_DATA ?? raw.ROVENDA_MODE === "development",
+    demoPassword: raw.DEMO_PASSWORD,
+    corsOrigins: raw.CORS_ORIGINS.split(",")
+      .map((o) => o.trim())
+      .filter(Boolean),
+    authRateLimit: raw.AUTH_RATE_LIMIT,
+    trustProxy: raw.TRUST_PROXY ?? false,
+    logLevel: raw.LOG_LEVEL || (raw.ROVENDA_MODE === "test" ? "silent" : "info"),
   };
+}
+
+function invalid(problems: string[]): Error {
+  return new Error(`Invalid settings:\n${problems.map((p) => `- ${p}`).join("\n")}`);
+}
+
+/** Rules that tie several settings together, above all what production demands. */
+function crossCheck(raw: RawSettings): string[] {
+  const problems: string[] = [];
+  const production = raw.ROVENDA_MODE === "production";
+  if (raw.JWT_SECRET && raw.JWT_SECRET.length < minSecretLength) {
+    problems.push(`JWT_SECRET: must be at least ${minSecretLength} characters`);
+  }
+  if (raw.DEMO_PASSWORD && raw.DEMO_PASSWORD.length < 8) {
+    problems.push("DEMO_PASSWORD: must be at least 8 characters");
+  }
+  const sms = smsTransportOf(raw);
+  if (sms === "gateway" && (!raw.SMS_GATEWAY_URL || !raw.SMS_GATEWAY_KEY)) {
+    problems.push("SMS_GATEWAY_URL, SMS_GATEWAY_KEY: required by the SMS gateway");
+  }
+  if (sms === "outbox" && raw.ROVENDA_MODE !== "test") {
+    problems.push("SMS_TRANSPORT: the outbox exists in test mode only");
+  }
+  if (
+    paymentOperatorOf(raw) === "http" &&
+    (!raw.PAYMENT_OPERATOR_URL || !raw.PAYMENT_OPERATOR_KEY)
+  ) {
+    problems.push("PAYMENT_OPERATOR_URL, PAYMENT_OPERATOR_KEY: required by the payment operator");
+  }
+  if (!production) return problems;
+  if (!raw.JWT_SECRET) problems.push("JWT_SECRET: required in production");
+  if (sms !== "gateway") problems.push("SMS_TRANSPORT: production sends codes through the gateway");
+  if (paymentOperatorOf(raw) !== "http") {
+    problems.push("PAYMENT_OPERATOR: production takes payments through a real operator (http)");
+  }
+  if (raw.DEMO_DATA === true) problems.push("DEMO_DATA: demo accounts never exist in production");
+  if (raw.DEMO_PASSWORD) problems.push("DEMO_PASSWORD: demo accounts never exist in production");
+  if (raw.SQLITE_FILE === ":memory:") problems.push("SQLITE_FILE: production data must be kept");
+  return problems;
+}
+
+function smsTransportOf(raw: RawSettings): SmsTransportKind {
+  if (raw.SMS_TRANSPORT) return raw.SMS_TRANSPORT;
+  if (raw.ROVENDA_MODE === "production") return "gateway";
+  return raw.ROVENDA_MODE === "test" ? "outbox" : "console";
+}
+
+function paymentOperatorOf(raw: RawSettings): PaymentOperatorKind {
+  if (raw.PAYMENT_OPERATOR) return raw.PAYMENT_OPERATOR;
+  return raw.ROVENDA_MODE === "production" ? "http" : "simulated";
+}
+
+function sqliteFile(raw: RawSettings, dataDir: string): string {
+  if (raw.SQLITE_FILE === ":memory:") return ":memory:";
+  return path.resolve(dataDir, raw.SQLITE_FILE || "rovenda.sqlite");
 }

@@ -1,0 +1,9 @@
+/** Every city served. */
+export const getCitiesQuery = `
+query {
+  getCities {
+    _id
+    label
+  }
+}
+`;

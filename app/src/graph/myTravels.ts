@@ -1,0 +1,63 @@
+import { userFieldsFragment } from "./fragments/userFields";
+
+const bookedTrajetSelection = `{
+      _id
+      price
+      nbPlaceOccupied
+      startDate
+      car {
+        _id
+        brand
+      }
+      from {
+        label
+        latitude
+        longitude
+      }
+      to {
+        label
+        latitude
+        longitude
+      }
+      user {
+        ...UserFields
+      }
+    }`;
+
+/** The passenger's bookings not archived. */
+export const getMyTravelsQuery = `${userFieldsFragment}
+query {
+  getMyTravels {
+    _id
+    accepted
+    nbPlace
+    userID
+    closed
+    factureID
+    outdated
+    user {
+      ...UserFields
+    }
+    trajetID
+    trajet ${bookedTrajetSelection}
+  }
+}
+`;
+
+/** The passenger's archived bookings. */
+export const getMyOldTravelsQuery = `${userFieldsFragment}
+query getMyOldTravels {
+  getMyOldTravels {
+    _id
+    accepted
+    nbPlace
+    userID
+    factureID
+    user {
+      ...UserFields
+    }
+    trajetID
+    trajet ${bookedTrajetSelection}
+  }
+}
+`;

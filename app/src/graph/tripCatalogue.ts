@@ -1,0 +1,124 @@
+import type { CatalogueEntry } from "./catalogueEntry";
+import { closeTrajetMutation } from "./closeTrajet";
+import { confirmTravelMutation } from "./confirmTravel";
+import { createTrajetMutation } from "./createTrajet";
+import { createTravelMutation } from "./createTravel";
+import { deleteTrajetMutation } from "./deleteTrajet";
+import { findTrajetUsersQuery } from "./findTrajetUsers";
+import { moveTravelToArchiveMutation } from "./moveTravelToArchive";
+import { getMyOldTrajetsQuery, getMyTrajetsQuery } from "./myTrajets";
+import { getMyOldTravelsQuery, getMyTravelsQuery } from "./myTravels";
+import { getAllEnabledTrajetsQuery, searchTrajetsQuery } from "./openTrajets";
+import { updateTrajetMutation } from "./updateTrajet";
+
+/** The documents about trips and bookings. */
+export const tripCatalogue: CatalogueEntry[] = [
+  {
+    name: "getMyTrajets",
+    kind: "query",
+    document: getMyTrajetsQuery,
+    fetchPolicy: "no-cache",
+    // The caller sends the user's id although the document declares no variable.
+    sampleVariables: { userID: "USER_ID" },
+  },
+  {
+    name: "getMyOldTrajets",
+    kind: "query",
+    document: getMyOldTrajetsQuery,
+    fetchPolicy: "no-cache",
+    sampleVariables: {},
+  },
+  {
+    name: "searchTrajets",
+    kind: "query",
+    document: searchTrajetsQuery,
+    fetchPolicy: "no-cache",
+    sampleVariables: {
+      fromCityID: "FROM_CITY_ID",
+      toCityID: "TO_CITY_ID",
+      nbPlace: 1,
+      startAt: "2030-05-03 14:30:00.000",
+    },
+  },
+  {
+    name: "getAllEnabledTrajets",
+    kind: "query",
+    document: getAllEnabledTrajetsQuery,
+    fetchPolicy: "no-cache",
+    sampleVariables: {},
+  },
+  {
+    name: "createTrajet",
+    kind: "mutation",
+    document: createTrajetMutation,
+    sampleVariables: {
+      fromCityID: "FROM_CITY_ID",
+      toCityID: "TO_CITY_ID",
+      price: 5000,
+      nbPlace: 3,
+      startDate: "2030-05-03 07:00:00.000",
+    },
+  },
+  {
+    name: "updateTrajet",
+    kind: "mutation",
+    document: updateTrajetMutation,
+    sampleVariables: {
+      trajetID: "TRAJET_ID",
+      nbPlace: 2,
+      price: 6000,
+      startDate: "2030-05-04 08:30:00.000",
+    },
+  },
+  {
+    name: "deleteTrajet",
+    kind: "mutation",
+    document: deleteTrajetMutation,
+    sampleVariables: { trajetID: "TRAJET_ID" },
+  },
+  {
+    name: "closeTrajet",
+    kind: "mutation",
+    document: closeTrajetMutation,
+    sampleVariables: { trajetID: "TRAJET_ID" },
+  },
+  {
+    name: "findTrajetUsers",
+    kind: "query",
+    document: findTrajetUsersQuery,
+    fetchPolicy: "no-cache",
+    sampleVariables: { trajetID: "TRAJET_ID" },
+  },
+  {
+    name: "getMyTravels",
+    kind: "query",
+    document: getMyTravelsQuery,
+    fetchPolicy: "no-cache",
+    sampleVariables: {},
+  },
+  {
+    name: "getMyOldTravels",
+    kind: "query",
+    document: getMyOldTravelsQuery,
+    fetchPolicy: "no-cache",
+    sampleVariables: {},
+  },
+  {
+    name: "createTravel",
+    kind: "mutation",
+    document: createTravelMutation,
+    sampleVariables: { trajetID: "TRAJET_ID", nbPlace: 1 },
+  },
+  {
+    name: "confirmTravel",
+    kind: "mutation",
+    document: confirmTravelMutation,
+    sampleVariables: { travelID: "TRAVEL_ID", rejected: false },
+  },
+  {
+    name: "moveTravelToArchive",
+    kind: "mutation",
+    document: moveTravelToArchiveMutation,
+    sampleVariables: { travelID: "TRAVEL_ID" },
+  },
+];

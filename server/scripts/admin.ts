@@ -1,0 +1,36 @@
+// Administrator commands, run as `npm run admin -- <command> <arguments>`:
+//   verify <phone>   validates the account of that phone (nine digits or +237…)
+import { createDatabase } from "../src/db/createDatabase.js";
+import { migrateToLatest } from "../src/db/migrate.js";
+import { systemClock } from "../src/domain/clock.js";
+import { AppError } from "../src/domain/errors.js";
+import { verifyAccount } from "../src/services/admin.js";
+import { readSettings } from "../src/settings.js";
+import { createSmsTransport } from "../src/sms/createSmsTransport.js";
+
+const usage = "usage: npm run admin -- verify <phone>";
+
+async function main(args: string[]): Promise<number> {
+  const [command, phone, ...rest] = args;
+  if (command !== "verify" || !phone || rest.length > 0) {
+    console.error(usage);
+    return 2;
+  }
+  const settings = readSettings();
+  const db = createDatabase(settings);
+  try {
+    await migrateToLatest(db);
+    const deps = { db, settings, clock: systemClock, sms: createSmsTransport(settings) };
+    const user = await verifyAccount(deps, phone);
+    console.log(`Compte ${user.phone} (${user.lastname} ${user.firstname}) validé.`);
+    return 0;
+  } catch (err) {
+    if (!(err instanceof AppError)) throw err;
+    console.error(err.message);
+    return 1;
+  } finally {
+    await db.destroy();
+  }
+}
+
+process.exitCode = await main(process.argv.slice(2));

@@ -1,0 +1,41 @@
+import fs from "node:fs";
+import path from "node:path";
+import SqliteDatabase from "better-sqlite3";
+import { Kysely, PostgresDialect, SqliteDialect } from "kysely";
+import pg from "pg";
+import type { Settings } from "../settings.js";
+import type { Database } from "./types.js";
+
+const INT8_OID = 20;
+const NUMERIC_OID = 1700;
+
+// Instants are bigint and sums of money can be numeric: both well inside a double's exact range.
+const pgTypes: pg.CustomTypesConfig = {
+  getTypeParser: ((oid: number, format?: "text" | "binary") =>
+    oid === INT8_OID || oid === NUMERIC_OID
+      ? (value: string) => Number(value)
+      : pg.types.getTypeParser(oid, format)) as pg.CustomTypesConfig["getTypeParser"],
+};
+
+/** Opens the service's database: PostgreSQL when DATABASE_URL is set, else SQLite in DATA_DIR. */
+export function createDatabase(
+  settings: Pick<Settings, "databaseUrl" | "sqliteFile">,
+): Kysely<Database> {
+  if (settings.databaseUrl) {
+    const pool = new pg.Pool({ connectionString: settings.databaseUrl, types: pgTypes, max: 10 });
+    return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  }
+  return new Kysely<Database>({
+    dialect: new SqliteDialect({ database: openSqlite(settings.sqliteFile) }),
+  });
+}
+
+function openSqlite(file: string): SqliteDatabase.Database {
+  if (file !== ":memory:") fs.mkdirSync(path.dirname(file), { recursive: true });
+  const sqlite = new SqliteDatabase(file);
+  if (file !== ":memory:") sqlite.pragma("journal_mode = WAL");
+  sqlite.pragma("synchronous = NORMAL");
+  sqlite.pragma("foreign_keys = ON");
+  sqlite.pragma("busy_timeout = 5000");
+  return sqlite;
+}

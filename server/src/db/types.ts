@@ -1,0 +1,196 @@
+import type { ColumnType, Insertable, Selectable, Updateable } from "kysely";
+
+/**
+ * Table types. Instants are milliseconds since the epoch (bigint columns, read as numbers);
+ * flags are 0/1 integers so both SQLite and PostgreSQL store them alike. Ids are opaque text.
+ * Columns naming a user in trips, bookings, payments and messages keep the id of an account
+ * even after it is deleted, so history and invoices stay whole.
+ */
+export type Flag = 0 | 1;
+type Instant = number;
+type Defaulted<T> = ColumnType<T, T | undefined, T>;
+
+export interface UsersTable {
+  id: string;
+  phone: string;
+  firstname: Defaulted<string>;
+  lastname: Defaulted<string>;
+  email: Defaulted<string>;
+  password_hash: string;
+  avatar: Defaulted<string>;
+  cni: Defaulted<string>;
+  drivers_license: Defaulted<string>;
+  gray_card: Defaulted<string>;
+  technical_visit: Defaulted<string>;
+  is_driver: Defaulted<Flag>;
+  full_registered: Defaulted<Flag>;
+  verified: Defaulted<Flag>;
+  /** Bumped when the password changes: access tokens carry it and die with it. */
+  token_version: Defaulted<number>;
+  created_at: Instant;
+  updated_at: Instant;
+}
+
+/** The last code sent to a phone, with its throttling counters. */
+export interface SmsCodesTable {
+  phone: string;
+  id: string;
+  code_hash: string;
+  sent_at: Instant;
+  expires_at: Instant;
+  attempts: Defaulted<number>;
+  used_at: Instant | null;
+  /** Start of the current hour-long window and the codes sent in it. */
+  window_start: Instant;
+  window_count: number;
+}
+
+/** A phone whose code was just verified, usable once until it expires. */
+export interface PhoneVerificationsTable {
+  phone: string;
+  verified_at: Instant;
+  expires_at: Instant;
+}
+
+export interface RefreshTokensTable {
+  id: string;
+  user_id: string;
+  token_hash: string;
+  created_at: Instant;
+  expires_at: Instant;
+  revoked_at: Instant | null;
+}
+
+/** Fixed-window counters for rate limits, keyed by what is counted. */
+export interface RateCountersTable {
+  key: string;
+  window_start: Instant;
+  count: number;
+}
+
+export interface CitiesTable {
+  id: string;
+  label: string;
+  latitude: number;
+  longitude: number;
+  /** Rank among the main towns, for lists that need a default order. */
+  position: number;
+}
+
+export interface FavoriteCitiesTable {
+  user_id: string;
+  city_id: string;
+  position: number;
+}
+
+export interface CarsTable {
+  id: string;
+  user_id: string;
+  brand: string;
+  model: Defaulted<string>;
+  year: Defaulted<string>;
+  color: Defaulted<string>;
+  nb_place: number;
+  registration_number: Defaulted<string>;
+  car_photo: Defaulted<string>;
+  created_at: Instant;
+  updated_at: Instant;
+}
+
+export interface TrajetsTable {
+  id: string;
+  user_id: string;
+  car_id: string | null;
+  from_city_id: string;
+  to_city_id: string;
+  start_at: Instant;
+  /** Price of one seat, whole FCFA. */
+  price: number;
+  nb_place: number;
+  closed: Defaulted<Flag>;
+  created_at: Instant;
+  updated_at: Instant;
+}
+
+/** A booking. */
+export interface TravelsTable {
+  id: string;
+  trajet_id: string;
+  user_id: string;
+  nb_place: number;
+  accepted: Defaulted<Flag>;
+  rejected: Defaulted<Flag>;
+  closed: Defaulted<Flag>;
+  archived: Defaulted<Flag>;
+  created_at: Instant;
+  updated_at: Instant;
+}
+
+export type PaymentStatus = "paid" | "refund_due" | "refunded";
+
+export interface PaymentsTable {
+  id: string;
+  /** The operator's payment reference. */
+  identifier: string;
+  travel_id: string;
+  trajet_id: string;
+  traveler_id: string;
+  driver_id: string;
+  /** Amount paid, whole FCFA. */
+  price: number;
+  nb_place: number;
+  payer_phone: string;
+  operator: string;
+  status: PaymentStatus;
+  created_at: Instant;
+  updated_at: Instant;
+}
+
+export interface MessagesTable {
+  id: string;
+  travel_id: string;
+  sender_id: string;
+  receiver_id: string;
+  content: string;
+  readed: Defaulted<Flag>;
+  created_at: Instant;
+  updated_at: Instant;
+}
+
+export interface Database {
+  users: UsersTable;
+  sms_codes: SmsCodesTable;
+  phone_verifications: PhoneVerificationsTable;
+  refresh_tokens: RefreshTokensTable;
+  rate_counters: RateCountersTable;
+  cities: CitiesTable;
+  favorite_cities: FavoriteCitiesTable;
+  cars: CarsTable;
+  trajets: TrajetsTable;
+  travels: TravelsTable;
+  payments: PaymentsTable;
+  messages: MessagesTable;
+}
+
+export type UserRow = Selectable<UsersTable>;
+export type NewUser = Insertable<UsersTable>;
+export type UserUpdate = Updateable<UsersTable>;
+export type SmsCodeRow = Selectable<SmsCodesTable>;
+export type NewSmsCode = Insertable<SmsCodesTable>;
+export type RefreshTokenRow = Selectable<RefreshTokensTable>;
+export type NewRefreshToken = Insertable<RefreshTokensTable>;
+export type CityRow = Selectable<CitiesTable>;
+export type NewCity = Insertable<CitiesTable>;
+export type CarRow = Selectable<CarsTable>;
+export type NewCar = Insertable<CarsTable>;
+export type TrajetRow = Selectable<TrajetsTable>;
+export type NewTrajet = Insertable<TrajetsTable>;
+export type TrajetUpdate = Updateable<TrajetsTable>;
+export type TravelRow = Selectable<TravelsTable>;
+export type NewTravel = Insertable<TravelsTable>;
+export type TravelUpdate = Updateable<TravelsTable>;
+export type PaymentRow = Selectable<PaymentsTable>;
+export type NewPayment = Insertable<PaymentsTable>;
+export type PaymentUpdate = Updateable<PaymentsTable>;
+export type MessageRow = Selectable<MessagesTable>;
+export type NewMessage = Insertable<MessagesTable>;

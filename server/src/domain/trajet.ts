@@ -1,0 +1,64 @@
+import type { TrajetRow } from "../db/types.js";
+
+/** The most seats a trip offers, and the most a passenger books at once. */
+export const MAX_PLACES = 5;
+
+/** A trips row with what its bookings add up to. */
+export type TrajetCountedRow = TrajetRow & {
+  nb_place_occupied: number | string | bigint | null;
+  user_waiting: number | string | bigint | null;
+};
+
+/** A trip with its booking figures; derived flags come from the functions below. */
+export type Trajet = {
+  id: string;
+  driverId: string;
+  carId: string | null;
+  fromCityId: string;
+  toCityId: string;
+  startAt: number;
+  /** Price of one seat, whole FCFA. */
+  price: number;
+  nbPlace: number;
+  closed: boolean;
+  /** Seats of the bookings not rejected. */
+  nbPlaceOccupied: number;
+  /** Bookings waiting for the driver's decision. */
+  userWaiting: number;
+  createdAt: number;
+  updatedAt: number;
+};
+
+/** The domain form of a counted trips row. */
+export function trajetFromRow(row: TrajetCountedRow): Trajet {
+  return {
+    id: row.id,
+    driverId: row.user_id,
+    carId: row.car_id,
+    fromCityId: row.from_city_id,
+    toCityId: row.to_city_id,
+    startAt: Number(row.start_at),
+    price: row.price,
+    nbPlace: row.nb_place,
+    closed: row.closed === 1,
+    nbPlaceOccupied: Number(row.nb_place_occupied ?? 0),
+    userWaiting: Number(row.user_waiting ?? 0),
+    createdAt: Number(row.created_at),
+    updatedAt: Number(row.updated_at),
+  };
+}
+
+/** Seats still free; never below zero, even if the offer was lowered under the bookings. */
+export function freePlaces(trajet: Pick<Trajet, "nbPlace" | "nbPlaceOccupied">): number {
+  return Math.max(0, trajet.nbPlace - trajet.nbPlaceOccupied);
+}
+
+/** Every seat is taken. */
+export function isFilled(trajet: Pick<Trajet, "nbPlace" | "nbPlaceOccupied">): boolean {
+  return freePlaces(trajet) === 0;
+}
+
+/** The start has passed: nobody can book it any more, and it may be archived. */
+export function isOutdated(trajet: Pick<Trajet, "startAt">, now: number): boolean {
+  return trajet.startAt <= now;
+}

@@ -1,0 +1,43 @@
+import type { FastifyRequest } from "fastify";
+import type { User } from "../domain/user.js";
+import type { AccessClaims } from "../security/tokens.js";
+import type { ServiceDeps } from "../services/deps.js";
+import { readAccessToken } from "../services/sessions.js";
+
+/** What every resolver receives besides Mercurius's own fields. */
+export type RovendaContext = ServiceDeps & {
+  /** The claims of the request's valid access token, or null when it has none. */
+  auth: AccessClaims | null;
+  /** The client's address, for per-client rate limits. */
+  clientIp: string;
+  /** Root fields run so far in this request, by field name (aliases count each time). */
+  rootFieldCounts: Map<string, number>;
+  /** The signed-in account, loaded once per request by `requireUser`. */
+  currentUser?: Promise<User | null>;
+};
+
+declare module "mercurius" {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- declaration merging
+  interface MercuriusContext extends RovendaContext {}
+}
+
+/** Reads "Bearer <token>" from an Authorization header value; other schemes give nothing. */
+export function bearerToken(header: unknown): string | undefined {
+  if (typeof header !== "string") return undefined;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match?.[1];
+}
+
+/** The context of one HTTP GraphQL request. */
+export async function httpContext(
+  deps: ServiceDeps,
+  request: FastifyRequest,
+): Promise<RovendaContext> {
+  const token = bearerToken(request.headers.authorization);
+  return {
+    ...deps,
+    auth: token ? await readAccessToken(deps, token) : null,
+    clientIp: request.ip,
+    rootFieldCounts: new Map(),
+  };
+}

@@ -1,0 +1,63 @@
+import type { FastifyBaseLogger } from "fastify";
+import type { ExecutionResult, GraphQLError as GraphQLErrorType } from "graphql";
+import type { MercuriusContext } from "mercurius";
+import { AppError } from "../domain/errors.js";
+import { graphql } from "./graphqlRuntime.js";
+
+const { GraphQLError } = graphql;
+
+const INTERNAL = "Une erreur interne est survenue. Réessayez plus tard.";
+
+type Execution = ExecutionResult &
+  Required<Pick<ExecutionResult, "errors">> & { statusCode?: number };
+
+function loggerOf(ctx: MercuriusContext): FastifyBaseLogger | undefined {
+  return ctx?.reply?.log ?? ctx?.app?.log;
+}
+
+/** Flattens Mercurius's wrapped validation errors into plain GraphQL errors. */
+function flatten(errors: readonly GraphQLErrorType[]): GraphQLErrorType[] {
+  return errors.flatMap((error) => {
+    const inner = (error.originalError as { errors?: unknown } | undefined)?.errors;
+    if (!Array.isArray(inner)) return [error];
+    return inner.map((e) =>
+      e instanceof GraphQLError ? e : new GraphQLError(String(e?.message ?? e)),
+    );
+  });
+}
+
+/**
+ * Refusals (AppError) go out with their French message; GraphQL's own syntax and validation
+ * errors as they are; anything else is logged and masked, so no internal detail leaks. Nothing
+ * here logs variables, which may hold passwords or codes.
+ */
+function present(error: GraphQLErrorType, log: FastifyBaseLogger | undefined): GraphQLErrorType {
+  const original = error.originalError;
+  if (original === undefined || original instanceof GraphQLError) return error;
+  if (original instanceof AppError) {
+    if (original.cause)
+      log?.warn({ err: original.cause, code: original.code }, "refusal with cause");
+    return new GraphQLError(original.message, {
+      path: error.path,
+      extensions: { code: original.code },
+    });
+  }
+  if ((original as { statusCode?: number }).statusCode === 400) return error;
+  log?.error({ err: original, path: error.path }, "resolver failed");
+  return new GraphQLError(INTERNAL, { path: error.path, extensions: { code: "INTERNAL" } });
+}
+
+/** Mercurius error formatter: one place decides what an error tells the app. */
+export function formatErrors(execution: Execution, ctx: MercuriusContext) {
+  const log = loggerOf(ctx);
+  const errors = flatten(execution.errors).map((e) => present(e, log).toJSON());
+  let statusCode = 200;
+  if (!execution.data && execution.errors.length === 1) {
+    const status = (execution.errors[0]?.originalError as { statusCode?: unknown } | undefined)
+      ?.statusCode;
+    if (typeof status === "number") statusCode = status;
+  }
+  if (typeof execution.statusCode === "number" && !execution.data)
+    statusCode = execution.statusCode;
+  return { statusCode, response: { data: execution.data ?? null, errors } };
+}

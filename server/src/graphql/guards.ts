@@ -1,0 +1,36 @@
+import type { MercuriusContext } from "mercurius";
+import type { User } from "../domain/user.js";
+import { notSignedIn } from "../services/accountErrors.js";
+import { limits } from "../services/limits.js";
+import { countClientOperation, tooManyRequests } from "../services/rateLimits.js";
+import { activeUserOf } from "../services/sessions.js";
+
+/**
+ * The signed-in account: every operation that is not open to signed-out users starts here.
+ * Refuses a missing, invalid or expired token, a deleted account and a token issued before
+ * the latest password change.
+ */
+export async function requireUser(ctx: MercuriusContext): Promise<User> {
+  const user = await optionalUser(ctx);
+  if (!user) throw notSignedIn();
+  return user;
+}
+
+/** The signed-in account when the request carries a valid token, else null. */
+export async function optionalUser(ctx: MercuriusContext): Promise<User | null> {
+  if (!ctx.auth) return null;
+  ctx.currentUser ??= activeUserOf(ctx, ctx.auth);
+  return ctx.currentUser;
+}
+
+/**
+ * Counts one run of a sensitive root field (sign-in, codes, account creation): each alias and
+ * each field counts, so one request cannot multiply tries. Refuses past the per-request and
+ * per-client limits.
+ */
+export async function countSensitiveField(ctx: MercuriusContext, fieldName: string): Promise<void> {
+  const runs = (ctx.rootFieldCounts.get(fieldName) ?? 0) + 1;
+  ctx.rootFieldCounts.set(fieldName, runs);
+  if (runs > limits.sensitiveFieldPerRequest) throw tooManyRequests();
+  await countClientOperation(ctx, ctx.clientIp);
+}

@@ -1,0 +1,51 @@
+import type { FastifyInstance } from "fastify";
+import mercurius from "mercurius";
+import { loadSchemaText } from "./schema.js";
+import type { ServiceDeps } from "../services/deps.js";
+import { httpContext, type RovendaContext } from "./context.js";
+import { formatErrors } from "./errorFormatter.js";
+import { graphql } from "./graphqlRuntime.js";
+import { RedisEmitter } from "./redisEmitter.js";
+import { allResolvers } from "./resolvers/index.js";
+import { authorizeConnection } from "./subscriptionAuth.js";
+
+const QUERY_DEPTH = 10;
+const KEEP_ALIVE_MS = 10_000;
+
+/**
+ * `/graphql` over HTTP and WebSocket (legacy "graphql-ws" and its successor). Subscriptions
+ * fan out in-process, or through Redis when REDIS_URL is set; `app.graphql.pubsub` and
+ * `ctx.pubsub` publish to them.
+ */
+export async function registerGraphql(app: FastifyInstance, deps: ServiceDeps): Promise<void> {
+  const { settings } = deps;
+  const production = settings.mode === "production";
+  const emitter = settings.redisUrl ? RedisEmitter.connect(settings.redisUrl) : undefined;
+  if (emitter) app.addHook("onClose", (_app, done) => emitter.close(() => done()));
+  const { resolvers, loaders } = allResolvers();
+
+  await app.register(mercurius, {
+    schema: loadSchemaText(),
+    resolvers,
+    loaders,
+    path: "/graphql",
+    graphiql: settings.mode === "development",
+    allowBatchedQueries: false,
+    queryDepth: QUERY_DEPTH,
+    validationRules: production ? [graphql.NoSchemaIntrospectionCustomRule] : [],
+    errorFormatter: formatErrors as never,
+    context: (request) => httpContext(deps, request),
+    subscription: {
+      ...(emitter ? { emitter } : {}),
+      keepAlive: KEEP_ALIVE_MS,
+      wsDefaultSubprotocol: "graphql-ws",
+      context: (_socket, request): Omit<RovendaContext, "auth"> & { auth: null } => ({
+        ...deps,
+        auth: null,
+        clientIp: request.ip,
+        rootFieldCounts: new Map(),
+      }),
+      onConnect: (init) => authorizeConnection(deps, init),
+    },
+  });
+}

@@ -1,0 +1,63 @@
+import { Redis } from "ioredis";
+
+type Message = { topic: string; payload?: unknown };
+type Listener = (message: Message, done: () => void) => void;
+type Callback = (err?: unknown) => void;
+
+const CHANNEL = "rovenda:subscriptions";
+
+/**
+ * The emitter Mercurius's pub/sub runs on, carried by Redis so that every service instance
+ * behind a load balancer delivers what any of them publishes. Topics are exact names.
+ */
+export class RedisEmitter {
+  private readonly listeners = new Map<string, Set<Listener>>();
+  private readonly ready: Promise<unknown>;
+
+  constructor(
+    private readonly publisher: Redis,
+    private readonly subscriber: Redis,
+  ) {
+    this.subscriber.on("message", (_channel: string, raw: string) => this.deliver(raw));
+    this.ready = this.subscriber.subscribe(CHANNEL);
+  }
+
+  /** Opens the two Redis connections a RedisEmitter needs. */
+  static connect(url: string): RedisEmitter {
+    return new RedisEmitter(new Redis(url), new Redis(url));
+  }
+
+  on(topic: string, listener: Listener, done?: Callback): this {
+    let set = this.listeners.get(topic);
+    if (!set) this.listeners.set(topic, (set = new Set()));
+    set.add(listener);
+    this.ready.then(() => done?.(), done);
+    return this;
+  }
+
+  removeListener(topic: string, listener: Listener, done?: Callback): this {
+    const set = this.listeners.get(topic);
+    set?.delete(listener);
+    if (set?.size === 0) this.listeners.delete(topic);
+    done?.();
+    return this;
+  }
+
+  emit(message: Message, done?: Callback): void {
+    this.publisher.publish(CHANNEL, JSON.stringify(message)).then(() => done?.(), done);
+  }
+
+  close(done?: Callback): void {
+    Promise.all([this.subscriber.quit(), this.publisher.quit()]).then(() => done?.(), done);
+  }
+
+  private deliver(raw: string): void {
+    let message: Message;
+    try {
+      message = JSON.parse(raw) as Message;
+    } catch {
+      return;
+    }
+    for (const listener of this.listeners.get(message.topic) ?? []) listener(message, () => {});
+  }
+}

@@ -1,0 +1,33 @@
+import type { MercuriusContext } from "mercurius";
+import type { Car } from "../../domain/car.js";
+import type { User } from "../../domain/user.js";
+import { type CarInput, registerCar } from "../../services/cars.js";
+import { usersByIds } from "../../services/users.js";
+import { countSensitiveField, optionalUser } from "../guards.js";
+import type { ResolverModule } from "../resolverModule.js";
+
+type Ctx = MercuriusContext;
+
+/** A car on its way out; `user` is filled when the operation already has the owner. */
+export type CarAnswer = Car & { user?: User };
+
+/** Vehicles: `createCar` may come without a token right after `createUser`. */
+export const carsModule: ResolverModule = {
+  resolvers: {
+    Mutation: {
+      async createCar(_: unknown, args: { createCarInput: CarInput }, ctx: Ctx) {
+        await countSensitiveField(ctx, "createCar");
+        const caller = await optionalUser(ctx);
+        const { car, user } = await registerCar(ctx, caller?.id ?? null, args.createCarInput);
+        return { ...car, user } satisfies CarAnswer;
+      },
+    },
+    Car: {
+      _id: (car: CarAnswer) => car.id,
+      nbPace: (car: CarAnswer) => car.nbPlace,
+      async user(car: CarAnswer, _args: unknown, ctx: Ctx) {
+        return car.user ?? (await usersByIds(ctx, [car.userId])).get(car.userId) ?? null;
+      },
+    },
+  },
+};

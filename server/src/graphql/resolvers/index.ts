@@ -1,0 +1,22 @@
+import type { IResolvers, MercuriusLoaders } from "mercurius";
+import { combineModules } from "../resolverModule.js";
+import { DateTime } from "../scalars.js";
+import { accountsModule } from "./accounts.js";
+import { carsModule } from "./cars.js";
+import { citiesModule } from "./cities.js";
+import { messagesModule } from "./messages.js";
+import { profileModule } from "./profile.js";
+import { usersModule } from "./users.js";
+
+/** Every domain's resolvers and loaders; a new domain adds its module to this list. */
+export function allResolvers(): { resolvers: IResolvers; loaders: MercuriusLoaders } {
+  const { resolvers, loaders } = combineModules([
+    accountsModule,
+    profileModule,
+    usersModule,
+    carsModule,
+    citiesModule,
+    messagesModule,
+  ]);
+  return { resolvers: { ...resolvers, DateTime }, loaders };
+}

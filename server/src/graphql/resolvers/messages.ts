@@ -1,0 +1,111 @@
+import type { MercuriusContext } from "mercurius";
+import { AppError } from "../../domain/errors.js";
+import {
+  type ConversationSummary,
+  createMessage,
+  deleteMessage,
+  getMyDrivers,
+  getMyMessages,
+  getMyMessagesUser,
+  type Message,
+  type MessageDraft,
+  type MessagePublisher,
+} from "../../services/messages.js";
+import { usersByIds } from "../../services/users.js";
+import { requireUser } from "../guards.js";
+import type { ResolverModule } from "../resolverModule.js";
+
+type Ctx = MercuriusContext;
+
+/** The pub/sub topic of the messages sent to one user. */
+export function messageTopic(receiverId: string): string {
+  return `messageSended:${receiverId}`;
+}
+
+const notYourMessages = () =>
+  new AppError("Vous ne pouvez recevoir que vos propres messages.", "FORBIDDEN");
+
+/** Publishes through the app's pub/sub (in-process or Redis); a failure is logged, not thrown. */
+function publisherOf(ctx: Ctx): MessagePublisher {
+  return (message) =>
+    new Promise<void>((resolve) => {
+      const event = {
+        topic: messageTopic(message.receiverId),
+        payload: { messageSended: message },
+      };
+      ctx.app.graphql.pubsub.publish(event, (err?: unknown) => {
+        if (err) ctx.app.log.error({ err, messageId: message.id }, "message not published");
+        resolve();
+      });
+    });
+}
+
+/** Resolves one user field of many objects of the answer with a single query. */
+function userLoader<T>(idOf: (obj: T) => string) {
+  return async (queries: { obj: T }[], ctx: Ctx) => {
+    const users = await usersByIds(
+      ctx,
+      queries.map((q) => idOf(q.obj)),
+    );
+    return queries.map((q) => users.get(idOf(q.obj)) ?? null);
+  };
+}
+
+/** Chat between a booking's passenger and its trip's driver, and its live delivery. */
+export const messagesModule: ResolverModule = {
+  resolvers: {
+    Query: {
+      async getMyMessages(_: unknown, args: { travelID: string }, ctx: Ctx) {
+        const user = await requireUser(ctx);
+        return getMyMessages(ctx, user.id, args.travelID);
+      },
+      async getMyMessagesUser(_: unknown, _args: unknown, ctx: Ctx) {
+        const user = await requireUser(ctx);
+        return getMyMessagesUser(ctx, user.id);
+      },
+      async getMyDrivers(_: unknown, args: { isDriver: boolean }, ctx: Ctx) {
+        const user = await requireUser(ctx);
+        return getMyDrivers(ctx, user.id, args.isDriver);
+      },
+    },
+    Mutation: {
+      async createMessage(_: unknown, args: { createMessageInput: MessageDraft }, ctx: Ctx) {
+        const user = await requireUser(ctx);
+        return createMessage(ctx, publisherOf(ctx), user.id, args.createMessageInput);
+      },
+      async deleteMessage(_: unknown, args: { messageID: string }, ctx: Ctx) {
+        const user = await requireUser(ctx);
+        return deleteMessage(ctx, user.id, args.messageID);
+      },
+    },
+    Subscription: {
+      messageSended: {
+        // The socket's user comes from the token of its connection_init, never from arguments.
+        async subscribe(_: unknown, args: { receiverID: string }, ctx: Ctx) {
+          const user = await requireUser(ctx);
+          if (args.receiverID !== user.id) throw notYourMessages();
+          return ctx.pubsub.subscribe(messageTopic(user.id));
+        },
+      },
+    },
+    Message: {
+      _id: (message: Message) => message.id,
+      userID: (message: Message) => message.senderId,
+      receiverID: (message: Message) => message.receiverId,
+      travelID: (message: Message) => message.travelId,
+    },
+    MessagesUniqueUser: {
+      _id: (summary: ConversationSummary) => summary.id,
+      userID: (summary: ConversationSummary) => summary.counterpartId,
+    },
+  },
+  loaders: {
+    Message: {
+      user: userLoader((message: Message) => message.senderId),
+      receiver: userLoader((message: Message) => message.receiverId),
+    },
+    MessagesUniqueUser: {
+      userMessage: userLoader((summary: ConversationSummary) => summary.counterpartId),
+    },
+  },
+};

@@ -1,0 +1,25 @@
+import type { MercuriusContext } from "mercurius";
+import { deleteAccount, type ProfileChange, updateProfile } from "../../services/profile.js";
+import { requireUser } from "../guards.js";
+import type { ResolverModule } from "../resolverModule.js";
+
+type Ctx = MercuriusContext;
+
+/** The signed-in user's own account. */
+export const profileModule: ResolverModule = {
+  resolvers: {
+    Query: {
+      me: (_: unknown, _args: unknown, ctx: Ctx) => requireUser(ctx),
+    },
+    Mutation: {
+      async updateUser(_: unknown, args: { input: ProfileChange }, ctx: Ctx) {
+        const user = await requireUser(ctx);
+        return updateProfile(ctx, user.id, args.input);
+      },
+      async deleteUser(_: unknown, args: { userID: string }, ctx: Ctx) {
+        const user = await requireUser(ctx);
+        return deleteAccount(ctx, user.id, args.userID);
+      },
+    },
+  },
+};

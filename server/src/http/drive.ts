@@ -1,0 +1,93 @@
+import { createReadStream } from "node:fs";
+import { mkdir, rm, stat } from "node:fs/promises";
+import path from "node:path";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import multipart, { type Multipart } from "@fastify/multipart";
+import rateLimit from "@fastify/rate-limit";
+import { fullChunkSize } from "../uploads/contentRange.js";
+import { isStoredFile, uploadsFolder } from "../uploads/folder.js";
+import { maxUploadBytes } from "../uploads/limits.js";
+import { requestOrigin } from "../uploads/requestOrigin.js";
+import { saveUpload } from "../uploads/saveUpload.js";
+import { storedNameType } from "../uploads/storedName.js";
+import { badUpload, UploadRefused } from "../uploads/uploadRefused.js";
+
+/** Options of the upload routes; the per-minute limits count per client address. */
+export type DriveOptions = { dataDir: string; uploadsPerMinute?: number; readsPerMinute?: number };
+
+type Parts = AsyncIterableIterator<Multipart>;
+
+const onePartOnly = 'Une seule partie nommée "file" est attendue.';
+
+/** Upload endpoint and the uploaded files: POST /drive and GET /drive/<name>. */
+export async function driveRoutes(app: FastifyInstance, opts: DriveOptions): Promise<void> {
+  const dir = uploadsFolder(opts.dataDir);
+  await mkdir(dir, { recursive: true });
+  await app.register(multipart, {
+    // One byte over the limit is let through so that the size gate sees it and refuses the file.
+    limits: { files: 1, fields: 0, parts: 1, fileSize: maxUploadBytes + 1 },
+    throwFileSizeLimit: false,
+  });
+  await app.register(rateLimit, { global: false });
+
+  app.post(
+    "/drive",
+    { config: { rateLimit: { max: opts.uploadsPerMinute ?? 60, timeWindow: "1 minute" } } },
+    async (request, reply) => {
+      try {
+        const name = await receiveUpload(request, dir);
+        return { file: `${requestOrigin(request)}/drive/${name}` };
+      } catch (error) {
+        if (!(error instanceof UploadRefused)) throw error;
+        return reply.code(error.statusCode).send({ error: error.message });
+      }
+    },
+  );
+
+  app.get<{ Params: { name: string } }>(
+    "/drive/:name",
+    { config: { rateLimit: { max: opts.readsPerMinute ?? 600, timeWindow: "1 minute" } } },
+    async (request, reply) => serveStored(reply, dir, request.params.name),
+  );
+}
+
+async function receiveUpload(request: FastifyRequest, dir: string): Promise<string> {
+  if (requestOrigin(request) === null) throw badUpload("En-tête Host invalide.");
+  if (!request.isMultipart()) throw badUpload("Envoi multipart/form-data attendu.");
+  const expectedSize = fullChunkSize(request.headers["content-range"]);
+  const parts: Parts = request.parts();
+  const first = await parts.next().catch(() => null);
+  if (!first || first.done || first.value.type !== "file" || first.value.fieldname !== "file") {
+    throw badUpload(onePartOnly);
+  }
+  const name = await saveUpload(first.value.file, dir, expectedSize);
+  if (!(await nothingFollows(parts))) {
+    await rm(path.join(dir, name), { force: true });
+    throw badUpload(onePartOnly);
+  }
+  return name;
+}
+
+// A second part shows up as the parser's parts limit, raised only once the first part is read.
+async function nothingFollows(parts: Parts): Promise<boolean> {
+  try {
+    return (await parts.next()).done === true;
+  } catch {
+    return false;
+  }
+}
+
+async function serveStored(reply: FastifyReply, dir: string, name: string): Promise<FastifyReply> {
+  const type = storedNameType(name);
+  if (!type || !(await isStoredFile(dir, name))) {
+    return reply.code(404).send({ error: "Fichier introuvable." });
+  }
+  const file = path.join(dir, name);
+  return reply
+    .type(type.contentType)
+    .header("Content-Length", (await stat(file)).size)
+    .header("X-Content-Type-Options", "nosniff")
+    .header("Content-Security-Policy", "default-src 'none'; sandbox")
+    .header("Cache-Control", "public, max-age=31536000, immutable")
+    .send(createReadStream(file));
+}

@@ -1,0 +1,108 @@
+import { sql } from "kysely";
+import type { Executor } from "../db/executor.js";
+import type { MessageRow, NewMessage } from "../db/types.js";
+
+/** The two parties of a booking: its passenger and its trip's driver. */
+export type BookingParties = { travelId: string; passengerId: string; driverId: string };
+
+/** The last message of one conversation, with the counterpart it was exchanged with. */
+export type LastMessageRow = MessageRow & { counterpart_id: string };
+
+/** The passenger and the driver of a booking, if the booking exists. */
+export async function findBookingParties(
+  db: Executor,
+  travelId: string,
+): Promise<BookingParties | undefined> {
+  return db
+    .selectFrom("travels")
+    .innerJoin("trajets", "trajets.id", "travels.trajet_id")
+    .select([
+      "travels.id as travelId",
+      "travels.user_id as passengerId",
+      "trajets.user_id as driverId",
+    ])
+    .where("travels.id", "=", travelId)
+    .executeTakeFirst();
+}
+
+/** Stores a message and answers the stored row. */
+export async function insertMessage(db: Executor, message: NewMessage): Promise<MessageRow> {
+  return db.insertInto("messages").values(message).returningAll().executeTakeFirstOrThrow();
+}
+
+/** Deletes a message only if this user sent it; answers whether a row went. */
+export async function deleteMessageOfSender(
+  db: Executor,
+  messageId: string,
+  senderId: string,
+): Promise<boolean> {
+  const result = await db
+    .deleteFrom("messages")
+    .where("id", "=", messageId)
+    .where("sender_id", "=", senderId)
+    .executeTakeFirst();
+  return result.numDeletedRows > 0n;
+}
+
+/** The messages of a booking, oldest first (ties keep a stable order). */
+export async function listMessagesOfTravel(db: Executor, travelId: string): Promise<MessageRow[]> {
+  return db
+    .selectFrom("messages")
+    .selectAll()
+    .where("travel_id", "=", travelId)
+    .orderBy("created_at", "asc")
+    .orderBy("id", "asc")
+    .execute();
+}
+
+/** For each counterpart of this user, the latest message between them; latest conversation first. */
+export async function listLastMessagePerCounterpart(
+  db: Executor,
+  userId: string,
+): Promise<LastMessageRow[]> {
+  const counterpart = sql<string>`case when sender_id = ${userId} then receiver_id else sender_id end`;
+  const ranked = db
+    .selectFrom("messages")
+    .selectAll()
+    .select([
+      counterpart.as("counterpart_id"),
+      sql<number>`row_number() over (partition by ${counterpart} order by created_at desc, id desc)`.as(
+        "recency",
+      ),
+    ])
+    .where((eb) => eb.or([eb("sender_id", "=", userId), eb("receiver_id", "=", userId)]))
+    .as("ranked");
+  const rows = await db
+    .selectFrom(ranked)
+    .selectAll()
+    .where("recency", "=", 1)
+    .orderBy("created_at", "desc")
+    .orderBy("id", "desc")
+    .execute();
+  return rows.map(({ recency: _recency, ...row }) => row);
+}
+
+/**
+ * The other parties of this user's bookings: as a driver, the passengers who booked his trips;
+ * as a passenger, the drivers of the trips he booked. Most recent booking first, each once.
+ */
+export async function listBookingCounterpartIds(
+  db: Executor,
+  userId: string,
+  asDriver: boolean,
+): Promise<string[]> {
+  const column = asDriver ? "travels.user_id" : "trajets.user_id";
+  const owner = asDriver ? "trajets.user_id" : "travels.user_id";
+  const rows = await db
+    .selectFrom("travels")
+    .innerJoin("trajets", "trajets.id", "travels.trajet_id")
+    .select((eb) => [
+      eb.ref(column).as("counterpart_id"),
+      eb.fn.max("travels.created_at").as("latest"),
+    ])
+    .where(owner, "=", userId)
+    .groupBy(column)
+    .orderBy("latest", "desc")
+    .execute();
+  return rows.map((r) => r.counterpart_id).filter((id) => id !== userId);
+}

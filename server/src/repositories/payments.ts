@@ -1,0 +1,50 @@
+import type { Executor } from "../db/executor.js";
+import type { NewPayment, PaymentRow } from "../db/types.js";
+
+/** Inserts a payment. */
+export async function insertPayment(db: Executor, payment: NewPayment): Promise<void> {
+  await db.insertInto("payments").values(payment).execute();
+}
+
+/** The payment with this id, if any. */
+export async function findPaymentById(db: Executor, id: string): Promise<PaymentRow | undefined> {
+  return db.selectFrom("payments").selectAll().where("id", "=", id).executeTakeFirst();
+}
+
+/** The payment recorded under an operator reference, if any. */
+export async function findPaymentByIdentifier(
+  db: Executor,
+  identifier: string,
+): Promise<PaymentRow | undefined> {
+  return db.selectFrom("payments").selectAll().where("identifier", "=", identifier).executeTakeFirst();
+}
+
+/** Payments received (as driver) or made (as traveler) by a user, latest first. */
+export async function listPaymentsOfUser(
+  db: Executor,
+  userId: string,
+  asDriver: boolean,
+): Promise<PaymentRow[]> {
+  return db
+    .selectFrom("payments")
+    .selectAll()
+    .where(asDriver ? "driver_id" : "traveler_id", "=", userId)
+    .orderBy("created_at", "desc")
+    .orderBy("id")
+    .execute();
+}
+
+/** Marks the payments of these bookings as owed back to their payers, unless already settled. */
+export async function markRefundDue(
+  db: Executor,
+  travelIds: readonly string[],
+  now: number,
+): Promise<void> {
+  if (travelIds.length === 0) return;
+  await db
+    .updateTable("payments")
+    .set({ status: "refund_due", updated_at: now })
+    .where("travel_id", "in", [...travelIds])
+    .where("status", "=", "paid")
+    .execute();
+}

@@ -1,0 +1,139 @@
+import { type SelectQueryBuilder, sql } from "kysely";
+import type { Executor } from "../db/executor.js";
+import type { Database, NewTrajet, TrajetUpdate } from "../db/types.js";
+import type { TrajetCountedRow } from "../domain/trajet.js";
+
+// Seats held by the bookings of the outer row's trip: every booking but the rejected ones.
+const occupiedSeats = sql<number>`(select coalesce(sum(b.nb_place), 0) from travels b
+  where b.trajet_id = trajets.id and b.rejected = 0)`;
+const waitingBookings = sql<number>`(select count(*) from travels w
+  where w.trajet_id = trajets.id and w.accepted = 0 and w.rejected = 0)`;
+
+function countedTrajets(db: Executor): SelectQueryBuilder<Database, "trajets", TrajetCountedRow> {
+  return db
+    .selectFrom("trajets")
+    .selectAll("trajets")
+    .select([occupiedSeats.as("nb_place_occupied"), waitingBookings.as("user_waiting")]);
+}
+
+/** Inserts a trip. */
+export async function insertTrajet(db: Executor, trajet: NewTrajet): Promise<void> {
+  await db.insertInto("trajets").values(trajet).execute();
+}
+
+/** The trip with this id and its booking figures, if any. */
+export async function findTrajetById(
+  db: Executor,
+  id: string,
+): Promise<TrajetCountedRow | undefined> {
+  return countedTrajets(db).where("trajets.id", "=", id).executeTakeFirst();
+}
+
+/** The trips with these ids and their booking figures; unknown ids are skipped. */
+export async function findTrajetsByIds(
+  db: Executor,
+  ids: readonly string[],
+): Promise<TrajetCountedRow[]> {
+  if (ids.length === 0) return [];
+  return countedTrajets(db).where("trajets.id", "in", [...new Set(ids)]).execute();
+}
+
+/** A driver's trips, open or closed: open ones soonest first, closed ones latest first. */
+export async function listTrajetsOfDriver(
+  db: Executor,
+  driverId: string,
+  closed: boolean,
+): Promise<TrajetCountedRow[]> {
+  return countedTrajets(db)
+    .where("trajets.user_id", "=", driverId)
+    .where("trajets.closed", "=", closed ? 1 : 0)
+    .orderBy("trajets.start_at", closed ? "desc" : "asc")
+    .orderBy("trajets.id")
+    .execute();
+}
+
+/** Open trips of one route leaving strictly between two instants, with at least `minFree` seats. */
+export type RouteWindow = {
+  fromCityId: string;
+  toCityId: string;
+  after: number;
+  before: number;
+  minFree: number;
+  order: "asc" | "desc";
+  limit: number;
+};
+
+/**
+ * The open trips of a route in a window of start instants, nearest the window's edge first
+ * (`asc` from `after`, `desc` from `before`): one range of the route index, however many trips
+ * the route has.
+ */
+export async function findOpenTrajetsOfRoute(
+  db: Executor,
+  w: RouteWindow,
+): Promise<TrajetCountedRow[]> {
+  let query = countedTrajets(db)
+    .where("trajets.from_city_id", "=", w.fromCityId)
+    .where("trajets.to_city_id", "=", w.toCityId)
+    .where("trajets.closed", "=", 0)
+    .where("trajets.start_at", ">", w.after)
+    .where("trajets.start_at", "<", w.before);
+  if (w.minFree > 0) query = query.where(sql<boolean>`trajets.nb_place - ${occupiedSeats} >= ${w.minFree}`);
+  return query.orderBy("trajets.start_at", w.order).limit(w.limit).execute();
+}
+
+/** Open trips leaving after `now` with a free seat, soonest first, at most `limit`. */
+export async function findUpcomingTrajetsWithSeats(
+  db: Executor,
+  now: number,
+  limit: number,
+): Promise<TrajetCountedRow[]> {
+  return countedTrajets(db)
+    .where("trajets.start_at", ">", now)
+    .where("trajets.closed", "=", 0)
+    .where(sql<boolean>`trajets.nb_place - ${occupiedSeats} > 0`)
+    .orderBy("trajets.start_at")
+    .limit(limit)
+    .execute();
+}
+
+/**
+ * Touches a trip before its bookings change: in PostgreSQL this locks its row, in SQLite it takes
+ * the write lock, so two payments for its last seats are decided one after the other. Answers the
+ * trip as it then stands.
+ */
+export async function lockTrajet(
+  db: Executor,
+  id: string,
+  now: number,
+): Promise<TrajetCountedRow | undefined> {
+  const touched = await db
+    .updateTable("trajets")
+    .set({ updated_at: now })
+    .where("id", "=", id)
+    .executeTakeFirst();
+  if (touched.numUpdatedRows === 0n) return undefined;
+  return findTrajetById(db, id);
+}
+
+/** Changes some columns of a trip. */
+export async function updateTrajetRow(db: Executor, id: string, changes: TrajetUpdate): Promise<void> {
+  await db.updateTable("trajets").set(changes).where("id", "=", id).execute();
+}
+
+/** Deletes a trip; answers whether a row went. */
+export async function deleteTrajetRow(db: Executor, id: string): Promise<boolean> {
+  const result = await db.deleteFrom("trajets").where("id", "=", id).executeTakeFirst();
+  return result.numDeletedRows > 0n;
+}
+
+/** Whether any booking, in whatever state, was ever made on the trip. */
+export async function trajetHasBooking(db: Executor, id: string): Promise<boolean> {
+  const row = await db
+    .selectFrom("travels")
+    .select("id")
+    .where("trajet_id", "=", id)
+    .limit(1)
+    .executeTakeFirst();
+  return row !== undefined;
+}

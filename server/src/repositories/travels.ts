@@ -1,0 +1,117 @@
+import type { SelectQueryBuilder } from "kysely";
+import type { Executor } from "../db/executor.js";
+import type { Database, NewTravel, TravelUpdate } from "../db/types.js";
+import type { TravelJoinedRow } from "../domain/travel.js";
+
+function joinedTravels(
+  db: Executor,
+): SelectQueryBuilder<Database & { b: Database["travels"] }, "b" | "trajets" | "payments", TravelJoinedRow> {
+  return db
+    .selectFrom("travels as b")
+    .innerJoin("trajets", "trajets.id", "b.trajet_id")
+    .leftJoin("payments", "payments.travel_id", "b.id")
+    .selectAll("b")
+    .select([
+      "trajets.start_at as trip_start_at",
+      "trajets.closed as trip_closed",
+      "trajets.user_id as driver_id",
+      "payments.id as payment_id",
+    ]);
+}
+
+/** Inserts a booking. */
+export async function insertTravel(db: Executor, travel: NewTravel): Promise<void> {
+  await db.insertInto("travels").values(travel).execute();
+}
+
+/** The booking with this id, if any. */
+export async function findTravelById(db: Executor, id: string): Promise<TravelJoinedRow | undefined> {
+  return joinedTravels(db).where("b.id", "=", id).executeTakeFirst();
+}
+
+/** A passenger's bookings, current or archived: current ones by their trip's start, archived latest first. */
+export async function listTravelsOfPassenger(
+  db: Executor,
+  passengerId: string,
+  archived: boolean,
+): Promise<TravelJoinedRow[]> {
+  return joinedTravels(db)
+    .where("b.user_id", "=", passengerId)
+    .where("b.archived", "=", archived ? 1 : 0)
+    .orderBy("trajets.start_at", archived ? "desc" : "asc")
+    .orderBy("b.created_at")
+    .execute();
+}
+
+/** The bookings of a trip, oldest first. */
+export async function listTravelsOfTrajet(db: Executor, trajetId: string): Promise<TravelJoinedRow[]> {
+  return joinedTravels(db)
+    .where("b.trajet_id", "=", trajetId)
+    .orderBy("b.created_at")
+    .orderBy("b.id")
+    .execute();
+}
+
+/** A passenger's latest paid booking on a trip, preferring one of the given seat count. */
+export async function findLatestPaidTravel(
+  db: Executor,
+  passengerId: string,
+  trajetId: string,
+  nbPlace: number,
+): Promise<TravelJoinedRow | undefined> {
+  return joinedTravels(db)
+    .where("b.user_id", "=", passengerId)
+    .where("b.trajet_id", "=", trajetId)
+    .where("payments.id", "is not", null)
+    .orderBy((eb) => eb.case().when("b.nb_place", "=", nbPlace).then(0).else(1).end())
+    .orderBy("b.created_at", "desc")
+    .limit(1)
+    .executeTakeFirst();
+}
+
+/**
+ * Records the driver's decision on a booking still pending; answers whether it was pending, so a
+ * booking is decided once even when two answers cross.
+ */
+export async function decidePendingTravel(
+  db: Executor,
+  id: string,
+  decision: Pick<TravelUpdate, "accepted" | "rejected">,
+  now: number,
+): Promise<boolean> {
+  const result = await db
+    .updateTable("travels")
+    .set({ ...decision, updated_at: now })
+    .where("id", "=", id)
+    .where("accepted", "=", 0)
+    .where("rejected", "=", 0)
+    .executeTakeFirst();
+  return result.numUpdatedRows > 0n;
+}
+
+/** Closes every booking of a trip. */
+export async function closeTravelsOfTrajet(db: Executor, trajetId: string, now: number): Promise<void> {
+  await db
+    .updateTable("travels")
+    .set({ closed: 1, updated_at: now })
+    .where("trajet_id", "=", trajetId)
+    .where("closed", "=", 0)
+    .execute();
+}
+
+/** The ids of a trip's bookings still waiting for the driver. */
+export async function pendingTravelIdsOfTrajet(db: Executor, trajetId: string): Promise<string[]> {
+  const rows = await db
+    .selectFrom("travels")
+    .select("id")
+    .where("trajet_id", "=", trajetId)
+    .where("accepted", "=", 0)
+    .where("rejected", "=", 0)
+    .execute();
+  return rows.map((r) => r.id);
+}
+
+/** Moves a booking to the passenger's history. */
+export async function archiveTravelRow(db: Executor, id: string, now: number): Promise<void> {
+  await db.updateTable("travels").set({ archived: 1, updated_at: now }).where("id", "=", id).execute();
+}

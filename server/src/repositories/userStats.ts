@@ -1,0 +1,55 @@
+import type { Executor } from "../db/executor.js";
+
+/** A number per user id; users with nothing to count are absent. */
+export type CountsByUser = Map<string, number>;
+
+function toMap(rows: { user_id: string; n: number | string | bigint | null }[]): CountsByUser {
+  return new Map(rows.map((r) => [r.user_id, Number(r.n ?? 0)]));
+}
+
+/** Trips each user published and has not closed. */
+export async function countOpenTrajetsByUser(
+  db: Executor,
+  userIds: readonly string[],
+): Promise<CountsByUser> {
+  if (userIds.length === 0) return new Map();
+  const rows = await db
+    .selectFrom("trajets")
+    .select((eb) => ["user_id", eb.fn.countAll<number>().as("n")])
+    .where("user_id", "in", [...new Set(userIds)])
+    .where("closed", "=", 0)
+    .groupBy("user_id")
+    .execute();
+  return toMap(rows);
+}
+
+/** Every trip each user ever published. */
+export async function countAllTrajetsByUser(
+  db: Executor,
+  userIds: readonly string[],
+): Promise<CountsByUser> {
+  if (userIds.length === 0) return new Map();
+  const rows = await db
+    .selectFrom("trajets")
+    .select((eb) => ["user_id", eb.fn.countAll<number>().as("n")])
+    .where("user_id", "in", [...new Set(userIds)])
+    .groupBy("user_id")
+    .execute();
+  return toMap(rows);
+}
+
+/** What each driver earned: his payments still standing (neither refunded nor due back). */
+export async function sumEarningsByDriver(
+  db: Executor,
+  userIds: readonly string[],
+): Promise<CountsByUser> {
+  if (userIds.length === 0) return new Map();
+  const rows = await db
+    .selectFrom("payments")
+    .select((eb) => ["driver_id as user_id", eb.fn.sum<number>("price").as("n")])
+    .where("driver_id", "in", [...new Set(userIds)])
+    .where("status", "=", "paid")
+    .groupBy("driver_id")
+    .execute();
+  return toMap(rows);
+}

@@ -1,0 +1,104 @@
+import { newId } from "../db/ids.js";
+import { normalizePhone } from "../domain/phone.js";
+import { type User, userFromRow } from "../domain/user.js";
+import { clearCounter } from "../repositories/rateCounters.js";
+import { revokeUserRefreshTokens } from "../repositories/refreshTokens.js";
+import { findUserByPhone, insertUser, setUserPassword } from "../repositories/users.js";
+import { hashPassword } from "../security/passwords.js";
+import { noAccount, phoneTaken } from "./accountErrors.js";
+import type { ServiceDeps } from "./deps.js";
+import { requireVerifiedPhone, sendPhoneCode } from "./phoneCodes.js";
+import { loginCounterKey } from "./sessions.js";
+import { emailAddress, fileAddress, newPassword, personName } from "./validation.js";
+
+/** The fields of a new account as the app sends them. */
+export type NewAccountInput = {
+  firstname: string;
+  lastname: string;
+  phone: string;
+  email: string;
+  password: string;
+  cni: string;
+  grayCard: string;
+  technicalVisit: string;
+  driversLicense: string;
+  avatar: string;
+  isDriver: boolean;
+};
+
+/** Whether a phone has an account; with `startRegister`, also sends it a fresh code. */
+export async function checkUser(
+  deps: ServiceDeps,
+  phoneInput: string,
+  startRegister: boolean,
+): Promise<{ phone: string; alreadyRegistered: boolean }> {
+  const phone = normalizePhone(phoneInput);
+  const alreadyRegistered = (await findUserByPhone(deps.db, phone)) !== undefined;
+  if (startRegister) await sendPhoneCode(deps, phone);
+  return { phone, alreadyRegistered };
+}
+
+/** Creates an account for a phone verified within its window, using the window up. */
+export async function createAccount(deps: ServiceDeps, input: NewAccountInput): Promise<User> {
+  const phone = normalizePhone(input.phone);
+  const fields = {
+    firstname: personName(input.firstname, "Nom"),
+    lastname: personName(input.lastname, "Prénom"),
+    email: emailAddress(input.email),
+    avatar: fileAddress(input.avatar, "Photo de profil"),
+    cni: fileAddress(input.cni, "Carte d'identité"),
+    gray_card: fileAddress(input.grayCard, "Carte grise"),
+    technical_visit: fileAddress(input.technicalVisit, "Visite technique"),
+    drivers_license: fileAddress(input.driversLicense, "Permis de conduire"),
+  };
+  const passwordHash = await hashPassword(newPassword(input.password));
+  const now = deps.clock.now();
+  const row = await deps.db.transaction().execute(async (trx) => {
+    await requireVerifiedPhone(trx, phone, now);
+    if (await findUserByPhone(trx, phone)) throw phoneTaken();
+    return insertUser(trx, {
+      id: newId(),
+      phone,
+      ...fields,
+      password_hash: passwordHash,
+      is_driver: input.isDriver ? 1 : 0,
+      created_at: now,
+      updated_at: now,
+    });
+  });
+  return userFromRow(row);
+}
+
+/** Sends a reset code, only to a phone that has an account; answers the code's id. */
+export async function sendResetCode(
+  deps: ServiceDeps,
+  phoneInput: string,
+): Promise<{ id: string }> {
+  const phone = normalizePhone(phoneInput);
+  if (!(await findUserByPhone(deps.db, phone))) throw noAccount();
+  return sendPhoneCode(deps, phone);
+}
+
+/**
+ * Sets a new password for a phone verified within its window. Every refresh token and access
+ * token of the account dies with the old password.
+ */
+export async function resetPassword(
+  deps: ServiceDeps,
+  phoneInput: string,
+  password: string,
+): Promise<User> {
+  const phone = normalizePhone(phoneInput);
+  const passwordHash = await hashPassword(newPassword(password));
+  const now = deps.clock.now();
+  const row = await deps.db.transaction().execute(async (trx) => {
+    const user = await findUserByPhone(trx, phone);
+    if (!user) throw noAccount();
+    await requireVerifiedPhone(trx, phone, now);
+    await revokeUserRefreshTokens(trx, user.id, now);
+    await clearCounter(trx, loginCounterKey(phone));
+    return setUserPassword(trx, user.id, passwordHash, now);
+  });
+  if (!row) throw noAccount();
+  return userFromRow(row);
+}

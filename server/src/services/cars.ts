@@ -1,0 +1,85 @@
+import { newId } from "../db/ids.js";
+import type { Executor } from "../db/executor.js";
+import { type Car, carFromRow } from "../domain/car.js";
+import { AppError } from "../domain/errors.js";
+import { type User, userFromRow } from "../domain/user.js";
+import { countCarsOfUser, insertCar } from "../repositories/cars.js";
+import { findUserById, updateUserRow } from "../repositories/users.js";
+import { notYours } from "./accountErrors.js";
+import type { ServiceDeps } from "./deps.js";
+import { limits } from "./limits.js";
+import { boundedText, fileAddress, wholeNumber } from "./validation.js";
+
+/** A vehicle as the app sends it. */
+export type CarInput = {
+  userId: string;
+  brand: string;
+  model: string;
+  year: string;
+  color: string;
+  nbPace: number;
+  registrationNumber: string;
+  carPhoto: string;
+};
+
+const signInFirst = () =>
+  new AppError("Connectez-vous pour enregistrer un véhicule.", "CAR_NEEDS_SIGN_IN");
+
+function carFields(input: CarInput) {
+  const brand = boundedText(input.brand, 60, "Marque");
+  if (!brand) throw new AppError("Marque : ce champ est obligatoire.", "CAR_BRAND_EMPTY");
+  return {
+    brand,
+    model: boundedText(input.model, 60, "Modèle"),
+    year: boundedText(input.year, 10, "Année"),
+    color: boundedText(input.color, 40, "Couleur"),
+    nb_place: wholeNumber(
+      input.nbPace,
+      1,
+      9,
+      "Le nombre de places doit être un nombre entier entre 1 et 9.",
+    ),
+    registration_number: boundedText(input.registrationNumber, 20, "Immatriculation"),
+    car_photo: fileAddress(input.carPhoto, "Photo du véhicule"),
+  };
+}
+
+/**
+ * Without a token the account must be a driver account created under an hour ago with no
+ * car yet: the app sends the vehicle right after `createUser`, before signing in.
+ */
+async function assertFirstCarAllowed(db: Executor, userId: string, now: number): Promise<void> {
+  const user = await findUserById(db, userId);
+  const fresh = user !== undefined && user.created_at > now - limits.carWithoutTokenMs;
+  if (!fresh || user.is_driver !== 1 || user.full_registered === 1) throw signInFirst();
+  if ((await countCarsOfUser(db, userId)) > 0) throw signInFirst();
+}
+
+/**
+ * Registers a vehicle and makes the account a fully registered driver. With a token the
+ * caller registers for himself only; without, see `assertFirstCarAllowed`.
+ */
+export async function registerCar(
+  deps: ServiceDeps,
+  callerId: string | null,
+  input: CarInput,
+): Promise<{ car: Car; user: User }> {
+  if (callerId !== null && callerId !== input.userId) throw notYours();
+  const fields = carFields(input);
+  const now = deps.clock.now();
+  return deps.db.transaction().execute(async (trx) => {
+    // Claiming the account row first serialises two concurrent first cars.
+    const user = await updateUserRow(trx, input.userId, { updated_at: now });
+    if (!user) throw signInFirst();
+    if (callerId === null) await assertFirstCarAllowed(trx, input.userId, now);
+    const car = await insertCar(trx, {
+      id: newId(),
+      user_id: input.userId,
+      ...fields,
+      created_at: now,
+      updated_at: now,
+    });
+    const driver = await updateUserRow(trx, input.userId, { is_driver: 1, full_registered: 1 });
+    return { car: carFromRow(car), user: userFromRow(driver!) };
+  });
+}

@@ -1,0 +1,58 @@
+import { cameroonDay, cameroonDayStart } from "../domain/cameroonTime.js";
+import { type Trajet, trajetFromRow } from "../domain/trajet.js";
+import { placeCount } from "../domain/trajetRules.js";
+import { orderSearchResults, type SearchResult } from "../domain/trajetSearch.js";
+import { findOpenTrajetsOfRoute, type RouteWindow } from "../repositories/trajets.js";
+import type { ServiceDeps } from "./deps.js";
+
+/** A passenger's search as the app sends it; `startAt` is an instant. */
+export type SearchInput = { fromCityID: string; toCityID: string; nbPlace: number; startAt: number };
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+// Each part of an answer is bounded, so a busy route answers as fast as a quiet one.
+const ASKED_DAY_LIMIT = 100;
+const OTHER_DAYS_LIMIT = 50;
+
+async function routeWindow(deps: ServiceDeps, window: RouteWindow): Promise<Trajet[]> {
+  if (window.after >= window.before - 1) return [];
+  return (await findOpenTrajetsOfRoute(deps.db, window)).map(trajetFromRow);
+}
+
+/**
+ * Open trips of a route that have not left: those of the asked Cameroon day whatever their free
+ * seats, then those of other days with the seats, the closest days first. Days after and before
+ * the asked one are each read nearest first, so no more rows are read than the answer can hold.
+ */
+export async function searchTrajets(deps: ServiceDeps, input: SearchInput): Promise<SearchResult[]> {
+  const nbPlace = placeCount(input.nbPlace);
+  const now = deps.clock.now();
+  const day = cameroonDay(input.startAt);
+  const dayStart = cameroonDayStart(day);
+  const dayEnd = dayStart + DAY_MS;
+  const route = { fromCityId: input.fromCityID, toCityId: input.toCityID };
+  const asked = await routeWindow(deps, {
+    ...route,
+    after: Math.max(now, dayStart - 1),
+    before: dayEnd,
+    minFree: 0,
+    order: "asc",
+    limit: ASKED_DAY_LIMIT,
+  });
+  const later = await routeWindow(deps, {
+    ...route,
+    after: Math.max(now, dayEnd - 1),
+    before: Number.MAX_SAFE_INTEGER,
+    minFree: nbPlace,
+    order: "asc",
+    limit: OTHER_DAYS_LIMIT,
+  });
+  const earlier = await routeWindow(deps, {
+    ...route,
+    after: now,
+    before: dayStart,
+    minFree: nbPlace,
+    order: "desc",
+    limit: OTHER_DAYS_LIMIT,
+  });
+  return orderSearchResults({ nbPlace, day }, asked, [...later, ...earlier], OTHER_DAYS_LIMIT);
+}

@@ -1,0 +1,154 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  createUserMutation,
+  freshPhone,
+  loginMutation,
+  passengerInput,
+  signUp,
+  verifyNewPhone,
+} from "../helpers/accounts.js";
+import { startTestService, type TestService } from "../helpers/testApp.js";
+import { testDialects } from "../helpers/testDatabase.js";
+
+const meQuery = `{ me { _id phone firstname lastname isDriver verified fullRegistered createdAt nbTrajets nbAllTrajets totalTravelAmount nbAvis } }`;
+const refreshMutation = `mutation refreshToken($userID: String!, $refreshToken: String!) {
+  refreshToken(userID: $userID, refreshToken: $refreshToken) }`;
+const checkQuery = `query checkUser($phone: String!, $startRegister: Boolean) {
+  checkUser(phone: $phone, startRegister: $startRegister) { phone alreadyRegistered } }`;
+
+for (const dialect of testDialects()) {
+  describe(`account flow on ${dialect}`, () => {
+    let t: TestService;
+    beforeAll(async () => {
+      t = await startTestService(dialect);
+    });
+    afterAll(() => t.close());
+
+    it("registers through the SMS code, signs in, reads and renews the session", async () => {
+      const phone = freshPhone();
+      const before = await t.gql(checkQuery, { phone, startRegister: false });
+      expect(before.data!.checkUser).toEqual({ phone: `+237${phone}`, alreadyRegistered: false });
+
+      await verifyNewPhone(t, phone);
+      const created = await t.gql(createUserMutation, { input: passengerInput(phone, "secret1") });
+      expect(created.errors).toBeUndefined();
+
+      const after = await t.gql(checkQuery, { phone, startRegister: false });
+      expect(after.data!.checkUser.alreadyRegistered).toBe(true);
+
+      const session = await t.gql(loginMutation, { username: phone, password: "secret1" });
+      const { token, refreshToken, user } = session.data!.login;
+      expect(user).toEqual({ _id: created.data!.createUser._id, phone: `+237${phone}` });
+
+      const me = await t.gql(meQuery, {}, token);
+      expect(me.data!.me).toMatchObject({
+        phone: `+237${phone}`,
+        firstname: "Essomba",
+        lastname: "Julie",
+        isDriver: false,
+        verified: false,
+        fullRegistered: false,
+        nbTrajets: 0,
+        nbAllTrajets: 0,
+        totalTravelAmount: 0,
+        nbAvis: 0,
+      });
+      expect(me.data!.me.createdAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
+
+      // A renewed token is a working token, and the refresh token stays valid for the next time.
+      t.clock.advance(20 * 60 * 1000);
+      expect((await t.gql(meQuery, {}, token)).errors?.[0]?.extensions?.code).toBe(
+        "UNAUTHENTICATED",
+      );
+      for (let i = 0; i < 2; i++) {
+        const renewed = await t.gql(refreshMutation, { userID: user._id, refreshToken });
+        expect((await t.gql(meQuery, {}, renewed.data!.refreshToken)).data!.me._id).toBe(user._id);
+      }
+    });
+
+    it("refuses a wrong password with a French message and no data", async () => {
+      const user = await signUp(t);
+      const answer = await t.gql(loginMutation, { username: user.phone, password: "wrong" });
+      expect(answer.status).toBe(200);
+      expect(answer.data).toBeNull();
+      expect(answer.errors![0]!.message).toBe("Numéro de téléphone ou mot de passe incorrect.");
+    });
+
+    it("refuses a refresh token of another user or an unknown one", async () => {
+      const a = await signUp(t);
+      const b = await signUp(t);
+      for (const [userID, refreshToken] of [
+        [a.id, b.refreshToken],
+        [a.id, "not-a-token"],
+      ]) {
+        const answer = await t.gql(refreshMutation, { userID, refreshToken });
+        expect(answer.errors![0]!.extensions!.code).toBe("UNAUTHENTICATED");
+      }
+    });
+
+    it("resets the password by phone, which ends every earlier session", async () => {
+      const user = await signUp(t);
+      t.clock.advance(31_000); // past the resend interval of the sign-up code
+      const reset = await t.gql(
+        `mutation sendResetCode($phone: String!) { sendResetCode(phone: $phone) { _id } }`,
+        { phone: user.phone },
+      );
+      expect(reset.data!.sendResetCode._id).toEqual(expect.any(String));
+      const code = await t.smsCode(user.phone);
+      await t.gql(`mutation { verifyPhone(phone: "${user.phone}", code: "${code}") { verified } }`);
+      const changed = await t.gql(
+        `mutation updatePasswordByPhone($phone: String!, $password: String!) {
+          updatePasswordByPhone(phone: $phone, password: $password) { _id } }`,
+        { phone: user.phone, password: "nouveau-secret" },
+      );
+      expect(changed.data!.updatePasswordByPhone._id).toBe(user.id);
+
+      const renewal = await t.gql(refreshMutation, {
+        userID: user.id,
+        refreshToken: user.refreshToken,
+      });
+      expect(renewal.errors![0]!.extensions!.code).toBe("UNAUTHENTICATED");
+      expect((await t.gql(meQuery, {}, user.token)).errors![0]!.extensions!.code).toBe(
+        "UNAUTHENTICATED",
+      );
+      expect(
+        (await t.gql(loginMutation, { username: user.phone, password: user.password })).errors,
+      ).toHaveLength(1);
+      expect(
+        (await t.gql(loginMutation, { username: user.phone, password: "nouveau-secret" })).data!
+          .login.token,
+      ).toBeTruthy();
+    });
+
+    it("uses a verification window once: no second account or reset from one code", async () => {
+      const user = await signUp(t);
+      const second = await t.gql(createUserMutation, {
+        input: passengerInput(user.phone, "autre1"),
+      });
+      expect(second.errors![0]!.extensions!.code).toBe("PHONE_NOT_VERIFIED");
+      const reset = await t.gql(
+        `mutation { updatePasswordByPhone(phone: "${user.phone}", password: "pirate") { _id } }`,
+      );
+      expect(reset.errors![0]!.extensions!.code).toBe("PHONE_NOT_VERIFIED");
+    });
+
+    it("sends a reset code only to a registered phone", async () => {
+      const answer = await t.gql(`mutation { sendResetCode(phone: "${freshPhone()}") { _id } }`);
+      expect(answer.errors![0]!.message).toBe("Aucun compte n'est associé à ce numéro.");
+    });
+
+    it("deletes the caller's account and its sessions", async () => {
+      const user = await signUp(t);
+      const deleted = await t.gql(`mutation { deleteUser(userID: "${user.id}") }`, {}, user.token);
+      expect(deleted.data).toEqual({ deleteUser: true });
+      expect((await t.gql(meQuery, {}, user.token)).errors![0]!.extensions!.code).toBe(
+        "UNAUTHENTICATED",
+      );
+      const renewal = await t.gql(refreshMutation, {
+        userID: user.id,
+        refreshToken: user.refreshToken,
+      });
+      expect(renewal.errors).toHaveLength(1);
+    });
+  });
+}

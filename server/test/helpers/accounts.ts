@@ -1,0 +1,81 @@
+import type { TestService } from "./testApp.js";
+
+let nextPhone = 0;
+
+/** A valid Cameroonian mobile number (nine digits) not used before in this test file. */
+export function freshPhone(): string {
+  nextPhone += 1;
+  return String(650_000_000 + nextPhone);
+}
+
+/** What a signed-up test user holds. */
+export type SignedUpUser = {
+  id: string;
+  phone: string;
+  password: string;
+  token: string;
+  refreshToken: string;
+};
+
+/** Asks for a code by SMS and verifies it, as the code screen does. */
+export async function verifyNewPhone(t: TestService, phone: string): Promise<void> {
+  const check = await t.gql(
+    `query checkUser($phone: String!, $startRegister: Boolean) {
+      checkUser(phone: $phone, startRegister: $startRegister) { phone alreadyRegistered } }`,
+    { phone, startRegister: true },
+  );
+  if (check.errors) throw new Error(check.errors[0]!.message);
+  const code = await t.smsCode(phone);
+  const verified = await t.gql(
+    `mutation verifyPhone($phone: String!, $code: String!) {
+      verifyPhone(phone: $phone, code: $code) { verified } }`,
+    { phone, code },
+  );
+  if (verified.errors) throw new Error(verified.errors[0]!.message);
+}
+
+/** The variables of `createUser` for a passenger. */
+export function passengerInput(phone: string, password: string) {
+  return {
+    firstname: "Essomba",
+    lastname: "Julie",
+    phone,
+    email: "julie@example.cm",
+    password,
+    cni: "",
+    grayCard: "",
+    technicalVisit: "",
+    driversLicense: "",
+    avatar: "",
+    isDriver: false,
+  };
+}
+
+export const createUserMutation = `mutation createUser($input: CreateUserInput!) {
+  createUser(createUserInput: $input) { _id } }`;
+
+export const loginMutation = `mutation login($username: String!, $password: String!) {
+  login(username: $username, password: $password) { token refreshToken user { _id phone } } }`;
+
+/** Registers a passenger through the whole SMS flow and signs him in. */
+export async function signUp(
+  t: TestService,
+  opts: { isDriver?: boolean; password?: string } = {},
+): Promise<SignedUpUser> {
+  const phone = freshPhone();
+  const password = opts.password ?? "motdepasse";
+  await verifyNewPhone(t, phone);
+  const created = await t.gql(createUserMutation, {
+    input: { ...passengerInput(phone, password), isDriver: opts.isDriver ?? false },
+  });
+  if (created.errors) throw new Error(created.errors[0]!.message);
+  const session = await t.gql(loginMutation, { username: phone, password });
+  if (session.errors) throw new Error(session.errors[0]!.message);
+  return {
+    id: created.data!.createUser._id,
+    phone,
+    password,
+    token: session.data!.login.token,
+    refreshToken: session.data!.login.refreshToken,
+  };
+}

@@ -1,0 +1,71 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { readSettings } from "../src/settings.js";
+
+const dirs: string[] = [];
+function dataDir(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), "rovenda-settings-"));
+  dirs.push(dir);
+  return dir;
+}
+afterEach(() => {
+  for (const dir of dirs.splice(0)) fs.rmSync(dir, { recursive: true, force: true });
+});
+
+const productionSecrets = {
+  ROVENDA_MODE: "production",
+  JWT_SECRET: "x".repeat(40),
+  SMS_GATEWAY_URL: "https://sms.example/send",
+  SMS_GATEWAY_KEY: "key",
+  PAYMENT_OPERATOR_URL: "https://pay.example",
+  PAYMENT_OPERATOR_KEY: "key",
+};
+
+describe("settings", () => {
+  it("refuses production without its secrets, naming each problem", () => {
+    let message = "";
+    try {
+      readSettings({ ROVENDA_MODE: "production", DATA_DIR: dataDir() });
+    } catch (err) {
+      message = (err as Error).message;
+    }
+    for (const name of ["JWT_SECRET", "SMS_GATEWAY_URL", "PAYMENT_OPERATOR_URL"]) {
+      expect(message).toContain(name);
+    }
+  });
+
+  it.each([
+    ["demo data", { DEMO_DATA: "on" }, "DEMO_DATA"],
+    ["a console SMS transport", { SMS_TRANSPORT: "console" }, "SMS_TRANSPORT"],
+    ["a short secret", { JWT_SECRET: "short" }, "JWT_SECRET"],
+  ])("refuses production with %s", (_label, extra, name) => {
+    expect(() => readSettings({ ...productionSecrets, DATA_DIR: dataDir(), ...extra })).toThrow(
+      name,
+    );
+  });
+
+  it("starts production with its secrets, and no demo data", () => {
+    const settings = readSettings({ ...productionSecrets, DATA_DIR: dataDir() });
+    expect(settings.sms.transport).toBe("gateway");
+    expect(settings.demoData).toBe(false);
+  });
+
+  it("keeps a generated development secret in the data folder", () => {
+    const dir = dataDir();
+    const first = readSettings({ DATA_DIR: dir });
+    expect(first.jwtSecret.length).toBeGreaterThanOrEqual(32);
+    expect(readSettings({ DATA_DIR: dir }).jwtSecret).toBe(first.jwtSecret);
+    expect(readSettings({ DATA_DIR: dataDir() }).jwtSecret).not.toBe(first.jwtSecret);
+  });
+
+  it.each([
+    ["development", "console", true],
+    ["test", "outbox", false],
+  ] as const)("defaults %s to the %s SMS transport, demo data %s", (mode, transport, demo) => {
+    const settings = readSettings({ ROVENDA_MODE: mode, DATA_DIR: dataDir() });
+    expect(settings.sms.transport).toBe(transport);
+    expect(settings.demoData).toBe(demo);
+  });
+});
