@@ -19,5 +19,7 @@ export default defineConfig({
     environment: "happy-dom",
     include: ["test/**/*.test.ts", "test/**/*.test.tsx"],
     setupFiles: ["test/setup.ts"],
+    // Controllers log a line per request; show it only for a failing test.
+    silent: "passed-only",
   },
 });

@@ -1,0 +1,30 @@
+// Rasterises the app's drawn assets (scripts/assets/*.svg) into public/asset/img.
+// Run by hand after changing a drawing: node app/scripts/render-assets.mjs
+import fs from "node:fs";
+import path from "node:path";
+import { chromium } from "playwright-core";
+import { chromiumPath } from "../../e2e/support/chromium.mjs";
+
+const here = path.dirname(new URL(import.meta.url).pathname);
+const out = path.resolve(here, "../public/asset/img");
+const svg = (name, color = "") =>
+  fs.readFileSync(path.join(here, "assets", name), "utf8").replaceAll("COLOR", color);
+
+const jobs = [
+  { file: "rovenda-white.png", source: svg("logo.svg", "#FFFFFF"), width: 400, height: 110 },
+  { file: "rovenda-dark.png", source: svg("logo.svg", "#1A1A1A"), width: 400, height: 110 },
+  { file: "car.png", source: svg("car.svg"), width: 700, height: 380 },
+  { file: "icon/google-play.png", source: svg("google-play.svg"), width: 48, height: 48 },
+];
+
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+const page = await browser.newPage();
+for (const job of jobs) {
+  await page.setViewportSize({ width: job.width, height: job.height });
+  await page.setContent(`<body style="margin:0">${job.source}</body>`);
+  const target = path.join(out, job.file);
+  fs.mkdirSync(path.dirname(target), { recursive: true });
+  await page.screenshot({ path: target, omitBackground: true });
+  console.log(`${job.file}: ${fs.statSync(target).size} bytes`);
+}
+await browser.close();

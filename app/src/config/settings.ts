@@ -1,0 +1,53 @@
+/**
+ * Build settings of the app. Hosts are host names (and port), without scheme;
+ * left empty they mean the origin that served the app, so the app served by
+ * the Rovenda service talks to it with no configuration.
+ */
+export interface AppSettings {
+  apiHost: string;
+  webHost: string;
+  uploadHost: string;
+  /** Whether the API is reached over TLS (https/wss); plain http/ws is for loopback development. */
+  secure: boolean;
+  supportChatLink: string;
+  defaultAvatarUrl: string;
+  invoiceLogoUrl: string;
+  pushAppId: string;
+}
+
+const env = import.meta.env;
+
+function pageOrigin(): { host: string; secure: boolean } {
+  const location = globalThis.location;
+  if (!location?.host) return { host: "localhost:8080", secure: false };
+  return { host: location.host, secure: location.protocol === "https:" };
+}
+
+function readSettings(): AppSettings {
+  const origin = pageOrigin();
+  const apiHost = env.VITE_API_HOST || origin.host;
+  const secureSetting = env.VITE_API_SECURE;
+  return {
+    apiHost,
+    webHost: env.VITE_WEB_HOST || origin.host,
+    uploadHost: env.VITE_UPLOAD_HOST || origin.host,
+    secure: secureSetting ? secureSetting === "true" : env.VITE_API_HOST ? true : origin.secure,
+    supportChatLink: env.VITE_SUPPORT_CHAT_LINK || "https://wa.me/237600000000",
+    defaultAvatarUrl: env.VITE_DEFAULT_AVATAR_URL || "asset/img/default-avatar.png",
+    invoiceLogoUrl: env.VITE_INVOICE_LOGO_URL || "asset/img/rovenda-dark.png",
+    pushAppId: env.VITE_PUSH_APP_ID || "",
+  };
+}
+
+let current: AppSettings | null = null;
+
+/** The app's settings, read once. */
+export function appSettings(): AppSettings {
+  current ??= readSettings();
+  return current;
+}
+
+/** Overrides settings (tests pointing the app at an in-process service). */
+export function overrideSettings(overrides: Partial<AppSettings>): void {
+  current = { ...appSettings(), ...overrides };
+}

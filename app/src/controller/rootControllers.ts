@@ -1,0 +1,21 @@
+import { find } from "../registry";
+import { CityController } from "./city/CityController";
+import { TrajetController } from "./trajet/TrajetController";
+import { CarController } from "./car/CarController";
+import { TravelController } from "./travel/TravelController";
+import { MessageController } from "./message/MessageController";
+import { AuthController } from "./auth/AuthController";
+
+/**
+ * Creates the controllers that live for the process, in the order that fixes
+ * which stores each constructor creates first.
+ */
+export function createRootControllers(): void {
+  find(CityController);
+  find(TrajetController);
+  find(CarController);
+  find(TravelController);
+  find(MessageController);
+  // The splash's controller lives for the process too.
+  find(AuthController);
+}

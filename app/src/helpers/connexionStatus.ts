@@ -1,0 +1,28 @@
+import { AppUrl } from "./appUrl";
+import { platform } from "../platform";
+
+/** Whether the device has a working internet connection, as the platform sees it. */
+export function isConnected(): Promise<boolean> {
+  return platform().connectivity.isConnected();
+}
+
+/**
+ * Health check of the backend: true only for a 200 whose body text holds both
+ * "status" and "ok". Every failure answers false; nothing is thrown.
+ */
+export async function isBackendAccessible(): Promise<boolean> {
+  const base = AppUrl.getCurrentEnvUri({ base: true });
+  console.log(`connexion_status: ping ${base}`);
+  try {
+    const response = await fetch(`${base}/ping`, { method: "GET" });
+    if (response.status !== 200) return false;
+    const body = await response.text();
+    return body.includes("status") && body.includes("ok");
+  } catch (error) {
+    console.log(`connexion_status: backend not reachable (${String(error)})`);
+    return false;
+  }
+}
+
+/** The two start-up questions, under the name the rest of the app knows them by. */
+export const connexion_status = { isConnected, isBackendAccessible };

@@ -1,0 +1,17 @@
+import { find } from "../registry";
+import { storage } from "../platform";
+import { UserStore } from "../store/UserStore";
+import { driverLoginMode, loginModeKey } from "../store/sessionKeys";
+
+/**
+ * Whether the app runs in driver mode: the role chosen on this device, not
+ * the service's `isDriver` flag. Anything but "driver" means passenger mode.
+ */
+export function CurrentUserIsDriver(): boolean {
+  return storage().read(loginModeKey) === driverLoginMode;
+}
+
+/** Whether the signed-in user, as last loaded, has completed registration. */
+export function CurrentUserIsFullRegistered(): boolean {
+  return find(UserStore).user.fullRegistered === true;
+}

@@ -1,0 +1,92 @@
+import { ApolloLink } from "@apollo/client/link";
+import { jwtDecode } from "jwt-decode";
+import { EMPTY, Observable, defer, mergeMap } from "rxjs";
+import { LoginController } from "../controller/auth/LoginController";
+import { storage } from "../platform";
+import { requestContextOf } from "../providers/graphqlProvider/requestContext";
+import { find } from "../registry";
+import { tokenKey } from "../store/sessionKeys";
+
+/** Request names sent without a token: signing in, registering, renewing, and the public cities. */
+export const exemptOperationNames: readonly string[] = [
+  "register",
+  "verifyPhone",
+  "checkUser",
+  "createUser",
+  "createCar",
+  "refreshToken",
+  "login",
+  "sendResetCode",
+  "updatePasswordByPhone",
+  "getUserRecommendedCities",
+];
+
+/** A token with this many seconds of life or fewer is renewed before it is sent. */
+export const renewalMarginSeconds = 30;
+
+/** Where the token link finds what it renews through. */
+export const AuthMiddleware = {
+  /** The shared LoginController, looked up at each use so a fresh registry is followed. */
+  get loginController(): LoginController {
+    return find(LoginController);
+  },
+};
+
+function storedToken(): string | undefined {
+  const token = storage().read(tokenKey);
+  return typeof token === "string" ? token : undefined;
+}
+
+/**
+ * The token link in front of the HTTPS transport: it attaches the stored
+ * access token as a bearer token, renewing it first when it is about to
+ * expire, and drops the request when renewal fails (the user has then been
+ * signed out). Requests with an exempt request name pass untouched; a request
+ * without a request name is never exempt, whatever its document is called.
+ */
+export class AuthLinkMiddleware extends ApolloLink {
+  override request(
+    operation: ApolloLink.Operation,
+    forward: ApolloLink.ForwardFunction,
+  ): Observable<ApolloLink.Result> {
+    return defer(() => this.authorize(operation)).pipe(
+      mergeMap((send) => (send ? forward(operation) : EMPTY)),
+    );
+  }
+
+  /**
+   * Whether the stored token is expired: absent, past, or 30 s of life or
+   * fewer. A token that is not a readable JSON Web Token with an expiry throws.
+   */
+  _isTokenExpired(): boolean {
+    const token = storedToken();
+    if (token === undefined) return true;
+    const { exp } = jwtDecode(token);
+    if (typeof exp !== "number") throw new Error("The stored token has no expiry");
+    const remainingSeconds = Math.trunc((exp * 1000 - Date.now()) / 1000);
+    return remainingSeconds <= renewalMarginSeconds;
+  }
+
+  /** Adds Authorization to the operation when it needs it; false when the request must be dropped. */
+  private async authorize(operation: ApolloLink.Operation): Promise<boolean> {
+    let token = storedToken();
+    const requestName = requestContextOf(operation).requestName;
+    if (requestName !== undefined && exemptOperationNames.includes(requestName)) {
+      console.log(`AuthLinkMiddleware: ${requestName} is sent without token`);
+      return true;
+    }
+    console.log(`AuthLinkMiddleware: ${requestName ?? "unnamed request"} is sent with token`);
+    if (this._isTokenExpired()) {
+      const renewed = await AuthMiddleware.loginController.refreshToken();
+      if (!renewed) {
+        console.log("AuthLinkMiddleware: token renewal failed, request dropped");
+        return false;
+      }
+      token = storedToken();
+    }
+    operation.setContext(({ headers }) => ({
+      headers: { ...(headers as Record<string, string> | undefined), Authorization: `Bearer ${token ?? ""}` },
+    }));
+    return true;
+  }
+}

@@ -1,0 +1,56 @@
+import {
+  type JsonObject,
+  readBool,
+  readInt,
+  readList,
+  readObject,
+  readRequiredDate,
+  readText,
+  requireObject,
+} from "./json";
+import type { LocalDate } from "./localDate/LocalDate";
+import type { RecordInit } from "./recordInit";
+import { Trajet } from "./Trajet";
+import { User } from "./User";
+
+/** A payment for a booking; its id is also the invoice's. */
+export class Payment {
+  id?: string;
+  /** The payment reference. */
+  identifier?: string;
+  /** Amount paid, FCFA. */
+  price?: number;
+  /** The passenger. */
+  traveler?: User;
+  driver?: User;
+  trajet?: Trajet;
+  /** Always there on a payment read from the service. */
+  createdAt?: LocalDate;
+
+  constructor(init: RecordInit<Payment> = {}) {
+    Object.assign(this, init);
+  }
+
+  /** Reads a payment, which must be an object with a readable `createdAt`. */
+  static fromJson(json: JsonObject): Payment {
+    const object = requireObject(json, "Payment");
+    readText(object, "driverID");
+    readText(object, "travelerID");
+    readText(object, "trajetID");
+    readBool(object, "verified");
+    return new Payment({
+      id: readText(object, "_id"),
+      identifier: readText(object, "identifier"),
+      price: readInt(object, "price"),
+      traveler: readObject(object, "traveler", User.fromJson),
+      driver: readObject(object, "driver", User.fromJson),
+      trajet: readObject(object, "trajet", Trajet.fromJson),
+      createdAt: readRequiredDate(object, "createdAt"),
+    });
+  }
+
+  /** Reads a list of payments in order; one bad element fails the whole list. */
+  static paymentFromJson(list: unknown): Payment[] {
+    return readList(list, (element) => Payment.fromJson(requireObject(element, "Payment")));
+  }
+}

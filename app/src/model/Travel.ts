@@ -1,0 +1,63 @@
+import {
+  type JsonObject,
+  readBool,
+  readInt,
+  readList,
+  readObject,
+  readText,
+  requireObject,
+} from "./json";
+import type { RecordInit } from "./recordInit";
+import { Trajet } from "./Trajet";
+import { User } from "./User";
+
+/** A passenger's booking of seats on a trip. */
+export class Travel {
+  id?: string;
+  trajetID?: string;
+  /** Id of the payment (invoice) once paid. */
+  factureID?: string;
+  /** Seats booked; 0 until a booking is read from the service. */
+  nbPlace?: number = 0;
+  accepted?: boolean;
+  rejected?: boolean;
+  /** The trip date has passed. */
+  outdated?: boolean;
+  /** The trip was closed. */
+  closed?: boolean;
+  trajet?: Trajet;
+  /** The passenger. */
+  user?: User;
+
+  constructor(init: RecordInit<Travel> = {}) {
+    Object.assign(this, init);
+  }
+
+  /** Reads a booking, which must be an object. */
+  static fromJson(json: JsonObject): Travel {
+    const object = requireObject(json, "Travel");
+    readText(object, "userID");
+    return new Travel({
+      id: readText(object, "_id"),
+      trajetID: readText(object, "trajetID"),
+      factureID: readText(object, "factureID"),
+      nbPlace: readInt(object, "nbPlace"),
+      accepted: readBool(object, "accepted"),
+      rejected: readBool(object, "rejected"),
+      outdated: readBool(object, "outdated"),
+      closed: readBool(object, "closed"),
+      trajet: readObject(object, "trajet", Trajet.fromJson),
+      user: readObject(object, "user", User.fromJson),
+    });
+  }
+
+  /** Reads a list of bookings in order; one bad element fails the whole list. */
+  static travelFromJson(list: unknown): Travel[] {
+    return readList(list, (element) => Travel.fromJson(requireObject(element, "Travel")));
+  }
+
+  /** The variables of `confirmTravel`: accept the booking, or refuse it when `rejected`. */
+  confirmTravel(rejected: boolean): { travelID: string | undefined; rejected: boolean } {
+    return { travelID: this.id, rejected };
+  }
+}

@@ -1,0 +1,82 @@
+import { CurrentUserIsDriver } from "../helpers/currentUser";
+import { type JsonObject, optionalObject, readBool, readInt, readList, readText } from "./json";
+import type { RecordInit } from "./recordInit";
+
+/** A user of either role: the signed-in one, a driver, a passenger, a chat counterpart. */
+export class User {
+  id?: string;
+  firstname?: string;
+  lastname?: string;
+  phone?: string;
+  /** Address of the avatar image. */
+  avatar?: string;
+  email?: string;
+  nbAvis?: number;
+  /** A driver's total earnings, FCFA. */
+  totalTravelAmount?: number;
+  nbTrajets?: number;
+  /** The server's driver flag, not the mode chosen on the device. */
+  isDriver?: boolean;
+  /** Phone verified. */
+  verified?: boolean;
+  /** The driver registration is complete. */
+  fullRegistered?: boolean;
+
+  constructor(init: RecordInit<User> = {}) {
+    Object.assign(this, init);
+  }
+
+  /** Reads a user; an absent object gives a user with every field absent. */
+  static fromJson(json: JsonObject | null | undefined): User {
+    const object = optionalObject(json, "User");
+    if (object === undefined) return new User();
+    readInt(object, "nbAllTrajets");
+    return new User({
+      id: readText(object, "_id"),
+      firstname: readText(object, "firstname"),
+      lastname: readText(object, "lastname"),
+      phone: readText(object, "phone"),
+      avatar: readText(object, "avatar"),
+      email: readText(object, "email"),
+      nbAvis: readInt(object, "nbAvis"),
+      totalTravelAmount: readInt(object, "totalTravelAmount"),
+      nbTrajets: readInt(object, "nbTrajets"),
+      isDriver: readBool(object, "isDriver"),
+      verified: readBool(object, "verified"),
+      fullRegistered: readBool(object, "fullRegistered"),
+    });
+  }
+
+  /** Reads a list of users in order; one bad element fails the whole list. */
+  static usersFromJson(list: unknown): User[] {
+    return readList(list, (element) => User.fromJson(optionalObject(element, "User")));
+  }
+
+  /**
+   * First and last name. Without a first name, a placeholder saying who is
+   * missing: a deleted account, or the counterpart of the device's mode.
+   */
+  getFullName({ deletedContext = false }: { deletedContext?: boolean } = {}): string {
+    return `${this.firstname ?? missingNamePlaceholder(deletedContext)} ${this.lastname ?? ""}`;
+  }
+
+  /** "3 trajets", or "" when there are none. */
+  formattedNbTrajets(): string {
+    return this.nbTrajets ? `${this.nbTrajets} trajets` : "";
+  }
+
+  /** "3 avis", or "" when there are none. */
+  formattedNbAvis(): string {
+    return this.nbAvis ? `${this.nbAvis} avis` : "";
+  }
+
+  /** The variables of the avatar change. */
+  setAvatar(): { avatar: string | undefined } {
+    return { avatar: this.avatar };
+  }
+}
+
+function missingNamePlaceholder(deletedContext: boolean): string {
+  if (deletedContext) return "Utulisateur suprimé";
+  return CurrentUserIsDriver() ? "Passager suprimé" : "Aucun chauffeur définis";
+}

@@ -1,0 +1,4 @@
+/** Whether the device has a working network connection. */
+export interface ConnectivityChecker {
+  isConnected(): Promise<boolean>;
+}

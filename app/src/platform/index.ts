@@ -1,0 +1,52 @@
+import type { KeyValueStore } from "./keyValueStore";
+import type { OrientationLock } from "./orientation";
+import type { CertificateTrust } from "./certificateTrust";
+import type { TimeZoneDatabase } from "./timeZones";
+import type { ConnectivityChecker } from "./connectivity";
+import { LocalStorageKeyValueStore } from "./browser/localStorageKeyValueStore";
+import { ScreenOrientationLock } from "./browser/screenOrientation";
+import { WebViewTrust } from "./browser/webViewTrust";
+import { IntlTimeZones } from "./browser/intlTimeZones";
+import { NavigatorConnectivity } from "./browser/navigatorConnectivity";
+
+/**
+ * The device capabilities the app uses, each behind its own interface.
+ * The browser implementations are the defaults; a native shell (or a test)
+ * swaps one with `usePlatform`.
+ */
+export interface Platform {
+  keyValueStore: KeyValueStore;
+  orientation: OrientationLock;
+  certificateTrust: CertificateTrust;
+  timeZones: TimeZoneDatabase;
+  connectivity: ConnectivityChecker;
+}
+
+let current: Platform | null = null;
+
+function browserPlatform(): Platform {
+  return {
+    keyValueStore: new LocalStorageKeyValueStore(),
+    orientation: new ScreenOrientationLock(),
+    certificateTrust: new WebViewTrust(),
+    timeZones: new IntlTimeZones(),
+    connectivity: new NavigatorConnectivity(),
+  };
+}
+
+/** The platform in use, created with the browser implementations on first use. */
+export function platform(): Platform {
+  current ??= browserPlatform();
+  return current;
+}
+
+/** Replaces some capabilities (a native shell, or a test's fake device). */
+export function usePlatform(overrides: Partial<Platform>): Platform {
+  current = { ...platform(), ...overrides };
+  return current;
+}
+
+/** The session's key-value store, what every part of the app reads and writes. */
+export function storage(): KeyValueStore {
+  return platform().keyValueStore;
+}

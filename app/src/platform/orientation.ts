@@ -1,0 +1,4 @@
+/** Locks the screen orientation. */
+export interface OrientationLock {
+  lockPortrait(): Promise<void>;
+}

@@ -1,0 +1,179 @@
+import type { ComponentType } from "react";
+import { makeAutoObservable, observableShallow } from "mobx";
+import { registry } from "../../registry";
+
+/** How a route comes in; without one the platform's default is used. */
+export type Transition = "leftToRight" | "rightToLeft" | "downToUp" | "fade";
+
+/**
+ * What a route is: a page, a full-screen dialog, a bottom sheet (a fraction of
+ * the screen high) or a modal (its content laid over a dimmed barrier).
+ */
+export type RouteKind = "page" | "dialog" | "sheet" | "modal";
+
+/** What every screen receives: the argument object it was pushed with, and its route. */
+export interface RouteProps<A = unknown> {
+  arg: A;
+  route: Route;
+}
+
+// Screens take their own argument type; the stack holds them side by side.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Screen<A = any> = ComponentType<RouteProps<A>>;
+
+export interface Route {
+  readonly key: string;
+  readonly component: Screen;
+  readonly kind: RouteKind;
+  readonly arg: unknown;
+  readonly transition?: Transition;
+  /** Sheets only: the part of the screen height the sheet takes. */
+  readonly heightFraction?: number;
+  /** Sheets and modals: whether a tap on the barrier closes it. */
+  readonly dismissible: boolean;
+  readonly settle: (result: unknown) => void;
+}
+
+export interface PushOptions<A = unknown> {
+  arg?: A;
+  transition?: Transition;
+}
+
+export interface OverlayOptions<A = unknown> extends PushOptions<A> {
+  heightFraction?: number;
+  dismissible?: boolean;
+}
+
+/** How long a replaced screen stays under the one coming in. */
+export const TRANSITION_MS = 280;
+
+let nextKey = 1;
+
+/**
+ * The one navigation stack of the app. Pages, full-screen dialogs and bottom
+ * sheets are all routes, so "back" closes whichever is on top. Controllers
+ * created while a route is on top belong to it and are released with it.
+ */
+export class Navigator {
+  routes: Route[] = [];
+  /** Routes just replaced, kept on screen under the new one while it slides in. */
+  leaving: Route[] = [];
+  private readonly named = new Map<string, Screen>();
+
+  constructor() {
+    makeAutoObservable<Navigator, "named">(this, {
+      routes: observableShallow,
+      leaving: observableShallow,
+      named: false,
+    });
+  }
+
+  /** Declares the named routes of the root. */
+  defineRoutes(table: Record<string, Screen>): void {
+    for (const [name, screen] of Object.entries(table)) this.named.set(name, screen);
+  }
+
+  /** The screen registered under a route name. */
+  screenNamed(name: string): Screen {
+    const screen = this.named.get(name);
+    if (!screen) throw new Error(`Unknown route "${name}"`);
+    return screen;
+  }
+
+  get top(): Route | undefined {
+    return this.routes[this.routes.length - 1];
+  }
+
+  /** Pushes a page; the promise settles with what its `back` hands over. */
+  push<R = unknown, A = unknown>(screen: Screen<A> | string, options: PushOptions<A> = {}) {
+    return this.open<R>("page", screen, options);
+  }
+
+  /** Opens a full-screen dialog over the current screen. */
+  showDialog<R = unknown, A = unknown>(screen: Screen<A>, options: OverlayOptions<A> = {}) {
+    return this.open<R>("dialog", screen, { dismissible: false, ...options });
+  }
+
+  /** Opens a modal laid over a barrier; the component draws its own card. */
+  showModal<R = unknown, A = unknown>(screen: Screen<A>, options: OverlayOptions<A> = {}) {
+    return this.open<R>("modal", screen, { dismissible: false, transition: "fade", ...options });
+  }
+
+  /** Opens a bottom sheet `heightFraction` of the screen high. */
+  showSheet<R = unknown, A = unknown>(screen: Screen<A>, options: OverlayOptions<A> = {}) {
+    return this.open<R>("sheet", screen, { dismissible: true, transition: "downToUp", ...options });
+  }
+
+  /** Makes `screen` the only route; resolves once it is on the stack. */
+  replaceAll<A = unknown>(screen: Screen<A> | string, options: PushOptions<A> = {}): Promise<void> {
+    const replaced = this.routes;
+    this.routes = [];
+    this.leaving = replaced.filter((r) => r.kind === "page" || r.kind === "dialog").slice(-1);
+    void this.open("page", screen, options);
+    this.removeRoutes(replaced);
+    setTimeout(() => this.clearLeaving(replaced), TRANSITION_MS);
+    return Promise.resolve();
+  }
+
+  /** Pops the top route (page, dialog or sheet), handing `result` to whoever opened it. */
+  back(result?: unknown): void {
+    const top = this.top;
+    if (!top) return;
+    this.routes = this.routes.slice(0, -1);
+    this.removeRoutes([top], result);
+  }
+
+  /** Closes the given route wherever it stands (a dialog closing itself under a newer one). */
+  close(route: Route, result?: unknown): void {
+    if (!this.routes.includes(route)) return;
+    this.routes = this.routes.filter((r) => r !== route);
+    this.removeRoutes([route], result);
+  }
+
+  private open<R>(
+    kind: RouteKind,
+    screen: Screen | string,
+    options: OverlayOptions,
+  ): Promise<R | undefined> {
+    const component = typeof screen === "string" ? this.screenNamed(screen) : screen;
+    return new Promise<R | undefined>((resolve) => {
+      const route: Route = {
+        key: `route-${nextKey++}`,
+        component,
+        kind,
+        arg: options.arg ?? {},
+        transition: options.transition,
+        heightFraction: options.heightFraction,
+        dismissible: options.dismissible ?? false,
+        settle: (value) => resolve(value as R | undefined),
+      };
+      this.routes = [...this.routes, route];
+      registry().setCurrentOwner(route.key);
+    });
+  }
+
+  private removeRoutes(removed: Route[], result?: unknown): void {
+    for (const route of removed) {
+      registry().releaseOwnedBy(route.key);
+      route.settle(result);
+    }
+    registry().setCurrentOwner(this.top?.key ?? null);
+  }
+
+  private clearLeaving(replaced: Route[]): void {
+    this.leaving = this.leaving.filter((r) => !replaced.includes(r));
+  }
+}
+
+let current = new Navigator();
+
+/** The app's navigation stack. */
+export function nav(): Navigator {
+  return current;
+}
+
+/** Starts over with an empty stack (tests). */
+export function resetNavigator(): Navigator {
+  current = new Navigator();
+  return current;
+}

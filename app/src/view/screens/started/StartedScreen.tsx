@@ -1,0 +1,21 @@
+import { ContainBtn } from "../../widgets/ContainBtn";
+import { nav } from "../../navigation/navigator";
+import { LoginScreenLazy } from "../auth/LoginScreenLazy";
+import "./started.css";
+
+/** The welcome screen of a signed-out user. */
+export function StartedScreen() {
+  const signIn = () => void nav().replaceAll(LoginScreenLazy, { transition: "leftToRight" });
+  return (
+    <div className="green-panel" data-testid="started">
+      <div className="started-upper">
+        <img src="asset/img/rovenda-white.png" alt="Rovenda" width={200} className="max-width-img" />
+        <img src="asset/img/car.png" alt="" width={350} className="max-width-img" />
+        <p className="started-caption">Se déplacer en sécurité</p>
+      </div>
+      <div className="started-action">
+        <ContainBtn label="Se connecter" action={signIn} dark />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import { useId, type ChangeEvent, type HTMLInputTypeAttribute, type ReactNode } from "react";
+import { observer } from "mobx-react-lite";
+import type { TextHolder } from "./TextHolder";
+import "./fieldWidget.css";
+
+/** The keyboard a field asks for. */
+export type KeyboardKind = "text" | "name" | "email" | "phone" | "number" | "visiblePassword";
+
+/** Options of `fieldWidget`. */
+export interface FieldOptions {
+  autofocus?: boolean;
+  /** Holds the field's text; without one the field keeps its own. */
+  ctl?: TextHolder;
+  enabled?: boolean;
+  errorText?: string;
+  onChanged?: (text: string) => void;
+  suffixIcon?: ReactNode;
+}
+
+interface KeyboardAttributes {
+  type: HTMLInputTypeAttribute;
+  inputMode?: "text" | "email" | "tel" | "numeric";
+  autoCapitalize?: string;
+}
+
+// The visible-password kind is the one that hides what is typed.
+const KEYBOARDS: Record<KeyboardKind, KeyboardAttributes> = {
+  text: { type: "text", inputMode: "text" },
+  name: { type: "text", inputMode: "text", autoCapitalize: "words" },
+  email: { type: "email", inputMode: "email", autoCapitalize: "none" },
+  phone: { type: "tel", inputMode: "tel" },
+  number: { type: "text", inputMode: "numeric" },
+  visiblePassword: { type: "password" },
+};
+
+interface FieldProps extends FieldOptions {
+  label: string;
+  keyboardKind: KeyboardKind;
+}
+
+const FieldWidget = observer(function FieldWidget(props: FieldProps) {
+  const {
+    label,
+    keyboardKind,
+    autofocus = false,
+    ctl,
+    enabled = true,
+    errorText,
+    onChanged,
+    suffixIcon,
+  } = props;
+  const id = useId();
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    ctl?.setText(event.target.value);
+    onChanged?.(event.target.value);
+  };
+  const value = ctl ? { value: ctl.text } : {};
+  return (
+    <div className="field">
+      <div className={`field-box${enabled ? "" : " field-box-disabled"}`}>
+        <div className="field-main">
+          <label className="field-label" htmlFor={id}>
+            {label}
+          </label>
+          <input
+            id={id}
+            className="field-input"
+            {...KEYBOARDS[keyboardKind]}
+            {...value}
+            autoFocus={autofocus}
+            disabled={!enabled}
+            aria-invalid={errorText ? true : undefined}
+            onChange={onChange}
+          />
+        </div>
+        {suffixIcon ? <div className="field-suffix">{suffixIcon}</div> : null}
+      </div>
+      {errorText ? <span className="field-error">{errorText}</span> : null}
+    </div>
+  );
+});
+
+/** The labelled single-line input; callers validate and pass `errorText`. */
+export function fieldWidget(label: string, keyboardKind: KeyboardKind, options: FieldOptions = {}) {
+  return <FieldWidget label={label} keyboardKind={keyboardKind} {...options} />;
+}

@@ -1,0 +1,100 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { NbPlaceController } from "../../src/controller/trajet/NbPlaceController";
+import { Car } from "../../src/model/Car";
+import { City } from "../../src/model/City";
+import { LocalDate } from "../../src/model/localDate/LocalDate";
+import { Trajet } from "../../src/model/Trajet";
+import { User } from "../../src/model/User";
+import { find, registry, resetRegistry } from "../../src/registry";
+
+const searchAnswer = {
+  _id: "t1",
+  fromCityID: "c1",
+  toCityID: "c2",
+  trajetStatus: "MATCH_WITHOUT_PLACE",
+  price: 5000,
+  priceWithNbPlace: 10000.5,
+  userWaiting: 1,
+  nbPlaceOccupied: 2,
+  nbPlace: 4,
+  startDate: "2024-05-02T07:00:00.000Z",
+  userId: "u1",
+  filled: false,
+  outdated: false,
+  closed: true,
+  user: { _id: "u1", firstname: "Awa" },
+  from: { _id: "c1", label: "Douala" },
+  to: { _id: "c2", label: "Yaoundé", latitude: "3.86", longitude: "11.5" },
+  car: { _id: "car1", brand: "Toyota", nbPace: 4 },
+};
+
+describe("Trajet.fromJson", () => {
+  it("reads a full search answer, nested records included", () => {
+    expect(Trajet.fromJson(searchAnswer)).toEqual(
+      new Trajet({
+        id: "t1",
+        fromCityID: "c1",
+        toCityID: "c2",
+        trajetStatus: "MATCH_WITHOUT_PLACE",
+        price: 5000,
+        userWaiting: 1,
+        nbPlaceOccupied: 2,
+        nbPlace: 4,
+        startDate: LocalDate.parse("2024-05-02T07:00:00.000Z"),
+        outdated: false,
+        closed: true,
+        user: new User({ id: "u1", firstname: "Awa" }),
+        from: new City({ id: "c1", label: "Douala" }),
+        to: new City({ id: "c2", label: "Yaoundé" }),
+        car: new Car({ brand: "Toyota" }),
+      }),
+    );
+  });
+
+  it("reads missing or null nested records and date as absent", () => {
+    const trajet = Trajet.fromJson({ _id: "t1", startDate: null, user: null });
+    expect([trajet.startDate, trajet.user, trajet.from, trajet.car]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it("fails on an unreadable start date", () => {
+    expect(() => Trajet.fromJson({ startDate: "2 mai 2024" })).toThrow(TypeError);
+  });
+});
+
+describe("Trajet.create", () => {
+  beforeEach(() => {
+    resetRegistry();
+  });
+
+  it("sends the seat counter's count, not the trip's own", () => {
+    const seats = find(NbPlaceController);
+    seats.incrementNbPlace();
+    const trajet = new Trajet({
+      fromCityID: "c1",
+      toCityID: "c2",
+      price: 5000,
+      nbPlace: 4,
+      startDate: LocalDate.parse("2024-05-02T08:00:00"),
+    });
+    expect(trajet.create()).toEqual({
+      fromCityID: "c1",
+      toCityID: "c2",
+      price: 5000,
+      startDate: "2024-05-02 08:00:00.000",
+      nbPlace: 2,
+    });
+  });
+
+  it("creates the seat counter with one seat when none exists, and leaves the date out", () => {
+    expect(registry().has(NbPlaceController)).toBe(false);
+    const variables = new Trajet({ price: 3000 }).create();
+    expect(variables.nbPlace).toBe(1);
+    expect(variables.startDate).toBeUndefined();
+    expect(JSON.parse(JSON.stringify(variables))).not.toHaveProperty("startDate");
+  });
+});

@@ -1,0 +1,2 @@
+/** The full path of the Chromium to launch. */
+export function chromiumPath(): string;

@@ -1,0 +1,27 @@
+// Starts the real service in test mode on a fresh data folder, serving the built app.
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { spawn } from "node:child_process";
+
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "rovenda-e2e-"));
+const serverDir = path.resolve(import.meta.dirname, "../../server");
+const child = spawn("npx", ["tsx", "src/main.ts"], {
+  cwd: serverDir,
+  stdio: "inherit",
+  env: {
+    ...process.env,
+    ROVENDA_MODE: "test",
+    PORT: process.env.E2E_PORT ?? "8190",
+    HOST: "127.0.0.1",
+    DATA_DIR: dataDir,
+  },
+});
+
+const stop = () => {
+  child.kill("SIGTERM");
+  fs.rmSync(dataDir, { recursive: true, force: true });
+};
+process.on("SIGTERM", stop);
+process.on("SIGINT", stop);
+child.on("exit", (code) => process.exit(code ?? 0));

@@ -1,0 +1,47 @@
+import { expect, test, type Page } from "@playwright/test";
+
+/** Makes the service's health check answer `answers` in turn, then lets it through. */
+async function failPings(page: Page, answers: { status: number; body: string }[]) {
+  let seen = 0;
+  await page.route("**/ping", async (route) => {
+    const answer = answers[seen++];
+    if (answer) await route.fulfill({ status: answer.status, body: answer.body });
+    else await route.continue();
+  });
+  return () => seen;
+}
+
+test("a signed-out user sees the splash, then the welcome screen", async ({ page }) => {
+  const graphqlRequests: string[] = [];
+  page.on("request", (r) => r.url().includes("/graphql") && graphqlRequests.push(r.url()));
+  await page.goto("/");
+  await expect(page.getByTestId("splash")).toBeVisible();
+  await expect(page.getByText("Se déplacer en sécurité")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Se connecter" })).toBeEnabled();
+  await expect(page.getByTestId("splash")).toHaveCount(0);
+  expect(graphqlRequests).toEqual([]);
+});
+
+test("an unreachable service shows the retry alert until the service answers", async ({ page }) => {
+  const pings = await failPings(page, [
+    { status: 503, body: "" },
+    { status: 200, body: '{"up":true}' },
+  ]);
+  await page.goto("/");
+  const alert = page.getByRole("alertdialog");
+  for (const run of [1, 2]) {
+    await expect(alert.getByText("Connexion au serveur impossible !.")).toBeVisible();
+    await expect(alert.getByText("Réesayez plus tard.")).toBeVisible();
+    expect(pings()).toBe(run);
+    await alert.getByRole("button", { name: "Réesayez" }).click();
+  }
+  await expect(page.getByText("Se déplacer en sécurité")).toBeVisible();
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  expect(pings()).toBe(3);
+});
+
+test("Se connecter opens the phone sign-in screen", async ({ page }) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Se connecter" }).click();
+  await expect(page.getByText("Saisissez votre numéro de téléphone")).toBeVisible();
+});
