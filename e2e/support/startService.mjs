@@ -15,6 +15,8 @@ const child = spawn("npx", ["tsx", "src/main.ts"], {
     PORT: process.env.E2E_PORT ?? "8190",
     HOST: "127.0.0.1",
     DATA_DIR: dataDir,
+    // Every journey signs in from loopback: lift the per-client limit on sensitive operations.
+    AUTH_RATE_LIMIT: "100000",
   },
 });
 
