@@ -32,7 +32,8 @@ export const AuthMiddleware = {
   },
 };
 
-function storedToken(): string | undefined {
+/** The stored access token, read at each call: renewal and sign-out change it under the links. */
+export function storedToken(): string | undefined {
   const token = storage().read(tokenKey);
   return typeof token === "string" ? token : undefined;
 }
@@ -85,7 +86,10 @@ export class AuthLinkMiddleware extends ApolloLink {
       token = storedToken();
     }
     operation.setContext(({ headers }) => ({
-      headers: { ...(headers as Record<string, string> | undefined), Authorization: `Bearer ${token ?? ""}` },
+      headers: {
+        ...(headers as Record<string, string> | undefined),
+        Authorization: `Bearer ${token ?? ""}`,
+      },
     }));
     return true;
   }

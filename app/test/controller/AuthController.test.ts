@@ -49,7 +49,7 @@ test("the sign-in test is the presence of a token, and the login mode is written
 });
 
 describe("signOut", () => {
-  test("erases every persisted key, resets the search form and starts over from the splash", async () => {
+  test("erases every persisted key and the cached answers, resets the search form and starts over from the splash", async () => {
     sessionKeys.forEach((key) =>
       storage().write(key, key === "tokenExpired" ? true : `value of ${key}`),
     );
@@ -68,6 +68,7 @@ describe("signOut", () => {
     expect(sessionKeys.map((key) => storage().read(key))).toEqual(sessionKeys.map(() => undefined));
     expect([city.fromField, city.toField, city.editing]).toEqual(["", "", "from"]);
     expect([city.fromCity.label, city.toCity.label]).toEqual([undefined, undefined]);
+    expect(client.cacheCleared).toBe(true);
     expect(auth.busy).toBe(false);
     expect(nav().routes.map((route) => route.component)).toEqual([Splash]);
   });

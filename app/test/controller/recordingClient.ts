@@ -14,6 +14,7 @@ export type Answer = { data: Record<string, unknown> } | { fails: "transport" | 
  */
 export class RecordingClient implements GraphqlClient {
   readonly requests: OperationRequest[] = [];
+  cacheCleared = false;
 
   constructor(private readonly answers: Map<string, Answer>) {}
 
@@ -29,6 +30,10 @@ export class RecordingClient implements GraphqlClient {
   subscribe<T>(request: OperationRequest): ResultStream<T> {
     this.requests.push(request);
     return { subscribe: () => ({ unsubscribe: () => {} }) };
+  }
+
+  async clearCache(): Promise<void> {
+    this.cacheCleared = true;
   }
 
   private async answer<T>(request: OperationRequest): Promise<OperationResult<T>> {

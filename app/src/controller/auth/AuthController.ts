@@ -1,4 +1,5 @@
-import { makeAutoObservable } from "mobx";
+import { makeAutoObservable, runInAction } from "mobx";
+import { graphqlClient } from "../../providers/graphqlProvider";
 import { CurrentUserIsDriver } from "../../helpers/currentUser";
 import { storage } from "../../platform";
 import { find } from "../../registry";
@@ -50,7 +51,10 @@ export class AuthController {
     storage().remove(tokenKey);
     this.cityController.resetSearchForm();
     storage().erase();
-    this.busy = false;
+    await graphqlClient().clearCache();
+    runInAction(() => {
+      this.busy = false;
+    });
     await nav().replaceAll("splash");
   }
 

@@ -2,10 +2,9 @@ import { ApolloClient } from "@apollo/client";
 import { ApolloLink } from "@apollo/client/link";
 import { OperationTypeNode, getOperationAST, type DocumentNode } from "graphql";
 import { AppUrl } from "../../helpers/appUrl";
-import { AuthLinkMiddleware } from "../../middleware/AuthLinkMiddleware";
+import { AuthLinkMiddleware, storedToken } from "../../middleware/AuthLinkMiddleware";
 import { storage } from "../../platform";
 import type { KeyValueStore } from "../../platform/keyValueStore";
-import { tokenKey } from "../../store/sessionKeys";
 import { readCachedMutation } from "./cachedMutation";
 import type { FetchPolicy, GraphqlClient, OperationRequest, ResultStream } from "./client";
 import { createHttpLink } from "./httpLink";
@@ -29,11 +28,6 @@ export interface ApolloGraphqlClientOptions {
 
 type Variables = Record<string, unknown>;
 
-function storedToken(): string | undefined {
-  const token = storage().read(tokenKey);
-  return typeof token === "string" ? token : undefined;
-}
-
 function isSubscription(operation: ApolloLink.Operation): boolean {
   return operation.operationType === OperationTypeNode.SUBSCRIPTION;
 }
@@ -49,14 +43,21 @@ export class ApolloGraphqlClient implements GraphqlClient {
   private readonly apollo: ApolloClient;
   private readonly prepared = new Map<string, DocumentNode>();
 
-  constructor({ store = storage(), httpUri, wsUri, createSocket }: ApolloGraphqlClientOptions = {}) {
+  constructor({
+    store = storage(),
+    httpUri,
+    wsUri,
+    createSocket,
+  }: ApolloGraphqlClientOptions = {}) {
     this.cache = new PersistedCache(store);
     const webSocketLink = new LegacyWebSocketLink({
       url: wsUri ?? AppUrl.getCurrentEnvUri({ ws: true }),
       readToken: storedToken,
       createSocket,
     });
-    const authLink = new AuthLinkMiddleware().concat(createHttpLink(httpUri ?? AppUrl.getCurrentEnvUri()));
+    const authLink = new AuthLinkMiddleware().concat(
+      createHttpLink(httpUri ?? AppUrl.getCurrentEnvUri()),
+    );
     this.apollo = new ApolloClient({
       cache: this.cache,
       link: ApolloLink.split(isSubscription, webSocketLink, authLink),
@@ -65,15 +66,15 @@ export class ApolloGraphqlClient implements GraphqlClient {
     });
   }
 
-  query<T>(request: OperationRequest): Promise<OperationResult<T>> {
+  query<T = Record<string, unknown>>(request: OperationRequest): Promise<OperationResult<T>> {
     return this.send<T>(request, "cache-first", true);
   }
 
-  mutate<T>(request: OperationRequest): Promise<OperationResult<T>> {
+  mutate<T = Record<string, unknown>>(request: OperationRequest): Promise<OperationResult<T>> {
     return this.send<T>(request, "network-only", false);
   }
 
-  subscribe<T>(request: OperationRequest): ResultStream<T> {
+  subscribe<T = Record<string, unknown>>(request: OperationRequest): ResultStream<T> {
     return {
       subscribe: (observer) => {
         let document: DocumentNode;
@@ -93,7 +94,8 @@ export class ApolloGraphqlClient implements GraphqlClient {
             context: { requestName: request.operationName } satisfies RequestContext,
           })
           .subscribe({
-            next: (value) => observer.next(value.error ? resultOfError<T>(value.error) : success(value.data as T)),
+            next: (value) =>
+              observer.next(value.error ? resultOfError<T>(value.error) : success(value.data as T)),
             error: (error: unknown) => {
               observer.next(resultOfError<T>(error));
               observer.complete?.();
@@ -103,6 +105,12 @@ export class ApolloGraphqlClient implements GraphqlClient {
         return { unsubscribe: () => subscription.unsubscribe() };
       },
     };
+  }
+
+  /** Forgets every cached answer, in memory and in the store (the session ended). */
+  async clearCache(): Promise<void> {
+    await this.cache.reset();
+    this.cache.persist();
   }
 
   /** Writes the cache to the store now instead of after the debounce. */
@@ -120,15 +128,32 @@ export class ApolloGraphqlClient implements GraphqlClient {
       const fetchPolicy = request.fetchPolicy ?? defaultPolicy;
       const variables = request.variables ?? {};
       const context: RequestContext = { requestName: request.operationName };
-      const data =
-        getOperationAST(document)?.operation === OperationTypeNode.MUTATION
-          ? await this.sendMutation<T>(document, variables, fetchPolicy, context, throughQuery)
-          : (await this.apollo.query<T>({ query: document, variables, fetchPolicy, errorPolicy: "none", context })).data;
-      if (data === undefined || data === null) return failure({ transportError: new TransportError("No data") });
+      const isMutation = getOperationAST(document)?.operation === OperationTypeNode.MUTATION;
+      const data = isMutation
+        ? await this.sendMutation<T>(document, variables, fetchPolicy, context, throughQuery)
+        : await this.sendQuery<T>(document, variables, fetchPolicy, context);
+      if (data === undefined || data === null)
+        return failure({ transportError: new TransportError("No data") });
       return success(data as T);
     } catch (error) {
       return resultOfError<T>(error);
     }
+  }
+
+  private async sendQuery<T>(
+    document: DocumentNode,
+    variables: Variables,
+    fetchPolicy: FetchPolicy,
+    context: RequestContext,
+  ): Promise<T | undefined> {
+    const { data } = await this.apollo.query<T>({
+      query: document,
+      variables,
+      fetchPolicy,
+      errorPolicy: "none",
+      context,
+    });
+    return data as T | undefined;
   }
 
   /**
@@ -171,7 +196,9 @@ export class ApolloGraphqlClient implements GraphqlClient {
 }
 
 /** Builds the app's client; the entry point the lazily loaded chunk offers. */
-export function createApolloGraphqlClient(options: ApolloGraphqlClientOptions = {}): ApolloGraphqlClient {
+export function createApolloGraphqlClient(
+  options: ApolloGraphqlClientOptions = {},
+): ApolloGraphqlClient {
   const client = new ApolloGraphqlClient(options);
   // The WebView may be killed in the background: write what is pending when it is hidden.
   globalThis.addEventListener?.("pagehide", () => client.persistCache());

@@ -35,4 +35,6 @@ export interface GraphqlClient {
   mutate<T = Record<string, unknown>>(request: OperationRequest): Promise<OperationResult<T>>;
   /** Opens a subscription over the WebSocket; nothing is sent until the stream is subscribed. */
   subscribe<T = Record<string, unknown>>(request: OperationRequest): ResultStream<T>;
+  /** Forgets every cached answer, so the next user of the device never sees the last one's. */
+  clearCache(): Promise<void>;
 }

@@ -34,7 +34,11 @@ async function readAnswer(response: Response): Promise<Answer> {
   return answer;
 }
 
-async function post(uri: string, operation: ApolloLink.Operation, signal: AbortSignal): Promise<Answer> {
+async function post(
+  uri: string,
+  operation: ApolloLink.Operation,
+  signal: AbortSignal,
+): Promise<Answer> {
   const context = requestContextOf(operation);
   let response: Response;
   try {

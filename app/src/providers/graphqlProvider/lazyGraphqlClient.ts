@@ -17,15 +17,15 @@ import { asError } from "./transportError";
 export class LazyGraphqlClient implements GraphqlClient {
   private loading: Promise<GraphqlClient> | null = null;
 
-  query<T>(request: OperationRequest): Promise<OperationResult<T>> {
+  query<T = Record<string, unknown>>(request: OperationRequest): Promise<OperationResult<T>> {
     return this.whenLoaded((client) => client.query<T>(request));
   }
 
-  mutate<T>(request: OperationRequest): Promise<OperationResult<T>> {
+  mutate<T = Record<string, unknown>>(request: OperationRequest): Promise<OperationResult<T>> {
     return this.whenLoaded((client) => client.mutate<T>(request));
   }
 
-  subscribe<T>(request: OperationRequest): ResultStream<T> {
+  subscribe<T = Record<string, unknown>>(request: OperationRequest): ResultStream<T> {
     return {
       subscribe: (observer: ResultObserver<T>): ResultSubscription => {
         let inner: ResultSubscription | null = null;
@@ -48,6 +48,11 @@ export class LazyGraphqlClient implements GraphqlClient {
         };
       },
     };
+  }
+
+  async clearCache(): Promise<void> {
+    // Nothing was cached while the implementation was never loaded.
+    if (this.loading) await (await this.loading).clearCache();
   }
 
   private load(): Promise<GraphqlClient> {

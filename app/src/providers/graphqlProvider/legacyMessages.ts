@@ -29,7 +29,11 @@ export interface ServerMessage {
 export function readServerMessage(frame: unknown): ServerMessage | null {
   try {
     const message: unknown = JSON.parse(String(frame));
-    if (typeof message === "object" && message !== null && typeof (message as ServerMessage).type === "string") {
+    if (
+      typeof message === "object" &&
+      message !== null &&
+      typeof (message as ServerMessage).type === "string"
+    ) {
       return message as ServerMessage;
     }
   } catch {

@@ -92,13 +92,17 @@ export class LegacySocketClient {
     socket.onclose = () => this.lost(socket);
     // An error is always followed by close, which does the work.
     socket.onerror = () => undefined;
+    // Counted from the opening attempt, so a handshake that hangs is given up too.
+    this.armKeepAlive();
   }
 
   private opened(socket: SocketLike): void {
     if (socket !== this.socket) return;
     const token = this.readToken() ?? "";
-    this.send({ type: "connection_init", payload: { headers: { Authorization: `Bearer ${token}` } } });
-    this.armKeepAlive();
+    this.send({
+      type: "connection_init",
+      payload: { headers: { Authorization: `Bearer ${token}` } },
+    });
   }
 
   private received(socket: SocketLike, frame: unknown): void {
@@ -144,7 +148,8 @@ export class LegacySocketClient {
 
   private stop(subscription: ActiveSubscription): void {
     if (!this.active.delete(subscription)) return;
-    if (this.acknowledged && subscription.id !== null) this.send({ type: "stop", id: subscription.id });
+    if (this.acknowledged && subscription.id !== null)
+      this.send({ type: "stop", id: subscription.id });
   }
 
   private send(message: ClientMessage): void {

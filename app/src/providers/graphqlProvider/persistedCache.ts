@@ -37,7 +37,9 @@ export class PersistedCache extends InMemoryCache {
     if (snapshot) this.restore(snapshot);
   }
 
-  override write(options: Parameters<InMemoryCache["write"]>[0]): ReturnType<InMemoryCache["write"]> {
+  override write(
+    options: Parameters<InMemoryCache["write"]>[0],
+  ): ReturnType<InMemoryCache["write"]> {
     const reference = super.write(options);
     this.schedulePersist();
     return reference;

@@ -15,8 +15,7 @@ export interface OperationException {
  * is ever thrown into the caller.
  */
 export type OperationResult<T = Record<string, unknown>> =
-  | { data: T; exception: null }
-  | { data: null; exception: OperationException };
+  { data: T; exception: null } | { data: null; exception: OperationException };
 
 /** The first GraphQL error's message, which alerts often use as their title. */
 export function firstErrorMessage(result: OperationResult<unknown>): string | undefined {
@@ -32,6 +31,9 @@ export function success<T>(data: T): OperationResult<T> {
 export function failure<T = never>(exception: Partial<OperationException>): OperationResult<T> {
   return {
     data: null,
-    exception: { graphqlErrors: exception.graphqlErrors ?? [], transportError: exception.transportError ?? null },
+    exception: {
+      graphqlErrors: exception.graphqlErrors ?? [],
+      transportError: exception.transportError ?? null,
+    },
   };
 }

@@ -1,0 +1,73 @@
+// @vitest-environment node
+import { parse, type OperationDefinitionNode } from "graphql";
+import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
+import { InitApplication } from "../../src/controller/loading/initApplication";
+import { find } from "../../src/registry";
+import { CityStore } from "../../src/store/CityStore";
+import { UserStore } from "../../src/store/UserStore";
+import { loginModeKey } from "../../src/store/sessionKeys";
+import { nav } from "../../src/view/navigation/navigator";
+import { registerUser, type TestUser } from "../support/accounts";
+import { freshApp, signInOnDevice, type AppUnderTest } from "../support/appUnderTest";
+import { startService, type RunningService } from "../support/service";
+
+let service: RunningService;
+let user: TestUser;
+let app: AppUnderTest;
+
+beforeAll(async () => {
+  service = await startService();
+  user = await registerUser(service);
+});
+
+afterAll(() => service.close());
+
+beforeEach(() => {
+  app = freshApp();
+  service.received.length = 0;
+});
+
+/** The root field each GraphQL request the service received asked for, in order. */
+function rootFieldsReceived(): string[] {
+  return service.received.map((request) => {
+    const document = parse(String(request.body.query));
+    const operation = document.definitions.find(
+      (d): d is OperationDefinitionNode => d.kind === "OperationDefinition",
+    )!;
+    const field = operation.selectionSet.selections.find(
+      (s) => s.kind === "Field" && s.name.value !== "__typename",
+    );
+    return field?.kind === "Field" ? field.name.value : "?";
+  });
+}
+
+const topRoute = () => nav().top?.component;
+
+test.each([
+  { mode: "driver", sent: ["me", "getCities", "getMyTrajets"] },
+  { mode: "traveler", sent: ["me", "getCities"] },
+])("a stored session in $mode mode loads $sent, in order, then the shell", async ({ mode, sent }) => {
+  signInOnDevice(app.store, user);
+  app.store.write(loginModeKey, mode);
+  await InitApplication();
+  expect(rootFieldsReceived()).toEqual(sent);
+  expect(topRoute()).toBe(nav().screenNamed("home"));
+  expect(find(UserStore).user.id).toBe(user.id);
+  expect(find(CityStore).cities.length).toBeGreaterThan(0);
+});
+
+test("without a stored token only the ping goes out and the welcome screen shows", async () => {
+  await InitApplication();
+  expect(service.received).toEqual([]);
+  expect(topRoute()).toBe(nav().screenNamed("started"));
+});
+
+test("a session the service refuses leads to the welcome screen after the profile and city requests", async () => {
+  // A well-formed token the service did not sign: the expiry test passes, the service refuses.
+  const [header, , signature] = user.token.split(".");
+  const payload = Buffer.from(JSON.stringify({ sub: user.id, exp: Date.now() / 1000 + 3600 }));
+  signInOnDevice(app.store, user, `${header}.${payload.toString("base64url")}.${signature}`);
+  await InitApplication();
+  expect(rootFieldsReceived()).toEqual(["me", "getCities"]);
+  expect(topRoute()).toBe(nav().screenNamed("started"));
+});

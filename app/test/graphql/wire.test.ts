@@ -1,0 +1,113 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
+import { getCitiesQuery, getMyTrajetsQuery, setFavoriteCitiesMutation } from "../../src/graph";
+import { graphqlClient, setGraphqlClient } from "../../src/providers/graphqlProvider";
+import { ApolloGraphqlClient } from "../../src/providers/graphqlProvider/apolloGraphqlClient";
+import { cacheStoreKey, persistDelayMs } from "../../src/providers/graphqlProvider/persistedCache";
+import { printPrepared } from "../../src/providers/graphqlProvider/prepareDocument";
+import { registerUser, type TestUser } from "../support/accounts";
+import { freshApp, signInOnDevice, type AppUnderTest } from "../support/appUnderTest";
+import { startService, type RunningService } from "../support/service";
+
+let service: RunningService;
+let user: TestUser;
+let app: AppUnderTest;
+
+beforeAll(async () => {
+  service = await startService();
+  user = await registerUser(service);
+});
+
+afterAll(() => service.close());
+
+beforeEach(() => {
+  app = freshApp();
+  signInOnDevice(app.store, user);
+  service.received.length = 0;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+test("a query reaches the service as a JSON POST of the request name, the variables as given and the prepared document", async () => {
+  await app.client.query({
+    document: getMyTrajetsQuery,
+    variables: { userID: user.id },
+    fetchPolicy: "no-cache",
+  });
+  const [request] = service.received;
+  expect(request?.method).toBe("POST");
+  expect(request?.headers["content-type"]).toBe("application/json");
+  expect(request?.headers.accept).toBe("*/*");
+  expect(Object.keys(request?.body ?? {})).toEqual(["operationName", "variables", "query"]);
+  expect(request?.body).toEqual({
+    operationName: null,
+    variables: { userID: user.id },
+    query: printPrepared(getMyTrajetsQuery),
+  });
+  // Written with empty parentheses; sent without them, `__typename` first in fragments and selections.
+  expect(request?.body.query).toMatch(/^fragment UserFields on User {\n {2}__typename\n {2}_id\n/);
+  expect(request?.body.query).toContain(
+    "\n{\n  __typename\n  getMyTrajets {\n    __typename\n    ...TrajetFields\n",
+  );
+});
+
+test("cache first answers a repeated query from the cache, without a request", async () => {
+  const first = await app.client.query({ document: getCitiesQuery });
+  const second = await app.client.query({ document: getCitiesQuery });
+  expect(first.exception).toBeNull();
+  expect(second).toEqual(first);
+  expect(service.received).toHaveLength(1);
+});
+
+test("the same favourite cities saved twice through query reach the service once; other ones again", async () => {
+  const { data } = await app.client.query<{ getCities: { _id: string }[] }>({
+    document: getCitiesQuery,
+  });
+  const [first, second] = data!.getCities;
+  const save = (cities: string[]) =>
+    app.client.query({
+      document: setFavoriteCitiesMutation,
+      variables: { cities },
+      operationName: "setFavoriteCities",
+    });
+  const saved = await save([first!._id]);
+  expect(saved.exception).toBeNull();
+  expect(await save([first!._id])).toEqual(saved);
+  await save([second!._id]);
+  expect(service.receivedNamed("setFavoriteCities").map((r) => r.body.variables)).toEqual([
+    { cities: [first!._id] },
+    { cities: [second!._id] },
+  ]);
+});
+
+test("no cache neither writes the answer nor reads what network only wrote", async () => {
+  const rootQuery = () => app.client.cache.extract().ROOT_QUERY ?? {};
+  await app.client.query({ document: getCitiesQuery, fetchPolicy: "no-cache" });
+  expect(Object.keys(rootQuery())).not.toContain("getCities");
+  await app.client.query({ document: getCitiesQuery, fetchPolicy: "network-only" });
+  expect(Object.keys(rootQuery())).toContain("getCities");
+  await app.client.query({ document: getCitiesQuery, fetchPolicy: "no-cache" });
+  expect(service.received).toHaveLength(3);
+});
+
+test("the cache is written to the device store after a pause, and a new client answers cache first from it", async () => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  const first = await app.client.query({ document: getCitiesQuery });
+  expect(app.store.read(cacheStoreKey)).toBeUndefined();
+  vi.advanceTimersByTime(persistDelayMs);
+  expect(app.store.read(cacheStoreKey)).toEqual(expect.any(String));
+  vi.useRealTimers();
+
+  const restarted = new ApolloGraphqlClient();
+  expect(await restarted.query({ document: getCitiesQuery })).toEqual(first);
+  expect(service.received).toHaveLength(1);
+});
+
+test("the app's own client loads its implementation on the first request and answers through it", async () => {
+  setGraphqlClient(null);
+  const result = await graphqlClient().query({ document: getCitiesQuery, fetchPolicy: "no-cache" });
+  expect(result.exception).toBeNull();
+  expect(service.received).toHaveLength(1);
+});
