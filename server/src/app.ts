@@ -7,6 +7,7 @@ import { appStaticRoutes } from "./http/appStatic.js";
 import { driveRoutes } from "./http/drive.js";
 import { infoPageRoutes } from "./http/pages.js";
 import { registerPageRoutes } from "./http/pagesRegister.js";
+import { paymentRoutes } from "./http/payment.js";
 import { pingRoutes } from "./http/ping.js";
 import { seedDatabase } from "./seed/seedDatabase.js";
 import type { ServiceDeps } from "./services/deps.js";
@@ -62,6 +63,7 @@ export async function buildApp(
   await app.register(driveRoutes, { dataDir: settings.dataDir });
   await app.register(infoPageRoutes);
   await app.register(registerPageRoutes, { deps });
+  await app.register(paymentRoutes, { deps });
   if (settings.mode === "test" && outbox && !overrides.sms) {
     await app.register(smsOutboxRoutes, { outbox });
   }

@@ -16,7 +16,11 @@ export async function findPaymentByIdentifier(
   db: Executor,
   identifier: string,
 ): Promise<PaymentRow | undefined> {
-  return db.selectFrom("payments").selectAll().where("identifier", "=", identifier).executeTakeFirst();
+  return db
+    .selectFrom("payments")
+    .selectAll()
+    .where("identifier", "=", identifier)
+    .executeTakeFirst();
 }
 
 /** Payments received (as driver) or made (as traveler) by a user, latest first. */

@@ -35,7 +35,9 @@ export async function findTrajetsByIds(
   ids: readonly string[],
 ): Promise<TrajetCountedRow[]> {
   if (ids.length === 0) return [];
-  return countedTrajets(db).where("trajets.id", "in", [...new Set(ids)]).execute();
+  return countedTrajets(db)
+    .where("trajets.id", "in", [...new Set(ids)])
+    .execute();
 }
 
 /** A driver's trips, open or closed: open ones soonest first, closed ones latest first. */
@@ -78,7 +80,8 @@ export async function findOpenTrajetsOfRoute(
     .where("trajets.closed", "=", 0)
     .where("trajets.start_at", ">", w.after)
     .where("trajets.start_at", "<", w.before);
-  if (w.minFree > 0) query = query.where(sql<boolean>`trajets.nb_place - ${occupiedSeats} >= ${w.minFree}`);
+  if (w.minFree > 0)
+    query = query.where(sql<boolean>`trajets.nb_place - ${occupiedSeats} >= ${w.minFree}`);
   return query.orderBy("trajets.start_at", w.order).limit(w.limit).execute();
 }
 
@@ -117,7 +120,11 @@ export async function lockTrajet(
 }
 
 /** Changes some columns of a trip. */
-export async function updateTrajetRow(db: Executor, id: string, changes: TrajetUpdate): Promise<void> {
+export async function updateTrajetRow(
+  db: Executor,
+  id: string,
+  changes: TrajetUpdate,
+): Promise<void> {
   await db.updateTable("trajets").set(changes).where("id", "=", id).execute();
 }
 

@@ -5,7 +5,11 @@ import type { TravelJoinedRow } from "../domain/travel.js";
 
 function joinedTravels(
   db: Executor,
-): SelectQueryBuilder<Database & { b: Database["travels"] }, "b" | "trajets" | "payments", TravelJoinedRow> {
+): SelectQueryBuilder<
+  Database & { b: Database["travels"] },
+  "b" | "trajets" | "payments",
+  TravelJoinedRow
+> {
   return db
     .selectFrom("travels as b")
     .innerJoin("trajets", "trajets.id", "b.trajet_id")
@@ -25,7 +29,10 @@ export async function insertTravel(db: Executor, travel: NewTravel): Promise<voi
 }
 
 /** The booking with this id, if any. */
-export async function findTravelById(db: Executor, id: string): Promise<TravelJoinedRow | undefined> {
+export async function findTravelById(
+  db: Executor,
+  id: string,
+): Promise<TravelJoinedRow | undefined> {
   return joinedTravels(db).where("b.id", "=", id).executeTakeFirst();
 }
 
@@ -44,7 +51,10 @@ export async function listTravelsOfPassenger(
 }
 
 /** The bookings of a trip, oldest first. */
-export async function listTravelsOfTrajet(db: Executor, trajetId: string): Promise<TravelJoinedRow[]> {
+export async function listTravelsOfTrajet(
+  db: Executor,
+  trajetId: string,
+): Promise<TravelJoinedRow[]> {
   return joinedTravels(db)
     .where("b.trajet_id", "=", trajetId)
     .orderBy("b.created_at")
@@ -90,7 +100,11 @@ export async function decidePendingTravel(
 }
 
 /** Closes every booking of a trip. */
-export async function closeTravelsOfTrajet(db: Executor, trajetId: string, now: number): Promise<void> {
+export async function closeTravelsOfTrajet(
+  db: Executor,
+  trajetId: string,
+  now: number,
+): Promise<void> {
   await db
     .updateTable("travels")
     .set({ closed: 1, updated_at: now })
@@ -113,5 +127,9 @@ export async function pendingTravelIdsOfTrajet(db: Executor, trajetId: string): 
 
 /** Moves a booking to the passenger's history. */
 export async function archiveTravelRow(db: Executor, id: string, now: number): Promise<void> {
-  await db.updateTable("travels").set({ archived: 1, updated_at: now }).where("id", "=", id).execute();
+  await db
+    .updateTable("travels")
+    .set({ archived: 1, updated_at: now })
+    .where("id", "=", id)
+    .execute();
 }

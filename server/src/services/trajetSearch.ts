@@ -6,7 +6,12 @@ import { findOpenTrajetsOfRoute, type RouteWindow } from "../repositories/trajet
 import type { ServiceDeps } from "./deps.js";
 
 /** A passenger's search as the app sends it; `startAt` is an instant. */
-export type SearchInput = { fromCityID: string; toCityID: string; nbPlace: number; startAt: number };
+export type SearchInput = {
+  fromCityID: string;
+  toCityID: string;
+  nbPlace: number;
+  startAt: number;
+};
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 // Each part of an answer is bounded, so a busy route answers as fast as a quiet one.
@@ -23,7 +28,10 @@ async function routeWindow(deps: ServiceDeps, window: RouteWindow): Promise<Traj
  * seats, then those of other days with the seats, the closest days first. Days after and before
  * the asked one are each read nearest first, so no more rows are read than the answer can hold.
  */
-export async function searchTrajets(deps: ServiceDeps, input: SearchInput): Promise<SearchResult[]> {
+export async function searchTrajets(
+  deps: ServiceDeps,
+  input: SearchInput,
+): Promise<SearchResult[]> {
   const nbPlace = placeCount(input.nbPlace);
   const now = deps.clock.now();
   const day = cameroonDay(input.startAt);

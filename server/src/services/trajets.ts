@@ -45,7 +45,8 @@ const ENABLED_LIMIT = 50;
 /** No trip has this id. */
 export const trajetNotFound = () => new AppError("Trajet introuvable.", "TRAJET_NOT_FOUND");
 
-const notOwner = () =>
+/** The caller asks to act on someone else's trip. */
+export const notTrajetOwner = () =>
   new AppError("Vous ne pouvez agir que sur vos propres trajets.", "FORBIDDEN");
 const notVerifiedDriver = () =>
   new AppError(
@@ -53,7 +54,10 @@ const notVerifiedDriver = () =>
     "DRIVER_NOT_VERIFIED",
   );
 const alreadyBooked = (action: string) =>
-  new AppError(`Ce trajet a déjà des réservations : il ne peut plus être ${action}.`, "TRAJET_BOOKED");
+  new AppError(
+    `Ce trajet a déjà des réservations : il ne peut plus être ${action}.`,
+    "TRAJET_BOOKED",
+  );
 const closedTrajet = () => new AppError("Ce trajet est clôturé.", "TRAJET_CLOSED");
 
 /** The trip with this id; refuses an unknown one. */
@@ -65,12 +69,16 @@ export async function getTrajet(db: Executor, id: string): Promise<Trajet> {
 
 async function ownTrajet(db: Executor, driverId: string, id: string): Promise<Trajet> {
   const trajet = await getTrajet(db, id);
-  if (trajet.driverId !== driverId) throw notOwner();
+  if (trajet.driverId !== driverId) throw notTrajetOwner();
   return trajet;
 }
 
 /** Publishes a trip of a validated driver, with the car he registered last. */
-export async function createTrajet(deps: ServiceDeps, driver: User, draft: TrajetDraft): Promise<Trajet> {
+export async function createTrajet(
+  deps: ServiceDeps,
+  driver: User,
+  draft: TrajetDraft,
+): Promise<Trajet> {
   if (!driver.isDriver || !driver.verified) throw notVerifiedDriver();
   const now = deps.clock.now();
   distinctCities(draft.fromCityID, draft.toCityID);
@@ -101,7 +109,11 @@ function changesOf(change: TrajetChange, now: number): TrajetUpdate {
 }
 
 /** Changes the owner's trip while nobody has booked it. */
-export async function updateTrajet(deps: ServiceDeps, driverId: string, change: TrajetChange): Promise<Trajet> {
+export async function updateTrajet(
+  deps: ServiceDeps,
+  driverId: string,
+  change: TrajetChange,
+): Promise<Trajet> {
   const now = deps.clock.now();
   const set = changesOf(change, now);
   return deps.db.transaction().execute(async (trx) => {
@@ -116,7 +128,11 @@ export async function updateTrajet(deps: ServiceDeps, driverId: string, change: 
 }
 
 /** Deletes the owner's trip while nobody has booked it. */
-export async function deleteTrajet(deps: ServiceDeps, driverId: string, trajetId: string): Promise<boolean> {
+export async function deleteTrajet(
+  deps: ServiceDeps,
+  driverId: string,
+  trajetId: string,
+): Promise<boolean> {
   const now = deps.clock.now();
   return deps.db.transaction().execute(async (trx) => {
     if (!(await lockTrajet(trx, trajetId, now))) throw trajetNotFound();
@@ -130,7 +146,11 @@ export async function deleteTrajet(deps: ServiceDeps, driverId: string, trajetId
  * Closes the owner's trip: its bookings become closed, and the ones he never answered are owed
  * back to their passengers, since he will not carry them now.
  */
-export async function closeTrajet(deps: ServiceDeps, driverId: string, trajetId: string): Promise<Trajet> {
+export async function closeTrajet(
+  deps: ServiceDeps,
+  driverId: string,
+  trajetId: string,
+): Promise<Trajet> {
   const now = deps.clock.now();
   return deps.db.transaction().execute(async (trx) => {
     if (!(await lockTrajet(trx, trajetId, now))) throw trajetNotFound();

@@ -5,7 +5,10 @@ import { accountsModule } from "./accounts.js";
 import { carsModule } from "./cars.js";
 import { citiesModule } from "./cities.js";
 import { messagesModule } from "./messages.js";
+import { paymentsModule } from "./payments.js";
 import { profileModule } from "./profile.js";
+import { trajetsModule } from "./trajets.js";
+import { travelsModule } from "./travels.js";
 import { usersModule } from "./users.js";
 
 /** Every domain's resolvers and loaders; a new domain adds its module to this list. */
@@ -17,6 +20,9 @@ export function allResolvers(): { resolvers: IResolvers; loaders: MercuriusLoade
     carsModule,
     citiesModule,
     messagesModule,
+    trajetsModule,
+    travelsModule,
+    paymentsModule,
   ]);
   return { resolvers: { ...resolvers, DateTime }, loaders };
 }

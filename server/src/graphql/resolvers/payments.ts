@@ -1,0 +1,39 @@
+import type { MercuriusContext } from "mercurius";
+import type { Payment } from "../../domain/payment.js";
+import { paymentHistory, paymentOfUser } from "../../services/payments.js";
+import { trajetsByIds } from "../../services/trajets.js";
+import { usersByIds } from "../../services/users.js";
+import { requireUser } from "../guards.js";
+import type { ResolverModule } from "../resolverModule.js";
+import { byIdLoader } from "./byId.js";
+
+type Ctx = MercuriusContext;
+
+/** Payments: a user's history and one payment (the invoice) for its two parties. */
+export const paymentsModule: ResolverModule = {
+  resolvers: {
+    Query: {
+      async getMyPaymentHistory(_: unknown, args: { isDriver: boolean }, ctx: Ctx) {
+        return paymentHistory(ctx, (await requireUser(ctx)).id, args.isDriver);
+      },
+      async findOnePayment(_: unknown, args: { paiementID: string }, ctx: Ctx) {
+        return paymentOfUser(ctx, (await requireUser(ctx)).id, args.paiementID);
+      },
+    },
+    Payment: {
+      _id: (p: Payment) => p.id,
+      driverID: (p: Payment) => p.driverId,
+      travelerID: (p: Payment) => p.travelerId,
+      trajetID: (p: Payment) => p.trajetId,
+      // Only payments the operator confirmed are ever recorded.
+      verified: () => true,
+    },
+  },
+  loaders: {
+    Payment: {
+      driver: byIdLoader((p: Payment) => p.driverId, usersByIds),
+      traveler: byIdLoader((p: Payment) => p.travelerId, usersByIds),
+      trajet: byIdLoader((p: Payment) => p.trajetId, trajetsByIds),
+    },
+  },
+};

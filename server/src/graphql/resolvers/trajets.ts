@@ -1,0 +1,87 @@
+import type { MercuriusContext } from "mercurius";
+import { carFromRow } from "../../domain/car.js";
+import { cityFromRow } from "../../domain/city.js";
+import { isFilled, isOutdated, type Trajet } from "../../domain/trajet.js";
+import { findCarsByIds } from "../../repositories/cars.js";
+import { findCitiesByIds } from "../../repositories/cities.js";
+import { searchTrajets, type SearchInput } from "../../services/trajetSearch.js";
+import {
+  closeTrajet,
+  createTrajet,
+  deleteTrajet,
+  enabledTrajets,
+  myOldTrajets,
+  myTrajets,
+  type TrajetChange,
+  type TrajetDraft,
+  updateTrajet,
+} from "../../services/trajets.js";
+import { usersByIds } from "../../services/users.js";
+import { requireUser } from "../guards.js";
+import type { ResolverModule } from "../resolverModule.js";
+import { byIdLoader } from "./byId.js";
+
+type Ctx = MercuriusContext;
+
+async function citiesById(ctx: Ctx, ids: string[]) {
+  const rows = await findCitiesByIds(ctx.db, ids);
+  return new Map(rows.map((row) => [row.id, cityFromRow(row)]));
+}
+
+async function carsById(ctx: Ctx, ids: string[]) {
+  const rows = await findCarsByIds(ctx.db, ids);
+  return new Map(rows.map((row) => [row.id, carFromRow(row)]));
+}
+
+/** Trips: the driver's own, the passengers' search and the list of upcoming ones. */
+export const trajetsModule: ResolverModule = {
+  resolvers: {
+    Query: {
+      async getMyTrajets(_: unknown, _args: unknown, ctx: Ctx) {
+        return myTrajets(ctx, (await requireUser(ctx)).id);
+      },
+      async getMyOldTrajets(_: unknown, _args: unknown, ctx: Ctx) {
+        return myOldTrajets(ctx, (await requireUser(ctx)).id);
+      },
+      async searchTrajets(_: unknown, args: { findTrajetInput: SearchInput }, ctx: Ctx) {
+        await requireUser(ctx);
+        return searchTrajets(ctx, args.findTrajetInput);
+      },
+      async getAllEnabledTrajets(_: unknown, _args: unknown, ctx: Ctx) {
+        await requireUser(ctx);
+        return enabledTrajets(ctx);
+      },
+    },
+    Mutation: {
+      async createTrajet(_: unknown, args: { createTrajetInput: TrajetDraft }, ctx: Ctx) {
+        return createTrajet(ctx, await requireUser(ctx), args.createTrajetInput);
+      },
+      async updateTrajet(_: unknown, args: { updateTrajetInput: TrajetChange }, ctx: Ctx) {
+        return updateTrajet(ctx, (await requireUser(ctx)).id, args.updateTrajetInput);
+      },
+      async deleteTrajet(_: unknown, args: { trajetID: string }, ctx: Ctx) {
+        return deleteTrajet(ctx, (await requireUser(ctx)).id, args.trajetID);
+      },
+      async closeTrajet(_: unknown, args: { trajetID: string }, ctx: Ctx) {
+        return closeTrajet(ctx, (await requireUser(ctx)).id, args.trajetID);
+      },
+    },
+    Trajet: {
+      _id: (t: Trajet) => t.id,
+      startDate: (t: Trajet) => t.startAt,
+      filled: (t: Trajet) => isFilled(t),
+      outdated: (t: Trajet, _args: unknown, ctx: Ctx) => isOutdated(t, ctx.clock.now()),
+      fromCityID: (t: Trajet) => t.fromCityId,
+      toCityID: (t: Trajet) => t.toCityId,
+      userId: (t: Trajet) => t.driverId,
+    },
+  },
+  loaders: {
+    Trajet: {
+      user: byIdLoader((t: Trajet) => t.driverId, usersByIds),
+      car: byIdLoader((t: Trajet) => t.carId, carsById),
+      from: byIdLoader((t: Trajet) => t.fromCityId, citiesById),
+      to: byIdLoader((t: Trajet) => t.toCityId, citiesById),
+    },
+  },
+};

@@ -1,0 +1,59 @@
+import type { MercuriusContext } from "mercurius";
+import type { Travel } from "../../domain/travel.js";
+import {
+  archiveBooking,
+  type BookingClaim,
+  bookingsOfTrajet,
+  claimPaidBooking,
+  decideBooking,
+  myOldTravels,
+  myTravels,
+} from "../../services/bookings.js";
+import { trajetsByIds } from "../../services/trajets.js";
+import { usersByIds } from "../../services/users.js";
+import { requireUser } from "../guards.js";
+import type { ResolverModule } from "../resolverModule.js";
+import { byIdLoader } from "./byId.js";
+
+type Ctx = MercuriusContext;
+
+/** Bookings: the passenger's, and the driver's decisions on those of his trips. */
+export const travelsModule: ResolverModule = {
+  resolvers: {
+    Query: {
+      async findTrajetUsers(_: unknown, args: { trajetID: string }, ctx: Ctx) {
+        return bookingsOfTrajet(ctx, (await requireUser(ctx)).id, args.trajetID);
+      },
+      async getMyTravels(_: unknown, _args: unknown, ctx: Ctx) {
+        return myTravels(ctx, (await requireUser(ctx)).id);
+      },
+      async getMyOldTravels(_: unknown, _args: unknown, ctx: Ctx) {
+        return myOldTravels(ctx, (await requireUser(ctx)).id);
+      },
+    },
+    Mutation: {
+      async createTravel(_: unknown, args: { createTravelInput: BookingClaim }, ctx: Ctx) {
+        return claimPaidBooking(ctx, (await requireUser(ctx)).id, args.createTravelInput);
+      },
+      async confirmTravel(_: unknown, args: { travelID: string; rejected: boolean }, ctx: Ctx) {
+        return decideBooking(ctx, (await requireUser(ctx)).id, args.travelID, args.rejected);
+      },
+      async moveTravelToArchive(_: unknown, args: { travelID: string }, ctx: Ctx) {
+        return archiveBooking(ctx, (await requireUser(ctx)).id, args.travelID);
+      },
+    },
+    Travel: {
+      _id: (t: Travel) => t.id,
+      userID: (t: Travel) => t.passengerId,
+      trajetID: (t: Travel) => t.trajetId,
+      factureID: (t: Travel) => t.paymentId,
+      outdated: (t: Travel, _args: unknown, ctx: Ctx) => t.tripStartAt <= ctx.clock.now(),
+    },
+  },
+  loaders: {
+    Travel: {
+      user: byIdLoader((t: Travel) => t.passengerId, usersByIds),
+      trajet: byIdLoader((t: Travel) => t.trajetId, trajetsByIds),
+    },
+  },
+};

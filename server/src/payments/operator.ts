@@ -1,0 +1,38 @@
+/** The two mobile-money networks the payment page takes. */
+export type MobileNetwork = "Orange" | "MTN";
+
+/** A request to take money from a payer's mobile-money account. */
+export type HoldRequest = {
+  /** Our payment reference: the operator treats a repeated one as the same request. */
+  reference: string;
+  /** "+237" and nine digits. */
+  payerPhone: string;
+  network: MobileNetwork;
+  /** Whole FCFA. */
+  amount: number;
+  description: string;
+};
+
+/** Money the payer approved and the operator holds for us. */
+export type Hold = { reference: string; operatorReference: string };
+
+/** The operator's answer to a hold: approved by the payer, or refused with a French reason. */
+export type HoldAnswer = { approved: true; hold: Hold } | { approved: false; reason: string };
+
+/**
+ * A mobile-money operator. Money is held first and collected only once the booking is recorded,
+ * so a booking that cannot be made never costs the payer anything.
+ */
+export interface PaymentOperator {
+  /** Asks the payer to approve the amount; approved money is held, not yet collected. */
+  hold(request: HoldRequest): Promise<HoldAnswer>;
+  /** Collects held money. */
+  capture(hold: Hold): Promise<void>;
+  /** Lets held money go back to the payer untouched. */
+  release(hold: Hold): Promise<void>;
+  /** Pays collected money back. */
+  refund(hold: Hold, amount: number): Promise<void>;
+}
+
+/** Where payment faults that need a person's attention are written. */
+export type PaymentLog = (message: string, detail: Record<string, unknown>) => void;

@@ -1,0 +1,82 @@
+import { randomUUID } from "node:crypto";
+import type { Hold, HoldAnswer, HoldRequest, PaymentOperator } from "./operator.js";
+
+/** The number whose holds the simulated operator refuses, to try the refused path by hand. */
+export const SIMULATED_REFUSING_PHONE = "+237699999999";
+
+/** One payment as the simulated operator keeps it. */
+export type SimulatedEntry = {
+  reference: string;
+  operatorReference: string;
+  phone: string;
+  amount: number;
+  state: "held" | "captured" | "released" | "refunded";
+};
+
+/** A simulated operator that also shows what it did, for development and tests. */
+export type SimulatedOperator = PaymentOperator & { ledger(): SimulatedEntry[] };
+
+// A real operator answers over the network: yield so concurrent payments interleave as they would.
+const roundTrip = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/**
+ * Development and test operator: every Orange or MTN payer approves at once, except
+ * SIMULATED_REFUSING_PHONE, whose balance is always short. No money moves anywhere.
+ */
+export function simulatedOperator(): SimulatedOperator {
+  const entries = new Map<string, SimulatedEntry>();
+
+  function entryOf(hold: Hold): SimulatedEntry {
+    const entry = entries.get(hold.reference);
+    if (!entry || entry.operatorReference !== hold.operatorReference) {
+      throw new Error(`unknown simulated hold ${hold.reference}`);
+    }
+    return entry;
+  }
+
+  return {
+    async hold(request: HoldRequest): Promise<HoldAnswer> {
+      await roundTrip();
+      if (request.payerPhone === SIMULATED_REFUSING_PHONE) {
+        return { approved: false, reason: "Solde insuffisant." };
+      }
+      const known = entries.get(request.reference);
+      if (known && (known.state === "held" || known.state === "captured")) {
+        return {
+          approved: true,
+          hold: { reference: known.reference, operatorReference: known.operatorReference },
+        };
+      }
+      if (known) return { approved: false, reason: "Référence de paiement déjà utilisée." };
+      const entry: SimulatedEntry = {
+        reference: request.reference,
+        operatorReference: `SIM-${randomUUID()}`,
+        phone: request.payerPhone,
+        amount: request.amount,
+        state: "held",
+      };
+      entries.set(entry.reference, entry);
+      return {
+        approved: true,
+        hold: { reference: entry.reference, operatorReference: entry.operatorReference },
+      };
+    },
+    async capture(hold) {
+      await roundTrip();
+      const entry = entryOf(hold);
+      if (entry.state === "held") entry.state = "captured";
+      else if (entry.state !== "captured") throw new Error(`cannot capture a ${entry.state} hold`);
+    },
+    async release(hold) {
+      await roundTrip();
+      const entry = entryOf(hold);
+      if (entry.state === "held") entry.state = "released";
+    },
+    async refund(hold) {
+      await roundTrip();
+      const entry = entryOf(hold);
+      if (entry.state === "captured") entry.state = "refunded";
+    },
+    ledger: () => [...entries.values()].map((entry) => ({ ...entry })),
+  };
+}

@@ -1,0 +1,26 @@
+import { AppError } from "../domain/errors.js";
+import { type Payment, paymentFromRow } from "../domain/payment.js";
+import { findPaymentById, listPaymentsOfUser } from "../repositories/payments.js";
+import type { ServiceDeps } from "./deps.js";
+
+/** Payments a user received as driver, or made as passenger, latest first. */
+export async function paymentHistory(
+  deps: ServiceDeps,
+  userId: string,
+  asDriver: boolean,
+): Promise<Payment[]> {
+  return (await listPaymentsOfUser(deps.db, userId, asDriver)).map(paymentFromRow);
+}
+
+/** One payment, for its payer or its driver only; to anyone else it does not exist. */
+export async function paymentOfUser(
+  deps: ServiceDeps,
+  userId: string,
+  paymentId: string,
+): Promise<Payment> {
+  const row = await findPaymentById(deps.db, paymentId);
+  if (!row || (row.traveler_id !== userId && row.driver_id !== userId)) {
+    throw new AppError("Paiement introuvable.", "PAYMENT_NOT_FOUND");
+  }
+  return paymentFromRow(row);
+}

@@ -1,0 +1,200 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { signUp, type SignedUpUser } from "./helpers/accounts.js";
+import { startTestService, type TestService } from "./helpers/testApp.js";
+import { testDialects } from "./helpers/testDatabase.js";
+import {
+  advanceClock,
+  book,
+  cityIds,
+  createTravel,
+  DAY,
+  pay,
+  publish,
+  verifiedDriver,
+  wallClock,
+} from "./tripFixtures.js";
+
+const trajetFigures = `query figures($from: String!, $to: String!, $at: DateTime!) {
+  searchTrajets(findTrajetInput: { fromCityID: $from, toCityID: $to, nbPlace: 2, startAt: $at }) {
+    _id trajetStatus nbPlaceOccupied userWaiting filled } }`;
+const myTravelsQuery = `{ getMyTravels { _id accepted nbPlace userID closed factureID outdated trajetID
+  trajet { _id nbPlaceOccupied user { _id } } } }`;
+const confirm = (travelID: string, rejected: boolean) =>
+  `mutation { confirmTravel(travelID: "${travelID}", rejected: ${rejected}) { _id } }`;
+const archive = (travelID: string) =>
+  `mutation { moveTravelToArchive(travelID: "${travelID}") { _id } }`;
+const travelersOf = (trajetID: string) =>
+  `{ findTrajetUsers(trajetID: "${trajetID}") { _id accepted rejected nbPlace userID factureID user { _id } } }`;
+
+describe.each(testDialects())("bookings on %s", (dialect) => {
+  let t: TestService;
+  let driver: SignedUpUser;
+  let alice: SignedUpUser;
+  let bob: SignedUpUser;
+  let route: { from: string; to: string };
+
+  beforeAll(async () => {
+    t = await startTestService(dialect);
+    driver = await verifiedDriver(t);
+    alice = await signUp(t);
+    bob = await signUp(t);
+    const city = await cityIds(t);
+    route = { from: city["Bafoussam"]!, to: city["Kribi"]! };
+  });
+  afterAll(() => t.close());
+
+  async function trip(nbPlace = 3): Promise<{ id: string; startAt: number }> {
+    const startAt = t.clock.now() + 2 * DAY;
+    const id = await publish(t, driver, {
+      fromCityID: route.from,
+      toCityID: route.to,
+      startAt,
+      nbPlace,
+    });
+    return { id, startAt };
+  }
+
+  async function figures(trajet: { id: string; startAt: number }) {
+    const answer = await t.gql(
+      trajetFigures,
+      { ...route, at: wallClock(trajet.startAt) },
+      alice.token,
+    );
+    return answer.data!.searchTrajets.find((r: { _id: string }) => r._id === trajet.id);
+  }
+
+  async function paymentStatus(travelId: string): Promise<string> {
+    const row = await t.app.deps.db
+      .selectFrom("payments")
+      .select("status")
+      .where("travel_id", "=", travelId)
+      .executeTakeFirstOrThrow();
+    return row.status;
+  }
+
+  it("answers the paid booking on createTravel, as often as it is asked, booking once", async () => {
+    const trajet = await trip();
+    expect(await pay(t, alice, trajet.id, 2)).toContain("status=success");
+    const first = await createTravel(t, alice, trajet.id, 2);
+    const again = await createTravel(t, alice, trajet.id, 2);
+    expect(again.data!.createTravel).toEqual(first.data!.createTravel);
+
+    const mine = (await t.gql(myTravelsQuery, {}, alice.token)).data!.getMyTravels;
+    expect(mine).toHaveLength(1);
+    expect(mine[0]).toMatchObject({
+      _id: first.data!.createTravel._id,
+      accepted: false,
+      nbPlace: 2,
+      userID: alice.id,
+      closed: false,
+      outdated: false,
+      trajetID: trajet.id,
+      trajet: { _id: trajet.id, nbPlaceOccupied: 2, user: { _id: driver.id } },
+    });
+    expect(mine[0].factureID).toEqual(expect.any(String));
+    expect(await figures(trajet)).toMatchObject({
+      trajetStatus: "MATCH_WITHOUT_PLACE",
+      userWaiting: 1,
+      filled: false,
+    });
+
+    const unpaid = await createTravel(t, bob, trajet.id, 2);
+    expect(unpaid.errors![0]!.extensions!.code).toBe("NO_PAYMENT");
+  });
+
+  it("lets only the trip's driver decide, once; a rejection frees the seats and owes the payment back", async () => {
+    const trajet = await trip(3);
+    const accepted = await book(t, alice, trajet.id, 1);
+    t.clock.advance(1000);
+    const rejected = await book(t, bob, trajet.id, 2);
+    expect(await figures(trajet)).toMatchObject({
+      nbPlaceOccupied: 3,
+      userWaiting: 2,
+      filled: true,
+    });
+    const earnings = async () =>
+      (await t.gql(`{ me { totalTravelAmount } }`, {}, driver.token)).data!.me.totalTravelAmount;
+    const before = await earnings();
+
+    const otherDriver = await verifiedDriver(t);
+    for (const user of [alice, otherDriver]) {
+      expect(
+        (await t.gql(confirm(accepted, false), {}, user.token)).errors![0]!.extensions!.code,
+      ).toBe("FORBIDDEN");
+    }
+    expect((await t.gql(confirm(accepted, false), {}, driver.token)).errors).toBeUndefined();
+    expect((await t.gql(confirm(rejected, true), {}, driver.token)).errors).toBeUndefined();
+    for (const [id, rejectedFlag] of [
+      [accepted, true],
+      [rejected, false],
+    ] as const) {
+      const late = await t.gql(confirm(id, rejectedFlag), {}, driver.token);
+      expect(late.errors![0]!.extensions!.code).toBe("TRAVEL_DECIDED");
+    }
+
+    expect(await figures(trajet)).toMatchObject({
+      trajetStatus: "MATH",
+      nbPlaceOccupied: 1,
+      userWaiting: 0,
+      filled: false,
+    });
+    expect(await paymentStatus(rejected)).toBe("refund_due");
+    expect(await paymentStatus(accepted)).toBe("paid");
+    expect(await earnings()).toBe(before - 10_000);
+
+    const travelers = (await t.gql(travelersOf(trajet.id), {}, driver.token)).data!.findTrajetUsers;
+    expect(
+      travelers.map((b: Record<string, unknown>) => [b._id, b.accepted, b.rejected, b.userID]),
+    ).toEqual([
+      [accepted, true, false, alice.id],
+      [rejected, false, true, bob.id],
+    ]);
+    expect(
+      (await t.gql(travelersOf(trajet.id), {}, alice.token)).errors![0]!.extensions!.code,
+    ).toBe("FORBIDDEN");
+  });
+
+  it("closes the bookings with their trip, owing back those the driver never answered", async () => {
+    const trajet = await trip(3);
+    const accepted = await book(t, alice, trajet.id, 1);
+    const pending = await book(t, bob, trajet.id, 1);
+    await t.gql(confirm(accepted, false), {}, driver.token);
+    expect((await t.gql(archive(accepted), {}, alice.token)).errors![0]!.extensions!.code).toBe(
+      "NOT_ARCHIVABLE",
+    );
+
+    await t.gql(`mutation { closeTrajet(trajetID: "${trajet.id}") { _id } }`, {}, driver.token);
+    const aliceTravel = (await t.gql(myTravelsQuery, {}, alice.token)).data!.getMyTravels.find(
+      (b: { _id: string }) => b._id === accepted,
+    );
+    expect(aliceTravel.closed).toBe(true);
+    expect(await paymentStatus(accepted)).toBe("paid");
+    expect(await paymentStatus(pending)).toBe("refund_due");
+    expect(
+      (await t.gql(confirm(pending, false), {}, driver.token)).errors![0]!.extensions!.code,
+    ).toBe("TRAJET_CLOSED");
+  });
+
+  it("archives only one's own bookings whose trip is closed or has left", async () => {
+    const trajet = await trip(3);
+    const travelId = await book(t, alice, trajet.id, 1);
+    expect((await t.gql(archive(travelId), {}, alice.token)).errors![0]!.extensions!.code).toBe(
+      "NOT_ARCHIVABLE",
+    );
+    await advanceClock(t, 3 * DAY, [driver, alice, bob]);
+    expect((await t.gql(archive(travelId), {}, bob.token)).errors![0]!.extensions!.code).toBe(
+      "FORBIDDEN",
+    );
+    expect((await t.gql(archive(travelId), {}, alice.token)).errors).toBeUndefined();
+
+    const lists = await t.gql(
+      `{ getMyTravels { _id } getMyOldTravels { _id factureID } }`,
+      {},
+      alice.token,
+    );
+    expect(lists.data!.getMyTravels.map((b: { _id: string }) => b._id)).not.toContain(travelId);
+    expect(lists.data!.getMyOldTravels.map((b: { _id: string }) => b._id)).toContain(travelId);
+    const bobs = await t.gql(`{ getMyTravels { _id } getMyOldTravels { _id } }`, {}, bob.token);
+    expect(JSON.stringify(bobs.data)).not.toContain(travelId);
+  });
+});

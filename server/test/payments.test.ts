@@ -1,0 +1,379 @@
+import http from "node:http";
+import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { httpOperator } from "../src/payments/httpOperator.js";
+import type { PaymentOperator } from "../src/payments/operator.js";
+import {
+  SIMULATED_REFUSING_PHONE,
+  type SimulatedOperator,
+} from "../src/payments/simulatedOperator.js";
+import { readCheckoutTicket } from "../src/payments/checkoutTicket.js";
+import { payForBooking } from "../src/services/checkout.js";
+import { signUp, type SignedUpUser } from "./helpers/accounts.js";
+import { startTestService, type TestService } from "./helpers/testApp.js";
+import { testDialects } from "./helpers/testDatabase.js";
+import { expectSafePage } from "./pageChecks.js";
+import {
+  advanceClock,
+  book,
+  cityIds,
+  createTravel,
+  DAY,
+  host,
+  openPaymentPage,
+  pay,
+  publish,
+  submitPayment,
+  ticketOf,
+  verifiedDriver,
+} from "./tripFixtures.js";
+
+const refused = "/pay/finish?=state=cancel";
+const historyQuery = `query h($isDriver: Boolean!) { getMyPaymentHistory(isDriver: $isDriver) {
+  _id price driverID travelerID trajetID trajet { from { label } to { label } } } }`;
+const onePayment = (id: string) => `{ findOnePayment(paiementID: "${id}") { _id price
+  driver { firstname } traveler { phone } trajet { startDate from { label } to { label } } } }`;
+
+describe.each(testDialects())("the payment page on %s", (dialect) => {
+  let t: TestService;
+  let driver: SignedUpUser;
+  let alice: SignedUpUser;
+  let bob: SignedUpUser;
+  let city: Record<string, string>;
+
+  beforeAll(async () => {
+    t = await startTestService(dialect);
+    driver = await verifiedDriver(t);
+    alice = await signUp(t);
+    bob = await signUp(t);
+    city = await cityIds(t);
+  });
+  afterAll(() => t.close());
+
+  const ledger = () => (t.app.paymentOperator as SimulatedOperator).ledger();
+  const trip = (nbPlace = 3, price = 2500) =>
+    publish(t, driver, {
+      fromCityID: city["Douala"]!,
+      toCityID: city["Kribi"]!,
+      startAt: t.clock.now() + DAY,
+      nbPlace,
+      price,
+    });
+  const paymentsOf = (trajetId: string) =>
+    t.app.deps.db.selectFrom("payments").selectAll().where("trajet_id", "=", trajetId).execute();
+  const bookingsOf = (trajetId: string) =>
+    t.app.deps.db.selectFrom("travels").selectAll().where("trajet_id", "=", trajetId).execute();
+
+  it("shows the trip, the seats and the total, and asks for the paying phone", async () => {
+    const page = await openPaymentPage(t, alice.id, await trip(3, 2500), 3);
+    expectSafePage(page);
+    for (const text of [
+      "Douala",
+      "Kribi",
+      "Nombre de place : <strong>3</strong>",
+      "2500 FCFA",
+      "7500 FCFA",
+      "Orange/MTN",
+    ]) {
+      expect(page.body).toContain(text);
+    }
+    expect(page.body).toContain('id="phone"');
+    expect(ticketOf(page.body)).not.toBeNull();
+  });
+
+  it.each([
+    ["a seat count out of range", { nbPlace: "6" }],
+    ["a seat count that is not a number", { nbPlace: "deux" }],
+    ["an unknown trip", { trajetID: "nope" }],
+    ["an unknown account", { userID: "nobody" }],
+    ["more seats than are free", { nbPlace: "4" }],
+    ["the driver's own trip", { userID: "DRIVER" }],
+    ["no seat count", { nbPlace: undefined }],
+  ])(
+    "sends %s to the refusal address",
+    async (_name, change: Record<string, string | undefined>) => {
+      const trajetID = await trip(3);
+      const params = { userID: alice.id, trajetID, nbPlace: "1", ...change };
+      if (params.userID === "DRIVER") params.userID = driver.id;
+      const query = new URLSearchParams(
+        Object.entries(params).filter((e): e is [string, string] => e[1] !== undefined),
+      );
+      const page = await t.app.inject({
+        method: "GET",
+        url: `/pay/finish?${query}`,
+        headers: { host },
+      });
+      expectSafePage(page);
+      expect(ticketOf(page.body)).toBeNull();
+      expect(page.body).toContain(`window.location.assign("${refused}")`);
+    },
+  );
+
+  it("serves the refusal, success and cancel addresses as plain pages", async () => {
+    for (const [url, heading] of [
+      [refused, "Paiement impossible"],
+      ["/pay/finish.jsp?status=success&travelID=x", "Paiement réussi"],
+      ["/pay/finish.jsp?status=cancel", "Paiement annulé"],
+    ]) {
+      const page = await t.app.inject({ method: "GET", url: url!, headers: { host } });
+      expectSafePage(page);
+      expect(page.body).toContain(`<h1>${heading}</h1>`);
+      expect(page.body).not.toContain("location.assign");
+    }
+  });
+
+  it("keeps a paid booking when the app never calls createTravel", async () => {
+    const trajetID = await trip(3);
+    const next = await pay(t, alice, trajetID, 2);
+    expect(next).toMatch(/^\/pay\/finish\.jsp\?status=success&travelID=[^&]+&paiementID=/);
+    const travelId = new URL(next, "http://x").searchParams.get("travelID");
+
+    // The app died here: no createTravel. Its next start still finds the booking and the payment.
+    const travels = (await t.gql(`{ getMyTravels { _id factureID } }`, {}, alice.token)).data!
+      .getMyTravels;
+    const paymentId = new URL(next, "http://x").searchParams.get("paiementID");
+    expect(travels).toContainEqual({ _id: travelId, factureID: paymentId });
+    const history = (await t.gql(historyQuery, { isDriver: false }, alice.token)).data!
+      .getMyPaymentHistory;
+    expect(history).toContainEqual({
+      _id: paymentId,
+      price: 5000,
+      driverID: driver.id,
+      travelerID: alice.id,
+      trajetID,
+      trajet: { from: { label: "Douala" }, to: { label: "Kribi" } },
+    });
+    expect((await createTravel(t, alice, trajetID, 2)).data!.createTravel._id).toBe(travelId);
+    expect(
+      ledger().filter((e) => e.state === "captured" && e.amount === 5000).length,
+    ).toBeGreaterThan(0);
+  });
+
+  it("pays once when the same page is submitted twice, even at the same time", async () => {
+    const trajetID = await trip(3);
+    const ticket = ticketOf((await openPaymentPage(t, alice.id, trajetID, 1)).body)!;
+    const answers = await Promise.all([1, 2].map(() => submitPayment(t, ticket, alice.token)));
+    const nexts = answers.map((a) => a.json().next as string);
+    expect(nexts[0]).toContain("status=success");
+    expect(nexts[1]).toBe(nexts[0]);
+    expect(await paymentsOf(trajetID)).toHaveLength(1);
+    const reference = (await readCheckoutTicket(t.settings.jwtSecret, ticket, t.clock.now()))!
+      .reference;
+    expect(
+      ledger()
+        .filter((e) => e.reference === reference)
+        .map((e) => e.state),
+    ).toEqual(["captured"]);
+  });
+
+  it("takes no money for seats that went to someone else meanwhile", async () => {
+    const trajetID = await trip(3);
+    const tickets = [];
+    for (const user of [alice, bob])
+      tickets.push(ticketOf((await openPaymentPage(t, user.id, trajetID, 2)).body)!);
+    const answers = await Promise.all([
+      submitPayment(t, tickets[0]!, alice.token),
+      submitPayment(t, tickets[1]!, bob.token, "670123456"),
+    ]);
+    const nexts = answers.map((a) => a.json().next as string);
+    expect(nexts.filter((n) => n.includes("status=success"))).toHaveLength(1);
+    expect(nexts.filter((n) => n === refused)).toHaveLength(1);
+    expect(await bookingsOf(trajetID)).toHaveLength(1);
+    expect(await paymentsOf(trajetID)).toHaveLength(1);
+
+    const references = await Promise.all(
+      tickets.map(
+        async (ticket) =>
+          (await readCheckoutTicket(t.settings.jwtSecret, ticket, t.clock.now()))!.reference,
+      ),
+    );
+    const states = ledger()
+      .filter((e) => references.includes(e.reference))
+      .map((e) => e.state)
+      .sort();
+    // The loser's money was at most held, then let go: never collected.
+    expect(states.filter((s) => s === "captured")).toHaveLength(1);
+    expect(states.every((s) => s === "captured" || s === "released")).toBe(true);
+
+    const third = ticketOf((await openPaymentPage(t, bob.id, trajetID, 2)).body);
+    expect(third).toBeNull();
+  });
+
+  it.each([
+    ["without a token", () => undefined, 401],
+    ["with another account's token", () => bob.token, 403],
+    ["with a forged token", () => "forged.token.value", 401],
+  ])("refuses a payment %s and takes nothing", async (_name, token, status) => {
+    const trajetID = await trip(3);
+    const ticket = ticketOf((await openPaymentPage(t, alice.id, trajetID, 1)).body)!;
+    const before = ledger().length;
+    const answer = await submitPayment(t, ticket, token());
+    expect(answer.statusCode).toBe(status);
+    expect(answer.json().next).toBe(refused);
+    expect(ledger()).toHaveLength(before);
+    expect(await paymentsOf(trajetID)).toHaveLength(0);
+  });
+
+  it("refuses a post from another site, an old page and a changed price", async () => {
+    const trajetID = await trip(3);
+    const ticket = ticketOf((await openPaymentPage(t, alice.id, trajetID, 1)).body)!;
+    const crossSite = await t.app.inject({
+      method: "POST",
+      url: "/pay/finish",
+      headers: { host, origin: "http://evil.test", authorization: `Bearer ${alice.token}` },
+      payload: { ticket, phone: "690123456" },
+    });
+    expect(crossSite.statusCode).toBe(403);
+
+    await t.gql(
+      `mutation { updateTrajet(updateTrajetInput: { trajetID: "${trajetID}", price: 3000 }) { _id } }`,
+      {},
+      driver.token,
+    );
+    const repriced = await submitPayment(t, ticket, alice.token);
+    expect(repriced.json()).toEqual({
+      error: "Le prix de ce trajet a changé. Veuillez recommencer.",
+      next: refused,
+    });
+
+    const fresh = ticketOf((await openPaymentPage(t, alice.id, trajetID, 1)).body)!;
+    await advanceClock(t, 16 * 60 * 1000, [alice, driver, bob]);
+    expect((await submitPayment(t, fresh, alice.token)).json().next).toBe(refused);
+    expect(await paymentsOf(trajetID)).toHaveLength(0);
+  });
+
+  it("keeps the page open on a phone that is not Orange or MTN, and refuses what the operator refuses", async () => {
+    const trajetID = await trip(3);
+    const ticket = ticketOf((await openPaymentPage(t, alice.id, trajetID, 1)).body)!;
+    const nexttel = await submitPayment(t, ticket, alice.token, "661234567");
+    expect(nexttel.statusCode).toBe(400);
+    expect(nexttel.json()).toEqual({ error: "Entrez un numéro Orange ou MTN." });
+    const short = await submitPayment(t, ticket, alice.token, SIMULATED_REFUSING_PHONE.slice(4));
+    expect(short.json()).toEqual({ error: "Solde insuffisant.", next: refused });
+    expect(await paymentsOf(trajetID)).toHaveLength(0);
+  });
+
+  it("records nothing and lets the money go when collecting it fails", async () => {
+    const trajetID = await trip(3);
+    const ticket = ticketOf((await openPaymentPage(t, alice.id, trajetID, 1)).body)!;
+    const terms = (await readCheckoutTicket(t.settings.jwtSecret, ticket, t.clock.now()))!;
+    const simulated = t.app.paymentOperator as SimulatedOperator;
+    const failing: PaymentOperator = {
+      ...simulated,
+      capture: async () => {
+        throw new Error("operator unreachable");
+      },
+    };
+    const faults: string[] = [];
+    await expect(
+      payForBooking(t.app.deps, failing, terms, "690123456", (message) => faults.push(message)),
+    ).rejects.toThrow("operator unreachable");
+    expect(await bookingsOf(trajetID)).toHaveLength(0);
+    expect(await paymentsOf(trajetID)).toHaveLength(0);
+    expect(simulated.ledger().find((e) => e.reference === terms.reference)!.state).toBe("released");
+    expect(faults).toEqual([]);
+  });
+
+  it("shows a payment to its passenger and its driver only", async () => {
+    const trajetID = await trip(3);
+    await book(t, alice, trajetID, 1);
+    const received = (await t.gql(historyQuery, { isDriver: true }, driver.token)).data!
+      .getMyPaymentHistory;
+    const payment = received.find((p: { trajetID: string }) => p.trajetID === trajetID);
+    expect(payment).toMatchObject({ price: 2500, travelerID: alice.id });
+    expect(
+      (await t.gql(historyQuery, { isDriver: true }, alice.token)).data!.getMyPaymentHistory,
+    ).toEqual([]);
+
+    for (const user of [alice, driver]) {
+      const answer = await t.gql(onePayment(payment._id), {}, user.token);
+      expect(answer.data!.findOnePayment).toMatchObject({
+        _id: payment._id,
+        driver: { firstname: "Essomba" },
+        traveler: { phone: `+237${alice.phone}` },
+        trajet: { from: { label: "Douala" }, to: { label: "Kribi" } },
+      });
+    }
+    const stranger = await t.gql(onePayment(payment._id), {}, bob.token);
+    expect(stranger.errors![0]!.extensions!.code).toBe("PAYMENT_NOT_FOUND");
+  });
+});
+
+describe("the operator's HTTP adapter", () => {
+  let server: http.Server;
+  let url: string;
+  const seen: { path: string; auth?: string; body: unknown }[] = [];
+  let reply: { status: number; body: unknown } = { status: 200, body: {} };
+
+  beforeAll(async () => {
+    server = http.createServer((req, res) => {
+      let raw = "";
+      req.on("data", (chunk) => (raw += chunk));
+      req.on("end", () => {
+        seen.push({
+          path: req.url!,
+          auth: req.headers.authorization,
+          body: JSON.parse(raw || "{}"),
+        });
+        res
+          .writeHead(reply.status, { "content-type": "application/json" })
+          .end(JSON.stringify(reply.body));
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/v1/`;
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  const request = {
+    reference: "RVD-1",
+    payerPhone: "+237690000000",
+    network: "Orange" as const,
+    amount: 5000,
+    description: "x",
+  };
+
+  it.each([
+    [
+      "an approval",
+      { status: 200, body: { id: "op-1", status: "held" } },
+      { approved: true, hold: { reference: "RVD-1", operatorReference: "op-1" } },
+    ],
+    [
+      "a refusal",
+      { status: 200, body: { status: "refused", message: "Solde insuffisant." } },
+      { approved: false, reason: "Solde insuffisant." },
+    ],
+  ])("reads %s of a hold", async (_name, answer, expected) => {
+    reply = answer;
+    const operator = httpOperator({ url, key: "secret-key" });
+    expect(await operator.hold(request)).toEqual(expected);
+    expect(seen.at(-1)).toMatchObject({
+      path: "/v1/holds",
+      auth: "Bearer secret-key",
+      body: { reference: "RVD-1", phone: "+237690000000", amount: 5000, currency: "XAF" },
+    });
+  });
+
+  it.each([
+    ["an error status", { status: 502, body: {} }],
+    ["an answer it does not know", { status: 200, body: { status: "pending" } }],
+  ])("fails on %s", async (_name, answer) => {
+    reply = answer;
+    await expect(httpOperator({ url, key: "k" }).hold(request)).rejects.toThrow();
+  });
+
+  it("captures, releases and refunds the operator's own hold", async () => {
+    reply = { status: 200, body: {} };
+    const operator = httpOperator({ url, key: "k" });
+    const hold = { reference: "RVD-1", operatorReference: "op/1" };
+    await operator.capture(hold);
+    await operator.release(hold);
+    await operator.refund(hold, 5000);
+    expect(seen.slice(-3).map((s) => [s.path, s.body])).toEqual([
+      ["/v1/holds/op%2F1/capture", {}],
+      ["/v1/holds/op%2F1/release", {}],
+      ["/v1/holds/op%2F1/refund", { amount: 5000 }],
+    ]);
+  });
+});

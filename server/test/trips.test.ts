@@ -1,0 +1,200 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { signUp, type SignedUpUser } from "./helpers/accounts.js";
+import { startTestService, type TestService } from "./helpers/testApp.js";
+import { testDialects } from "./helpers/testDatabase.js";
+import {
+  advanceClock,
+  book,
+  cityIds,
+  createTrajet,
+  DAY,
+  dayAt,
+  HOUR,
+  publish,
+  verifiedDriver,
+  wallClock,
+} from "./tripFixtures.js";
+
+const searchQuery = `query search($fromCityID: String!, $toCityID: String!, $nbPlace: Float!, $startAt: DateTime!) {
+  searchTrajets(findTrajetInput: { toCityID: $toCityID, fromCityID: $fromCityID, nbPlace: $nbPlace,
+    startAt: $startAt }) {
+    _id trajetStatus priceWithNbPlace startDate nbPlace nbPlaceOccupied
+    car { brand } from { label } to { label } user { _id } } }`;
+
+const myTrajetsQuery = `{ getMyTrajets { _id closed outdated } getMyOldTrajets { _id closed } }`;
+
+describe.each(testDialects())("trips on %s", (dialect) => {
+  let t: TestService;
+  let driver: SignedUpUser;
+  let passenger: SignedUpUser;
+  let city: Record<string, string>;
+
+  beforeAll(async () => {
+    t = await startTestService(dialect);
+    driver = await verifiedDriver(t);
+    passenger = await signUp(t);
+    city = await cityIds(t);
+  });
+  afterAll(() => t.close());
+
+  const route = () => ({ fromCityID: city["Douala"]!, toCityID: city["Yaoundé"]! });
+
+  it("answers the asked Cameroon day first by start time, then other days by closeness", async () => {
+    const trip = (days: number, hour: number, nbPlace = 3, draft = route()) =>
+      publish(t, driver, { ...draft, startAt: dayAt(t, days, hour), nbPlace, price: 4000 });
+    const ids = {
+      afternoon: await trip(3, 15),
+      morningOneSeat: await trip(3, 8, 1),
+      justAfterMidnight: await trip(3, 0.5),
+      nextDayNine: await trip(4, 9),
+      nextDayJustAfterMidnight: await trip(4, 0.25),
+      dayBeforeEvening: await trip(2, 18),
+      twoDaysAfter: await trip(5, 12, 2),
+      threeDaysAfter: await trip(6, 7),
+      otherDayOneSeat: await trip(1, 7, 1),
+      closed: await trip(3, 10),
+      otherRoute: await trip(3, 9, 3, { fromCityID: city["Yaoundé"]!, toCityID: city["Douala"]! }),
+    };
+    const closing = await t.gql(
+      `mutation { closeTrajet(trajetID: "${ids.closed}") { _id } }`,
+      {},
+      driver.token,
+    );
+    expect(closing.errors).toBeUndefined();
+
+    const answer = await t.gql(
+      searchQuery,
+      { ...route(), nbPlace: 2, startAt: wallClock(dayAt(t, 3, 14.5)) },
+      passenger.token,
+    );
+    expect(answer.errors).toBeUndefined();
+    const results = answer.data!.searchTrajets as Record<string, unknown>[];
+    expect(results.map((r) => [r._id, r.trajetStatus])).toEqual([
+      [ids.justAfterMidnight, "MATH"],
+      [ids.morningOneSeat, "MATCH_WITHOUT_PLACE"],
+      [ids.afternoon, "MATH"],
+      [ids.dayBeforeEvening, "OTHER_DATE"],
+      [ids.nextDayJustAfterMidnight, "OTHER_DATE"],
+      [ids.nextDayNine, "OTHER_DATE"],
+      [ids.twoDaysAfter, "OTHER_DATE"],
+      [ids.threeDaysAfter, "OTHER_DATE"],
+    ]);
+    expect(results[0]).toMatchObject({
+      priceWithNbPlace: 8000,
+      startDate: wallClock(dayAt(t, 3, 0.5)).replace(" ", "T"),
+      nbPlaceOccupied: 0,
+      car: { brand: "Toyota" },
+      from: { label: "Douala" },
+      to: { label: "Yaoundé" },
+      user: { _id: driver.id },
+    });
+  });
+
+  it("leaves out trips that have left, and lists upcoming open trips soonest first", async () => {
+    const soon = await publish(t, driver, { ...route(), startAt: t.clock.now() + HOUR });
+    const search = async () =>
+      (
+        await t.gql(
+          searchQuery,
+          { ...route(), nbPlace: 1, startAt: wallClock(t.clock.now()) },
+          passenger.token,
+        )
+      ).data!.searchTrajets.map((r: { _id: string }) => r._id);
+    const enabled = async () =>
+      (await t.gql(`{ getAllEnabledTrajets { _id startDate } }`, {}, passenger.token)).data!
+        .getAllEnabledTrajets as { _id: string; startDate: string }[];
+
+    expect(await search()).toContain(soon);
+    const upcoming = await enabled();
+    expect(upcoming[0]!._id).toBe(soon);
+    expect(upcoming.map((r) => r.startDate)).toEqual(upcoming.map((r) => r.startDate).sort());
+
+    await advanceClock(t, 2 * HOUR, [driver, passenger]);
+    expect(await search()).not.toContain(soon);
+    expect((await enabled()).map((r) => r._id)).not.toContain(soon);
+    const mine = (await t.gql(myTrajetsQuery, {}, driver.token)).data!;
+    expect(mine.getMyTrajets).toContainEqual({ _id: soon, closed: false, outdated: true });
+  });
+
+  it.each([
+    ["one seat too many", { nbPlace: 6 }, "INVALID_NB_PLACE"],
+    ["no seat", { nbPlace: 0 }, "INVALID_NB_PLACE"],
+    ["half a seat", { nbPlace: 2.5 }, "INVALID_NB_PLACE"],
+    ["a free trip", { price: 0 }, "INVALID_PRICE"],
+    ["a price in centimes", { price: 4999.5 }, "INVALID_PRICE"],
+    ["a start in the past", { startAt: -HOUR }, "START_IN_PAST"],
+    ["the same city at both ends", { toCityID: "Douala" }, "SAME_CITIES"],
+    ["an unknown city", { toCityID: "nowhere" }, "UNKNOWN_CITY"],
+  ])("refuses to publish %s", async (_name, change: Record<string, unknown>, code) => {
+    const draft = {
+      ...route(),
+      ...change,
+      toCityID:
+        typeof change.toCityID === "string"
+          ? (city[change.toCityID] ?? change.toCityID)
+          : route().toCityID,
+      startAt: t.clock.now() + ((change.startAt as number | undefined) ?? 5 * HOUR),
+    };
+    const answer = await createTrajet(t, driver, draft);
+    expect(answer.errors![0]!.extensions!.code).toBe(code);
+  });
+
+  it("lets only validated drivers publish", async () => {
+    const waitingDriver = await signUp(t, { isDriver: true });
+    for (const user of [passenger, waitingDriver]) {
+      const answer = await createTrajet(t, user, { ...route(), startAt: t.clock.now() + DAY });
+      expect(answer.errors![0]!.extensions!.code).toBe("DRIVER_NOT_VERIFIED");
+    }
+  });
+
+  it("changes and deletes a trip for its owner only, and only while nobody booked it", async () => {
+    const trajetID = await publish(t, driver, {
+      ...route(),
+      startAt: t.clock.now() + DAY,
+      nbPlace: 3,
+    });
+    const update = (user: SignedUpUser, nbPlace = 4) =>
+      t.gql(
+        `mutation u($id: String!, $nbPlace: Float, $price: Float, $startDate: DateTime) {
+          updateTrajet(updateTrajetInput: { trajetID: $id, nbPlace: $nbPlace, price: $price, startDate: $startDate }) {
+            _id nbPlace price } }`,
+        { id: trajetID, nbPlace, price: 6000, startDate: wallClock(t.clock.now() + 2 * DAY) },
+        user.token,
+      );
+    const remove = (user: SignedUpUser) =>
+      t.gql(`mutation { deleteTrajet(trajetID: "${trajetID}") }`, {}, user.token);
+    const close = (user: SignedUpUser) =>
+      t.gql(`mutation { closeTrajet(trajetID: "${trajetID}") { _id } }`, {}, user.token);
+
+    for (const attempt of [update(passenger), remove(passenger), close(passenger)]) {
+      expect((await attempt).errors![0]!.extensions!.code).toBe("FORBIDDEN");
+    }
+    expect((await update(driver, 6)).errors![0]!.extensions!.code).toBe("INVALID_NB_PLACE");
+    expect((await update(driver)).data!.updateTrajet).toEqual({
+      _id: trajetID,
+      nbPlace: 4,
+      price: 6000,
+    });
+
+    await book(t, passenger, trajetID, 1);
+    expect((await update(driver)).errors![0]!.extensions!.code).toBe("TRAJET_BOOKED");
+    expect((await remove(driver)).errors![0]!.extensions!.code).toBe("TRAJET_BOOKED");
+
+    const spare = await publish(t, driver, { ...route(), startAt: t.clock.now() + DAY });
+    expect(
+      (await t.gql(`mutation { deleteTrajet(trajetID: "${spare}") }`, {}, driver.token)).data,
+    ).toEqual({
+      deleteTrajet: true,
+    });
+  });
+
+  it("keeps a driver's closed trips apart from his current ones", async () => {
+    const trajetID = await publish(t, driver, { ...route(), startAt: t.clock.now() + DAY });
+    await t.gql(`mutation { closeTrajet(trajetID: "${trajetID}") { _id } }`, {}, driver.token);
+    const lists = (await t.gql(myTrajetsQuery, {}, driver.token)).data!;
+    expect(lists.getMyOldTrajets).toContainEqual({ _id: trajetID, closed: true });
+    expect(lists.getMyTrajets.map((r: { _id: string }) => r._id)).not.toContain(trajetID);
+    const strangers = (await t.gql(myTrajetsQuery, {}, passenger.token)).data!;
+    expect(strangers).toEqual({ getMyTrajets: [], getMyOldTrajets: [] });
+  });
+});
