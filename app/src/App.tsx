@@ -1,30 +1,47 @@
-import { registry } from "./registry";
+import { useEffect } from "react";
+import { find, registry } from "./registry";
 import { nav } from "./view/navigation/navigator";
 import { NavigatorView } from "./view/navigation/NavigatorView";
 import { NoticeHost } from "./view/widgets/notify";
 import { SplashScreen } from "./view/screens/started/SplashScreen";
 import { StartedScreen } from "./view/screens/started/StartedScreen";
-import { MainScreen } from "./view/screens/mainScreens/MainScreen";
+import { MainScreenLazy } from "./view/screens/mainScreens/MainScreenLazy";
+import { ClientNotifierContext } from "./providers/clientNotifierContext";
+import { clientNotifier } from "./providers/graphqlProvider";
 import { createRootControllers } from "./controller/rootControllers";
+import { OneSignalProvider } from "./providers/oneSignalProvider/OneSignalProvider";
 
 let rootBuilt = false;
+let pushStarted = false;
 
 /** Builds the long-lived controllers and the route table once per process. */
 function buildRoot(): void {
   if (rootBuilt) return;
   rootBuilt = true;
   registry().asRoot(createRootControllers);
-  nav().defineRoutes({ splash: SplashScreen, started: StartedScreen, home: MainScreen });
+  nav().defineRoutes({ splash: SplashScreen, started: StartedScreen, home: MainScreenLazy });
   void nav().replaceAll("splash");
+}
+
+/** Starts the push provider once per process: its set-up, then the initial user notification. */
+function startPush(): void {
+  if (pushStarted) return;
+  pushStarted = true;
+  const push = find(OneSignalProvider);
+  push.initPlatformState();
+  push.handleInitUserNotification();
 }
 
 /** The root: the phone column with the navigation stack and the notices over it. */
 export function MyApp() {
   buildRoot();
+  useEffect(startPush, []);
   return (
-    <div className="app-column">
-      <NavigatorView />
-      <NoticeHost />
-    </div>
+    <ClientNotifierContext.Provider value={clientNotifier}>
+      <div className="app-column">
+        <NavigatorView />
+        <NoticeHost />
+      </div>
+    </ClientNotifierContext.Provider>
   );
 }

@@ -5,6 +5,7 @@ import { CarController } from "./car/CarController";
 import { TravelController } from "./travel/TravelController";
 import { MessageController } from "./message/MessageController";
 import { AuthController } from "./auth/AuthController";
+import { OneSignalProvider } from "../providers/oneSignalProvider/OneSignalProvider";
 
 /**
  * Creates the controllers that live for the process, in the order that fixes
@@ -18,4 +19,6 @@ export function createRootControllers(): void {
   find(MessageController);
   // The splash's controller lives for the process too.
   find(AuthController);
+  // Last, once every controller exists; the root starts it when it becomes active.
+  find(OneSignalProvider);
 }

@@ -3,11 +3,15 @@ import type { OrientationLock } from "./orientation";
 import type { CertificateTrust } from "./certificateTrust";
 import type { TimeZoneDatabase } from "./timeZones";
 import type { ConnectivityChecker } from "./connectivity";
+import type { PushClient } from "./pushClient";
+import type { ImagePicker } from "./imagePicker";
 import { LocalStorageKeyValueStore } from "./browser/localStorageKeyValueStore";
 import { ScreenOrientationLock } from "./browser/screenOrientation";
 import { WebViewTrust } from "./browser/webViewTrust";
 import { IntlTimeZones } from "./browser/intlTimeZones";
 import { NavigatorConnectivity } from "./browser/navigatorConnectivity";
+import { LoggingPushClient } from "./browser/loggingPushClient";
+import { FileInputImagePicker } from "./browser/fileInputImagePicker";
 
 /**
  * The device capabilities the app uses, each behind its own interface.
@@ -20,6 +24,8 @@ export interface Platform {
   certificateTrust: CertificateTrust;
   timeZones: TimeZoneDatabase;
   connectivity: ConnectivityChecker;
+  imagePicker: ImagePicker;
+  pushClient: PushClient;
 }
 
 let current: Platform | null = null;
@@ -31,6 +37,8 @@ function browserPlatform(): Platform {
     certificateTrust: new WebViewTrust(),
     timeZones: new IntlTimeZones(),
     connectivity: new NavigatorConnectivity(),
+    imagePicker: new FileInputImagePicker(),
+    pushClient: new LoggingPushClient(),
   };
 }
 

@@ -1,5 +1,13 @@
 import { makeAutoObservable, runInAction } from "mobx";
-import { meQuery, refreshTokenMutation } from "../../graph";
+import {
+  deleteUserMutation,
+  loginMutation,
+  meQuery,
+  refreshTokenMutation,
+  updateUserAvatarMutation,
+  updateUserNameMutation,
+  updateUserPhoneMutation,
+} from "../../graph";
 import { optionalObject } from "../../model/json";
 import { User } from "../../model/User";
 import { graphqlClient, firstErrorMessage } from "../../providers/graphqlProvider";
@@ -8,15 +16,188 @@ import { find } from "../../registry";
 import { refreshTokenKey, tokenExpiredKey, tokenKey, userIdKey } from "../../store/sessionKeys";
 import { UserStore } from "../../store/UserStore";
 import { nav } from "../../view/navigation/navigator";
-import { dismissAllNotices } from "../../view/widgets/notify";
+import { dismissAllNotices, notify } from "../../view/widgets/notify";
+import { TextHolder } from "../../view/widgets/TextHolder";
+import { CityTagScreenLazy } from "../../view/screens/authRoutes";
+import { FocusHandle } from "./FocusHandle";
+import { readLoginAnswer } from "./loginAnswer";
+import { serverMessage } from "./serverMessage";
+
+/** What the sign-in form holds: the fields the account screens type into. */
+export interface SignInForm {
+  phone: string;
+  password: string;
+  code: string;
+}
+
+/** Which part of the profile `updateProfile` changes. */
+export type ProfileChangeKind = "name" | "phone";
+
+/** What a profile change sends; the texts not given are sent empty. */
+export interface ProfileChange {
+  firstname?: string;
+  lastname?: string;
+  phone?: string;
+}
+
+function notifyChangeFailed(): void {
+  notify("veillez reesayer!", { title: "Erreur survenus", isErr: true });
+}
 
 /** Signing in and reloading the signed-in user. */
 export class LoginController {
+  /** A sign-in, profile, avatar or deletion request is running; screens show busy labels from it. */
   loading = false;
+  /** The phone typed, national part only: nine digits, no "+237". */
+  phone = "";
+  /** The password typed on the password screen. */
+  password = "";
+  /** The SMS code typed on the code screen (up to 4 digits). */
+  code = "";
+  /** The text of the code screen's hidden field; cleared together with `code`. */
+  readonly codeInput = new TextHolder();
+  /** Focus of that hidden field, asked for again after a failed verification. */
+  readonly codeFocus = new FocusHandle();
   private readonly userStore = find(UserStore);
 
   constructor() {
-    makeAutoObservable<LoginController, "userStore">(this, { userStore: false });
+    makeAutoObservable<LoginController, "userStore">(this, {
+      userStore: false,
+      codeInput: false,
+      codeFocus: false,
+    });
+  }
+
+  /** Copies what the screens type into the form (the phone screen empties all three on entry). */
+  edit(values: Partial<SignInForm>): void {
+    Object.assign(this, values);
+  }
+
+  /** Empties the code and the code field's text. */
+  clearCode(): void {
+    this.code = "";
+    this.codeInput.clear();
+  }
+
+  /**
+   * Signs in with `phone` and `password`. True: a fully registered user
+   * signed in from the password screen (`handler`), who now picks a mode, or
+   * a sign-in that landed on the favourite cities (`loginAndRedirect` false);
+   * false: refused; nothing: a form left empty, or the loader took over.
+   */
+  async login({ handler = false, loginAndRedirect = true } = {}): Promise<boolean | undefined> {
+    if (this.phone === "" || this.password === "") {
+      notify("Vous devez fournir votre adresse email et mot de passe", {
+        title: "Veillez entrez des information correct",
+        isErr: true,
+      });
+      return undefined;
+    }
+    this.loading = true;
+    console.log("LoginController: login requested");
+    const result = await graphqlClient().mutate<{ login?: unknown }>({
+      document: loginMutation,
+      variables: { username: this.phone, password: this.password },
+      operationName: "login",
+    });
+    const session = result.exception ? null : readLoginAnswer(result.data.login);
+    runInAction(() => {
+      this.loading = false;
+    });
+    if (result.exception) {
+      console.log(`LoginController: login failed (${firstErrorMessage(result) ?? "no answer"})`);
+      notify("", { title: serverMessage(result), isErr: true });
+      return false;
+    }
+    if (!session) {
+      notify("", { title: "Adresse email ou mot de passe incorect", isErr: true });
+      return false;
+    }
+    this.userStore.store(session.user, {
+      token: session.token,
+      refreshToken: session.refreshToken,
+    });
+    console.log("LoginController: signed in");
+    if (session.user.fullRegistered === true && handler) return true;
+    if (!loginAndRedirect) {
+      await nav().replaceAll(CityTagScreenLazy, { transition: "leftToRight" });
+      return true;
+    }
+    const { LoadingDataPage } = await import("../../view/screens/started/LoadingDataPage");
+    await LoadingDataPage();
+    notify("Nous somme heureuz de vous revoir", {
+      title: `Bienvenus ${this.userStore.user.lastname ?? ""}`,
+    });
+    return undefined;
+  }
+
+  /** Changes the user's names or phone; on success reloads the user and closes the top screen. */
+  async updateProfile(kind: ProfileChangeKind, change: ProfileChange = {}): Promise<void> {
+    const { firstname = "", lastname = "", phone = "" } = change;
+    const request =
+      kind === "name"
+        ? { document: updateUserNameMutation, variables: { firstname, lastname } }
+        : { document: updateUserPhoneMutation, variables: { phone } };
+    this.loading = true;
+    console.log(`LoginController: updateUser (${kind}) requested`);
+    const result = await graphqlClient().mutate(request);
+    runInAction(() => {
+      this.loading = false;
+    });
+    if (result.exception) {
+      console.log(
+        `LoginController: updateUser failed (${firstErrorMessage(result) ?? "no answer"})`,
+      );
+      notifyChangeFailed();
+      return;
+    }
+    void this.getMe();
+    nav().back();
+  }
+
+  /** Makes an uploaded image (its name on the upload server) the user's avatar, then reloads the user. */
+  async updateAvatar(file: string): Promise<void> {
+    this.loading = true;
+    console.log("LoginController: updateUser (avatar) requested");
+    const result = await graphqlClient().mutate({
+      document: updateUserAvatarMutation,
+      variables: new User({ avatar: file }).setAvatar(),
+    });
+    runInAction(() => {
+      this.loading = false;
+    });
+    if (result.exception) {
+      console.log(`LoginController: avatar failed (${firstErrorMessage(result) ?? "no answer"})`);
+      notifyChangeFailed();
+      return;
+    }
+    // getMe keeps `loading` set while the user, with the new avatar, reloads.
+    await this.getMe();
+  }
+
+  /** Deletes the account; on success the whole session goes and the app is back at the start. */
+  async deleteUser(): Promise<void> {
+    this.loading = true;
+    console.log("LoginController: deleteUser requested");
+    const result = await graphqlClient().mutate({
+      document: deleteUserMutation,
+      variables: { userID: this.userStore.user.id },
+    });
+    runInAction(() => {
+      this.loading = false;
+    });
+    if (result.exception) {
+      console.log(
+        `LoginController: deleteUser failed (${firstErrorMessage(result) ?? "no answer"})`,
+      );
+      notifyChangeFailed();
+      return;
+    }
+    storage().erase();
+    await nav().replaceAll("started");
+    notify("Votre compte rovenda à été correctement suprimer", {
+      title: "Supression du compte reusis!",
+    });
   }
 
   /** Reloads the signed-in user from the service into UserStore; false when it could not. */
@@ -57,7 +238,10 @@ export class LoginController {
   async refreshToken(): Promise<boolean> {
     const result = await graphqlClient().mutate<{ refreshToken?: unknown }>({
       document: refreshTokenMutation,
-      variables: { userID: storage().read(userIdKey), refreshToken: storage().read(refreshTokenKey) },
+      variables: {
+        userID: storage().read(userIdKey),
+        refreshToken: storage().read(refreshTokenKey),
+      },
       operationName: "refreshToken",
     });
     console.log(`LoginController: refreshToken ${result.exception ? "refused" : "answered"}`);
@@ -72,7 +256,8 @@ export class LoginController {
       return false;
     }
     const token = result.data.refreshToken;
-    if (typeof token !== "string" || token === "") throw new TypeError("refreshToken: no token in the answer");
+    if (typeof token !== "string" || token === "")
+      throw new TypeError("refreshToken: no token in the answer");
     storage().write(tokenKey, token);
     return true;
   }

@@ -83,7 +83,13 @@ export function LockOpenIcon(props: IconProps) {
 /** The flag of Cameroon, beside the "+237" prefix (drawn, so no image has to load). */
 export function CameroonFlagIcon({ size = 20 }: IconProps) {
   return (
-    <svg width={size} height={(size * 2) / 3} viewBox="0 0 9 6" aria-hidden="true" focusable="false">
+    <svg
+      width={size}
+      height={(size * 2) / 3}
+      viewBox="0 0 9 6"
+      aria-hidden="true"
+      focusable="false"
+    >
       <rect width="3" height="6" fill="#007A5E" />
       <rect x="3" width="3" height="6" fill="#CE1126" />
       <rect x="6" width="3" height="6" fill="#FCD116" />
@@ -117,4 +123,246 @@ export function GoogleIcon({ size = 24 }: IconProps) {
       />
     </svg>
   );
+}
+
+/** Three lines, the drawer's menu mark. */
+export function MenuIcon(props: IconProps) {
+  return <IconFrame {...props} path="M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z" />;
+}
+
+/** A bell, for notifications. */
+export function NotificationsIcon(props: IconProps) {
+  return (
+    <IconFrame
+      {...props}
+      path="M12 22c1.1 0 2-.9 2-2h-4c0 1.1.89 2 2 2zm6-6v-5c0-3.07-1.64-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1z"
+    />
+  );
+}
+
+/** A crossed-out bell, the empty notifications state. */
+export function NotificationsOffIcon(props: IconProps) {
+  return (
+    <IconFrame
+      {...props}
+      path="M20 18.69 7.84 6.14 5.27 3.49 4 4.76l2.8 2.8v.01c-.52.99-.8 2.16-.8 3.42v5l-2 2v1h13.73l2 2L21 19.72zM12 22c1.11 0 2-.89 2-2h-4c0 1.11.89 2 2 2zm6-7.32V11c0-3.08-1.64-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68c-.15.03-.29.08-.42.12-.1.03-.2.07-.3.11h-.01c-.01 0-.01 0-.02.01-.23.09-.46.2-.68.31 0 0-.01 0-.01.01z"
+    />
+  );
+}
+
+/** A question mark in a circle, for help. */
+export function HelpIcon(props: IconProps) {
+  return (
+    <IconFrame
+      {...props}
+      path="M11 18h2v-2h-2zm1-16C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8zm0-14c-2.21 0-4 1.79-4 4h2c0-1.1.9-2 2-2s2 .9 2 2c0 2-3 1.75-3 5h2c0-2.25 3-2.5 3-5 0-2.21-1.79-4-4-4z"
+    />
+  );
+}
+
+/** An "i" in a circle, for information. */
+export function InfoIcon(props: IconProps) {
+  return (
+    <IconFrame
+      {...props}
+      path="M11 17h2v-6h-2zm1-15C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8zM11 9h2V7h-2z"
+    />
+  );
+}
+
+/** Three vertical dots, a "more" menu. */
+export function MoreVertIcon(props: IconProps) {
+  return (
+    <IconFrame
+      {...props}
+      path="M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z"
+    />
+  );
+}
+
+/** A magnifier, for the trip search. */
+export function SearchIcon(props: IconProps) {
+  return (
+    <IconFrame
+      {...props}
+      path="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
+    />
+  );
+}
+
+/** A house, the driver's home. */
+export function HomeIcon(props: IconProps) {
+  return <IconFrame {...props} path="M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z" />;
+}
+
+/** A plus sign, for adding. */
+export function AddIcon(props: IconProps) {
+  return <IconFrame {...props} path="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z" />;
+}
+
+/** A car, for trips. */
+export function CarIcon(props: IconProps) {
+  return (
+    <IconFrame
+      {...props}
+      path="M18.92 6.01C18.72 5.42 18.16 5 17.5 5h-11c-.66 0-1.21.42-1.42 1.01L3 12v8c0 .55.45 1 1 1h1c.55 0 1-.45 1-1v-1h12v1c0 .55.45 1 1 1h1c.55 0 1-.45 1-1v-8zM6.5 16c-.83 0-1.5-.67-1.5-1.5S5.67 13 6.5 13s1.5.67 1.5 1.5S7.33 16 6.5 16zm11 0c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5zM5 11l1.5-4.5h11L19 11z"
+    />
+  );
+}
+
+/** An outlined speech bubble, for conversations. */
+export function ChatIcon(props: IconProps) {
+  return (
+    <IconFrame
+      {...props}
+      path="M20 2H4c-1.1 0-2 .9-2 2v18l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zm0 14H6l-2 2V4h16z"
+    />
+  );
+}
+
+/** A bank card, for payments. */
+export function CardIcon(props: IconProps) {
+  return (
+    <IconFrame
+      {...props}
+      path="M20 4H4c-1.11 0-1.99.89-1.99 2L2 18c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V6c0-1.11-.89-2-2-2zm0 14H4v-6h16zm0-10H4V6h16z"
+    />
+  );
+}
+
+/** A shopping bag, for promotions. */
+export function BagIcon(props: IconProps) {
+  return (
+    <IconFrame
+      {...props}
+      path="M19 6h-2c0-2.76-2.24-5-5-5S7 3.24 7 6H5c-1.1 0-1.99.9-1.99 2L3 20c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V8c0-1.1-.9-2-2-2zm-7-3c1.66 0 3 1.34 3 3H9c0-1.66 1.34-3 3-3zm0 10c-2.76 0-5-2.24-5-5h2c0 1.66 1.34 3 3 3s3-1.34 3-3h2c0 2.76-2.24 5-5 5z"
+    />
+  );
+}
+
+/** A headset, for contacting support. */
+export function SupportIcon(props: IconProps) {
+  return (
+    <IconFrame
+      {...props}
+      path="M12 1a9 9 0 0 0-9 9v7c0 1.66 1.34 3 3 3h3v-8H5v-2c0-3.87 3.13-7 7-7s7 3.13 7 7v2h-4v8h4v1h-7v2h6c1.66 0 3-1.34 3-3V10a9 9 0 0 0-9-9z"
+    />
+  );
+}
+
+/** A downward arrow. */
+export function ArrowDownwardIcon(props: IconProps) {
+  return <IconFrame {...props} path="m20 12-1.41-1.41L13 16.17V4h-2v12.17l-5.58-5.59L4 12l8 8z" />;
+}
+
+/** A person, for the name. */
+export function PersonIcon(props: IconProps) {
+  return (
+    <IconFrame
+      {...props}
+      path="M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z"
+    />
+  );
+}
+
+/** A handset, for the phone number. */
+export function PhoneIcon(props: IconProps) {
+  return (
+    <IconFrame
+      {...props}
+      path="M6.62 10.79a15.15 15.15 0 0 0 6.59 6.59l2.2-2.2c.27-.27.67-.36 1.02-.24 1.12.37 2.33.57 3.57.57.55 0 1 .45 1 1V20c0 .55-.45 1-1 1C10.61 21 3 13.39 3 4c0-.55.45-1 1-1h3.5c.55 0 1 .45 1 1 0 1.25.2 2.45.57 3.57.11.35.03.74-.25 1.02z"
+    />
+  );
+}
+
+/** An envelope, for the e-mail address. */
+export function EmailIcon(props: IconProps) {
+  return (
+    <IconFrame
+      {...props}
+      path="M20 4H4c-1.1 0-1.99.9-1.99 2L2 18c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 4-8 5-8-5V6l8 5 8-5z"
+    />
+  );
+}
+
+/** A door with an arrow, for signing out. */
+export function LogoutIcon(props: IconProps) {
+  return (
+    <IconFrame
+      {...props}
+      path="m17 7-1.41 1.41L18.17 11H8v2h10.17l-2.58 2.58L17 17l5-5zM4 5h8V3H4c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h8v-2H4z"
+    />
+  );
+}
+
+/** A bin, for deleting. */
+export function DeleteIcon(props: IconProps) {
+  return (
+    <IconFrame
+      {...props}
+      path="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z"
+    />
+  );
+}
+
+/** Two opposite arrows, for switching the mode. */
+export function SwapIcon(props: IconProps) {
+  return (
+    <IconFrame {...props} path="M6.99 11 3 15l3.99 4v-3H14v-2H6.99zM21 9l-3.99-4v3H10v2h7.01v3z" />
+  );
+}
+
+/** A picture, for changing an image. */
+export function ImageIcon(props: IconProps) {
+  return (
+    <IconFrame
+      {...props}
+      path="M21 19V5c0-1.1-.9-2-2-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5z"
+    />
+  );
+}
+
+/** A price tag, for promotion codes. */
+export function OfferIcon(props: IconProps) {
+  return (
+    <IconFrame
+      {...props}
+      path="m21.41 11.58-9-9C12.05 2.22 11.55 2 11 2H4c-1.1 0-2 .9-2 2v7c0 .55.22 1.05.59 1.42l9 9c.36.36.86.58 1.41.58s1.05-.22 1.41-.59l7-7c.37-.36.59-.86.59-1.41s-.23-1.06-.59-1.42zM5.5 7C4.67 7 4 6.33 4 5.5S4.67 4 5.5 4 7 4.67 7 5.5 6.33 7 5.5 7z"
+    />
+  );
+}
+
+/** A full star. */
+export function StarIcon(props: IconProps) {
+  return (
+    <IconFrame
+      {...props}
+      path="M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z"
+    />
+  );
+}
+
+/** A half-filled star. */
+export function StarHalfIcon(props: IconProps) {
+  return (
+    <IconFrame
+      {...props}
+      path="m22 9.24-7.19-.62L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21 12 17.27 18.18 21l-1.63-7.03zM12 15.4V6.1l1.71 4.04 4.38.38-3.32 2.88 1 4.28z"
+    />
+  );
+}
+
+/** An empty star. */
+export function StarBorderIcon(props: IconProps) {
+  return (
+    <IconFrame
+      {...props}
+      path="m22 9.24-7.19-.62L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21 12 17.27 18.18 21l-1.63-7.03zM12 15.4l-3.76 2.27 1-4.28-3.32-2.88 4.38-.38L12 6.1l1.71 4.04 4.38.38-3.32 2.88 1 4.28z"
+    />
+  );
+}
+
+/** A tick. */
+export function CheckIcon(props: IconProps) {
+  return <IconFrame {...props} path="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />;
 }

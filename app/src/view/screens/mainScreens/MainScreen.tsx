@@ -1,4 +1,42 @@
-/** The main shell of a signed-in user. */
-export function MainScreen() {
-  return <div data-testid="main-shell" className="main-shell" />;
-}
+import { Suspense, useMemo, useState } from "react";
+import { observer } from "mobx-react-lite";
+import { navigationCtl } from "../../../controller/__extras/NavigationCtl";
+import { CurrentUserIsDriver } from "../../../helpers/currentUser";
+import { ShellDrawerContext, type ShellDrawer } from "../../layouts/shellDrawer";
+import { BottomBar } from "./BottomBar";
+import { MainDrawer } from "./MainDrawer";
+import { shellTabs } from "./shellTabs";
+import "./mainScreens.css";
+
+/** The home of a signed-in user: the tab of the mode, the bottom bar and the side drawer. */
+export const MainScreen = observer(function MainScreen() {
+  const ctl = navigationCtl();
+  // The mode is read once per shell: a role switch rebuilds the shell through the splash.
+  const [isDriver] = useState(CurrentUserIsDriver);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawer = useMemo<ShellDrawer>(
+    () => ({ open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) }),
+    [],
+  );
+  const tabs = shellTabs(isDriver);
+  const Tab = (tabs[ctl.index] ?? tabs[0]!).screen;
+  return (
+    <ShellDrawerContext.Provider value={drawer}>
+      <div className="main-shell" data-testid="main-shell">
+        <main className="main-shell-tab">
+          <Suspense fallback={null}>
+            {/* Keyed by tab: a tab shown again starts afresh. */}
+            <Tab key={`${isDriver}-${ctl.index}`} />
+          </Suspense>
+        </main>
+        <BottomBar tabs={tabs} ctl={ctl} isDriver={isDriver} />
+        {drawerOpen ? (
+          <div className="drawer-layer">
+            <div className="drawer-barrier" onClick={drawer.close} />
+            <MainDrawer isDriver={isDriver} drawer={drawer} />
+          </div>
+        ) : null}
+      </div>
+    </ShellDrawerContext.Provider>
+  );
+});

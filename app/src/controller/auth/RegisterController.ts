@@ -1,0 +1,269 @@
+import { makeAutoObservable, runInAction } from "mobx";
+import {
+  checkUserQuery,
+  createUserMutation,
+  sendResetCodeMutation,
+  updatePasswordByPhoneMutation,
+  verifyPhoneMutation,
+} from "../../graph";
+import { isValidCameroonPhone } from "../../helpers/phone";
+import { User } from "../../model/User";
+import { graphqlClient, type OperationResult } from "../../providers/graphqlProvider";
+import { find } from "../../registry";
+import { UserStore } from "../../store/UserStore";
+import { nav } from "../../view/navigation/navigator";
+import { driverOnboardingRoutes, PasswordScreenLazy } from "../../view/screens/authRoutes";
+import { notify } from "../../view/widgets/notify";
+import { showAlertMessage } from "../../view/widgets/showAlertMessage";
+import { underBusyOverlay } from "./busyOverlay";
+import { LoginController } from "./LoginController";
+import { PasswordController } from "./PasswordController";
+import { serverMessage } from "./serverMessage";
+
+/** The texts and flag of a new account that the registration screens type in. */
+export interface RegistrationForm {
+  firstname: string;
+  lastname: string;
+  phone: string;
+  email: string;
+  password: string;
+  isDriver: boolean;
+}
+
+type Verification = { verifyPhone?: { verified?: unknown } | null };
+
+function verified(result: OperationResult<Verification>): boolean {
+  return result.exception === null && result.data.verifyPhone?.verified === true;
+}
+
+function logFailure(name: string, result: OperationResult<unknown>): void {
+  const why = result.exception ? serverMessage(result) : "not verified";
+  console.log(`RegisterController: ${name} failed (${why})`);
+}
+
+/**
+ * The phone check, SMS code, account creation and password reset of one
+ * sign-in or registration flow. It belongs to that flow: the flow's first
+ * page (the phone screen) creates it, so the registry releases it, with the
+ * PasswordController it obtains, when the flow ends by replacing the whole
+ * stack; the next flow gets fresh, empty ones.
+ */
+export class RegisterController {
+  /** The family name typed in "Nom ", sent as `firstname`. */
+  firstname = "";
+  /** The given name typed in "Prénom ", sent as `lastname`. */
+  lastname = "";
+  /** The phone typed (national part), the same as LoginController.phone, which a new flow starts from. */
+  phone: string;
+  /** The e-mail typed, or the placeholder address when the user skipped it. */
+  email = "";
+  /** The new account's password, typed on the password screen in new-account mode. */
+  password = "";
+  /** The profile photo's name on the upload server (driver documents). */
+  avatar = "";
+  /** The role chosen: true for a driver. */
+  isDriver = false;
+  /** The identity document's name on the upload server. */
+  cni = "";
+  /** The vehicle registration card's name on the upload server. */
+  grayCard = "";
+  /** The roadworthiness certificate's name on the upload server. */
+  technicalVisit = "";
+  /** The driving licence's name on the upload server. */
+  driversLicense = "";
+  /** The last `checkUser` found an account for the phone. */
+  alreadyRegistered = false;
+  private readonly loginController = find(LoginController);
+  private readonly passwordController = find(PasswordController);
+  private readonly userStore = find(UserStore);
+
+  constructor() {
+    // A reset flow starts on a fresh stack and still needs the number typed before it.
+    this.phone = this.loginController.phone;
+    makeAutoObservable<RegisterController, "loginController" | "passwordController" | "userStore">(
+      this,
+      { loginController: false, passwordController: false, userStore: false },
+    );
+  }
+
+  /** Copies what the registration screens type in. */
+  edit(values: Partial<RegistrationForm>): void {
+    Object.assign(this, values);
+  }
+
+  /**
+   * Whether "+237" `phone` has an account (`alreadyRegistered`); with
+   * `startRegister` the service also sends the SMS code. True when answered.
+   * An invalid number is refused here and never sent.
+   */
+  async checkUser(phone: string, { startRegister = false } = {}): Promise<boolean> {
+    if (!isValidCameroonPhone(phone)) {
+      showAlertMessage(() => {}, {
+        error: "Numéro de téléphone invalide, Entrez un numéro de téléphone valide",
+        isInfo: true,
+      });
+      return false;
+    }
+    this.alreadyRegistered = false;
+    console.log(`RegisterController: checkUser requested (startRegister ${startRegister})`);
+    const result = await underBusyOverlay(() =>
+      graphqlClient().query<{ checkUser?: { alreadyRegistered?: unknown } | null }>({
+        document: checkUserQuery,
+        variables: { phone, startRegister },
+        operationName: "checkUser",
+        fetchPolicy: "no-cache",
+      }),
+    );
+    if (result.exception) {
+      logFailure("checkUser", result);
+      return false;
+    }
+    if (result.data.checkUser?.alreadyRegistered === true) {
+      runInAction(() => {
+        this.alreadyRegistered = true;
+      });
+      // Whoever went back from a new account's password screen signs in this time.
+      this.passwordController.setNewAccount(false);
+    }
+    return true;
+  }
+
+  /**
+   * Checks LoginController's code for its phone. Verified for a registration:
+   * the password screen in new-account mode; for a phone change (`isUpdate`):
+   * the new phone is saved and the code and phone screens close. A refused
+   * code empties the code field and puts the cursor back into it.
+   */
+  async verifyCode(isUpdate: boolean): Promise<boolean> {
+    this.alreadyRegistered = false;
+    const login = this.loginController;
+    console.log("RegisterController: verifyPhone requested");
+    const result = await underBusyOverlay(() =>
+      graphqlClient().mutate<Verification>({
+        document: verifyPhoneMutation,
+        variables: { phone: login.phone, code: login.code },
+        operationName: "verifyPhone",
+        fetchPolicy: "no-cache",
+      }),
+    );
+    if (result.exception) {
+      logFailure("verifyPhone", result);
+      notify(serverMessage(result), { isErr: true });
+      login.clearCode();
+      login.codeFocus.requestFocus();
+      return false;
+    }
+    if (!verified(result)) return true;
+    if (!isUpdate) {
+      this.passwordController.setNewAccount(true);
+      void nav().push(PasswordScreenLazy, { transition: "rightToLeft" });
+      return true;
+    }
+    await login.updateProfile("phone", { phone: this.phone });
+    this.changeCurrentUser({ phone: this.phone });
+    nav().back();
+    nav().back();
+    return true;
+  }
+
+  /**
+   * Creates the account from the form. A driver goes on to the vehicle
+   * screen; a passenger is signed in (`directLogin` false: landing on the
+   * favourite cities).
+   */
+  async register({ directLogin = true } = {}): Promise<void> {
+    console.log(`RegisterController: createUser requested (driver ${this.isDriver})`);
+    const result = await underBusyOverlay(() =>
+      graphqlClient().mutate<{ createUser?: { _id?: string } | null }>({
+        document: createUserMutation,
+        variables: this.accountVariables(),
+        operationName: "createUser",
+      }),
+    );
+    if (result.exception) {
+      logFailure("createUser", result);
+      notify("", { title: serverMessage(result), isErr: true });
+      return;
+    }
+    this.changeCurrentUser({ id: result.data.createUser?._id });
+    this.loginController.edit({ phone: this.phone, password: this.password });
+    if (this.isDriver) void nav().push(driverOnboardingRoutes.vehicle);
+    else await this.loginController.login({ loginAndRedirect: directLogin });
+    notify("Vous pouvez maintenant profiter des services rovenda", {
+      title: "Votre compte a été creer avec success",
+    });
+  }
+
+  /** Opens the first document step of a driver's registration. */
+  continueToDriverRegister(): void {
+    void nav().push(driverOnboardingRoutes.firstDocument, { transition: "fade" });
+  }
+
+  /** Asks the service to send a reset code to `phone`; false (with its message) when it refuses. */
+  async sendResetCode(phone: string): Promise<boolean> {
+    console.log("RegisterController: sendResetCode requested");
+    const result = await graphqlClient().mutate({
+      document: sendResetCodeMutation,
+      variables: { phone },
+      operationName: "sendResetCode",
+      fetchPolicy: "no-cache",
+    });
+    if (!result.exception) return true;
+    logFailure("sendResetCode", result);
+    notify(serverMessage(result), { isErr: true });
+    return false;
+  }
+
+  /** Whether the service verifies the reset `code` of `phone`. */
+  async verifyResetCode(code: string, phone: string): Promise<boolean> {
+    console.log("RegisterController: verifyPhone (reset) requested");
+    const result = await graphqlClient().mutate<Verification>({
+      document: verifyPhoneMutation,
+      variables: { phone, code },
+      operationName: "verifyPhone",
+      fetchPolicy: "no-cache",
+    });
+    if (verified(result)) return true;
+    logFailure("verifyPhone (reset)", result);
+    notify("Veuillez renseigner le code envoyé par sms", { title: "Code incorect " });
+    return false;
+  }
+
+  /** Sets a new password for a phone that a reset code has just verified. */
+  async changePasswordByPhone(password: string, phone: string): Promise<boolean> {
+    console.log("RegisterController: updatePasswordByPhone requested");
+    const result = await graphqlClient().mutate({
+      document: updatePasswordByPhoneMutation,
+      variables: { phone, password },
+      operationName: "updatePasswordByPhone",
+      fetchPolicy: "no-cache",
+    });
+    if (!result.exception) return true;
+    logFailure("updatePasswordByPhone", result);
+    notify(serverMessage(result), { isErr: true });
+    return false;
+  }
+
+  private accountVariables(): Record<string, unknown> {
+    const { isDriver, firstname, lastname, email, phone, password } = this;
+    const { cni, grayCard, technicalVisit, driversLicense, avatar } = this;
+    return {
+      isDriver,
+      firstname,
+      lastname,
+      email,
+      phone,
+      password,
+      cni,
+      grayCard,
+      technicalVisit,
+      driversLicense,
+      avatar,
+    };
+  }
+
+  // The session's user changes in memory only; the next profile load brings the service's record.
+  private changeCurrentUser(change: Pick<User, "id"> | Pick<User, "phone">): void {
+    this.userStore.user = new User({ ...this.userStore.user, ...change });
+  }
+}

@@ -1,0 +1,16 @@
+import { isValidPhoneNumber } from "libphonenumber-js/min";
+
+/** The one country prefix the service knows: Cameroon. */
+export const cameroonPrefix = "+237";
+
+/**
+ * Whether "+237" followed by `national` (the digits as typed) is a valid
+ * international number. A validator that cannot read the text counts as a no.
+ */
+export function isValidCameroonPhone(national: string): boolean {
+  try {
+    return isValidPhoneNumber(`${cameroonPrefix}${national}`);
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,49 @@
+import { find } from "../../../registry";
+import { LoginController } from "../../../controller/auth/LoginController";
+import { avatarUploadDialog } from "../../../controller/upload/avatarUpload";
+import { nav, type RouteProps } from "../../navigation/navigator";
+import { getCtxSize } from "../../utils/screenSize";
+import { ImageIcon } from "../../widgets/icons";
+import { CtxmenuBar } from "../../widgets/separators";
+import "./account.css";
+
+const MENU_HEIGHT = 400;
+
+/** The one option of the avatar menu: change the avatar. */
+export function ContextMenuOption({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className="context-option" onClick={onTap}>
+      <span className="context-option-icon">
+        <ImageIcon size={26} color="#000000B3" />
+      </span>
+      <span className="context-option-texts" style={{ maxWidth: getCtxSize().width * 0.7 }}>
+        <span className="context-option-title">Changer d&apos;avatar</span>
+        <span className="context-option-text">
+          Uploade une image en PNG ou en JPG de moins de 8 Mo. Tes images doivent avoir une
+          resolution minimale de 128x128.
+        </span>
+      </span>
+    </button>
+  );
+}
+
+function AvatarMenu({ route }: RouteProps) {
+  const changeAvatar = () => {
+    nav().close(route);
+    const login = find(LoginController);
+    void avatarUploadDialog((file) => void login.updateAvatar(file));
+  };
+  return (
+    <div className="context-menu">
+      <CtxmenuBar />
+      <h2 className="context-menu-title">Avatar</h2>
+      <ContextMenuOption onTap={changeAvatar} />
+    </div>
+  );
+}
+
+/** Opens the avatar menu as a bottom sheet 400 high. */
+export function showContextMenu(): void {
+  const height = getCtxSize().height;
+  void nav().showSheet(AvatarMenu, { heightFraction: Math.min(1, MENU_HEIGHT / height) });
+}

@@ -1,0 +1,77 @@
+import { useState } from "react";
+import { observer } from "mobx-react-lite";
+import { LoginController } from "../../../controller/auth/LoginController";
+import { RegisterController } from "../../../controller/auth/RegisterController";
+import { find } from "../../../registry";
+import { UserStore } from "../../../store/UserStore";
+import { nav, type RouteProps } from "../../navigation/navigator";
+import { appBarSimple } from "../../widgets/appBarSimple";
+import { ContainBtn } from "../../widgets/ContainBtn";
+import { fieldWidget } from "../../widgets/fieldWidget";
+import { showAlertMessage } from "../../widgets/showAlertMessage";
+import { TextHolder } from "../../widgets/TextHolder";
+import { ButtonPanelLayout } from "./ButtonPanelLayout";
+import type { ProfileFormArg } from "./EmailFormScreen";
+import { RegisterType } from "./RegisterType";
+import "./auth.css";
+
+/** A name part needs more than this many characters. */
+export const MIN_NAME_LENGTH = 3;
+
+function namesAreValid(firstname: string, lastname: string): boolean {
+  return firstname.length >= MIN_NAME_LENGTH && lastname.length >= MIN_NAME_LENGTH;
+}
+
+/** The names of a registration, and their change from the profile. */
+export const NameScreen = observer(function NameScreen({ arg }: RouteProps<ProfileFormArg>) {
+  const isUpdate = arg.isUpdate === true;
+  const login = find(LoginController);
+  const register = find(RegisterController);
+  const [names] = useState(() => {
+    const user = find(UserStore).user;
+    return {
+      firstname: new TextHolder(isUpdate ? (user.firstname ?? "") : ""),
+      lastname: new TextHolder(isUpdate ? (user.lastname ?? "") : ""),
+    };
+  });
+  const submit = () => {
+    const firstname = names.firstname.text;
+    const lastname = names.lastname.text;
+    if (!namesAreValid(firstname, lastname)) {
+      showAlertMessage(() => {}, {
+        isInfo: true,
+        title: "Veuillez vérifier à nouveau",
+        error: "Votre nom ou le prénom n'es pas valide",
+      });
+      return;
+    }
+    if (isUpdate) void login.updateProfile("name", { firstname, lastname });
+    else void nav().push(RegisterType, { transition: "rightToLeft" });
+  };
+  const idleLabel = isUpdate ? "Sauvegarder" : "Continuer";
+  return (
+    <ButtonPanelLayout
+      appBar={appBarSimple("")}
+      panelHeight={80}
+      button={
+        <ContainBtn label={login.loading ? "Sauvegarde en cour..." : idleLabel} action={submit} />
+      }
+    >
+      <h1 className="auth-heading">{isUpdate ? "Mettre à jour votre nom" : "Entrez votre nom"}</h1>
+      <p className="auth-text auth-centred">
+        {
+          "Veuillez saisir votre nom tel qu'il apparaît sur votre pièce d'identité ou votre passeport."
+        }
+      </p>
+      {fieldWidget("Nom ", "name", {
+        ctl: names.firstname,
+        autofocus: true,
+        onChanged: (typed) => register.edit({ firstname: typed }),
+      })}
+      {fieldWidget("Prénom ", "name", {
+        ctl: names.lastname,
+        onChanged: (typed) => register.edit({ lastname: typed }),
+      })}
+    </ButtonPanelLayout>
+  );
+});

@@ -1,0 +1,5 @@
+/** Passwords shorter than this are refused before anything is sent. */
+export const MIN_PASSWORD_LENGTH = 4;
+
+/** The message under a password field that is too short. */
+export const passwordTooShort = "Le mot de passe ne doit pas être inférieure à 4 caractères";

@@ -1,0 +1,43 @@
+import { version } from "../../../../package.json";
+import { appSettings } from "../../../config/settings";
+import { notify } from "../../widgets/notify";
+import { text } from "../../widgets/text";
+import "./authPieces.css";
+
+/** The service's privacy-policy page. */
+export function privacyPageUrl(): string {
+  const { webHost, secure } = appSettings();
+  return `${secure ? "https" : "http"}://${webHost}/privacy`;
+}
+
+/** Opens the page in the browser; a refused or blocked window gets the "Page indisponible" notice. */
+function openPrivacyPage(): void {
+  let opened: Window | null = null;
+  try {
+    opened = window.open(privacyPageUrl(), "_blank");
+  } catch {
+    opened = null;
+  }
+  if (!opened) {
+    notify("", { title: "Page indisponible" });
+    return;
+  }
+  // The page gets no handle back on the app.
+  opened.opener = null;
+}
+
+/** The privacy-policy notice at the bottom of the landing screen, with the app's version. */
+export function privacy() {
+  return (
+    <div className="privacy">
+      <p className="privacy-line">
+        {text("Si vous creer un nouveau compte, lisez notre ")}
+        {text("condition et politique de confidentialité", {
+          isGreenLink: true,
+          onTap: openPrivacyPage,
+        })}
+      </p>
+      <p className="privacy-version">{text(`Version ${version}`)}</p>
+    </div>
+  );
+}

@@ -1,0 +1,100 @@
+import { observer } from "mobx-react-lite";
+import { appSettings } from "../../../config/settings";
+import { CurrentUserIsFullRegistered } from "../../../helpers/currentUser";
+import { find } from "../../../registry";
+import { UserStore } from "../../../store/UserStore";
+import { nav, type Screen, type Transition } from "../../navigation/navigator";
+import type { ShellDrawer } from "../../layouts/shellDrawer";
+import { CachedImage } from "../../widgets/CachedImageProvider";
+import {
+  ArrowDownwardIcon,
+  BagIcon,
+  CardIcon,
+  HelpIcon,
+  InfoIcon,
+  SupportIcon,
+} from "../../widgets/icons";
+import { notify } from "../../widgets/notify";
+import { DrawerItem } from "./DrawerItem";
+import { launchUrl } from "./launchUrl";
+import {
+  AboutScreenLazy,
+  AccountScreenLazy,
+  BecomeDriverScreenLazy,
+  HelpScreenLazy,
+  PaiementHistoryLazy,
+  PromotionScreenLazy,
+} from "./shellRoutes";
+
+const ProfileHeader = observer(function ProfileHeader() {
+  const user = find(UserStore).user;
+  // The drawer stays open under the account page.
+  const openAccount = () => void nav().push(AccountScreenLazy, { transition: "leftToRight" });
+  return (
+    <button type="button" className="drawer-panel drawer-profile" onClick={openAccount}>
+      <CachedImage address={user.avatar} className="drawer-avatar" />
+      <span className="drawer-profile-texts">
+        <span className="drawer-profile-name">{user.firstname ?? ""}</span>
+        <span className="drawer-profile-link">Voir le profil</span>
+      </span>
+    </button>
+  );
+});
+
+function BecomeDriverCard() {
+  return (
+    <button
+      type="button"
+      className="drawer-become-driver"
+      onClick={() => void nav().push(BecomeDriverScreenLazy)}
+    >
+      <span className="drawer-become-driver-head">
+        <span className="drawer-become-driver-title">Devenir chauffeur</span>
+        <ArrowDownwardIcon size={20} color="#000000CC" />
+      </span>
+      <span className="drawer-become-driver-text">Gagnez de l&apos;argent selon votre horaire</span>
+    </button>
+  );
+}
+
+/** The shell's side drawer: profile, secondary pages, and the invitation to drive. */
+export const MainDrawer = observer(function MainDrawer(props: {
+  isDriver: boolean;
+  drawer: ShellDrawer;
+}) {
+  const { isDriver, drawer } = props;
+  const closeAndPush = (screen: Screen, transition?: Transition) => () => {
+    drawer.close();
+    void nav().push(screen, { transition });
+  };
+  const contactUs = () => {
+    drawer.close();
+    if (!launchUrl(appSettings().supportChatLink)) notify("", { title: "Page indisponible" });
+  };
+  return (
+    <aside className="drawer" aria-label="Menu">
+      <ProfileHeader />
+      <div className="drawer-panel drawer-items">
+        {isDriver ? null : (
+          <>
+            <DrawerItem
+              icon={CardIcon}
+              label="Paiement"
+              action={closeAndPush(PaiementHistoryLazy, "leftToRight")}
+            />
+            <DrawerItem
+              icon={BagIcon}
+              label="Promotion"
+              desk="Entrer un code promotionnel"
+              action={closeAndPush(PromotionScreenLazy, "leftToRight")}
+            />
+          </>
+        )}
+        <DrawerItem icon={HelpIcon} label="Aide" action={closeAndPush(HelpScreenLazy)} />
+        <DrawerItem icon={InfoIcon} label="A propos" action={closeAndPush(AboutScreenLazy)} />
+        <DrawerItem icon={SupportIcon} label="Nous contacter" action={contactUs} />
+      </div>
+      {!isDriver && !CurrentUserIsFullRegistered() ? <BecomeDriverCard /> : null}
+    </aside>
+  );
+});

@@ -1,0 +1,33 @@
+import type { ComponentType } from "react";
+import { CarIcon, ChatIcon, HomeIcon, SearchIcon, type IconType } from "../../widgets/icons";
+import {
+  ChatHomeScreenLazy,
+  HomeDriverScreenLazy,
+  HomeScreenLazy,
+  TrajetDriverScreenLazy,
+  VoyageScreenLazy,
+} from "./shellRoutes";
+
+/** One tab of the shell: its bar item and the screen it shows. */
+export interface ShellTab {
+  label: string;
+  icon: IconType;
+  screen: ComponentType;
+}
+
+const passengerTabs: readonly ShellTab[] = [
+  { label: "Rechercher", icon: SearchIcon, screen: HomeScreenLazy },
+  { label: "Mes Trajets", icon: CarIcon, screen: VoyageScreenLazy },
+  { label: "Discussions", icon: ChatIcon, screen: ChatHomeScreenLazy },
+];
+
+const driverTabs: readonly ShellTab[] = [
+  { label: "Acceuil", icon: HomeIcon, screen: HomeDriverScreenLazy },
+  { label: "Vos Trajets", icon: CarIcon, screen: TrajetDriverScreenLazy },
+  { label: "Discussions", icon: ChatIcon, screen: ChatHomeScreenLazy },
+];
+
+/** The three tabs of the mode the device runs in. */
+export function shellTabs(isDriver: boolean): readonly ShellTab[] {
+  return isDriver ? driverTabs : passengerTabs;
+}

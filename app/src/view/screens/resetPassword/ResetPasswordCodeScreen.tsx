@@ -1,0 +1,40 @@
+import { useState } from "react";
+import { observer } from "mobx-react-lite";
+import { RegisterController } from "../../../controller/auth/RegisterController";
+import { find } from "../../../registry";
+import { nav } from "../../navigation/navigator";
+import { appBarSimple } from "../../widgets/appBarSimple";
+import { ContainBtn } from "../../widgets/ContainBtn";
+import { fieldWidget } from "../../widgets/fieldWidget";
+import { TextHolder } from "../../widgets/TextHolder";
+import { ButtonPanelLayout } from "../auth/ButtonPanelLayout";
+import { ResetPasswordScreen } from "./ResetPasswordScreen";
+import "../auth/auth.css";
+
+/** The reset code screen: the service alone decides whether the code is right. */
+export const ResetPasswordCodeScreen = observer(function ResetPasswordCodeScreen() {
+  const register = find(RegisterController);
+  const [holder] = useState(() => new TextHolder());
+  const [verifying, setVerifying] = useState(false);
+  const verify = async () => {
+    setVerifying(true);
+    const verified = await register.verifyResetCode(holder.text, register.phone);
+    setVerifying(false);
+    if (verified) await nav().replaceAll(ResetPasswordScreen, { transition: "leftToRight" });
+  };
+  return (
+    <ButtonPanelLayout
+      appBar={appBarSimple("Code de confirmation")}
+      panelHeight={100}
+      button={
+        <ContainBtn
+          label={verifying ? "Verification en cour..." : "Continuer"}
+          action={verifying ? undefined : () => void verify()}
+        />
+      }
+    >
+      {fieldWidget("Code de confirmation ", "number", { ctl: holder, autofocus: true })}
+      <p className="auth-text">Entrez le code reçu par sms</p>
+    </ButtonPanelLayout>
+  );
+});

@@ -1,0 +1,90 @@
+// @vitest-environment node
+import { when } from "mobx";
+import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
+import { LoginController } from "../../../src/controller/auth/LoginController";
+import { RegisterController } from "../../../src/controller/auth/RegisterController";
+import { find } from "../../../src/registry";
+import { tokenKey } from "../../../src/store/sessionKeys";
+import { UserStore } from "../../../src/store/UserStore";
+import { nav } from "../../../src/view/navigation/navigator";
+import { dismissAllNotices } from "../../../src/view/widgets/notify";
+import { registerUser, type TestUser } from "../../support/accounts";
+import { freshApp, signInOnDevice, type AppUnderTest } from "../../support/appUnderTest";
+import { startService, type RunningService } from "../../support/service";
+import { buildRoot, openPage, shownNotice, unusedPhone } from "./authFlow";
+
+let service: RunningService;
+let user: TestUser;
+let app: AppUnderTest;
+
+beforeAll(async () => {
+  service = await startService();
+});
+
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  user = await registerUser(service);
+  app = freshApp();
+  dismissAllNotices();
+  buildRoot();
+  signInOnDevice(app.store, user);
+  expect(await find(LoginController).getMe()).toBe(true);
+  openPage(); // the account screen
+  openPage(); // the profile-editing screen
+});
+
+const currentUser = () => find(UserStore).user;
+
+test("a name change closes the name screen and reloads the user", async () => {
+  openPage(); // the name screen
+  await find(LoginController).updateProfile("name", { firstname: "Mbarga", lastname: "Aline" });
+
+  expect(nav().routes).toHaveLength(2);
+  await when(() => currentUser().lastname === "Aline");
+  expect(currentUser().firstname).toBe("Mbarga");
+});
+
+test("a refused name change tells the user to retry and keeps the screen", async () => {
+  openPage();
+  await find(LoginController).updateProfile("name", { firstname: "", lastname: "" });
+
+  expect(nav().routes).toHaveLength(3);
+  expect(shownNotice()).toEqual({
+    title: "Erreur survenus",
+    message: "veillez reesayer!",
+    isErr: true,
+  });
+  expect(find(LoginController).loading).toBe(false);
+});
+
+test("a verified new phone is saved, and the code, phone and profile-editing screens close", async () => {
+  openPage(); // the phone screen
+  const phone = unusedPhone();
+  find(LoginController).edit({ phone });
+  const register = find(RegisterController);
+  register.edit({ phone });
+  await register.checkUser(phone, { startRegister: true });
+  openPage(); // the code screen
+  find(LoginController).edit({ code: await service.smsCode(phone) });
+
+  expect(await register.verifyCode(true)).toBe(true);
+
+  expect(nav().routes).toHaveLength(1);
+  expect(currentUser().phone).toBe(phone);
+  await when(() => currentUser().phone === `+237${phone}`);
+});
+
+test("deleting the account erases the session and goes back to the start screen", async () => {
+  await find(LoginController).deleteUser();
+
+  expect(app.store.read(tokenKey)).toBeUndefined();
+  expect(nav().routes.map((route) => route.component)).toEqual([nav().screenNamed("started")]);
+  expect(shownNotice()).toEqual({
+    title: "Supression du compte reusis!",
+    message: "Votre compte rovenda à été correctement suprimer",
+    isErr: false,
+  });
+  const me = await service.gql("{ me { _id } }", {}, user.token);
+  expect(me.errors?.length).toBe(1);
+});

@@ -1,0 +1,120 @@
+// @vitest-environment node
+import { when } from "mobx";
+import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
+import { LoginController } from "../../../src/controller/auth/LoginController";
+import { LoadingDataPageController } from "../../../src/controller/loading/LoadingDataPageController";
+import { createCarMutation } from "../../../src/graph";
+import { find } from "../../../src/registry";
+import { refreshTokenKey, tokenKey, userIdKey } from "../../../src/store/sessionKeys";
+import { UserStore } from "../../../src/store/UserStore";
+import { nav } from "../../../src/view/navigation/navigator";
+import { dismissAllNotices } from "../../../src/view/widgets/notify";
+import { registerUser, type TestUser } from "../../support/accounts";
+import { freshApp, type AppUnderTest } from "../../support/appUnderTest";
+import { startService, type RunningService } from "../../support/service";
+import { buildRoot, openPage, shownNotice } from "./authFlow";
+
+let service: RunningService;
+let user: TestUser;
+let app: AppUnderTest;
+
+beforeAll(async () => {
+  service = await startService();
+  user = await registerUser(service);
+});
+
+afterAll(() => service.close());
+
+beforeEach(() => {
+  app = freshApp();
+  dismissAllNotices();
+  service.received.length = 0;
+  buildRoot();
+  openPage();
+});
+
+test("a sign-in of a user not fully registered stores the session, opens the loader that ends in the shell, and welcomes the user", async () => {
+  const login = find(LoginController);
+  const loader = find(LoadingDataPageController);
+  login.edit({ phone: user.phone, password: user.password });
+
+  // From the password screen: not fully registered, so the loader takes over.
+  expect(await login.login({ handler: true })).toBeUndefined();
+
+  expect(login.loading).toBe(false);
+  expect(app.store.read(userIdKey)).toBe(user.id);
+  expect(app.store.read(tokenKey)).toEqual(expect.any(String));
+  expect(app.store.read(refreshTokenKey)).toEqual(expect.any(String));
+  expect(find(UserStore).user.phone).toBe(`+237${user.phone}`);
+  expect(nav().top?.kind).toBe("dialog");
+  expect(shownNotice()).toEqual({
+    title: "Bienvenus Julie",
+    message: "Nous somme heureuz de vous revoir",
+    isErr: false,
+  });
+  await when(() => loader.done);
+  expect(nav().routes.map((route) => route.component)).toEqual([nav().screenNamed("home")]);
+  expect(service.received[0]?.headers.authorization).toBeUndefined();
+});
+
+test("a fully registered user signing in from the password screen gets true and stays, to pick a mode", async () => {
+  const driver = await registerUser(service);
+  const car = await service.gql(
+    createCarMutation,
+    {
+      userID: driver.id,
+      brand: "Toyota",
+      model: "Corolla",
+      nbPace: 4,
+      registrationNumber: "LT 123 AB",
+      color: "Gris",
+      year: "2015",
+      carPhoto: "default-photoCar.jpg",
+    },
+    driver.token,
+  );
+  expect(car.errors).toBeUndefined();
+  const login = find(LoginController);
+  login.edit({ phone: driver.phone, password: driver.password });
+  const screens = [...nav().routes];
+
+  expect(await login.login({ handler: true })).toBe(true);
+
+  expect(nav().routes).toEqual(screens);
+  expect(find(UserStore).user.fullRegistered).toBe(true);
+  expect(app.store.read(tokenKey)).toEqual(expect.any(String));
+});
+
+test("a wrong password shows the service's message, returns false and keeps the user signed out", async () => {
+  const login = find(LoginController);
+  login.edit({ phone: user.phone, password: "pas le bon" });
+  const screens = nav().routes.length;
+
+  expect(await login.login({ handler: true })).toBe(false);
+
+  expect(login.loading).toBe(false);
+  expect(app.store.read(tokenKey)).toBeUndefined();
+  expect(nav().routes).toHaveLength(screens);
+  expect(shownNotice()).toEqual({
+    title: "Numéro de téléphone ou mot de passe incorrect.",
+    message: "",
+    isErr: true,
+  });
+});
+
+test.each([
+  ["phone", { phone: "", password: "motdepasse" }],
+  ["password", { phone: "699887766", password: "" }],
+])("an empty %s sends nothing and asks for correct information", async (_field, form) => {
+  const login = find(LoginController);
+  login.edit(form);
+
+  expect(await login.login()).toBeUndefined();
+
+  expect(service.received).toHaveLength(0);
+  expect(shownNotice()).toEqual({
+    title: "Veillez entrez des information correct",
+    message: "Vous devez fournir votre adresse email et mot de passe",
+    isErr: true,
+  });
+});

@@ -1,0 +1,177 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
+import { LoginController } from "../../../src/controller/auth/LoginController";
+import { PasswordController } from "../../../src/controller/auth/PasswordController";
+import { RegisterController } from "../../../src/controller/auth/RegisterController";
+import { find } from "../../../src/registry";
+import { tokenKey } from "../../../src/store/sessionKeys";
+import { UserStore } from "../../../src/store/UserStore";
+import { nav } from "../../../src/view/navigation/navigator";
+import { CityTagScreenLazy, PasswordScreenLazy } from "../../../src/view/screens/authRoutes";
+import { dismissAllNotices } from "../../../src/view/widgets/notify";
+import { registerUser, type TestUser } from "../../support/accounts";
+import { freshApp, type AppUnderTest } from "../../support/appUnderTest";
+import { startService, type RunningService } from "../../support/service";
+import { alertOnTop, buildRoot, openPage, shownNotice, unusedPhone } from "./authFlow";
+
+let service: RunningService;
+let registered: TestUser;
+let app: AppUnderTest;
+
+beforeAll(async () => {
+  service = await startService();
+  registered = await registerUser(service);
+});
+
+afterAll(() => service.close());
+
+beforeEach(() => {
+  app = freshApp();
+  dismissAllNotices();
+  service.received.length = 0;
+  buildRoot();
+  openPage(); // the phone screen, which starts the flow
+});
+
+/** What the phone screen does on every keystroke. */
+function typePhone(phone: string): void {
+  find(LoginController).edit({ phone });
+  find(RegisterController).edit({ phone });
+}
+
+/** Types a new number and has the service send it a code, as "Creer un compte" does. */
+async function startRegistration(): Promise<string> {
+  const phone = unusedPhone();
+  typePhone(phone);
+  expect(await find(RegisterController).checkUser(phone, { startRegister: true })).toBe(true);
+  return phone;
+}
+
+test("checkUser tells a registered number from a new one, and only a registration start sends a code", async () => {
+  const register = find(RegisterController);
+  expect(await register.checkUser(registered.phone)).toBe(true);
+  expect(register.alreadyRegistered).toBe(true);
+
+  const phone = unusedPhone();
+  expect(await register.checkUser(phone)).toBe(true);
+  expect(register.alreadyRegistered).toBe(false);
+  await expect(service.smsCode(phone)).rejects.toThrow();
+
+  expect(await register.checkUser(phone, { startRegister: true })).toBe(true);
+  expect(register.alreadyRegistered).toBe(false);
+  expect(await service.smsCode(phone)).toMatch(/^\d{4}$/);
+  expect(service.receivedNamed("checkUser").map((r) => r.body.variables)).toEqual([
+    { phone: registered.phone, startRegister: false },
+    { phone, startRegister: false },
+    { phone, startRegister: true },
+  ]);
+  expect(nav().routes).toHaveLength(1); // every busy overlay closed
+});
+
+test.each(["123456789", "69988776", ""])(
+  "the invalid number %j is refused with an alert and never reaches the service",
+  async (phone) => {
+    expect(await find(RegisterController).checkUser(phone, { startRegister: true })).toBe(false);
+    expect(alertOnTop()).toMatchObject({
+      error: "Numéro de téléphone invalide, Entrez un numéro de téléphone valide",
+      isInfo: true,
+    });
+    expect(service.received).toHaveLength(0);
+  },
+);
+
+test("the right code opens the password screen in new-account mode", async () => {
+  const phone = await startRegistration();
+  const login = find(LoginController);
+  login.edit({ code: await service.smsCode(phone) });
+
+  expect(await find(RegisterController).verifyCode(false)).toBe(true);
+
+  expect(find(PasswordController).isNewAccount).toBe(true);
+  expect(nav().top?.component).toBe(PasswordScreenLazy);
+});
+
+test("a wrong code shows the service's message, empties the code and puts the cursor back", async () => {
+  const phone = await startRegistration();
+  const right = await service.smsCode(phone);
+  const login = find(LoginController);
+  let focused = 0;
+  login.codeFocus.attach({ focus: () => focused++ });
+  const wrong = right === "1111" ? "2222" : "1111";
+  login.codeInput.setText(wrong);
+  login.edit({ code: wrong });
+  const screens = nav().routes.length;
+
+  expect(await find(RegisterController).verifyCode(false)).toBe(false);
+
+  expect(shownNotice()).toEqual({
+    title: "",
+    message: "Code incorrect. Il vous reste 4 essais.",
+    isErr: true,
+  });
+  expect([login.code, login.codeInput.text, focused]).toEqual(["", "", 1]);
+  expect(find(PasswordController).isNewAccount).toBe(false);
+  expect(nav().routes).toHaveLength(screens);
+});
+
+test("a passenger's registration creates the account with empty documents, signs in and lands on the favourite cities", async () => {
+  const phone = await startRegistration();
+  find(LoginController).edit({ code: await service.smsCode(phone) });
+  const register = find(RegisterController);
+  await register.verifyCode(false);
+  register.edit({
+    password: "motdepasse",
+    email: "paul@example.cm",
+    firstname: "Ngono",
+    lastname: "Paul",
+    isDriver: false,
+  });
+
+  await register.register({ directLogin: false });
+
+  const [created] = service.receivedNamed("createUser");
+  expect(created?.body.variables).toEqual({
+    isDriver: false,
+    firstname: "Ngono",
+    lastname: "Paul",
+    email: "paul@example.cm",
+    phone,
+    password: "motdepasse",
+    cni: "",
+    grayCard: "",
+    technicalVisit: "",
+    driversLicense: "",
+    avatar: "",
+  });
+  expect(app.store.read(tokenKey)).toEqual(expect.any(String));
+  expect(find(UserStore).user).toMatchObject({ lastname: "Paul", phone: `+237${phone}` });
+  expect(nav().routes.map((route) => route.component)).toEqual([CityTagScreenLazy]);
+  expect(shownNotice()).toEqual({
+    title: "Votre compte a été creer avec success",
+    message: "Vous pouvez maintenant profiter des services rovenda",
+    isErr: false,
+  });
+  // The flow ended with the stack: the next one starts empty.
+  find(LoginController).edit({ phone: "" });
+  expect(find(RegisterController)).not.toBe(register);
+  expect(find(RegisterController)).toMatchObject({ firstname: "", password: "", phone: "" });
+  expect(find(PasswordController).isNewAccount).toBe(false);
+});
+
+test("a refused account creation shows the service's message and stays on the role screen", async () => {
+  const register = find(RegisterController);
+  typePhone(unusedPhone()); // never verified
+  register.edit({ password: "motdepasse", email: "a@b.cm", firstname: "Abc", lastname: "Def" });
+  const screens = nav().routes.length;
+
+  await register.register({ directLogin: false });
+
+  expect(shownNotice()).toEqual({
+    title:
+      "Ce numéro n'a pas été vérifié ou sa vérification a expiré. Recommencez la vérification par SMS.",
+    message: "",
+    isErr: true,
+  });
+  expect(nav().routes).toHaveLength(screens);
+  expect(app.store.read(tokenKey)).toBeUndefined();
+});

@@ -1,0 +1,77 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
+import { LoginController } from "../../../src/controller/auth/LoginController";
+import { RegisterController } from "../../../src/controller/auth/RegisterController";
+import { loginMutation } from "../../../src/graph";
+import { find } from "../../../src/registry";
+import { nav } from "../../../src/view/navigation/navigator";
+import { dismissAllNotices } from "../../../src/view/widgets/notify";
+import { registerUser, type TestUser } from "../../support/accounts";
+import { freshApp } from "../../support/appUnderTest";
+import { startService, type RunningService } from "../../support/service";
+import { buildRoot, FlowStep, openPage, shownNotice, unusedPhone } from "./authFlow";
+
+let service: RunningService;
+let user: TestUser;
+
+beforeAll(async () => {
+  service = await startService();
+  user = await registerUser(service);
+  // The registration's code was just sent: the service makes a new one wait 30 seconds.
+  service.clock.advance(31_000);
+});
+
+afterAll(() => service.close());
+
+beforeEach(() => {
+  freshApp();
+  dismissAllNotices();
+  buildRoot();
+  openPage();
+});
+
+async function signsIn(password: string): Promise<boolean> {
+  const answer = await service.gql(loginMutation, { username: user.phone, password });
+  return answer.errors === undefined;
+}
+
+test("a reset by SMS code sets a new password: the new one signs in, the old one no longer", async () => {
+  find(LoginController).edit({ phone: user.phone });
+  find(RegisterController).edit({ phone: user.phone });
+  expect(await find(RegisterController).sendResetCode(user.phone)).toBe(true);
+  const code = await service.smsCode(user.phone);
+
+  // The code screen replaces the whole stack, and with it the flow's controllers.
+  await nav().replaceAll(FlowStep);
+  const register = find(RegisterController);
+  expect(register.phone).toBe(user.phone);
+  const wrong = code === "1111" ? "2222" : "1111";
+  expect(await register.verifyResetCode(wrong, register.phone)).toBe(false);
+  expect(shownNotice()).toEqual({
+    title: "Code incorect ",
+    message: "Veuillez renseigner le code envoyé par sms",
+    isErr: false,
+  });
+  expect(await register.verifyResetCode(code, register.phone)).toBe(true);
+
+  await nav().replaceAll(FlowStep);
+  expect(await find(RegisterController).changePasswordByPhone("nouveau1", user.phone)).toBe(true);
+  expect(await signsIn("nouveau1")).toBe(true);
+  expect(await signsIn(user.password)).toBe(false);
+});
+
+test.each([
+  [
+    "a reset code for a number without account",
+    () => find(RegisterController).sendResetCode(unusedPhone()),
+    "Aucun compte n'est associé à ce numéro.",
+  ],
+  [
+    "a new password that no reset code verified",
+    () => find(RegisterController).changePasswordByPhone("nouveau2", user.phone),
+    "Ce numéro n'a pas été vérifié ou sa vérification a expiré. Recommencez la vérification par SMS.",
+  ],
+])("%s is refused with the service's message", async (_case, send, message) => {
+  expect(await send()).toBe(false);
+  expect(shownNotice()).toEqual({ title: "", message, isErr: true });
+});

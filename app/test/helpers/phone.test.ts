@@ -1,0 +1,18 @@
+import { expect, test } from "vitest";
+import { isValidCameroonPhone } from "../../src/helpers/phone";
+
+test.each<[string, boolean]>([
+  ["699887766", true], // mobile
+  ["670000001", true],
+  ["222123456", true], // fixed line
+  ["", false],
+  ["69988776", false], // eight digits
+  ["6998877661", false], // ten digits
+  ["123456789", false], // no such range in Cameroon
+  ["712345678", false],
+  ["+237699887766", false], // the prefix typed twice
+  ["+33612345678", false], // another country after "+237"
+  ["abcdefghi", false],
+])("+237 %j is valid: %s", (national, valid) => {
+  expect(isValidCameroonPhone(national)).toBe(valid);
+});

@@ -1,0 +1,52 @@
+import { act, render, screen } from "@testing-library/react";
+import { createRootControllers } from "../../../src/controller/rootControllers";
+import { registry, resetRegistry } from "../../../src/registry";
+import { NavigatorView } from "../../../src/view/navigation/NavigatorView";
+import { nav, resetNavigator, type Screen } from "../../../src/view/navigation/navigator";
+import { dismissAllNotices, NoticeHost } from "../../../src/view/widgets/notify";
+import { useFreshDeviceStore } from "../../support/memoryStorage";
+import { setScreenSize } from "../../widgets/screen";
+
+function RouteStub() {
+  return null;
+}
+
+/** A signed-out app as the landing screen finds it: the root's controllers, the stack and the notices drawn. */
+export function freshSignedOutApp(height = 844): void {
+  useFreshDeviceStore();
+  resetRegistry();
+  resetNavigator().defineRoutes({ splash: RouteStub, started: RouteStub, home: RouteStub });
+  dismissAllNotices();
+  registry().asRoot(createRootControllers);
+  setScreenSize(height, 390);
+  render(
+    <>
+      <NavigatorView />
+      <NoticeHost />
+    </>,
+  );
+}
+
+/** Pushes `component` with `arg`, as the flow's previous step does. */
+export function openScreen<A>(component: Screen<A>, arg?: A): void {
+  act(() => {
+    void nav().push(component, { arg });
+  });
+}
+
+/** The input of the visible field labelled `label` (the pages under the top one stay mounted). */
+export function field(label: string): HTMLInputElement {
+  const candidates = screen.getAllByLabelText(label) as HTMLInputElement[];
+  const visible = candidates.filter((input) => !input.closest(".route-hidden"));
+  if (visible.length !== 1) throw new Error(`${visible.length} visible fields "${label}"`);
+  return visible[0]!;
+}
+
+/** The visible button whose text is `label`. */
+export function button(label: string): HTMLButtonElement {
+  const visible = screen
+    .getAllByRole("button", { name: label, hidden: true })
+    .filter((candidate) => !candidate.closest(".route-hidden"));
+  if (visible.length !== 1) throw new Error(`${visible.length} visible buttons "${label}"`);
+  return visible[0] as HTMLButtonElement;
+}

@@ -1,0 +1,82 @@
+// @vitest-environment node
+import "./pageInNode";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from "vitest";
+import { LoginController } from "../../../src/controller/auth/LoginController";
+import { checkUserQuery } from "../../../src/graph";
+import { setGraphqlClient } from "../../../src/providers/graphqlProvider";
+import { ApolloGraphqlClient } from "../../../src/providers/graphqlProvider/apolloGraphqlClient";
+import { find } from "../../../src/registry";
+import { CodeScreen } from "../../../src/view/screens/auth/CodeScreen";
+import { nodeSocket } from "../../support/appUnderTest";
+import { startService, type RunningService } from "../../support/service";
+import { freshSignedOutApp, openScreen } from "./authHarness";
+
+let service: RunningService;
+let lastPhone = 677_100_000;
+let code: string;
+
+beforeAll(async () => {
+  service = await startService();
+});
+
+afterAll(() => service.close());
+
+// A new number whose registration SMS has just been sent, on the code screen.
+beforeEach(async () => {
+  const phone = String(++lastPhone);
+  await service.gql(checkUserQuery, { phone, startRegister: true });
+  code = await service.smsCode(phone);
+  freshSignedOutApp();
+  setGraphqlClient(new ApolloGraphqlClient({ createSocket: nodeSocket }));
+  find(LoginController).edit({ phone });
+  openScreen(CodeScreen, { isUpdate: false });
+});
+
+afterEach(() => {
+  cleanup();
+  setGraphqlClient(null);
+});
+
+const input = () => screen.getByLabelText("Code reçu par SMS") as HTMLInputElement;
+const boxes = () => [0, 1, 2, 3].map((i) => screen.getByTestId(`code-box-${i}`).textContent);
+const nextBox = () =>
+  [0, 1, 2, 3].filter((i) =>
+    screen.getByTestId(`code-box-${i}`).classList.contains("code-box-next"),
+  );
+
+function typeDigits(digits: string): void {
+  for (let length = 1; length <= digits.length; length++) {
+    fireEvent.change(input(), { target: { value: digits.slice(0, length) } });
+  }
+}
+
+it("fills one box per digit and frames the next one to fill", () => {
+  expect(document.activeElement).toBe(input());
+  expect(nextBox()).toEqual([0]);
+  typeDigits(code.slice(0, 3));
+  expect(boxes()).toEqual([...code.slice(0, 3).split(""), ""]);
+  expect(nextBox()).toEqual([3]);
+});
+
+it("verifies on the fourth digit, without any button, and goes on to the new password", async () => {
+  expect(screen.queryAllByRole("button", { name: "Continuer" })).toEqual([]);
+  typeDigits(code);
+  expect(await screen.findByText("Ajouter un mot de passe")).toBeTruthy();
+  expect(service.receivedNamed("verifyPhone").map((r) => r.body.variables)).toEqual([
+    { phone: String(lastPhone), code },
+  ]);
+});
+
+it("empties the boxes after a wrong code and gives the focus back to the code", async () => {
+  const wrong = code === "1111" ? "2222" : "1111";
+  typeDigits(wrong.slice(0, 3));
+  act(() => input().blur());
+  typeDigits(wrong);
+  await waitFor(() => expect(boxes()).toEqual(["", "", "", ""]));
+  await waitFor(() => expect(document.activeElement).toBe(input()));
+  expect([input().value, find(LoginController).code, nextBox()]).toEqual(["", "", [0]]);
+  // The right code still goes through afterwards.
+  typeDigits(code);
+  expect(await screen.findByText("Ajouter un mot de passe")).toBeTruthy();
+});

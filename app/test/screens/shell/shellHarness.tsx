@@ -1,0 +1,67 @@
+import { act, render, screen, within } from "@testing-library/react";
+import { createRootControllers } from "../../../src/controller/rootControllers";
+import { User } from "../../../src/model/User";
+import { registry, find, resetRegistry } from "../../../src/registry";
+import { loginModeKey } from "../../../src/store/sessionKeys";
+import { UserStore } from "../../../src/store/UserStore";
+import { NavigatorView } from "../../../src/view/navigation/NavigatorView";
+import { nav, resetNavigator } from "../../../src/view/navigation/navigator";
+import { MainScreen } from "../../../src/view/screens/mainScreens/MainScreen";
+import { dismissAllNotices, NoticeHost } from "../../../src/view/widgets/notify";
+import type { KeyValueStore } from "../../../src/platform/keyValueStore";
+import { useFreshDeviceStore } from "../../support/memoryStorage";
+import { setScreenSize } from "../../widgets/screen";
+
+/** The mode stored on the device. */
+export type LoginMode = "driver" | "traveler";
+
+/** Stands in for the splash and the welcome screen, which the shell only leaves for. */
+export function NamedStub({ route }: { route: { component: unknown } }) {
+  const name = route.component === nav().screenNamed("splash") ? "splash" : "started";
+  return <p data-testid={name}>{name}</p>;
+}
+
+/**
+ * A fresh app with a signed-in `user` in `mode`: the root's controllers, the
+ * navigation stack and the notices drawn, nothing on the stack yet.
+ */
+export function freshSignedInApp(mode: LoginMode, user: Partial<User> = {}): KeyValueStore {
+  const store = useFreshDeviceStore();
+  resetRegistry();
+  resetNavigator().defineRoutes({ splash: NamedStub, started: NamedStub, home: MainScreen });
+  dismissAllNotices();
+  registry().asRoot(createRootControllers);
+  store.write(loginModeKey, mode);
+  find(UserStore).store(new User({ id: "u1", firstname: "Essomba", lastname: "Julie", ...user }), {
+    token: "a-token",
+  });
+  setScreenSize(844, 390);
+  render(
+    <>
+      <NavigatorView />
+      <NoticeHost />
+    </>,
+  );
+  return store;
+}
+
+/** Replaces the whole navigation with the shell, as start-up and sign-in do. */
+export async function openShell(): Promise<void> {
+  await act(async () => {
+    await nav().replaceAll("home");
+  });
+}
+
+/** The bottom bar's items, left to right. */
+export function barItems(): string[] {
+  const bar = screen.getByRole("navigation", { name: "Navigation principale" });
+  return within(bar)
+    .getAllByRole("button")
+    .map((button) => button.textContent ?? "");
+}
+
+/** The label of the bar item drawn active. */
+export function activeTab(): string | null {
+  const bar = screen.getByRole("navigation", { name: "Navigation principale" });
+  return bar.querySelector('[aria-current="page"]')?.textContent ?? null;
+}
