@@ -11,7 +11,7 @@ import { notify } from "../../widgets/notify";
 import { showAlertMessage } from "../../widgets/showAlertMessage";
 import { TextHolder } from "../../widgets/TextHolder";
 import { ButtonPanelLayout } from "./ButtonPanelLayout";
-import { isValidEmail } from "./emailSyntax";
+import { isValidEmail } from "../../../helpers/email";
 import { NameScreen } from "./NameScreen";
 import "./auth.css";
 
