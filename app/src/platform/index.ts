@@ -3,6 +3,7 @@ import type { OrientationLock } from "./orientation";
 import type { CertificateTrust } from "./certificateTrust";
 import type { TimeZoneDatabase } from "./timeZones";
 import type { ConnectivityChecker } from "./connectivity";
+import type { UrlLauncher } from "./urlLauncher";
 import type { PushClient } from "./pushClient";
 import type { ImagePicker } from "./imagePicker";
 import { LocalStorageKeyValueStore } from "./browser/localStorageKeyValueStore";
@@ -10,6 +11,7 @@ import { ScreenOrientationLock } from "./browser/screenOrientation";
 import { WebViewTrust } from "./browser/webViewTrust";
 import { IntlTimeZones } from "./browser/intlTimeZones";
 import { NavigatorConnectivity } from "./browser/navigatorConnectivity";
+import { WindowUrlLauncher } from "./browser/windowUrlLauncher";
 import { LoggingPushClient } from "./browser/loggingPushClient";
 import { FileInputImagePicker } from "./browser/fileInputImagePicker";
 
@@ -24,6 +26,7 @@ export interface Platform {
   certificateTrust: CertificateTrust;
   timeZones: TimeZoneDatabase;
   connectivity: ConnectivityChecker;
+  urlLauncher: UrlLauncher;
   imagePicker: ImagePicker;
   pushClient: PushClient;
 }
@@ -37,6 +40,7 @@ function browserPlatform(): Platform {
     certificateTrust: new WebViewTrust(),
     timeZones: new IntlTimeZones(),
     connectivity: new NavigatorConnectivity(),
+    urlLauncher: new WindowUrlLauncher(),
     imagePicker: new FileInputImagePicker(),
     pushClient: new LoggingPushClient(),
   };

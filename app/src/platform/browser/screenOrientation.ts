@@ -8,8 +8,7 @@ import type { OrientationLock } from "../orientation";
 export class ScreenOrientationLock implements OrientationLock {
   async lockPortrait(): Promise<void> {
     const orientation = globalThis.screen?.orientation as
-      | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
-      | undefined;
+      (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined;
     try {
       await orientation?.lock?.("portrait");
     } catch (error) {

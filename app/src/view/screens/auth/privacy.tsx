@@ -1,5 +1,6 @@
 import { version } from "../../../../package.json";
 import { appSettings } from "../../../config/settings";
+import { platform } from "../../../platform";
 import { notify } from "../../widgets/notify";
 import { text } from "../../widgets/text";
 import "./authPieces.css";
@@ -12,18 +13,7 @@ export function privacyPageUrl(): string {
 
 /** Opens the page in the browser; a refused or blocked window gets the "Page indisponible" notice. */
 function openPrivacyPage(): void {
-  let opened: Window | null = null;
-  try {
-    opened = window.open(privacyPageUrl(), "_blank");
-  } catch {
-    opened = null;
-  }
-  if (!opened) {
-    notify("", { title: "Page indisponible" });
-    return;
-  }
-  // The page gets no handle back on the app.
-  opened.opener = null;
+  if (!platform().urlLauncher.launch(privacyPageUrl())) notify("", { title: "Page indisponible" });
 }
 
 /** The privacy-policy notice at the bottom of the landing screen, with the app's version. */

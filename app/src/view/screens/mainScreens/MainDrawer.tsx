@@ -16,7 +16,7 @@ import {
 } from "../../widgets/icons";
 import { notify } from "../../widgets/notify";
 import { DrawerItem } from "./DrawerItem";
-import { launchUrl } from "./launchUrl";
+import { platform } from "../../../platform";
 import {
   AboutScreenLazy,
   AccountScreenLazy,
@@ -69,7 +69,8 @@ export const MainDrawer = observer(function MainDrawer(props: {
   };
   const contactUs = () => {
     drawer.close();
-    if (!launchUrl(appSettings().supportChatLink)) notify("", { title: "Page indisponible" });
+    if (!platform().urlLauncher.launch(appSettings().supportChatLink))
+      notify("", { title: "Page indisponible" });
   };
   return (
     <aside className="drawer" aria-label="Menu">
