@@ -1,9 +1,17 @@
-import { makeAutoObservable, observableRef } from "mobx";
-import { getCitiesQuery } from "../../graph";
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from "mobx";
+import {
+  getCitiesQuery,
+  getUserRecommendedCitiesQuery,
+  setFavoriteCitiesMutation,
+} from "../../graph";
 import { City } from "../../model/City";
 import { graphqlClient, firstErrorMessage } from "../../providers/graphqlProvider";
 import { find } from "../../registry";
 import { CityStore } from "../../store/CityStore";
+import { notify } from "../../view/widgets/notify";
+
+/** How many favourite cities a user may choose. */
+export const maxFavoriteCities = 3;
 
 /** Which end of the trip the city dialog is filling. */
 export type EditedEnd = "from" | "to";
@@ -17,12 +25,20 @@ export class CityController {
   fromField = "";
   /** Text of the city dialog's destination field. */
   toField = "";
+  /** Ids of the favourite cities being chosen, at most three; emptied each time the choice starts. */
+  favoriteCityIDs: string[] = [];
+  /** The cities the service recommends for the favourite-cities choice. */
+  recommendedCities: City[] = [];
+  /** True while the recommended cities load, and still true when they could not be loaded. */
+  loadingRecommendation = false;
   private readonly cityStore = find(CityStore);
 
   constructor() {
     makeAutoObservable<CityController, "cityStore">(this, {
       fromCity: observableRef,
       toCity: observableRef,
+      favoriteCityIDs: observableShallow,
+      recommendedCities: observableShallow,
       cityStore: false,
     });
   }
@@ -56,5 +72,72 @@ export class CityController {
     }
     this.cityStore.store(cities);
     console.log(`CityController: ${cities.length} cities stored`);
+  }
+
+  /** Starts a new choice: nothing chosen, the recommendations loaded again. */
+  async startChoice(): Promise<void> {
+    this.favoriteCityIDs = [];
+    this.loadingRecommendation = true;
+    const cities = await this.getRecommendedCities();
+    // Without a list the placeholders stay, and so does the way out ("Ignorer").
+    if (cities === undefined) return;
+    runInAction(() => {
+      this.recommendedCities = cities;
+      this.loadingRecommendation = false;
+    });
+  }
+
+  /** The cities the service recommends, or undefined when it gave none. */
+  async getRecommendedCities(): Promise<City[] | undefined> {
+    const result = await graphqlClient().query<{ getUserRecommendedCities?: unknown }>({
+      document: getUserRecommendedCitiesQuery,
+      operationName: "getUserRecommendedCities",
+      fetchPolicy: "network-only",
+    });
+    if (result.exception) {
+      console.log(
+        `CityController: recommendations failed (${firstErrorMessage(result) ?? "no answer"})`,
+      );
+      return undefined;
+    }
+    try {
+      return City.citiesFromJson(result.data.getUserRecommendedCities ?? []);
+    } catch (error) {
+      console.log(`CityController: recommendations unreadable (${(error as Error).message})`);
+      return undefined;
+    }
+  }
+
+  /** Adds a city to the choice; refused, with a notice, once three are chosen. */
+  setCity(id: string): boolean {
+    if (this.favoriteCityIDs.length >= maxFavoriteCities) {
+      notify("Vous ne pouvez selectionner que 3 ville.", {
+        title: "Nombre de ville maximale atteinte",
+      });
+      return false;
+    }
+    this.favoriteCityIDs = [...this.favoriteCityIDs, id];
+    return true;
+  }
+
+  /** Takes a city out of the choice. */
+  removeCity(id: string): void {
+    this.favoriteCityIDs = this.favoriteCityIDs.filter((chosen) => chosen !== id);
+  }
+
+  /** Sends the choice, possibly empty; true when the service took it. */
+  async saveMyFavoriteCities(): Promise<boolean> {
+    // Sent as a query with the default policy: the same choice saved twice is answered from the cache.
+    const result = await graphqlClient().query({
+      document: setFavoriteCitiesMutation,
+      variables: { cities: this.favoriteCityIDs },
+      operationName: "setFavoriteCities",
+    });
+    if (result.exception) {
+      console.log(`CityController: save failed (${firstErrorMessage(result) ?? "no answer"})`);
+      return false;
+    }
+    console.log("Save with success");
+    return true;
   }
 }

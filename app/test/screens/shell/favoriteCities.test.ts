@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { FavoriteCityController } from "../../../src/controller/__extras/FavoriteCityController";
+import { CityController } from "../../../src/controller/city/CityController";
 import { overrideSettings } from "../../../src/config/settings";
 import { find } from "../../../src/registry";
 import { dismissAllNotices } from "../../../src/view/widgets/notify";
@@ -27,7 +27,7 @@ beforeEach(async () => {
   signInOnDevice(store, user);
   dismissAllNotices();
   service.received.length = 0;
-  const ctl = find(FavoriteCityController);
+  const ctl = find(CityController);
   await ctl.startChoice();
   cityIds = ctl.recommendedCities.map((city) => city.id!);
 });
@@ -39,7 +39,7 @@ function hostOf(running: RunningService): string {
 
 describe("choosing favourite cities", () => {
   it("offers the recommended cities, with nothing chosen", () => {
-    const ctl = find(FavoriteCityController);
+    const ctl = find(CityController);
     expect(ctl.loadingRecommendation).toBe(false);
     expect(cityIds.length).toBeGreaterThan(3);
     expect(ctl.favoriteCityIDs).toEqual([]);
@@ -49,7 +49,7 @@ describe("choosing favourite cities", () => {
   });
 
   it("refuses a fourth city with a notice and keeps the three", () => {
-    const ctl = find(FavoriteCityController);
+    const ctl = find(CityController);
     expect(cityIds.slice(0, 4).map((id) => ctl.setCity(id))).toEqual([true, true, true, false]);
     expect(ctl.favoriteCityIDs).toEqual(cityIds.slice(0, 3));
     expect(shownNotice()).toEqual({
@@ -64,7 +64,7 @@ describe("choosing favourite cities", () => {
   });
 
   it("starts every choice empty", async () => {
-    const ctl = find(FavoriteCityController);
+    const ctl = find(CityController);
     ctl.setCity(cityIds[0]!);
     await ctl.startChoice();
     expect(ctl.favoriteCityIDs).toEqual([]);
@@ -76,7 +76,7 @@ describe("saving favourite cities", () => {
     ["an empty choice", () => []],
     ["two cities", (ids) => ids.slice(0, 2)],
   ])("sends %s and answers true", async (_what, pick) => {
-    const ctl = find(FavoriteCityController);
+    const ctl = find(CityController);
     pick(cityIds).forEach((id) => ctl.setCity(id));
     expect(await ctl.saveMyFavoriteCities()).toBe(true);
     const sent = service.receivedNamed("setFavoriteCities");
@@ -85,7 +85,7 @@ describe("saving favourite cities", () => {
   });
 
   it("answers false when the service refuses the cities", async () => {
-    const ctl = find(FavoriteCityController);
+    const ctl = find(CityController);
     ctl.setCity("no-such-city");
     expect(await ctl.saveMyFavoriteCities()).toBe(false);
   });
@@ -94,7 +94,7 @@ describe("saving favourite cities", () => {
 it("keeps waiting for recommendations the service never gave", async () => {
   overrideSettings({ apiHost: "127.0.0.1:9" });
   freshApp();
-  const ctl = find(FavoriteCityController);
+  const ctl = find(CityController);
   await ctl.startChoice();
   expect(ctl.loadingRecommendation).toBe(true);
   expect(ctl.recommendedCities).toEqual([]);

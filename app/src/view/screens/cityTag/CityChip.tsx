@@ -1,12 +1,9 @@
 import { observer } from "mobx-react-lite";
-import type { FavoriteCityController } from "../../../controller/__extras/FavoriteCityController";
+import type { CityController } from "../../../controller/city/CityController";
 import type { City } from "../../../model/City";
 
 /** One recommended city: tapping chooses it, or takes it out of the choice. */
-export const CityChip = observer(function CityChip(props: {
-  city: City;
-  ctl: FavoriteCityController;
-}) {
+export const CityChip = observer(function CityChip(props: { city: City; ctl: CityController }) {
   const { city, ctl } = props;
   const id = city.id ?? "";
   const selected = ctl.favoriteCityIDs.includes(id);

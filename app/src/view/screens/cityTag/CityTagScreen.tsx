@@ -1,7 +1,6 @@
 import { useEffect } from "react";
 import { observer } from "mobx-react-lite";
 import { underBusyOverlay } from "../../../controller/auth/busyOverlay";
-import { favoriteCityController } from "../../../controller/__extras/FavoriteCityController";
 import { CityController } from "../../../controller/city/CityController";
 import { find } from "../../../registry";
 import { nav } from "../../navigation/navigator";
@@ -18,7 +17,7 @@ const PLACEHOLDER_COUNT = 8;
 /** Saves the choice under the loading page; on success the shell opens and the cities reload. */
 async function saveAndContinue(): Promise<void> {
   const cities = find(CityController);
-  const saved = await underBusyOverlay(() => favoriteCityController().saveMyFavoriteCities());
+  const saved = await underBusyOverlay(() => find(CityController).saveMyFavoriteCities());
   if (!saved) return;
   await nav().replaceAll("home");
   await cities.getCities();
@@ -29,7 +28,7 @@ const ignore = () => void nav().replaceAll(HomeScreenLazy);
 
 /** Up to three favourite cities among those the service recommends. */
 export const CityTagScreen = observer(function CityTagScreen() {
-  const ctl = favoriteCityController();
+  const ctl = find(CityController);
   useEffect(() => {
     void ctl.startChoice();
   }, [ctl]);
