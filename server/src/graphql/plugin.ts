@@ -31,6 +31,8 @@ export async function registerGraphql(app: FastifyInstance, deps: ServiceDeps): 
     path: "/graphql",
     graphiql: settings.mode === "development",
     allowBatchedQueries: false,
+    // Compile a document after its second use: the app sends the same few documents all day.
+    jit: 1,
     queryDepth: QUERY_DEPTH,
     validationRules: production ? [graphql.NoSchemaIntrospectionCustomRule] : [],
     errorFormatter: formatErrors as never,

@@ -51,6 +51,9 @@ export function passengerInput(phone: string, password: string) {
   };
 }
 
+/** The fields of `createUser` a test may set: names, e-mail, document addresses. */
+export type AccountInput = ReturnType<typeof passengerInput>;
+
 export const createUserMutation = `mutation createUser($input: CreateUserInput!) {
   createUser(createUserInput: $input) { _id } }`;
 
@@ -60,13 +63,13 @@ export const loginMutation = `mutation login($username: String!, $password: Stri
 /** Registers a passenger through the whole SMS flow and signs him in. */
 export async function signUp(
   t: TestService,
-  opts: { isDriver?: boolean; password?: string } = {},
+  opts: { isDriver?: boolean; password?: string; profile?: Partial<AccountInput> } = {},
 ): Promise<SignedUpUser> {
   const phone = freshPhone();
   const password = opts.password ?? "motdepasse";
   await verifyNewPhone(t, phone);
   const created = await t.gql(createUserMutation, {
-    input: { ...passengerInput(phone, password), isDriver: opts.isDriver ?? false },
+    input: { ...passengerInput(phone, password), isDriver: opts.isDriver ?? false, ...opts.profile },
   });
   if (created.errors) throw new Error(created.errors[0]!.message);
   const session = await t.gql(loginMutation, { username: phone, password });

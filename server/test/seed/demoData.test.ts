@@ -71,5 +71,6 @@ describe("admin command", () => {
       code: 1,
       stderr: expect.stringContaining("Aucun compte"),
     });
-  });
+    // Two command-line runs, each starting tsx: seconds on a loaded machine.
+  }, 60_000);
 });

@@ -11,6 +11,7 @@ import { verifyPhoneCode } from "../../services/phoneCodes.js";
 import { login, renewAccessToken } from "../../services/sessions.js";
 import { countSensitiveField } from "../guards.js";
 import type { ResolverModule } from "../resolverModule.js";
+import { seenByOwner } from "./users.js";
 
 type Ctx = MercuriusContext;
 
@@ -40,7 +41,9 @@ export const accountsModule: ResolverModule = {
       },
       async login(_: unknown, args: { username: string; password: string }, ctx: Ctx) {
         await countSensitiveField(ctx, "login");
-        return login(ctx, args.username, args.password);
+        const session = await login(ctx, args.username, args.password);
+        // The answer carries no token yet: mark the account as seen by the one who proved it.
+        return { ...session, user: seenByOwner(session.user) };
       },
       async refreshToken(_: unknown, args: { userID: string; refreshToken: string }, ctx: Ctx) {
         await countSensitiveField(ctx, "refreshToken");

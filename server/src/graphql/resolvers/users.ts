@@ -1,12 +1,55 @@
 import type { MercuriusContext } from "mercurius";
 import type { User } from "../../domain/user.js";
 import { userFigures } from "../../services/users.js";
+import { fieldShows, type GuardedField, type Sight, sightsOf } from "../../services/userVisibility.js";
+import { optionalUser } from "../guards.js";
 import type { ResolverModule } from "../resolverModule.js";
 
-type Query = { obj: User };
+const ownerView = Symbol("ownerView");
+
+/** A user on its way out; marked when the one it is answered to has just proved to own it. */
+export type UserAnswer = User & { [ownerView]?: true };
+
+/** The account as its owner sees it, for answers to a sign-in, which carries no token yet. */
+export function seenByOwner(user: User): UserAnswer {
+  return { ...user, [ownerView]: true };
+}
+
+type Query = { obj: UserAnswer };
+
+async function viewerId(ctx: MercuriusContext): Promise<string | null> {
+  return (await optionalUser(ctx))?.id ?? null;
+}
+
+async function sightsFor(ctx: MercuriusContext, users: UserAnswer[]): Promise<Sight[]> {
+  const sights = await sightsOf(ctx, await viewerId(ctx), users.map((user) => user.id));
+  return sights.map((sight, i) => (users[i]![ownerView] ? "owner" : sight));
+}
+
+/** Whether the viewer is the account itself: enough for the fields no one else sees. */
+async function isOwner(ctx: MercuriusContext, user: UserAnswer): Promise<boolean> {
+  return user[ownerView] === true || user.id === (await viewerId(ctx));
+}
+
+/** A field only the account itself sees, so the viewer's bookings need not be read. */
+function ownerOnly(field: "cni" | "driversLicense" | "grayCard" | "technicalVisit") {
+  return async (user: UserAnswer, _args: unknown, ctx: MercuriusContext) =>
+    fieldShows((await isOwner(ctx, user)) ? "owner" : "public", field) ? user[field] : null;
+}
+
+/** A contact field, batched: the viewer's bookings are read once for the whole answer. */
+function contactLoader(field: "phone" | "email") {
+  return async (queries: Query[], ctx: MercuriusContext) => {
+    const sights = await sightsFor(
+      ctx,
+      queries.map((q) => q.obj),
+    );
+    return queries.map((q, i) => (fieldShows(sights[i]!, field) ? q.obj[field] : null));
+  };
+}
 
 /** Computes one figure for every user of the answer in a single query. */
-function figureLoader(figure: keyof typeof userFigures) {
+function figureLoader(figure: "nbTrajets" | "nbAllTrajets") {
   return async (queries: Query[], ctx: MercuriusContext) => {
     const values = await userFigures[figure](
       ctx,
@@ -16,22 +59,41 @@ function figureLoader(figure: keyof typeof userFigures) {
   };
 }
 
+/** A driver's earnings, computed for the accounts that see their own. */
+async function earningsLoader(queries: Query[], ctx: MercuriusContext) {
+  const shows = await Promise.all(
+    queries.map(async (q) =>
+      fieldShows((await isOwner(ctx, q.obj)) ? "owner" : "public", "totalTravelAmount"),
+    ),
+  );
+  const ids = queries.filter((_q, i) => shows[i]).map((q) => q.obj.id);
+  const values = await userFigures.totalTravelAmount(ctx, ids);
+  return queries.map((q, i) => (shows[i] ? (values.get(q.obj.id) ?? 0) : null));
+}
+
 /**
  * The GraphQL `User` over the domain User: same field names but the id; figures come from the
- * trips and payments tables. No review exists yet, so `nbAvis` is 0.
+ * trips and payments tables. No review exists yet, so `nbAvis` is 0. Fields beyond the public
+ * profile show by the viewer's sight on the account (see `userVisibility`), null otherwise.
  */
 export const usersModule: ResolverModule = {
   resolvers: {
     User: {
       _id: (user: User) => user.id,
       nbAvis: () => 0,
+      cni: ownerOnly("cni"),
+      driversLicense: ownerOnly("driversLicense"),
+      grayCard: ownerOnly("grayCard"),
+      technicalVisit: ownerOnly("technicalVisit"),
     },
   },
   loaders: {
     User: {
+      phone: contactLoader("phone"),
+      email: contactLoader("email"),
       nbTrajets: figureLoader("nbTrajets"),
       nbAllTrajets: figureLoader("nbAllTrajets"),
-      totalTravelAmount: figureLoader("totalTravelAmount"),
+      totalTravelAmount: earningsLoader,
     },
   },
 };

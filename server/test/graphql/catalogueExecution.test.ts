@@ -1,0 +1,373 @@
+import { buildSchema } from "graphql";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { catalogue, type CatalogueEntry } from "../../../app/src/graph/index";
+import { prepareDocument } from "../../../app/src/providers/graphqlProvider/prepareDocument";
+import { loadSchemaText } from "../../src/graphql/schema";
+import { freshPhone, type SignedUpUser, signUp, verifyNewPhone } from "../helpers/accounts.js";
+import { answerTypeProblems, unreadablePaths } from "../helpers/answerShape.js";
+import { type AppClient, appClient } from "../helpers/appClient.js";
+import { type CatalogueWorld, closedBooking, seedCatalogueWorld } from "../helpers/catalogueWorld.js";
+import { startTestService, type TestService } from "../helpers/testApp.js";
+import { testDialects } from "../helpers/testDatabase.js";
+import { book, dayAt, publish, wallClock } from "../tripFixtures.js";
+
+const schema = buildSchema(loadSchemaText());
+
+type Vars = Record<string, unknown>;
+type Scene = { t: TestService; client: AppClient; w: CatalogueWorld };
+
+/** One document as its caller sends it, and what the app reads from the answer. */
+type ExecutionCase = {
+  /** The caller and the real values of the sample's placeholders; may make fresh objects. */
+  sending(scene: Scene): Promise<{ caller?: SignedUpUser; variables: Vars }>;
+  /** Paths the app reads; each must hold a value. */
+  reads: string[];
+  /** Values the answer must hold. */
+  holds?(w: CatalogueWorld): Record<string, unknown>;
+};
+
+const resendDelayMs = 31_000;
+
+const own = (p: string) =>
+  ["_id", "firstname", "lastname", "phone", "email", "isDriver", "verified", "fullRegistered"]
+    .concat(["nbAvis", "nbTrajets", "totalTravelAmount", "createdAt"])
+    .map((f) => `${p}.${f}`);
+const driverShown = (p: string) =>
+  ["_id", "lastname", "avatar", "nbTrajets", "nbAvis"].map((f) => `${p}.${f}`);
+const counterpart = (p: string) => [...driverShown(p), `${p}.phone`];
+const at = (p: string, fields: string[]) => fields.map((f) => `${p}.${f}`);
+
+const tripReads = (p: string) => [
+  ...at(p, ["_id", "price", "nbPlace", "nbPlaceOccupied", "startDate", "userWaiting"]),
+  ...at(p, ["car.brand", "from.label", "to.label"]),
+];
+const myTripReads = (p: string) => [
+  ...tripReads(p),
+  ...at(p, ["outdated", "closed", "user._id"]),
+];
+const openTripReads = (p: string) => [...tripReads(p), ...at(p, ["from._id", "to._id"]), ...driverShown(`${p}.user`)];
+const bookingReads = (p: string) => [
+  ...at(p, ["_id", "accepted", "nbPlace", "factureID", "trajetID", "user._id"]),
+  ...at(p, ["trajet._id", "trajet.price", "trajet.startDate", "trajet.car.brand"]),
+  ...at(p, ["trajet.from.label", "trajet.to.label"]),
+  ...counterpart(`${p}.trajet.user`),
+];
+const messageReads = (p: string) => [
+  ...at(p, ["_id", "content", "createdAt", "user._id", "receiver._id"]),
+];
+
+async function freshTrip({ t, w }: Scene, days: number): Promise<string> {
+  return publish(t, w.driver, {
+    fromCityID: w.route.from,
+    toCityID: w.route.to,
+    startAt: dayAt(t, days, 10),
+  });
+}
+
+async function codeSentTo({ t, client }: Scene, phone: string, reset: boolean): Promise<string> {
+  if (reset) await client.data("sendResetCode", { phone });
+  else await client.data("checkUser", { phone, startRegister: true });
+  return t.smsCode(phone);
+}
+
+const cases: Record<string, ExecutionCase> = {
+  me: { sending: async ({ w }) => ({ caller: w.driver, variables: {} }), reads: own("me") },
+  login: {
+    sending: async ({ w }) => ({
+      variables: { username: w.passenger.phone, password: w.passenger.password },
+    }),
+    reads: ["login.token", "login.refreshToken", ...own("login.user")],
+  },
+  checkUser: {
+    sending: async ({ w }) => ({ variables: { phone: w.passenger.phone, startRegister: false } }),
+    reads: ["checkUser.alreadyRegistered"],
+    holds: () => ({ checkUser: { alreadyRegistered: true } }),
+  },
+  verifyPhone: {
+    async sending(scene) {
+      const phone = freshPhone();
+      return { variables: { phone, code: await codeSentTo(scene, phone, false) } };
+    },
+    reads: ["verifyPhone.verified"],
+    holds: () => ({ verifyPhone: { verified: true } }),
+  },
+  createUser: {
+    async sending({ t }) {
+      const phone = freshPhone();
+      await verifyNewPhone(t, phone);
+      return { variables: { phone } };
+    },
+    reads: ["createUser._id"],
+  },
+  sendResetCode: {
+    async sending({ t }) {
+      const user = await signUp(t);
+      t.clock.advance(resendDelayMs);
+      return { variables: { phone: user.phone } };
+    },
+    reads: ["sendResetCode._id"],
+  },
+  updatePasswordByPhone: {
+    async sending(scene) {
+      const user = await signUp(scene.t);
+      scene.t.clock.advance(resendDelayMs);
+      const code = await codeSentTo(scene, user.phone, true);
+      await scene.client.data("verifyPhone", { phone: user.phone, code });
+      return { variables: { phone: user.phone } };
+    },
+    reads: ["updatePasswordByPhone._id"],
+  },
+  updateUserName: {
+    sending: async ({ w }) => ({ caller: w.passenger, variables: {} }),
+    reads: ["updateUser._id"],
+  },
+  updateUserEmail: {
+    sending: async ({ w }) => ({ caller: w.passenger, variables: {} }),
+    reads: ["updateUser._id"],
+  },
+  updateUserPhone: {
+    async sending({ t }) {
+      const caller = await signUp(t);
+      const phone = freshPhone();
+      t.clock.advance(resendDelayMs);
+      await verifyNewPhone(t, phone);
+      return { caller, variables: { phone } };
+    },
+    reads: ["updateUser._id", "updateUser.phone"],
+  },
+  updateUserAvatar: {
+    sending: async ({ w }) => ({ caller: w.passenger, variables: { avatar: w.photo } }),
+    reads: ["updateUser._id", "updateUser.avatar"],
+  },
+  deleteUser: {
+    async sending({ t }) {
+      const caller = await signUp(t);
+      return { caller, variables: { userID: caller.id } };
+    },
+    reads: ["deleteUser"],
+    holds: () => ({ deleteUser: true }),
+  },
+  refreshToken: {
+    sending: async ({ w }) => ({
+      variables: { userID: w.passenger.id, refreshToken: w.passenger.refreshToken },
+    }),
+    reads: ["refreshToken"],
+  },
+  createCar: {
+    async sending({ t, w }) {
+      const driver = await signUp(t, { isDriver: true });
+      return { variables: { userID: driver.id, carPhoto: w.photo } };
+    },
+    reads: ["createCar._id", "createCar.brand", "createCar.user._id"],
+  },
+  getMyTrajets: {
+    sending: async ({ w }) => ({ caller: w.driver, variables: { userID: w.driver.id } }),
+    reads: myTripReads("getMyTrajets[]"),
+  },
+  getMyOldTrajets: {
+    sending: async ({ w }) => ({ caller: w.driver, variables: {} }),
+    reads: myTripReads("getMyOldTrajets[]"),
+  },
+  searchTrajets: {
+    sending: async ({ w }) => ({
+      caller: w.passenger,
+      variables: {
+        fromCityID: w.route.from,
+        toCityID: w.route.to,
+        startAt: wallClock(w.trip.startAt),
+      },
+    }),
+    reads: [...openTripReads("searchTrajets[]"), "searchTrajets[].trajetStatus"],
+  },
+  getAllEnabledTrajets: {
+    sending: async ({ w }) => ({ caller: w.passenger, variables: {} }),
+    reads: openTripReads("getAllEnabledTrajets[]"),
+  },
+  createTrajet: {
+    sending: async ({ t, w }) => ({
+      caller: w.driver,
+      variables: {
+        fromCityID: w.route.from,
+        toCityID: w.route.to,
+        startDate: wallClock(dayAt(t, 7, 7)),
+      },
+    }),
+    reads: ["createTrajet._id"],
+  },
+  updateTrajet: {
+    sending: async (scene) => ({
+      caller: scene.w.driver,
+      variables: {
+        trajetID: await freshTrip(scene, 8),
+        startDate: wallClock(dayAt(scene.t, 9, 8) + 30 * 60_000),
+      },
+    }),
+    reads: ["updateTrajet._id"],
+  },
+  deleteTrajet: {
+    sending: async (scene) => ({
+      caller: scene.w.driver,
+      variables: { trajetID: await freshTrip(scene, 8) },
+    }),
+    reads: ["deleteTrajet"],
+    holds: () => ({ deleteTrajet: true }),
+  },
+  closeTrajet: {
+    sending: async (scene) => ({
+      caller: scene.w.driver,
+      variables: { trajetID: await freshTrip(scene, 8) },
+    }),
+    reads: ["closeTrajet._id"],
+  },
+  findTrajetUsers: {
+    sending: async ({ w }) => ({ caller: w.driver, variables: { trajetID: w.trip.id } }),
+    reads: [
+      ...at("findTrajetUsers[]", ["_id", "accepted", "rejected", "nbPlace", "factureID"]),
+      ...at("findTrajetUsers[]", ["trajet._id", "trajet.startDate"]),
+      ...at("findTrajetUsers[]", ["trajet.from.label", "trajet.to.label"]),
+      ...counterpart("findTrajetUsers[].user"),
+    ],
+  },
+  getMyTravels: {
+    sending: async ({ w }) => ({ caller: w.passenger, variables: {} }),
+    reads: [...bookingReads("getMyTravels[]"), ...at("getMyTravels[]", ["closed", "outdated"])],
+  },
+  getMyOldTravels: {
+    sending: async ({ w }) => ({ caller: w.passenger, variables: {} }),
+    reads: bookingReads("getMyOldTravels[]"),
+  },
+  createTravel: {
+    sending: async ({ w }) => ({ caller: w.passenger, variables: { trajetID: w.trip.id } }),
+    reads: ["createTravel._id"],
+    holds: (w) => ({ createTravel: { _id: w.travelId } }),
+  },
+  confirmTravel: {
+    async sending(scene) {
+      const travelID = await book(scene.t, scene.w.passenger, await freshTrip(scene, 8), 1);
+      return { caller: scene.w.driver, variables: { travelID } };
+    },
+    reads: ["confirmTravel._id"],
+  },
+  moveTravelToArchive: {
+    async sending({ t, client, w }) {
+      const { travelId } = await closedBooking(t, client, w, 8);
+      return { caller: w.passenger, variables: { travelID: travelId } };
+    },
+    reads: ["moveTravelToArchive._id"],
+  },
+  getCities: {
+    sending: async ({ w }) => ({ caller: w.passenger, variables: {} }),
+    reads: ["getCities[]._id", "getCities[].label"],
+  },
+  getUserRecommendedCities: {
+    sending: async () => ({ variables: {} }),
+    reads: ["getUserRecommendedCities[]._id", "getUserRecommendedCities[].label"],
+  },
+  setFavoriteCities: {
+    sending: async ({ w }) => ({
+      caller: w.passenger,
+      variables: { cities: [w.route.from, w.route.to] },
+    }),
+    reads: ["setFavoriteCities._id"],
+  },
+  findOnePayment: {
+    sending: async ({ w }) => ({ caller: w.passenger, variables: { paiementID: w.paymentId } }),
+    reads: [
+      ...at("findOnePayment", ["_id", "price", "createdAt", "trajet.startDate"]),
+      ...at("findOnePayment", ["trajet.from.label", "trajet.to.label"]),
+      ...at("findOnePayment", ["driver.lastname", "driver.phone"]),
+      ...at("findOnePayment", ["traveler.lastname", "traveler.phone"]),
+    ],
+  },
+  getMyPaymentHistory: {
+    sending: async ({ w }) => ({ caller: w.passenger, variables: {} }),
+    reads: at("getMyPaymentHistory[]", [
+      "_id",
+      "price",
+      "createdAt",
+      "trajet.startDate",
+      "trajet.from.label",
+      "trajet.to.label",
+    ]),
+  },
+  getMyMessages: {
+    sending: async ({ w }) => ({ caller: w.passenger, variables: { travelID: w.travelId } }),
+    reads: [
+      ...messageReads("getMyMessages[]"),
+      "getMyMessages[].user.phone",
+      "getMyMessages[].receiver.phone",
+    ],
+  },
+  createMessage: {
+    sending: async ({ w }) => ({
+      caller: w.passenger,
+      variables: { receiverID: w.driver.id, travelID: w.travelId },
+    }),
+    reads: messageReads("createMessage"),
+  },
+  deleteMessage: {
+    async sending({ client, w }) {
+      const sent = await client.data(
+        "createMessage",
+        { content: "À effacer", receiverID: w.driver.id, travelID: w.travelId },
+        w.passenger,
+      );
+      return { caller: w.passenger, variables: { messageID: sent.createMessage._id } };
+    },
+    reads: ["deleteMessage"],
+    holds: () => ({ deleteMessage: true }),
+  },
+  getMyMessagesUser: {
+    sending: async ({ w }) => ({ caller: w.passenger, variables: {} }),
+    reads: at("getMyMessagesUser[]", ["_id", "lastMessage", "userID", "createdAt", "userMessage._id"]),
+  },
+  getMyDrivers: {
+    sending: async ({ w }) => ({ caller: w.driver, variables: {} }),
+    reads: counterpart("getMyDrivers[]"),
+  },
+};
+
+const placeholder = /[A-Z]+(?:_[A-Z0-9]+)+/;
+
+/** The variables whose sample holds a placeholder that the sent value still carries. */
+function unsubstituted(sample: Vars, sent: Vars): string[] {
+  return Object.keys(sample).filter((key) => {
+    const values = [sample[key]].flat();
+    const hasPlaceholder = values.some((v) => typeof v === "string" && placeholder.test(v));
+    return hasPlaceholder && JSON.stringify(sent[key]) === JSON.stringify(sample[key]);
+  });
+}
+
+// The subscription is covered over the WebSocket by test/subscription.test.ts.
+const httpEntries = catalogue.filter((entry) => entry.kind !== "subscription");
+
+describe.each(testDialects())("every catalogue document on %s", (dialect) => {
+  let scene: Scene;
+
+  beforeAll(async () => {
+    const t = await startTestService(dialect);
+    const client = await appClient(t);
+    scene = { t, client, w: await seedCatalogueWorld(t, client) };
+  });
+  afterAll(() => scene.t.close());
+
+  it.each(httpEntries.map((entry) => [entry.name, entry] as const))(
+    "%s answers what the app reads",
+    async (name, entry: CatalogueEntry) => {
+      const rule = cases[name];
+      if (!rule) throw new Error(`no execution case for the catalogue entry ${name}`);
+      const { caller, variables: real } = await rule.sending(scene);
+      const variables = { ...entry.sampleVariables, ...real };
+      expect(unsubstituted(entry.sampleVariables, variables)).toEqual([]);
+      if (!scene.client.isExempt(entry)) expect(caller).toBeDefined();
+
+      const answer = await scene.client.send(entry, variables, caller);
+      expect(answer.errors).toBeUndefined();
+      expect(answer.status).toBe(200);
+      const data = answer.data!;
+      expect(answerTypeProblems(schema, prepareDocument(entry.document), data)).toEqual([]);
+      expect(unreadablePaths(data, rule.reads)).toEqual([]);
+      if (rule.holds) expect(data).toMatchObject(rule.holds(scene.w));
+    },
+  );
+});
