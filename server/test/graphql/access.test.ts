@@ -56,7 +56,11 @@ const rules: Record<string, AccessRule> = {
   },
   getAllEnabledTrajets: { variables: none, intruder: "own" },
   createTrajet: {
-    variables: (v) => ({ fromCityID: v.route.from, toCityID: v.route.to, startDate: wallClock(v.trip.startAt) }),
+    variables: (v) => ({
+      fromCityID: v.route.from,
+      toCityID: v.route.to,
+      startDate: wallClock(v.trip.startAt),
+    }),
     intruder: "own",
   },
   updateTrajet: {
@@ -69,7 +73,10 @@ const rules: Record<string, AccessRule> = {
   getMyTravels: { variables: none, intruder: "own" },
   getMyOldTravels: { variables: none, intruder: "own" },
   createTravel: { variables: (v) => ({ trajetID: v.trip.id, nbPlace: 1 }), intruder: "refused" },
-  confirmTravel: { variables: (v) => ({ travelID: v.travelId, rejected: true }), intruder: "refused" },
+  confirmTravel: {
+    variables: (v) => ({ travelID: v.travelId, rejected: true }),
+    intruder: "refused",
+  },
   moveTravelToArchive: {
     variables: (v) => ({ travelID: v.archivableTravelId }),
     intruder: "refused",
@@ -80,7 +87,11 @@ const rules: Record<string, AccessRule> = {
   getMyPaymentHistory: { variables: none, intruder: "own" },
   getMyMessages: { variables: (v) => ({ travelID: v.travelId }), intruder: "refused" },
   createMessage: {
-    variables: (v) => ({ content: "Je prends ta place", receiverID: v.driver.id, travelID: v.travelId }),
+    variables: (v) => ({
+      content: "Je prends ta place",
+      receiverID: v.driver.id,
+      travelID: v.travelId,
+    }),
     intruder: "refused",
   },
   deleteMessage: { variables: (v) => ({ messageID: v.messageId }), intruder: "refused" },
@@ -88,11 +99,11 @@ const rules: Record<string, AccessRule> = {
   getMyDrivers: { variables: none, intruder: "own" },
 };
 
-/** Fields of an account that only its owner, or for contacts his booking counterparts, may see. */
-const privateUserFields = ["phone", "email", "cni", "driversLicense", "grayCard", "technicalVisit"]
-  .concat(["totalTravelAmount"]);
+/** What only an account itself, or for its contact details its booking counterparts, may see. */
+const contactFields = ["phone", "email"];
+const ownerFields = ["cni", "driversLicense", "grayCard", "technicalVisit", "totalTravelAmount"];
 
-/** A root value that says no: the service answers `false` to deleting someone else's message. */
+/** Refused: a GraphQL error, or `false` where the service says no that way (deleteMessage). */
 function isRefusal(answer: { data: Vars | null; errors?: unknown[] }, root: string): boolean {
   return (answer.errors?.length ?? 0) > 0 || answer.data?.[root] === false;
 }
@@ -119,15 +130,14 @@ describe.each(testDialects())("access to other users' records on %s", (dialect) 
   let client: AppClient;
   let v: Targets;
   let intruder: SignedUpUser;
-  let baseline: unknown;
 
   /** Everything of the victims, as their owners read it back, and their favourite cities. */
   async function victimsView() {
     const { driver, passenger } = v;
-    const as = (user: SignedUpUser, reads: [string, Vars][]) =>
+    const readAs = (user: SignedUpUser, reads: [string, Vars][]) =>
       Promise.all(reads.map(([name, vars]) => client.data(name, vars, user)));
     return {
-      driver: await as(driver, [
+      driver: await readAs(driver, [
         ["me", {}],
         ["getMyTrajets", {}],
         ["getMyOldTrajets", {}],
@@ -135,7 +145,7 @@ describe.each(testDialects())("access to other users' records on %s", (dialect) 
         ["getMyPaymentHistory", { isDriver: true }],
         ["getMyMessagesUser", {}],
       ]),
-      passenger: await as(passenger, [
+      passenger: await readAs(passenger, [
         ["me", {}],
         ["getMyTravels", {}],
         ["getMyOldTravels", {}],
@@ -170,7 +180,7 @@ describe.each(testDialects())("access to other users' records on %s", (dialect) 
       if (node === null || typeof node !== "object") return;
       const record = node as Vars;
       if (victimIds.has(record._id as string)) {
-        for (const field of privateUserFields) {
+        for (const field of [...contactFields, ...ownerFields]) {
           if (record[field] != null) found.push(`${record._id as string}.${field}`);
         }
       }
@@ -188,7 +198,6 @@ describe.each(testDialects())("access to other users' records on %s", (dialect) 
     v = { ...world, archivableTravelId: archivable.travelId };
     await client.data("setFavoriteCities", { cities: [v.route.from] }, v.passenger);
     intruder = await registeredDriver(t, client, await uploadImage(t), "intrus@example.cm");
-    baseline = await victimsView();
   });
   afterAll(() => t.close());
 
@@ -205,16 +214,21 @@ describe.each(testDialects())("access to other users' records on %s", (dialect) 
   const table = guarded.map((entry) => [entry.name, entry] as const);
 
   it.each(table)("%s is refused without a token", async (_name, entry) => {
-    const answer = await client.send(entry, { ...entry.sampleVariables, ...ruleOf(entry).variables(v) });
+    const before = await victimsView();
+    const answer = await client.send(entry, {
+      ...entry.sampleVariables,
+      ...ruleOf(entry).variables(v),
+    });
     expect(answer.errors?.[0]?.extensions?.code).toBe("UNAUTHENTICATED");
     expect(answer.data?.[rootField(entry)] ?? null).toBeNull();
-    expect(await victimsView()).toEqual(baseline);
+    expect(await victimsView()).toEqual(before);
   });
 
   it.each(table)(
     "%s with another user's token neither reads nor changes the victims' records",
     async (_name, entry) => {
       const rule = ruleOf(entry);
+      const before = await victimsView();
       const answer = await client.send(
         entry,
         { ...entry.sampleVariables, ...rule.variables(v) },
@@ -222,9 +236,22 @@ describe.each(testDialects())("access to other users' records on %s", (dialect) 
       );
       if (rule.intruder === "refused") expect(isRefusal(answer, rootField(entry))).toBe(true);
       expect(leaks(answer.data)).toEqual([]);
-      expect(await victimsView()).toEqual(baseline);
+      expect(await victimsView()).toEqual(before);
     },
   );
+
+  it("shows a booking's parties each other's contact details, but not documents or earnings", async () => {
+    const booked = await client.data("getMyTravels", {}, v.passenger);
+    const travelers = await client.data("findTrajetUsers", { trajetID: v.trip.id }, v.driver);
+    const seen = [
+      [booked.getMyTravels[0].trajet.user, v.driver, "chauffeur@example.cm"],
+      [travelers.findTrajetUsers[0].user, v.passenger, "passager@example.cm"],
+    ] as const;
+    for (const [user, party, email] of seen) {
+      expect(user).toMatchObject({ _id: party.id, phone: `+237${party.phone}`, email });
+      for (const field of ownerFields.filter((f) => f in user)) expect(user[field]).toBeNull();
+    }
+  });
 
   it("refuses messageSended opened with another user's id", async () => {
     await t.app.listen({ port: 0, host: "127.0.0.1" });

@@ -6,7 +6,11 @@ import { loadSchemaText } from "../../src/graphql/schema";
 import { freshPhone, type SignedUpUser, signUp, verifyNewPhone } from "../helpers/accounts.js";
 import { answerTypeProblems, unreadablePaths } from "../helpers/answerShape.js";
 import { type AppClient, appClient } from "../helpers/appClient.js";
-import { type CatalogueWorld, closedBooking, seedCatalogueWorld } from "../helpers/catalogueWorld.js";
+import {
+  type CatalogueWorld,
+  closedBooking,
+  seedCatalogueWorld,
+} from "../helpers/catalogueWorld.js";
 import { startTestService, type TestService } from "../helpers/testApp.js";
 import { testDialects } from "../helpers/testDatabase.js";
 import { book, dayAt, publish, wallClock } from "../tripFixtures.js";
@@ -28,33 +32,32 @@ type ExecutionCase = {
 
 const resendDelayMs = 31_000;
 
-const own = (p: string) =>
-  ["_id", "firstname", "lastname", "phone", "email", "isDriver", "verified", "fullRegistered"]
-    .concat(["nbAvis", "nbTrajets", "totalTravelAmount", "createdAt"])
-    .map((f) => `${p}.${f}`);
-const driverShown = (p: string) =>
-  ["_id", "lastname", "avatar", "nbTrajets", "nbAvis"].map((f) => `${p}.${f}`);
-const counterpart = (p: string) => [...driverShown(p), `${p}.phone`];
 const at = (p: string, fields: string[]) => fields.map((f) => `${p}.${f}`);
+const ownAccount = (p: string) =>
+  at(p, ["_id", "firstname", "lastname", "phone", "email", "isDriver", "verified"]).concat(
+    at(p, ["fullRegistered", "nbAvis", "nbTrajets", "totalTravelAmount", "createdAt"]),
+  );
+const publicProfile = (p: string) => at(p, ["_id", "lastname", "avatar", "nbTrajets", "nbAvis"]);
+const counterpartProfile = (p: string) => [...publicProfile(p), `${p}.phone`];
 
 const tripReads = (p: string) => [
   ...at(p, ["_id", "price", "nbPlace", "nbPlaceOccupied", "startDate", "userWaiting"]),
   ...at(p, ["car.brand", "from.label", "to.label"]),
 ];
-const myTripReads = (p: string) => [
+const myTripReads = (p: string) => [...tripReads(p), ...at(p, ["outdated", "closed", "user._id"])];
+const openTripReads = (p: string) => [
   ...tripReads(p),
-  ...at(p, ["outdated", "closed", "user._id"]),
+  ...at(p, ["from._id", "to._id"]),
+  ...publicProfile(`${p}.user`),
 ];
-const openTripReads = (p: string) => [...tripReads(p), ...at(p, ["from._id", "to._id"]), ...driverShown(`${p}.user`)];
 const bookingReads = (p: string) => [
   ...at(p, ["_id", "accepted", "nbPlace", "factureID", "trajetID", "user._id"]),
   ...at(p, ["trajet._id", "trajet.price", "trajet.startDate", "trajet.car.brand"]),
   ...at(p, ["trajet.from.label", "trajet.to.label"]),
-  ...counterpart(`${p}.trajet.user`),
+  ...counterpartProfile(`${p}.trajet.user`),
 ];
-const messageReads = (p: string) => [
-  ...at(p, ["_id", "content", "createdAt", "user._id", "receiver._id"]),
-];
+const messageReads = (p: string) =>
+  at(p, ["_id", "content", "createdAt", "user._id", "receiver._id"]);
 
 async function freshTrip({ t, w }: Scene, days: number): Promise<string> {
   return publish(t, w.driver, {
@@ -71,12 +74,12 @@ async function codeSentTo({ t, client }: Scene, phone: string, reset: boolean): 
 }
 
 const cases: Record<string, ExecutionCase> = {
-  me: { sending: async ({ w }) => ({ caller: w.driver, variables: {} }), reads: own("me") },
+  me: { sending: async ({ w }) => ({ caller: w.driver, variables: {} }), reads: ownAccount("me") },
   login: {
     sending: async ({ w }) => ({
       variables: { username: w.passenger.phone, password: w.passenger.password },
     }),
-    reads: ["login.token", "login.refreshToken", ...own("login.user")],
+    reads: ["login.token", "login.refreshToken", ...ownAccount("login.user")],
   },
   checkUser: {
     sending: async ({ w }) => ({ variables: { phone: w.passenger.phone, startRegister: false } }),
@@ -225,7 +228,7 @@ const cases: Record<string, ExecutionCase> = {
       ...at("findTrajetUsers[]", ["_id", "accepted", "rejected", "nbPlace", "factureID"]),
       ...at("findTrajetUsers[]", ["trajet._id", "trajet.startDate"]),
       ...at("findTrajetUsers[]", ["trajet.from.label", "trajet.to.label"]),
-      ...counterpart("findTrajetUsers[].user"),
+      ...counterpartProfile("findTrajetUsers[].user"),
     ],
   },
   getMyTravels: {
@@ -319,11 +322,17 @@ const cases: Record<string, ExecutionCase> = {
   },
   getMyMessagesUser: {
     sending: async ({ w }) => ({ caller: w.passenger, variables: {} }),
-    reads: at("getMyMessagesUser[]", ["_id", "lastMessage", "userID", "createdAt", "userMessage._id"]),
+    reads: at("getMyMessagesUser[]", [
+      "_id",
+      "lastMessage",
+      "userID",
+      "createdAt",
+      "userMessage._id",
+    ]),
   },
   getMyDrivers: {
     sending: async ({ w }) => ({ caller: w.driver, variables: {} }),
-    reads: counterpart("getMyDrivers[]"),
+    reads: counterpartProfile("getMyDrivers[]"),
   },
 };
 

@@ -69,7 +69,11 @@ export async function signUp(
   const password = opts.password ?? "motdepasse";
   await verifyNewPhone(t, phone);
   const created = await t.gql(createUserMutation, {
-    input: { ...passengerInput(phone, password), isDriver: opts.isDriver ?? false, ...opts.profile },
+    input: {
+      ...passengerInput(phone, password),
+      isDriver: opts.isDriver ?? false,
+      ...opts.profile,
+    },
   });
   if (created.errors) throw new Error(created.errors[0]!.message);
   const session = await t.gql(loginMutation, { username: phone, password });

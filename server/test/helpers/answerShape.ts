@@ -72,11 +72,15 @@ function checkValue(
   if (value === null) return;
   if (isListType(type)) {
     if (!Array.isArray(value)) walk.problems.push(`${path}: not a list`);
-    else value.forEach((item, i) => checkValue(walk, type.ofType, selectionSet, item, `${path}[${i}]`));
+    else
+      value.forEach((item, i) =>
+        checkValue(walk, type.ofType, selectionSet, item, `${path}[${i}]`),
+      );
     return;
   }
   if (isObjectType(type)) {
-    if (typeof value !== "object" || Array.isArray(value)) walk.problems.push(`${path}: not an object`);
+    if (typeof value !== "object" || Array.isArray(value))
+      walk.problems.push(`${path}: not an object`);
     else checkSelections(walk, type, selectionSet!, value as Record<string, unknown>, path);
     return;
   }

@@ -1,7 +1,7 @@
 import type { MercuriusContext } from "mercurius";
 import type { User } from "../../domain/user.js";
 import { userFigures } from "../../services/users.js";
-import { fieldShows, type GuardedField, type Sight, sightsOf } from "../../services/userVisibility.js";
+import { fieldShows, type Sight, sightsOf } from "../../services/userVisibility.js";
 import { optionalUser } from "../guards.js";
 import type { ResolverModule } from "../resolverModule.js";
 
@@ -22,7 +22,11 @@ async function viewerId(ctx: MercuriusContext): Promise<string | null> {
 }
 
 async function sightsFor(ctx: MercuriusContext, users: UserAnswer[]): Promise<Sight[]> {
-  const sights = await sightsOf(ctx, await viewerId(ctx), users.map((user) => user.id));
+  const sights = await sightsOf(
+    ctx,
+    await viewerId(ctx),
+    users.map((user) => user.id),
+  );
   return sights.map((sight, i) => (users[i]![ownerView] ? "owner" : sight));
 }
 
