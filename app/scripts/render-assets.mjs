@@ -15,8 +15,18 @@ const jobs = [
   { file: "rovenda-dark.png", source: svg("logo.svg", "#1A1A1A"), width: 400, height: 110 },
   { file: "car.png", source: svg("car.svg"), width: 700, height: 380 },
   { file: "icon/google-play.png", source: svg("google-play.svg"), width: 48, height: 48 },
-  { file: "illustration/empty.png", source: svg("roles.svg", "").replace('fill="BG"', 'fill="none"'), width: 600, height: 400 },
-  { file: "illustration/size.jpg", source: svg("roles.svg").replace('fill="BG"', 'fill="#FFFFFF"'), width: 600, height: 400 },
+  {
+    file: "illustration/empty.png",
+    source: svg("roles.svg", "").replace('fill="BG"', 'fill="none"'),
+    width: 600,
+    height: 400,
+  },
+  {
+    file: "illustration/size.jpg",
+    source: svg("roles.svg").replace('fill="BG"', 'fill="#FFFFFF"'),
+    width: 600,
+    height: 400,
+  },
 ];
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -27,7 +37,11 @@ for (const job of jobs) {
   const target = path.join(out, job.file);
   fs.mkdirSync(path.dirname(target), { recursive: true });
   const jpeg = job.file.endsWith(".jpg");
-  await page.screenshot({ path: target, omitBackground: !jpeg, ...(jpeg ? { type: "jpeg", quality: 80 } : {}) });
+  await page.screenshot({
+    path: target,
+    omitBackground: !jpeg,
+    ...(jpeg ? { type: "jpeg", quality: 80 } : {}),
+  });
   console.log(`${job.file}: ${fs.statSync(target).size} bytes`);
 }
 await browser.close();

@@ -29,6 +29,8 @@ for (const file of referenced) {
   console.log(`  ${file.padEnd(44)} ${String(size).padStart(8)} B gzip`);
 }
 const all = listAssets(dist).reduce((sum, file) => sum + gzipSize(path.join(dist, file)), 0);
-console.log(`First screen total: ${firstScreen} B (${kb(firstScreen)}) of a ${kb(BUDGET_BYTES)} budget`);
+console.log(
+  `First screen total: ${firstScreen} B (${kb(firstScreen)}) of a ${kb(BUDGET_BYTES)} budget`,
+);
 console.log(`Whole app (every chunk, loaded lazily past the first screen): ${all} B (${kb(all)})`);
 if (firstScreen > BUDGET_BYTES) console.log("Over budget.");

@@ -46,15 +46,18 @@ const topRoute = () => nav().top?.component;
 test.each([
   { mode: "driver", sent: ["me", "getCities", "getMyTrajets"] },
   { mode: "traveler", sent: ["me", "getCities"] },
-])("a stored session in $mode mode loads $sent, in order, then the shell", async ({ mode, sent }) => {
-  signInOnDevice(app.store, user);
-  app.store.write(loginModeKey, mode);
-  await InitApplication();
-  expect(rootFieldsReceived()).toEqual(sent);
-  expect(topRoute()).toBe(nav().screenNamed("home"));
-  expect(find(UserStore).user.id).toBe(user.id);
-  expect(find(CityStore).cities.length).toBeGreaterThan(0);
-});
+])(
+  "a stored session in $mode mode loads $sent, in order, then the shell",
+  async ({ mode, sent }) => {
+    signInOnDevice(app.store, user);
+    app.store.write(loginModeKey, mode);
+    await InitApplication();
+    expect(rootFieldsReceived()).toEqual(sent);
+    expect(topRoute()).toBe(nav().screenNamed("home"));
+    expect(find(UserStore).user.id).toBe(user.id);
+    expect(find(CityStore).cities.length).toBeGreaterThan(0);
+  },
+);
 
 test("without a stored token only the ping goes out and the welcome screen shows", async () => {
   await InitApplication();

@@ -14,7 +14,10 @@ const server = http.createServer((req, res) => {
 
 beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  overrideSettings({ apiHost: `127.0.0.1:${(server.address() as AddressInfo).port}`, secure: false });
+  overrideSettings({
+    apiHost: `127.0.0.1:${(server.address() as AddressInfo).port}`,
+    secure: false,
+  });
 });
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
@@ -47,7 +50,10 @@ describe("AppUrl.getCurrentEnvUri", () => {
     { options: { ws: true }, secure: false, uri: "ws://api.rovenda.cm/graphql" },
     { options: {}, secure: false, uri: "http://api.rovenda.cm/graphql" },
   ])("$options (secure: $secure) → $uri", ({ options, secure, uri }) => {
-    const previous = { apiHost: `127.0.0.1:${(server.address() as AddressInfo).port}`, secure: false };
+    const previous = {
+      apiHost: `127.0.0.1:${(server.address() as AddressInfo).port}`,
+      secure: false,
+    };
     overrideSettings({ apiHost: "api.rovenda.cm", secure });
     expect(AppUrl.getCurrentEnvUri(options)).toBe(uri);
     overrideSettings(previous);

@@ -12,10 +12,16 @@ function visibleFrom(routes: readonly Route[]): number {
   return 0;
 }
 
-const RouteView = observer(function RouteView(props: { route: Route; hidden: boolean; leaving?: boolean }) {
+const RouteView = observer(function RouteView(props: {
+  route: Route;
+  hidden: boolean;
+  leaving?: boolean;
+}) {
   const { route, hidden, leaving } = props;
   // Screens of later flows are loaded lazily; their route stays blank until the code arrives.
-  const screen = <Suspense fallback={null}>{createElement(route.component, { arg: route.arg, route })}</Suspense>;
+  const screen = (
+    <Suspense fallback={null}>{createElement(route.component, { arg: route.arg, route })}</Suspense>
+  );
   const transition = route.transition ?? "default";
   const classes = [
     "route",

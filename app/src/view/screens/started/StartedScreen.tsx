@@ -9,7 +9,12 @@ export function StartedScreen() {
   return (
     <div className="green-panel" data-testid="started">
       <div className="started-upper">
-        <img src="asset/img/rovenda-white.png" alt="Rovenda" width={200} className="max-width-img" />
+        <img
+          src="asset/img/rovenda-white.png"
+          alt="Rovenda"
+          width={200}
+          className="max-width-img"
+        />
         <img src="asset/img/car.png" alt="" width={350} className="max-width-img" />
         <p className="started-caption">Se déplacer en sécurité</p>
       </div>
