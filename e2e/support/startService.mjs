@@ -1,8 +1,10 @@
-// Starts the real service in test mode on a fresh data folder, serving the built app.
+// Starts the real service in test mode on a fresh data folder, serving the built app, with
+// the demo drivers seeded.
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { spawn } from "node:child_process";
+import { demoPassword } from "./demo.mjs";
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "rovenda-e2e-"));
 const serverDir = path.resolve(import.meta.dirname, "../../server");
@@ -17,6 +19,9 @@ const child = spawn("npx", ["tsx", "src/main.ts"], {
     DATA_DIR: dataDir,
     // Every journey signs in from loopback: lift the per-client limit on sensitive operations.
     AUTH_RATE_LIMIT: "100000",
+    // The demo drivers, with a password the journeys know.
+    DEMO_DATA: "true",
+    DEMO_PASSWORD: demoPassword,
   },
 });
 

@@ -1,0 +1,47 @@
+import type { APIRequestContext } from "@playwright/test";
+import { checkUserQuery } from "../../app/src/graph/checkUser";
+import { createUserMutation } from "../../app/src/graph/createUser";
+import { verifyPhoneMutation } from "../../app/src/graph/verifyPhone";
+import { graphql } from "./graphql";
+import { uniquePhone } from "./phones";
+import { smsCode } from "./smsOutbox";
+
+/** A passenger account that exists on the service. */
+export interface Passenger {
+  /** Nine digits, no "+237". */
+  phone: string;
+  password: string;
+  /** The family name (the "Nom " field). */
+  firstname: string;
+  /** The given name (the "Prénom " field), the one the welcome notice greets. */
+  lastname: string;
+}
+
+/**
+ * Registers a passenger the way the app does, through the service's GraphQL with the app's
+ * own documents: SMS code, verification, account. For journeys that are not about
+ * registering; the number is one no other journey uses.
+ */
+export async function createPassenger(request: APIRequestContext): Promise<Passenger> {
+  const passenger: Passenger = {
+    phone: uniquePhone(),
+    password: "motdepasse",
+    firstname: "Ngono",
+    lastname: "Alice",
+  };
+  const { phone } = passenger;
+  await graphql(request, "checkUser", checkUserQuery, { phone, startRegister: true });
+  const code = await smsCode(request, phone);
+  await graphql(request, "verifyPhone", verifyPhoneMutation, { phone, code });
+  await graphql(request, "createUser", createUserMutation, {
+    ...passenger,
+    email: `${phone}@exemple.cm`,
+    isDriver: false,
+    cni: "",
+    grayCard: "",
+    technicalVisit: "",
+    driversLicense: "",
+    avatar: "",
+  });
+  return passenger;
+}
