@@ -1,26 +1,24 @@
 // @vitest-environment node
 import { parse, type OperationDefinitionNode } from "graphql";
-import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
+import { beforeEach, expect, test } from "vitest";
 import { InitApplication } from "../../src/controller/loading/initApplication";
 import { find } from "../../src/registry";
 import { CityStore } from "../../src/store/CityStore";
 import { UserStore } from "../../src/store/UserStore";
 import { loginModeKey } from "../../src/store/sessionKeys";
 import { nav } from "../../src/view/navigation/navigator";
-import { registerUser, type TestUser } from "../support/accounts";
+import type { TestUser } from "../support/accounts";
 import { freshApp, signInOnDevice, type AppUnderTest } from "../support/appUnderTest";
-import { startService, type RunningService } from "../support/service";
+import { useServiceWithUser, type RunningService } from "../support/service";
 
 let service: RunningService;
 let user: TestUser;
 let app: AppUnderTest;
 
-beforeAll(async () => {
-  service = await startService();
-  user = await registerUser(service);
+useServiceWithUser((started, registered) => {
+  service = started;
+  user = registered;
 });
-
-afterAll(() => service.close());
 
 beforeEach(() => {
   app = freshApp();

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { jwtDecode } from "jwt-decode";
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
 import {
   getCitiesQuery,
   getUserRecommendedCitiesQuery,
@@ -12,20 +12,18 @@ import type { GraphqlClient } from "../../src/providers/graphqlProvider";
 import { refreshTokenKey, tokenExpiredKey, tokenKey, userIdKey } from "../../src/store/sessionKeys";
 import { nav } from "../../src/view/navigation/navigator";
 import { showAlertMessage } from "../../src/view/widgets/showAlertMessage";
-import { registerUser, type TestUser } from "../support/accounts";
+import type { TestUser } from "../support/accounts";
 import { freshApp, signInOnDevice, type AppUnderTest } from "../support/appUnderTest";
-import { startService, type RunningService } from "../support/service";
+import { useServiceWithUser, type RunningService } from "../support/service";
 
 let service: RunningService;
 let user: TestUser;
 let app: AppUnderTest;
 
-beforeAll(async () => {
-  service = await startService();
-  user = await registerUser(service);
+useServiceWithUser((started, registered) => {
+  service = started;
+  user = registered;
 });
-
-afterAll(() => service.close());
 
 beforeEach(() => {
   app = freshApp();

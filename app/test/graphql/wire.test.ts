@@ -1,24 +1,22 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
+import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { getCitiesQuery, getMyTrajetsQuery, setFavoriteCitiesMutation } from "../../src/graph";
 import { graphqlClient, setGraphqlClient } from "../../src/providers/graphqlProvider";
 import { ApolloGraphqlClient } from "../../src/providers/graphqlProvider/apolloGraphqlClient";
 import { cacheStoreKey, persistDelayMs } from "../../src/providers/graphqlProvider/persistedCache";
 import { printPrepared } from "../../src/providers/graphqlProvider/prepareDocument";
-import { registerUser, type TestUser } from "../support/accounts";
+import type { TestUser } from "../support/accounts";
 import { freshApp, signInOnDevice, type AppUnderTest } from "../support/appUnderTest";
-import { startService, type RunningService } from "../support/service";
+import { useServiceWithUser, type RunningService } from "../support/service";
 
 let service: RunningService;
 let user: TestUser;
 let app: AppUnderTest;
 
-beforeAll(async () => {
-  service = await startService();
-  user = await registerUser(service);
+useServiceWithUser((started, registered) => {
+  service = started;
+  user = registered;
 });
-
-afterAll(() => service.close());
 
 beforeEach(() => {
   app = freshApp();

@@ -4,9 +4,11 @@ import path from "node:path";
 import type { AddressInfo } from "node:net";
 import type { Duplex } from "node:stream";
 import type { FastifyInstance } from "fastify";
+import { afterAll, beforeAll } from "vitest";
 import { buildApp } from "../../../server/src/app";
 import { readSettings } from "../../../server/src/settings";
 import { overrideSettings } from "../../src/config/settings";
+import { registerUser, type TestUser } from "./accounts";
 
 /**
  * The service's clock, apart from the app's: a test may move the app's Date
@@ -146,4 +148,19 @@ export async function startService(): Promise<RunningService> {
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * Starts the service for the whole test file with one registered user, hands
+ * both over once ready, and stops the service after the file's last test.
+ */
+export function useServiceWithUser(
+  onReady: (service: RunningService, user: TestUser) => void,
+): void {
+  let service: RunningService | undefined;
+  beforeAll(async () => {
+    service = await startService();
+    onReady(service, await registerUser(service));
+  });
+  afterAll(() => service?.close());
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { when } from "mobx";
-import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
+import { beforeEach, expect, test } from "vitest";
 import { LoginController } from "../../../src/controller/auth/LoginController";
 import { LoadingDataPageController } from "../../../src/controller/loading/LoadingDataPageController";
 import { createCarMutation } from "../../../src/graph";
@@ -11,19 +11,17 @@ import { nav } from "../../../src/view/navigation/navigator";
 import { dismissAllNotices } from "../../../src/view/widgets/notify";
 import { registerUser, type TestUser } from "../../support/accounts";
 import { freshApp, type AppUnderTest } from "../../support/appUnderTest";
-import { startService, type RunningService } from "../../support/service";
+import { useServiceWithUser, type RunningService } from "../../support/service";
 import { buildRoot, openPage, shownNotice } from "./authFlow";
 
 let service: RunningService;
 let user: TestUser;
 let app: AppUnderTest;
 
-beforeAll(async () => {
-  service = await startService();
-  user = await registerUser(service);
+useServiceWithUser((started, registered) => {
+  service = started;
+  user = registered;
 });
-
-afterAll(() => service.close());
 
 beforeEach(() => {
   app = freshApp();

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
+import { beforeEach, expect, test } from "vitest";
 import { LoginController } from "../../../src/controller/auth/LoginController";
 import { PasswordController } from "../../../src/controller/auth/PasswordController";
 import { RegisterController } from "../../../src/controller/auth/RegisterController";
@@ -9,21 +9,19 @@ import { UserStore } from "../../../src/store/UserStore";
 import { nav } from "../../../src/view/navigation/navigator";
 import { CityTagScreenLazy, PasswordScreenLazy } from "../../../src/view/screens/authRoutes";
 import { dismissAllNotices } from "../../../src/view/widgets/notify";
-import { registerUser, type TestUser } from "../../support/accounts";
+import type { TestUser } from "../../support/accounts";
 import { freshApp, type AppUnderTest } from "../../support/appUnderTest";
-import { startService, type RunningService } from "../../support/service";
+import { useServiceWithUser, type RunningService } from "../../support/service";
 import { alertOnTop, buildRoot, openPage, shownNotice, unusedPhone } from "./authFlow";
 
 let service: RunningService;
 let registered: TestUser;
 let app: AppUnderTest;
 
-beforeAll(async () => {
-  service = await startService();
-  registered = await registerUser(service);
+useServiceWithUser((started, user) => {
+  service = started;
+  registered = user;
 });
-
-afterAll(() => service.close());
 
 beforeEach(() => {
   app = freshApp();

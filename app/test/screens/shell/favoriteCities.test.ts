@@ -1,24 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { CityController } from "../../../src/controller/city/CityController";
 import { overrideSettings } from "../../../src/config/settings";
 import { find } from "../../../src/registry";
 import { dismissAllNotices } from "../../../src/view/widgets/notify";
 import { shownNotice } from "../../controller/auth/authFlow";
-import { registerUser, type TestUser } from "../../support/accounts";
+import type { TestUser } from "../../support/accounts";
 import { freshApp, signInOnDevice } from "../../support/appUnderTest";
-import { startService, type RunningService } from "../../support/service";
+import { useServiceWithUser, type RunningService } from "../../support/service";
 
 let service: RunningService;
 let user: TestUser;
 let cityIds: string[];
 
-beforeAll(async () => {
-  service = await startService();
-  user = await registerUser(service);
+useServiceWithUser((started, registered) => {
+  service = started;
+  user = registered;
 });
-
-afterAll(() => service.close());
 
 beforeEach(async () => {
   // The last test points the app elsewhere.
