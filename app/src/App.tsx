@@ -6,6 +6,7 @@ import { NoticeHost } from "./view/widgets/notify";
 import { SplashScreen } from "./view/screens/started/SplashScreen";
 import { StartedScreen } from "./view/screens/started/StartedScreen";
 import { MainScreenLazy } from "./view/screens/mainScreens/MainScreenLazy";
+import { CarInfoLazy, driverOnboardingRoutes, DriversLicenceLazy } from "./view/screens/authRoutes";
 import { ClientNotifierContext } from "./providers/clientNotifierContext";
 import { clientNotifier } from "./providers/graphqlProvider";
 import { createRootControllers } from "./controller/rootControllers";
@@ -19,7 +20,13 @@ function buildRoot(): void {
   if (rootBuilt) return;
   rootBuilt = true;
   registry().asRoot(createRootControllers);
-  nav().defineRoutes({ splash: SplashScreen, started: StartedScreen, home: MainScreenLazy });
+  nav().defineRoutes({
+    splash: SplashScreen,
+    started: StartedScreen,
+    home: MainScreenLazy,
+    [driverOnboardingRoutes.firstDocument]: DriversLicenceLazy,
+    [driverOnboardingRoutes.vehicle]: CarInfoLazy,
+  });
   void nav().replaceAll("splash");
 }
 
