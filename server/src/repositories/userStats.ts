@@ -7,32 +7,18 @@ function toMap(rows: { user_id: string; n: number | string | bigint | null }[]):
   return new Map(rows.map((r) => [r.user_id, Number(r.n ?? 0)]));
 }
 
-/** Trips each user published and has not closed. */
-export async function countOpenTrajetsByUser(
+/** Trips each user published: those not closed, or every one with `includeClosed`. */
+export async function countTrajetsByUser(
   db: Executor,
   userIds: readonly string[],
+  { includeClosed }: { includeClosed: boolean },
 ): Promise<CountsByUser> {
   if (userIds.length === 0) return new Map();
   const rows = await db
     .selectFrom("trajets")
     .select((eb) => ["user_id", eb.fn.countAll<number>().as("n")])
     .where("user_id", "in", [...new Set(userIds)])
-    .where("closed", "=", 0)
-    .groupBy("user_id")
-    .execute();
-  return toMap(rows);
-}
-
-/** Every trip each user ever published. */
-export async function countAllTrajetsByUser(
-  db: Executor,
-  userIds: readonly string[],
-): Promise<CountsByUser> {
-  if (userIds.length === 0) return new Map();
-  const rows = await db
-    .selectFrom("trajets")
-    .select((eb) => ["user_id", eb.fn.countAll<number>().as("n")])
-    .where("user_id", "in", [...new Set(userIds)])
+    .$if(!includeClosed, (query) => query.where("closed", "=", 0))
     .groupBy("user_id")
     .execute();
   return toMap(rows);

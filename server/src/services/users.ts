@@ -1,8 +1,7 @@
 import { type User, userFromRow } from "../domain/user.js";
 import { findUsersByIds } from "../repositories/users.js";
 import {
-  countAllTrajetsByUser,
-  countOpenTrajetsByUser,
+  countTrajetsByUser,
   type CountsByUser,
   sumEarningsByDriver,
 } from "../repositories/userStats.js";
@@ -25,7 +24,7 @@ export const userFigures: Record<
   "nbTrajets" | "nbAllTrajets" | "totalTravelAmount",
   (deps: Pick<ServiceDeps, "db">, ids: readonly string[]) => Promise<CountsByUser>
 > = {
-  nbTrajets: (deps, ids) => countOpenTrajetsByUser(deps.db, ids),
-  nbAllTrajets: (deps, ids) => countAllTrajetsByUser(deps.db, ids),
+  nbTrajets: (deps, ids) => countTrajetsByUser(deps.db, ids, { includeClosed: false }),
+  nbAllTrajets: (deps, ids) => countTrajetsByUser(deps.db, ids, { includeClosed: true }),
   totalTravelAmount: (deps, ids) => sumEarningsByDriver(deps.db, ids),
 };
