@@ -6,6 +6,7 @@ import { appBarSimple } from "../../widgets/appBarSimple";
 import { EmailIcon, PersonIcon, PhoneIcon, type IconType } from "../../widgets/icons";
 import { heroTitle } from "../../widgets/titles";
 import { EmailFormScreenLazy, NameScreenLazy, PhoneScreenLazy } from "../authRoutes";
+import "../../layouts/page.css";
 import "./account.css";
 
 /** Props of `EditItem`. */
@@ -19,7 +20,7 @@ export interface EditItemProps {
 /** One row of the profile editing screen, with "Modifier" at its end. */
 export function EditItem({ icon: Icon, value, onTap, subTitle = "" }: EditItemProps) {
   return (
-    <button type="button" className="edit-item" onClick={onTap}>
+    <button type="button" className="tap-row" onClick={onTap}>
       <Icon size={24} color="#00000080" />
       <span className="edit-item-texts">
         <span className="edit-item-value">{value}</span>

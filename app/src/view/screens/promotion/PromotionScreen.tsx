@@ -5,6 +5,7 @@ import { Separator } from "../../widgets/separators";
 import { heroTitle } from "../../widgets/titles";
 import { primary } from "../../boot/palette";
 import { EnterPromoPage } from "./EnterPromoPage";
+import "../../layouts/page.css";
 import "./promotion.css";
 
 /** The user's promotions: never any listed, and the way to enter a code. */
@@ -16,7 +17,7 @@ export function PromotionScreen() {
         {heroTitle("Promotions", { isPage: true })}
         <button
           type="button"
-          className="promotion-entry"
+          className="tap-row"
           onClick={() => void nav().push(EnterPromoPage, { transition: "leftToRight" })}
         >
           <OfferIcon size={24} color="#000000B3" />
