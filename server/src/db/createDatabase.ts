@@ -20,9 +20,13 @@ const pgTypes: pg.CustomTypesConfig = {
 /** Opens the service's database: PostgreSQL when DATABASE_URL is set, else SQLite in DATA_DIR. */
 export function createDatabase(
   settings: Pick<Settings, "databaseUrl" | "sqliteFile">,
+  onConnectionLost: (err: Error) => void = (err) => console.error("database:", err.message),
 ): Kysely<Database> {
   if (settings.databaseUrl) {
     const pool = new pg.Pool({ connectionString: settings.databaseUrl, types: pgTypes, max: 10 });
+    // An idle connection the server ends (restart, administrator, failover) is dropped by the
+    // pool and reopened on the next query; unheard, its error would end the whole process.
+    pool.on("error", onConnectionLost);
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   }
   return new Kysely<Database>({

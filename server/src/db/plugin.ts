@@ -18,7 +18,9 @@ declare module "fastify" {
 /** Opens and migrates the database, decorates `app.db`, and closes it when the app closes. */
 export const databasePlugin = fp(
   async function database(app: FastifyInstance, opts: { settings: Settings }) {
-    const db = createDatabase(opts.settings);
+    const db = createDatabase(opts.settings, (err) =>
+      app.log.warn({ err: err.message }, "database connection lost"),
+    );
     let fresh: boolean;
     try {
       ({ fresh } = await migrateToLatest(db));
