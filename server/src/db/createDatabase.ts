@@ -4,6 +4,7 @@ import SqliteDatabase from "better-sqlite3";
 import { Kysely, PostgresDialect, SqliteDialect } from "kysely";
 import pg from "pg";
 import type { Settings } from "../settings.js";
+import { withStatementCache } from "./statementCache.js";
 import type { Database } from "./types.js";
 
 const INT8_OID = 20;
@@ -30,7 +31,7 @@ export function createDatabase(
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   }
   return new Kysely<Database>({
-    dialect: new SqliteDialect({ database: openSqlite(settings.sqliteFile) }),
+    dialect: new SqliteDialect({ database: withStatementCache(openSqlite(settings.sqliteFile)) }),
   });
 }
 

@@ -22,12 +22,11 @@ export async function registerGraphql(app: FastifyInstance, deps: ServiceDeps): 
   const production = settings.mode === "production";
   const emitter = settings.redisUrl ? RedisEmitter.connect(settings.redisUrl) : undefined;
   if (emitter) app.addHook("onClose", (_app, done) => emitter.close(() => done()));
-  const { resolvers, loaders } = allResolvers();
+  const resolvers = allResolvers();
 
   await app.register(mercurius, {
     schema: loadSchemaText(),
     resolvers,
-    loaders,
     path: "/graphql",
     graphiql: settings.mode === "development",
     allowBatchedQueries: false,

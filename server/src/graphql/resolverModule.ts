@@ -1,23 +1,39 @@
-import type { IResolvers, MercuriusLoaders } from "mercurius";
+import type { IResolvers } from "mercurius";
+import { batchedField, type FieldLoader } from "./fieldBatch.js";
 
 /** One domain's share of the GraphQL wiring: its resolvers and batched loaders by type. */
 export type ResolverModule = {
   resolvers: Record<string, Record<string, unknown>>;
-  loaders?: MercuriusLoaders;
+  loaders?: Record<string, Record<string, FieldLoader>>;
 };
 
-/** Joins the domains' modules type by type; a field defined twice is a wiring mistake. */
-export function combineModules(modules: readonly ResolverModule[]): {
-  resolvers: IResolvers;
-  loaders: MercuriusLoaders;
-} {
+/**
+ * Joins the domains' modules type by type, each loader becoming a batched field resolver; a field
+ * defined twice is a wiring mistake.
+ */
+export function combineModules(modules: readonly ResolverModule[]): IResolvers {
   const resolvers: Record<string, Record<string, unknown>> = {};
-  const loaders: MercuriusLoaders = {};
   for (const module of modules) {
     mergeInto(resolvers, module.resolvers);
-    mergeInto(loaders as Record<string, Record<string, unknown>>, module.loaders ?? {});
+    mergeInto(resolvers, batchedFields(module.loaders ?? {}));
   }
-  return { resolvers: resolvers as IResolvers, loaders };
+  return resolvers as IResolvers;
+}
+
+function batchedFields(
+  loaders: Record<string, Record<string, FieldLoader>>,
+): Record<string, Record<string, unknown>> {
+  return Object.fromEntries(
+    Object.entries(loaders).map(([type, fields]) => [
+      type,
+      Object.fromEntries(
+        Object.entries(fields).map(([field, load]) => [
+          field,
+          batchedField(`${type}.${field}`, load),
+        ]),
+      ),
+    ]),
+  );
 }
 
 function mergeInto(

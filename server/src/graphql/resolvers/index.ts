@@ -1,4 +1,4 @@
-import type { IResolvers, MercuriusLoaders } from "mercurius";
+import type { IResolvers } from "mercurius";
 import { combineModules } from "../resolverModule.js";
 import { DateTime } from "../scalars.js";
 import { accountsModule } from "./accounts.js";
@@ -11,9 +11,9 @@ import { trajetsModule } from "./trajets.js";
 import { travelsModule } from "./travels.js";
 import { usersModule } from "./users.js";
 
-/** Every domain's resolvers and loaders; a new domain adds its module to this list. */
-export function allResolvers(): { resolvers: IResolvers; loaders: MercuriusLoaders } {
-  const { resolvers, loaders } = combineModules([
+/** Every domain's resolvers, batched fields included; a new domain adds its module to this list. */
+export function allResolvers(): IResolvers {
+  const resolvers = combineModules([
     accountsModule,
     profileModule,
     usersModule,
@@ -24,5 +24,5 @@ export function allResolvers(): { resolvers: IResolvers; loaders: MercuriusLoade
     travelsModule,
     paymentsModule,
   ]);
-  return { resolvers: { ...resolvers, DateTime }, loaders };
+  return { ...resolvers, DateTime };
 }
