@@ -8,6 +8,7 @@ import {
   cityIds,
   createTravel,
   DAY,
+  HOUR,
   pay,
   publish,
   verifiedDriver,
@@ -173,6 +174,39 @@ describe.each(testDialects())("bookings on %s", (dialect) => {
     expect(
       (await t.gql(confirm(pending, false), {}, driver.token)).errors![0]!.extensions!.code,
     ).toBe("TRAJET_CLOSED");
+  });
+
+  it("owes back what a driver who deletes his account leaves behind", async () => {
+    const leaving = await verifiedDriver(t);
+    const tripOf = (startAt: number) =>
+      publish(t, leaving, { fromCityID: route.from, toCityID: route.to, startAt, nbPlace: 3 });
+    const soon = await tripOf(t.clock.now() + 2 * HOUR);
+    const later = await tripOf(t.clock.now() + 3 * DAY);
+    const travelled = await book(t, alice, soon, 1);
+    const neverAnswered = await book(t, bob, soon, 1);
+    const acceptedLater = await book(t, alice, later, 1);
+    const pendingLater = await book(t, bob, later, 1);
+    for (const accepted of [travelled, acceptedLater])
+      await t.gql(confirm(accepted, false), {}, leaving.token);
+    await advanceClock(t, 3 * HOUR, [leaving, alice, bob, driver]);
+
+    const deleted = await t.gql(
+      `mutation { deleteUser(userID: "${leaving.id}") }`,
+      {},
+      leaving.token,
+    );
+    expect(deleted.data).toEqual({ deleteUser: true });
+    expect({
+      travelled: await paymentStatus(travelled),
+      neverAnswered: await paymentStatus(neverAnswered),
+      acceptedLater: await paymentStatus(acceptedLater),
+      pendingLater: await paymentStatus(pendingLater),
+    }).toEqual({
+      travelled: "paid",
+      neverAnswered: "refund_due",
+      acceptedLater: "refund_due",
+      pendingLater: "refund_due",
+    });
   });
 
   it("archives only one's own bookings whose trip is closed or has left", async () => {

@@ -26,3 +26,24 @@ export async function closeOpenTrajetsOfDriver(
   }
   return ids;
 }
+
+/**
+ * The bookings a leaving driver owes back: every one on his open trips not yet left (they will
+ * not happen), and those he never answered on trips already left, as closing a trip does.
+ */
+export async function travelIdsOwedByLeavingDriver(
+  db: Executor,
+  userId: string,
+  now: number,
+): Promise<string[]> {
+  const rows = await db
+    .selectFrom("travels")
+    .innerJoin("trajets", "trajets.id", "travels.trajet_id")
+    .select("travels.id")
+    .where("trajets.user_id", "=", userId)
+    .where("trajets.closed", "=", 0)
+    .where("travels.rejected", "=", 0)
+    .where((eb) => eb.or([eb("travels.accepted", "=", 0), eb("trajets.start_at", ">", now)]))
+    .execute();
+  return rows.map((r) => r.id);
+}

@@ -1,7 +1,11 @@
 import type { UserUpdate } from "../db/types.js";
 import { normalizePhone } from "../domain/phone.js";
 import { type User, userFromRow } from "../domain/user.js";
-import { closeOpenTrajetsOfDriver } from "../repositories/accountCleanup.js";
+import {
+  closeOpenTrajetsOfDriver,
+  travelIdsOwedByLeavingDriver,
+} from "../repositories/accountCleanup.js";
+import { markRefundDue } from "../repositories/payments.js";
 import {
   deleteUserRow,
   findUserById,
@@ -65,8 +69,9 @@ export async function updateProfile(
 }
 
 /**
- * Deletes the caller's own account. His open trips close first; his tokens, cars and
- * favourites go with the account; trips, bookings, payments and messages stay as history.
+ * Deletes the caller's own account. His open trips close first, and the payments of the bookings
+ * he leaves behind become owed back; his tokens, cars and favourites go with the account; trips,
+ * bookings, payments and messages stay as history.
  */
 export async function deleteAccount(
   deps: ServiceDeps,
@@ -76,7 +81,9 @@ export async function deleteAccount(
   if (userId !== callerId) throw notYours();
   const now = deps.clock.now();
   return deps.db.transaction().execute(async (trx) => {
+    const owed = await travelIdsOwedByLeavingDriver(trx, callerId, now);
     await closeOpenTrajetsOfDriver(trx, callerId, now);
+    await markRefundDue(trx, owed, now);
     return deleteUserRow(trx, callerId);
   });
 }
