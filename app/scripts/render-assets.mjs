@@ -15,6 +15,7 @@ const jobs = [
   { file: "rovenda-dark.png", source: svg("logo.svg", "#1A1A1A"), width: 400, height: 110 },
   { file: "car.png", source: svg("car.svg"), width: 700, height: 380 },
   { file: "icon/google-play.png", source: svg("google-play.svg"), width: 48, height: 48 },
+  { file: "icon/menu.png", source: svg("menu.svg"), width: 75, height: 75 },
   {
     file: "illustration/empty.png",
     source: svg("roles.svg", "").replace('fill="BG"', 'fill="none"'),

@@ -15,8 +15,12 @@ import { OneSignalProvider } from "./providers/oneSignalProvider/OneSignalProvid
 let rootBuilt = false;
 let pushStarted = false;
 
-/** Builds the long-lived controllers and the route table once per process. */
-function buildRoot(): void {
+/**
+ * Builds the long-lived controllers and the route table once per process, and puts the splash on
+ * the stack. Called before the first render: changing the stack while the root renders would
+ * update the navigator in the middle of that render.
+ */
+export function buildRoot(): void {
   if (rootBuilt) return;
   rootBuilt = true;
   registry().asRoot(createRootControllers);
@@ -41,7 +45,6 @@ function startPush(): void {
 
 /** The root: the phone column with the navigation stack and the notices over it. */
 export function MyApp() {
-  buildRoot();
   useEffect(startPush, []);
   return (
     <ClientNotifierContext.Provider value={clientNotifier}>

@@ -1,7 +1,7 @@
 import { createRoot } from "react-dom/client";
 import { configure } from "mobx";
 import { platform } from "./platform";
-import { MyApp } from "./App";
+import { buildRoot, MyApp } from "./App";
 import "./view/boot/fonts";
 import "./view/boot/theme.css";
 
@@ -24,6 +24,7 @@ async function main(): Promise<void> {
   await device.certificateTrust.addTrustedCertificate(await loadCertificate());
   await device.timeZones.load();
   document.title = "Rovenda";
+  buildRoot();
   createRoot(document.getElementById("root")!).render(<MyApp />);
 }
 

@@ -8,6 +8,10 @@ export const cameroonPrefix = "+237";
  * international number. A validator that cannot read the text counts as a no.
  */
 export function isValidCameroonPhone(national: string): boolean {
+  // The number goes out as typed, so only plain digits may pass: the validator
+  // alone would also accept an extension or another script's digits, which the
+  // service cannot read.
+  if (!/^[0-9]+$/.test(national)) return false;
   try {
     return isValidPhoneNumber(`${cameroonPrefix}${national}`);
   } catch {

@@ -6,10 +6,13 @@ import { overrideSettings } from "../../src/config/settings";
 import { isBackendAccessible } from "../../src/helpers/connexionStatus";
 import { AppUrl } from "../../src/helpers/appUrl";
 
-let answer: { status: number; body: string } = { status: 200, body: "" };
+let answer: { status: number; body: string; type?: string } = { status: 200, body: "" };
 const server = http.createServer((req, res) => {
   if (req.url !== "/ping" || req.headers.authorization) res.writeHead(400).end();
-  else res.writeHead(answer.status, { "content-type": "application/json" }).end(answer.body);
+  else
+    res
+      .writeHead(answer.status, { "content-type": answer.type ?? "application/json" })
+      .end(answer.body);
 });
 
 beforeAll(async () => {
@@ -30,8 +33,12 @@ describe("isBackendAccessible", () => {
     { status: 200, body: '{"state":"ok"}', accessible: false },
     { status: 204, body: "", accessible: false },
     { status: 503, body: '{"status":"ok"}', accessible: false },
-  ])("$status $body → $accessible", async ({ status, body, accessible }) => {
-    answer = { status, body };
+    // A JSON body is decoded before the words are looked for.
+    { status: 200, body: '{"st\\u0061tus":"\\u006fk"}', accessible: true },
+    { status: 200, body: "status ok", accessible: false },
+    { status: 200, body: "status ok", type: "text/plain", accessible: true },
+  ])("$status $body ($type) → $accessible", async ({ status, body, type, accessible }) => {
+    answer = { status, body, type };
     expect(await isBackendAccessible()).toBe(accessible);
   });
 

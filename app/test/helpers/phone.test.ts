@@ -13,6 +13,9 @@ test.each<[string, boolean]>([
   ["+237699887766", false], // the prefix typed twice
   ["+33612345678", false], // another country after "+237"
   ["abcdefghi", false],
+  ["699887766x12", false], // an extension
+  ["\u0666\u0669\u0669\u0668\u0668\u0667\u0667\u0666\u0666", false], // Arabic-Indic digits
+  ["\uff16\uff19\uff19\uff18\uff18\uff17\uff17\uff16\uff16", false], // full-width digits
 ])("+237 %j is valid: %s", (national, valid) => {
   expect(isValidCameroonPhone(national)).toBe(valid);
 });

@@ -131,8 +131,11 @@ export class LoginController {
     return undefined;
   }
 
-  /** Changes the user's names or phone; on success reloads the user and closes the top screen. */
-  async updateProfile(kind: ProfileChangeKind, change: ProfileChange = {}): Promise<void> {
+  /**
+   * Changes the user's names or phone; on success reloads the user and closes
+   * the top screen. True when the service saved the change.
+   */
+  async updateProfile(kind: ProfileChangeKind, change: ProfileChange = {}): Promise<boolean> {
     const { firstname = "", lastname = "", phone = "" } = change;
     const request =
       kind === "name"
@@ -149,10 +152,11 @@ export class LoginController {
         `LoginController: updateUser failed (${firstErrorMessage(result) ?? "no answer"})`,
       );
       notifyChangeFailed();
-      return;
+      return false;
     }
     void this.getMe();
     nav().back();
+    return true;
   }
 
   /** Makes an uploaded image (its name on the upload server) the user's avatar, then reloads the user. */
@@ -194,6 +198,8 @@ export class LoginController {
       return;
     }
     storage().erase();
+    // As at sign-out: the next account on this device must not be answered from this one's cache.
+    await graphqlClient().clearCache();
     await nav().replaceAll("started");
     notify("Votre compte rovenda à été correctement suprimer", {
       title: "Supression du compte reusis!",

@@ -159,8 +159,10 @@ export class RegisterController {
       void nav().push(PasswordScreenLazy, { transition: "rightToLeft" });
       return true;
     }
-    await login.updateProfile("phone", { phone: this.phone });
-    this.changeCurrentUser({ phone: this.phone });
+    // A refused change leaves the user with the old phone, which the account screen must keep showing.
+    if (await login.updateProfile("phone", { phone: this.phone })) {
+      this.changeCurrentUser({ phone: this.phone });
+    }
     nav().back();
     nav().back();
     return true;

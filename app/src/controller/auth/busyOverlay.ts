@@ -1,13 +1,17 @@
 import { find } from "../../registry";
 import { nav } from "../../view/navigation/navigator";
+import { BusyOverlay } from "../../view/screens/started/BusyOverlay";
 import { LoadingDataPageController } from "../loading/LoadingDataPageController";
 
 /**
  * Runs `work` under the busy overlay and closes that overlay, and only it,
  * once the work settles. Nothing should be first obtained from the registry
  * inside `work`: it would belong to the overlay and go with it.
+ * When an overlay is already on top (a step that opened its own, titled one), `work` runs under
+ * it, so its title stays in sight, and that overlay's owner closes it.
  */
 export async function underBusyOverlay<T>(work: () => Promise<T>, title = ""): Promise<T> {
+  if (nav().top?.component === BusyOverlay) return work();
   await find(LoadingDataPageController).show({ title });
   const overlay = nav().top;
   try {

@@ -4,7 +4,7 @@ import { find } from "../../registry";
 import { UserStore } from "../../store/UserStore";
 import { nav } from "../navigation/navigator";
 import { CachedImage } from "../widgets/CachedImageProvider";
-import { HelpIcon, MenuIcon, NotificationsIcon } from "../widgets/icons";
+import { HelpIcon, NotificationsIcon } from "../widgets/icons";
 import {
   AccountScreenLazy,
   MainHelpScreenLazy,
@@ -19,7 +19,7 @@ const MainAppBar = observer(function MainAppBar() {
   return (
     <header className="main-app-bar">
       <button type="button" className="main-app-bar-button" aria-label="Menu" onClick={drawer.open}>
-        <MenuIcon size={25} color="#000" />
+        <img src="asset/img/icon/menu.png" width={25} height={25} alt="" />
       </button>
       <div className="main-app-bar-actions">
         <button

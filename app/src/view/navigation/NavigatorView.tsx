@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { createElement, Suspense } from "react";
+import { type AnimationEvent, createElement, Suspense, useState } from "react";
 import { nav, type Route } from "./navigator";
 import "./navigation.css";
 
@@ -18,6 +18,11 @@ const RouteView = observer(function RouteView(props: {
   leaving?: boolean;
 }) {
   const { route, hidden, leaving } = props;
+  // The entry animation plays once: a page shown again after an overlay must not slide in anew.
+  const [entered, setEntered] = useState(false);
+  const onAnimationEnd = (event: AnimationEvent) => {
+    if (event.target === event.currentTarget) setEntered(true);
+  };
   // Screens of later flows are loaded lazily; their route stays blank until the code arrives.
   const screen = (
     <Suspense fallback={null}>{createElement(route.component, { arg: route.arg, route })}</Suspense>
@@ -26,13 +31,13 @@ const RouteView = observer(function RouteView(props: {
   const classes = [
     "route",
     `route-${route.kind}`,
-    leaving ? "route-leaving" : `enter-${transition}`,
+    leaving ? "route-leaving" : entered ? "" : `enter-${transition}`,
     hidden ? "route-hidden" : "",
   ].join(" ");
   if (route.kind === "sheet" || route.kind === "modal") {
     const closeOnBarrier = () => route.dismissible && nav().close(route);
     return (
-      <div className={classes} data-route={route.kind}>
+      <div className={classes} data-route={route.kind} onAnimationEnd={onAnimationEnd}>
         <div className="route-barrier" onClick={closeOnBarrier} />
         {route.kind === "sheet" ? (
           <div
@@ -49,7 +54,12 @@ const RouteView = observer(function RouteView(props: {
     );
   }
   return (
-    <div className={classes} data-route={route.kind} aria-hidden={hidden || undefined}>
+    <div
+      className={classes}
+      data-route={route.kind}
+      aria-hidden={hidden || undefined}
+      onAnimationEnd={onAnimationEnd}
+    >
       {screen}
     </div>
   );

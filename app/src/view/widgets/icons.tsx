@@ -125,11 +125,6 @@ export function GoogleIcon({ size = 24 }: IconProps) {
   );
 }
 
-/** Three lines, the drawer's menu mark. */
-export function MenuIcon(props: IconProps) {
-  return <IconFrame {...props} path="M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z" />;
-}
-
 /** A bell, for notifications. */
 export function NotificationsIcon(props: IconProps) {
   return (

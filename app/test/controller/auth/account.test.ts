@@ -3,6 +3,7 @@ import { when } from "mobx";
 import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
 import { LoginController } from "../../../src/controller/auth/LoginController";
 import { RegisterController } from "../../../src/controller/auth/RegisterController";
+import { deleteUserMutation, getCitiesQuery } from "../../../src/graph";
 import { find } from "../../../src/registry";
 import { tokenKey } from "../../../src/store/sessionKeys";
 import { UserStore } from "../../../src/store/UserStore";
@@ -58,7 +59,8 @@ test("a refused name change tells the user to retry and keeps the screen", async
   expect(find(LoginController).loading).toBe(false);
 });
 
-test("a verified new phone is saved, and the code, phone and profile-editing screens close", async () => {
+/** Opens the phone and code screens of a phone change to an unused number, its code typed. */
+async function typeCodeForNewPhone(): Promise<{ phone: string; register: RegisterController }> {
   openPage(); // the phone screen
   const phone = unusedPhone();
   find(LoginController).edit({ phone });
@@ -67,6 +69,11 @@ test("a verified new phone is saved, and the code, phone and profile-editing scr
   await register.checkUser(phone, { startRegister: true });
   openPage(); // the code screen
   find(LoginController).edit({ code: await service.smsCode(phone) });
+  return { phone, register };
+}
+
+test("a verified new phone is saved, and the code, phone and profile-editing screens close", async () => {
+  const { phone, register } = await typeCodeForNewPhone();
 
   expect(await register.verifyCode(true)).toBe(true);
 
@@ -75,9 +82,29 @@ test("a verified new phone is saved, and the code, phone and profile-editing scr
   await when(() => currentUser().phone === `+237${phone}`);
 });
 
-test("deleting the account erases the session and goes back to the start screen", async () => {
+test("a new phone the service refuses shows the error, keeps the old phone and closes only the code and phone screens", async () => {
+  const { register } = await typeCodeForNewPhone();
+  // The account went meanwhile (deleted from another device): the change is refused.
+  await service.gql(deleteUserMutation, { userID: user.id }, user.token);
+
+  expect(await register.verifyCode(true)).toBe(true);
+
+  expect(shownNotice()).toEqual({
+    title: "Erreur survenus",
+    message: "veillez reesayer!",
+    isErr: true,
+  });
+  expect(nav().routes).toHaveLength(2);
+  expect(currentUser().phone).toBe(`+237${user.phone}`);
+});
+
+test("deleting the account erases the session and the cached answers and goes back to the start screen", async () => {
+  await app.client.query({ document: getCitiesQuery, fetchPolicy: "network-only" });
+  expect(app.client.cache.extract()).not.toEqual({});
+
   await find(LoginController).deleteUser();
 
+  expect(app.client.cache.extract()).toEqual({});
   expect(app.store.read(tokenKey)).toBeUndefined();
   expect(nav().routes.map((route) => route.component)).toEqual([nav().screenNamed("started")]);
   expect(shownNotice()).toEqual({

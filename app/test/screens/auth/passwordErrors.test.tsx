@@ -46,9 +46,11 @@ it("shows the match error once pressed and drops it as soon as the confirmation 
   expect(shows(mismatch)).toBe(false);
 });
 
-it("hides the password until the lock is pressed", () => {
+it("hides the password until the lock is pressed, and the lock leaves the keyboard on the field", () => {
   openScreen(PasswordScreen);
   expect(field("Mot de passe").type).toBe("password");
+  // A press whose default is prevented does not move the focus off the field.
+  expect(fireEvent.mouseDown(button("Afficher les caractères"))).toBe(false);
   fireEvent.click(button("Afficher les caractères"));
   expect(field("Mot de passe").type).toBe("text");
   fireEvent.click(button("Masquer les caractères"));

@@ -26,6 +26,15 @@ it("empties the sign-in form on entry and copies each change to both controllers
   expect([login.phone, find(RegisterController).phone]).toEqual(["6901", "6901"]);
 });
 
+it("the clear icon empties the field and both controllers, and leaves the keyboard on the field", () => {
+  type("690000001");
+  // A press whose default is prevented does not move the focus off the field.
+  expect(fireEvent.mouseDown(button("Effacer"))).toBe(false);
+  fireEvent.click(button("Effacer"));
+  expect(field("Numéro de téléphone").value).toBe("");
+  expect([find(LoginController).phone, find(RegisterController).phone]).toEqual(["", ""]);
+});
+
 it("shows the error on Continuer with eight digits, drops it at the ninth, and keeps it off until pressed again", () => {
   type("69000000");
   expect(showsError()).toBe(false);

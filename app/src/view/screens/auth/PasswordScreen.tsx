@@ -19,6 +19,7 @@ import { showResetPasswordConfirmScreen } from "../resetPassword/showResetPasswo
 import { ButtonPanelLayout } from "./ButtonPanelLayout";
 import { EmailScreen } from "./EmailScreen";
 import { illustration } from "./illustration";
+import { keepFieldFocus } from "./keepFieldFocus";
 import { MIN_PASSWORD_LENGTH, passwordTooShort } from "./passwordRules";
 import "./auth.css";
 import "./userMode.css";
@@ -44,6 +45,7 @@ function showPasswordToggle(shown: boolean, toggle: () => void) {
       className="password-toggle"
       aria-label={shown ? "Masquer les caractères" : "Afficher les caractères"}
       aria-pressed={shown}
+      onMouseDown={keepFieldFocus}
       onClick={toggle}
     >
       {shown ? <LockOpenIcon size={22} /> : <LockIcon size={22} />}

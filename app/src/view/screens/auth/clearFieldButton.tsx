@@ -1,6 +1,7 @@
 import type { MouseEvent } from "react";
 import { CloseIcon } from "../../widgets/icons";
 import type { TextHolder } from "../../widgets/TextHolder";
+import { keepFieldFocus } from "./keepFieldFocus";
 import "./authPieces.css";
 
 /** The clear icon at the end of a field: empties its holder (and calls `onCleared`). */
@@ -11,7 +12,13 @@ export function clearFieldButton(holder: TextHolder, onCleared?: () => void) {
     onCleared?.();
   };
   return (
-    <button type="button" className="field-clear" aria-label="Effacer" onClick={clear}>
+    <button
+      type="button"
+      className="field-clear"
+      aria-label="Effacer"
+      onMouseDown={keepFieldFocus}
+      onClick={clear}
+    >
       <CloseIcon size={20} />
     </button>
   );

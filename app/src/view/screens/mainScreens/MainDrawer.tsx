@@ -91,7 +91,11 @@ export const MainDrawer = observer(function MainDrawer(props: {
             />
           </>
         )}
-        <DrawerItem icon={HelpIcon} label="Aide" action={closeAndPush(HelpScreenLazy)} />
+        <DrawerItem
+          icon={HelpIcon}
+          label="Aide"
+          action={closeAndPush(HelpScreenLazy, "leftToRight")}
+        />
         <DrawerItem icon={InfoIcon} label="A propos" action={closeAndPush(AboutScreenLazy)} />
         <DrawerItem icon={SupportIcon} label="Nous contacter" action={contactUs} />
       </div>
