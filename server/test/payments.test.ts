@@ -214,6 +214,16 @@ describe.each(testDialects())("the payment page on %s", (dialect) => {
     expect(await paymentsOf(trajetID)).toHaveLength(0);
   });
 
+  it("answers too many presses in French, in the shape the page shows under its form", async () => {
+    const answers = [];
+    for (let i = 0; i < 31; i++) answers.push(await submitPayment(t, "not-a-ticket", "presses"));
+    expect(answers.slice(0, 30).every((a) => a.statusCode === 401)).toBe(true);
+    expect(answers[30]!.statusCode).toBe(429);
+    expect(answers[30]!.json()).toMatchObject({
+      error: "Trop de tentatives de paiement. Veuillez réessayer dans une minute.",
+    });
+  });
+
   it("refuses a post from another site, an old page and a changed price", async () => {
     const trajetID = await trip(3);
     const ticket = ticketOf((await openPaymentPage(t, alice.id, trajetID, 1)).body)!;

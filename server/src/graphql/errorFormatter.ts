@@ -26,6 +26,11 @@ function flatten(errors: readonly GraphQLErrorType[]): GraphQLErrorType[] {
   });
 }
 
+// A request the transport refused as malformed or too large: the client's fault, nothing to mask.
+function isClientFault(status: unknown): boolean {
+  return typeof status === "number" && status >= 400 && status < 500;
+}
+
 /**
  * Refusals (AppError) go out with their French message; GraphQL's own syntax and validation
  * errors as they are; anything else is logged and masked, so no internal detail leaks. Nothing
@@ -42,7 +47,7 @@ function present(error: GraphQLErrorType, log: FastifyBaseLogger | undefined): G
       extensions: { code: original.code },
     });
   }
-  if ((original as { statusCode?: number }).statusCode === 400) return error;
+  if (isClientFault((original as { statusCode?: unknown }).statusCode)) return error;
   log?.error({ err: original, path: error.path }, "resolver failed");
   return new GraphQLError(INTERNAL, { path: error.path, extensions: { code: "INTERNAL" } });
 }

@@ -6,6 +6,7 @@ import { httpContext, type RovendaContext } from "./context.js";
 import { formatErrors } from "./errorFormatter.js";
 import { graphql } from "./graphqlRuntime.js";
 import { RedisEmitter } from "./redisEmitter.js";
+import { limitDocumentSize, limitGraphqlBody } from "./requestSize.js";
 import { allResolvers } from "./resolvers/index.js";
 import { authorizeConnection } from "./subscriptionAuth.js";
 
@@ -24,6 +25,7 @@ export async function registerGraphql(app: FastifyInstance, deps: ServiceDeps): 
   if (emitter) app.addHook("onClose", (_app, done) => emitter.close(() => done()));
   const resolvers = allResolvers();
 
+  limitGraphqlBody(app);
   await app.register(mercurius, {
     schema: loadSchemaText(),
     resolvers,
@@ -49,4 +51,5 @@ export async function registerGraphql(app: FastifyInstance, deps: ServiceDeps): 
       onConnect: (init) => authorizeConnection(deps, init),
     },
   });
+  limitDocumentSize(app);
 }

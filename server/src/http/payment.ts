@@ -57,6 +57,11 @@ const paymentRateLimit = {
     const header = request.headers.authorization;
     return header ? createHash("sha256").update(header).digest("base64url") : request.ip;
   },
+  // The page shows `error` under the form, so the refusal must be French and keep that shape.
+  errorResponseBuilder: (_request: FastifyRequest, context: { statusCode: number }) => ({
+    statusCode: context.statusCode,
+    error: "Trop de tentatives de paiement. Veuillez réessayer dans une minute.",
+  }),
 };
 
 /** A refusal the page shows, then leaves for the refusal address the app watches. */

@@ -17,6 +17,7 @@ export function paymentScript(): string {
   var cancel = document.getElementById("cancel");
   var refusedPath = ${JSON.stringify(paymentPaths.refused)};
   var cancelPath = ${JSON.stringify(paymentPaths.cancel)};
+  var payLabel = submit.textContent;
   var busy = false;
 
   function stored(key) {
@@ -78,6 +79,7 @@ export function paymentScript(): string {
     if (typeof answer.next === "string") return go(answer.next);
     busy = false;
     submit.disabled = false;
+    submit.textContent = payLabel;
     show(answer.error || "Une erreur est survenue. Veuillez réessayer.");
   }
 

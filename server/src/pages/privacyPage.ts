@@ -28,7 +28,10 @@ export function privacyPage(nonce: string): SafeHtml {
             Mot de passe, conservé uniquement sous forme chiffrée (empreinte) : personne, pas même
             nos équipes, ne peut le lire.
           </li>
-          <li>Codes de vérification envoyés par SMS, conservés chiffrés et valables 10 minutes.</li>
+          <li>
+            Codes de vérification envoyés par SMS, conservés sous forme d'empreinte et valables 10
+            minutes.
+          </li>
           <li>
             Trajets recherchés et réservés, villes favorites, messages échangés avec les chauffeurs
             ou passagers.
@@ -82,8 +85,9 @@ export function privacyPage(nonce: string): SafeHtml {
         <h2>Qui peut les voir</h2>
         <ul>
           <li>
-            Les passagers voient le nom, la photo et le véhicule du chauffeur d'un trajet ; le
-            chauffeur voit le nom, la photo et le numéro des passagers qui réservent ses trajets.
+            Les passagers voient le nom, la photo et le véhicule du chauffeur d'un trajet. Une fois
+            une réservation faite, son passager et son chauffeur voient aussi le numéro de téléphone
+            et l'adresse e-mail l'un de l'autre, pour se joindre et pour la facture.
           </li>
           <li>
             Les documents des chauffeurs ne sont vus que par l'équipe Rovenda chargée de la
@@ -102,15 +106,20 @@ export function privacyPage(nonce: string): SafeHtml {
         <h2>Combien de temps nous les gardons</h2>
         <ul>
           <li>
-            Compte, trajets, réservations et messages : tant que votre compte existe ; ils sont
-            supprimés dans les 30 jours qui suivent la suppression du compte.
+            Compte : tant qu'il existe. Quand vous le supprimez, votre profil (nom, numéro, e-mail,
+            photo, mot de passe, références de vos documents), votre véhicule et vos villes
+            favorites sont effacés aussitôt.
           </li>
           <li>
-            Documents des chauffeurs : tant que le compte chauffeur est actif, puis supprimés dans
-            les 30 jours qui suivent la suppression du compte.
+            Trajets, réservations et messages : ils restent après la suppression du compte, sans
+            votre nom ni votre numéro, pour que l'autre partie garde son historique.
+          </li>
+          <li>
+            Photos et documents envoyés : les fichiers restent sur nos serveurs après la suppression
+            du compte ; écrivez-nous pour les faire effacer (voir « Vos droits »).
           </li>
           <li>Paiements et factures : 10 ans, durée imposée par les règles comptables OHADA.</li>
-          <li>Codes SMS : 10 minutes ; journaux techniques : 6 mois.</li>
+          <li>Codes SMS : valables 10 minutes ; journaux techniques : 6 mois.</li>
         </ul>
       </section>
 

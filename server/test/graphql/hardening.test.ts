@@ -3,6 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildApp } from "../../src/app.js";
+import { maxDocumentChars, maxGraphqlBodyBytes } from "../../src/graphql/requestSize.js";
 import { readSettings } from "../../src/settings.js";
 import { signUp } from "../helpers/accounts.js";
 import { startTestService, type TestService } from "../helpers/testApp.js";
@@ -23,6 +24,15 @@ describe("GraphQL endpoint in test mode", () => {
       payload: [{ query: "{ getUserRecommendedCities { _id } }" }, { query: "{ me { _id } }" }],
     });
     expect(res.statusCode).toBeGreaterThanOrEqual(400);
+  });
+
+  it("refuses an over-long document and an over-large body before reading them", async () => {
+    const query = "{ getUserRecommendedCities { _id } }";
+    const longDocument = await t.gql(`${query}#${"x".repeat(maxDocumentChars)}`);
+    expect(longDocument.errors![0]!.extensions!.code).toBe("DOCUMENT_TOO_LONG");
+    const largeBody = await t.gql(query, { padding: "x".repeat(maxGraphqlBodyBytes) });
+    expect(largeBody.status).toBe(413);
+    expect((await t.gql(query)).errors).toBeUndefined();
   });
 
   it("masks internal faults instead of showing them", async () => {

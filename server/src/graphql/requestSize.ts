@@ -1,0 +1,27 @@
+import type { FastifyInstance } from "fastify";
+import { AppError } from "../domain/errors.js";
+
+/** Longest GraphQL document read over HTTP: the app's largest is about a kilobyte. */
+export const maxDocumentChars = 16 * 1024;
+
+/** Largest `/graphql` request body, variables included. */
+export const maxGraphqlBodyBytes = 64 * 1024;
+
+/**
+ * Caps the body of the `/graphql` route, so that a request with no token cannot make the service
+ * read and parse megabytes. Must run before the route is registered.
+ */
+export function limitGraphqlBody(app: FastifyInstance): void {
+  app.addHook("onRoute", (route) => {
+    if (route.url === "/graphql") route.bodyLimit = maxGraphqlBodyBytes;
+  });
+}
+
+/** Refuses an over-long document before it is parsed; needs the GraphQL plugin registered. */
+export function limitDocumentSize(app: FastifyInstance): void {
+  app.graphql.addHook("preParsing", async (_schema, source) => {
+    if (source.length > maxDocumentChars) {
+      throw new AppError("Requête GraphQL trop longue.", "DOCUMENT_TOO_LONG");
+    }
+  });
+}
