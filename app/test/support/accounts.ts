@@ -27,10 +27,14 @@ async function dataOf<T>(answer: Promise<Answer<T>>): Promise<T> {
 }
 
 /**
- * Registers a passenger through the service's own GraphQL, as the app's
- * registration does (SMS code read from the test outbox), and signs in.
+ * Registers a passenger (or, with `isDriver`, a driver account still without
+ * its car) through the service's own GraphQL, as the app's registration does
+ * (SMS code read from the test outbox), and signs in.
  */
-export async function registerUser(service: RunningService): Promise<TestUser> {
+export async function registerUser(
+  service: RunningService,
+  { isDriver = false }: { isDriver?: boolean } = {},
+): Promise<TestUser> {
   const phone = String(++lastPhone);
   const password = "motdepasse";
   await dataOf(service.gql(checkUserQuery, { phone, startRegister: true }));
@@ -44,7 +48,7 @@ export async function registerUser(service: RunningService): Promise<TestUser> {
       phone,
       email: "julie@example.cm",
       password,
-      isDriver: false,
+      isDriver,
       ...documents,
     }),
   );

@@ -24,6 +24,11 @@ export type CarInput = {
 
 const signInFirst = () =>
   new AppError("Connectez-vous pour enregistrer un véhicule.", "CAR_NEEDS_SIGN_IN");
+const becomeDriverFirst = () =>
+  new AppError(
+    "Devenez chauffeur depuis la page d'inscription pour enregistrer un véhicule.",
+    "CAR_NEEDS_DRIVER",
+  );
 
 function carFields(input: CarInput) {
   const brand = boundedText(input.brand, 60, "Marque");
@@ -57,7 +62,8 @@ async function assertFirstCarAllowed(db: Executor, userId: string, now: number):
 
 /**
  * Registers a vehicle and makes the account a fully registered driver. With a token the
- * caller registers for himself only; without, see `assertFirstCarAllowed`.
+ * caller registers for himself only, and only on a driver account; without, see
+ * `assertFirstCarAllowed`.
  */
 export async function registerCar(
   deps: ServiceDeps,
@@ -72,6 +78,9 @@ export async function registerCar(
     const user = await updateUserRow(trx, input.userId, { updated_at: now });
     if (!user) throw signInFirst();
     if (callerId === null) await assertFirstCarAllowed(trx, input.userId, now);
+    // A passenger becomes a driver through the registration page, with his documents, never
+    // by adding a car.
+    else if (user.is_driver !== 1) throw becomeDriverFirst();
     const car = await insertCar(trx, {
       id: newId(),
       user_id: input.userId,

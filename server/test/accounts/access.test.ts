@@ -80,6 +80,11 @@ for (const dialect of testDialects()) {
       );
       // With his token a driver may add another.
       expect((await t.gql(createCar(driver.id), {}, driver.token)).errors).toBeUndefined();
+      // A passenger's own token does not make him a driver.
+      const passengerCar = await t.gql(createCar(passenger.id), {}, passenger.token);
+      expect(passengerCar.errors![0]!.extensions!.code).toBe("CAR_NEEDS_DRIVER");
+      const passengerMe = await t.gql(`{ me { isDriver fullRegistered } }`, {}, passenger.token);
+      expect(passengerMe.data!.me).toEqual({ isDriver: false, fullRegistered: false });
     });
 
     it("refuses a car without a token once the account is an hour old", async () => {

@@ -56,21 +56,18 @@ test("a sign-in of a user not fully registered stores the session, opens the loa
 });
 
 test("a fully registered user signing in from the password screen gets true and stays, to pick a mode", async () => {
-  const driver = await registerUser(service);
-  const car = await service.gql(
-    createCarMutation,
-    {
-      userID: driver.id,
-      brand: "Toyota",
-      model: "Corolla",
-      nbPace: 4,
-      registrationNumber: "LT 123 AB",
-      color: "Gris",
-      year: "2015",
-      carPhoto: "default-photoCar.jpg",
-    },
-    driver.token,
-  );
+  const driver = await registerUser(service, { isDriver: true });
+  // The vehicle goes without a token, right after the account, as the driver registration sends it.
+  const car = await service.gql(createCarMutation, {
+    userID: driver.id,
+    brand: "Toyota",
+    model: "Corolla",
+    nbPace: 4,
+    registrationNumber: "LT 123 AB",
+    color: "Gris",
+    year: "2015",
+    carPhoto: "default-photoCar.jpg",
+  });
   expect(car.errors).toBeUndefined();
   const login = find(LoginController);
   login.edit({ phone: driver.phone, password: driver.password });

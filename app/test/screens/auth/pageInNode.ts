@@ -1,6 +1,7 @@
 import { Window } from "happy-dom";
 import { afterAll } from "vitest";
 import { populateGlobal } from "vitest/environments";
+import { allowSlowLazyScreens } from "../../support/findTimeout";
 
 /*
  * Imported first by a screen test that runs in Node (`@vitest-environment
@@ -28,6 +29,7 @@ const { keys, originals } = populateGlobal(page, win, { bindFunctions: true });
 for (const [key, value] of kept) {
   Object.defineProperty(page, key, { value, configurable: true, writable: true });
 }
+await allowSlowLazyScreens();
 
 afterAll(async () => {
   await win.happyDOM.abort();
