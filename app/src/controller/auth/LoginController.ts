@@ -16,7 +16,6 @@ import { UserStore } from "../../store/UserStore";
 import { nav } from "../../navigation/navigator";
 import { notify } from "../../navigation/notices";
 import { TextHolder } from "../forms/TextHolder";
-import { LoadingDataPageController } from "../loading/LoadingDataPageController";
 import { FocusHandle } from "./FocusHandle";
 import { readLoginAnswer } from "./loginAnswer";
 import { serverMessage } from "./serverMessage";
@@ -121,7 +120,8 @@ export class LoginController {
       await nav().replaceAll("cityTag", { transition: "leftToRight" });
       return true;
     }
-    find(LoadingDataPageController).open();
+    // The loading page runs the loading steps, then lands in the shell.
+    void nav().showDialog("loadingData", { transition: "fade" });
     notify("Nous somme heureuz de vous revoir", {
       title: `Bienvenus ${this.userStore.user.lastname ?? ""}`,
     });
