@@ -9,7 +9,7 @@ import {
 } from "../../graph";
 import { optionalObject } from "../../model/json";
 import { User } from "../../model/User";
-import { graphqlClient, firstErrorMessage } from "../../providers/graphqlProvider";
+import { graphqlClient, firstErrorMessage, sendRequest } from "../../providers/graphqlProvider";
 import { storage } from "../../platform";
 import { find } from "../../registry";
 import { UserStore } from "../../store/UserStore";
@@ -92,10 +92,9 @@ export class LoginController {
     }
     this.loading = true;
     console.log("LoginController: login requested");
-    const result = await graphqlClient().mutate<{ login?: unknown }>({
+    const result = await sendRequest<{ login?: unknown }>({
       document: loginMutation,
       variables: { username: this.phone, password: this.password },
-      operationName: "login",
     });
     const session = result.exception ? null : readLoginAnswer(result.data.login);
     runInAction(() => {
@@ -140,7 +139,7 @@ export class LoginController {
         : { document: updateUserPhoneMutation, variables: { phone } };
     this.loading = true;
     console.log(`LoginController: updateUser (${kind}) requested`);
-    const result = await graphqlClient().mutate(request);
+    const result = await sendRequest(request);
     runInAction(() => {
       this.loading = false;
     });
@@ -160,7 +159,7 @@ export class LoginController {
   async updateAvatar(file: string): Promise<void> {
     this.loading = true;
     console.log("LoginController: updateUser (avatar) requested");
-    const result = await graphqlClient().mutate({
+    const result = await sendRequest({
       document: updateUserAvatarMutation,
       variables: new User({ avatar: file }).setAvatar(),
     });
@@ -180,7 +179,7 @@ export class LoginController {
   async deleteUser(): Promise<void> {
     this.loading = true;
     console.log("LoginController: deleteUser requested");
-    const result = await graphqlClient().mutate({
+    const result = await sendRequest({
       document: deleteUserMutation,
       variables: { userID: this.userStore.user.id },
     });
@@ -207,9 +206,8 @@ export class LoginController {
   async getMe(): Promise<boolean> {
     this.loading = true;
     console.log("LoginController: me requested");
-    const result = await graphqlClient().query<{ me?: unknown }>({
+    const result = await sendRequest<{ me?: unknown }>({
       document: meQuery,
-      fetchPolicy: "no-cache",
     });
     runInAction(() => {
       this.loading = false;

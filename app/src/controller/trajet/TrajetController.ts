@@ -11,7 +11,7 @@ import {
 import { localDateTimeText } from "../../model/localDate/dateTimeText";
 import { Trajet } from "../../model/Trajet";
 import { Travel } from "../../model/Travel";
-import { graphqlClient, firstErrorMessage } from "../../providers/graphqlProvider";
+import { firstErrorMessage, sendRequest } from "../../providers/graphqlProvider";
 import { find } from "../../registry";
 import { NbPlaceController } from "./NbPlaceController";
 import { TrajetStore } from "../../store/TrajetStore";
@@ -106,7 +106,7 @@ export class TrajetController {
     const variables = this.trajet.create(find(NbPlaceController).nbPlace);
     this.creating = true;
     console.log("TrajetController: createTrajet requested");
-    const result = await graphqlClient().mutate({
+    const result = await sendRequest({
       document: createTrajetMutation,
       variables: { ...variables },
     });
@@ -176,7 +176,7 @@ export class TrajetController {
 
   private async sent(name: string, document: string, variables: Record<string, unknown>) {
     console.log(`TrajetController: ${name} requested`);
-    const result = await graphqlClient().mutate({ document, variables });
+    const result = await sendRequest({ document, variables });
     if (result.exception) {
       console.log(`TrajetController: ${name} failed (${firstErrorMessage(result) ?? "no answer"})`);
       return false;

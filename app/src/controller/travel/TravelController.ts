@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { confirmTravelMutation } from "../../graph";
 import { Travel } from "../../model/Travel";
-import { graphqlClient, firstErrorMessage } from "../../providers/graphqlProvider";
+import { firstErrorMessage, sendRequest } from "../../providers/graphqlProvider";
 import { find } from "../../registry";
 import { TravelStore } from "../../store/TravelStore";
 import { notify } from "../../navigation/notices";
@@ -24,7 +24,7 @@ export class TravelController {
     const variables = new Travel({ id }).confirmTravel(rejected);
     this.isLoading = true;
     console.log(`TravelController: confirmTravel requested (rejected ${rejected})`);
-    const result = await graphqlClient().mutate({ document: confirmTravelMutation, variables });
+    const result = await sendRequest({ document: confirmTravelMutation, variables });
     runInAction(() => {
       this.isLoading = false;
     });
