@@ -17,6 +17,7 @@ import { createSmsTransport } from "./sms/createSmsTransport.js";
 import { outboxTransport } from "./sms/outboxTransport.js";
 import { smsOutboxRoutes } from "./sms/outboxRoute.js";
 import type { SmsTransport } from "./sms/transport.js";
+import { loadPageScripts } from "./pages/pageScripts.js";
 
 declare module "fastify" {
   interface FastifyInstance {
@@ -44,6 +45,7 @@ export async function buildApp(
   settings: Settings,
   overrides: AppOverrides = {},
 ): Promise<FastifyInstance> {
+  await loadPageScripts();
   const app = Fastify({ logger: loggerOptions(settings), trustProxy: settings.trustProxy });
   const outbox = settings.sms.transport === "outbox" ? outboxTransport() : undefined;
   await app.register(databasePlugin, { settings });

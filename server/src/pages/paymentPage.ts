@@ -3,7 +3,7 @@ import { html, type SafeHtml } from "./html.js";
 import { layout } from "./layout.js";
 import { departureText, fcfa } from "./paymentFormat.js";
 import { paymentPaths } from "./paymentPaths.js";
-import { paymentScript } from "./paymentScript.js";
+import { pageScript } from "./pageScripts.js";
 
 /** What the checkout shows: the offer and the signed ticket of its terms. */
 export type CheckoutView = CheckoutOffer & { ticket: string };
@@ -15,7 +15,7 @@ export function paymentPage(nonce: string, view: CheckoutView): SafeHtml {
     nonce,
     title: "Paiement – Rovenda",
     heading: "Paiement de votre trajet",
-    script: paymentScript(),
+    script: pageScript("paymentPage"),
     body: html`
       <form id="pay" action="${paymentPaths.page}" method="post" novalidate>
         <input type="hidden" name="ticket" value="${view.ticket}" />

@@ -1,8 +1,7 @@
 import { html, type SafeHtml } from "../html.js";
 import { layout } from "../layout.js";
-import { maxUploadBytes } from "../../uploads/limits.js";
 import { driverDocuments } from "./documents.js";
-import { registerScript } from "./registerScript.js";
+import { pageScript } from "../pageScripts.js";
 
 const title = "Devenir chauffeur – Rovenda";
 const heading = "Devenir chauffeur";
@@ -13,7 +12,7 @@ export function registerPage(nonce: string, userID: string): SafeHtml {
     nonce,
     title,
     heading,
-    script: registerScript(maxUploadBytes),
+    script: pageScript("registerPage"),
     body: html`
       <form id="register" action="/register" method="post">
         <input type="hidden" name="userID" value="${userID}" />
