@@ -1,12 +1,16 @@
 import { makeAutoObservable, runInAction } from "mobx";
-import { getMyTrajetsQuery } from "../../graph";
+import { getAllEnabledTrajetsQuery, getMyTrajetsQuery, searchTrajetsQuery } from "../../graph";
 import { Trajet } from "../../model/Trajet";
 import { graphqlClient, firstErrorMessage } from "../../providers/graphqlProvider";
 import { find } from "../../registry";
 import { TrajetStore } from "../../store/TrajetStore";
 import { TravelStore } from "../../store/TravelStore";
 import { UserStore } from "../../store/UserStore";
+import { showAlertMessage } from "../../view/widgets/showAlertMessage";
+import { CityController } from "../city/CityController";
 import { TravelController } from "../travel/TravelController";
+import { NbPlaceController } from "./NbPlaceController";
+import { searchVariables } from "./searchVariables";
 
 /** The trips: the driver's own, and the search. */
 export class TrajetController {
@@ -48,5 +52,66 @@ export class TrajetController {
     }
     this.trajetStore.store(trajets);
     console.log(`TrajetController: ${trajets.length} trips stored`);
+  }
+
+  // ---- The search ----
+
+  /** Searches the form's trip; the answer replaces the results and selects its first trip. */
+  async searchTrajets(): Promise<void> {
+    const cities = find(CityController);
+    const variables = searchVariables(
+      cities.fromCity,
+      cities.toCity,
+      find(NbPlaceController).nbPlace,
+      this.travelController.travelDate,
+    );
+    this.loading = true;
+    console.log(`TrajetController: searchTrajets ${variables.startAt}`);
+    const result = await graphqlClient().query<{ searchTrajets?: unknown }>({
+      document: searchTrajetsQuery,
+      variables: { ...variables },
+      fetchPolicy: "no-cache",
+    });
+    runInAction(() => {
+      this.loading = false;
+    });
+    const trajets = result.exception ? undefined : readTrajets(result.data.searchTrajets);
+    if (!trajets) {
+      showAlertMessage(() => void this.searchTrajets(), {
+        errorDesc: "Vérifiez votre connexion internet et reésayez",
+      });
+      return;
+    }
+    runInAction(() => {
+      this.trajetStore.storeSearchTrajetsResult(trajets);
+      const first = trajets[0];
+      if (first) this.travelController.selectTrajet(first);
+    });
+  }
+
+  /** Loads the recently published trips; a failure keeps the list it has, silently. */
+  async getRecentTrajets(): Promise<void> {
+    const result = await graphqlClient().query<{ getAllEnabledTrajets?: unknown }>({
+      document: getAllEnabledTrajetsQuery,
+      fetchPolicy: "no-cache",
+    });
+    const trajets = result.exception ? undefined : readTrajets(result.data.getAllEnabledTrajets);
+    if (!trajets) {
+      console.log(
+        `TrajetController: recent trips failed (${firstErrorMessage(result) ?? "unreadable"})`,
+      );
+      return;
+    }
+    this.trajetStore.storeRecentTrajets(trajets);
+  }
+}
+
+/** The trips of an answer (an absent list is empty), or undefined when it cannot be read. */
+function readTrajets(list: unknown): Trajet[] | undefined {
+  try {
+    return Trajet.trajetFromJson(list ?? []);
+  } catch (error) {
+    console.log(`TrajetController: trips unreadable (${(error as Error).message})`);
+    return undefined;
   }
 }
