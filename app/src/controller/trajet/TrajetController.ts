@@ -1,5 +1,6 @@
-import { makeAutoObservable, runInAction } from "mobx";
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { getAllEnabledTrajetsQuery, getMyTrajetsQuery, searchTrajetsQuery } from "../../graph";
+import type { RecordInit } from "../../model/recordInit";
 import { Trajet } from "../../model/Trajet";
 import { graphqlClient, firstErrorMessage } from "../../providers/graphqlProvider";
 import { find } from "../../registry";
@@ -16,12 +17,21 @@ import { searchVariables } from "./searchVariables";
 export class TrajetController {
   /** A trip list is loading; the search uses the same flag. */
   loading = false;
+  /** The trip a driver is composing; kept after publishing so a refused one can be sent again. */
+  trajet = new Trajet();
+  /** A publication is in flight. */
+  creating = false;
   readonly trajetStore = find(TrajetStore);
   readonly travelStore = find(TravelStore);
   readonly travelController = find(TravelController);
 
   constructor() {
-    makeAutoObservable(this, { trajetStore: false, travelStore: false, travelController: false });
+    makeAutoObservable(this, {
+      trajet: observableRef,
+      trajetStore: false,
+      travelStore: false,
+      travelController: false,
+    });
   }
 
   /** Loads the driver's current trips into TrajetStore; a failure keeps the list it has. */
@@ -54,7 +64,12 @@ export class TrajetController {
     console.log(`TrajetController: ${trajets.length} trips stored`);
   }
 
-  // ---- The search ----
+  // ---- The search, and the trip the driver's form composes ----
+
+  /** Changes some fields of the trip being composed (its start date, its price). */
+  updateDraft(changes: RecordInit<Trajet>): void {
+    this.trajet = new Trajet({ ...this.trajet, ...changes });
+  }
 
   /** Searches the form's trip; the answer replaces the results and selects its first trip. */
   async searchTrajets(): Promise<void> {

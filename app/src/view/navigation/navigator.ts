@@ -90,7 +90,10 @@ export class Navigator {
   }
 
   /** Opens a full-screen dialog over the current screen. */
-  showDialog<R = unknown, A = unknown>(screen: Screen<A> | string, options: OverlayOptions<A> = {}) {
+  showDialog<R = unknown, A = unknown>(
+    screen: Screen<A> | string,
+    options: OverlayOptions<A> = {},
+  ) {
     return this.open<R>("dialog", screen, { dismissible: false, ...options });
   }
 

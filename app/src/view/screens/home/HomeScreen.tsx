@@ -43,8 +43,10 @@ function useFirstShow(isDriver: boolean): boolean {
  */
 export const HomeScreen = observer(function HomeScreen() {
   const [isDriver] = useState(() => {
-    for (const type of [CityController, TravelController, TrajetController, NbPlaceController])
-      find(type);
+    find(CityController);
+    find(TravelController);
+    find(TrajetController);
+    find(NbPlaceController);
     find(CarController);
     find(MessageController);
     find(TravelStore);

@@ -1,0 +1,39 @@
+import { useState, type ReactNode } from "react";
+import { storage } from "../../../platform";
+import { showFindTravelTutoKey } from "../../../store/sessionKeys";
+
+/** Whether the search tutorial may show: the device never dismissed it. */
+function tutorialWanted(): boolean {
+  return storage().read(showFindTravelTutoKey) !== false;
+}
+
+/**
+ * Wraps the search button: until dismissed on this device, the button is highlighted over a
+ * dimmed screen with a bubble saying what it does. A tap on either closes it for good; a tap on
+ * the button searches as well.
+ */
+export function SearchTutorial(props: { onSearch: () => void; children: ReactNode }) {
+  const [shown, setShown] = useState(tutorialWanted);
+  if (!shown) return <>{props.children}</>;
+  const dismiss = () => {
+    storage().write(showFindTravelTutoKey, false);
+    setShown(false);
+  };
+  return (
+    <>
+      <div className="tutorial-barrier" aria-hidden="true" />
+      <div
+        className="tutorial-target"
+        onClickCapture={() => {
+          dismiss();
+        }}
+      >
+        {props.children}
+      </div>
+      <button type="button" className="tutorial-bubble" onClick={dismiss}>
+        <strong>Trouver un trajet</strong>
+        <span>Apuier ici pour lancer la recherche de trajet</span>
+      </button>
+    </>
+  );
+}
