@@ -3,7 +3,7 @@ import { createRideAlertMutation, getMyRideAlertsQuery } from "../../graph/rideA
 import { RideAlert } from "../../model/RideAlert";
 import { firstErrorMessage, graphqlClient } from "../../providers/graphqlProvider";
 import { find } from "../../registry";
-import { notify } from "../../view/widgets/notify";
+import { notify } from "../../navigation/notices";
 import { CityController } from "../city/CityController";
 import { NbPlaceController } from "../trajet/NbPlaceController";
 import { searchVariables } from "../trajet/searchVariables";

@@ -4,7 +4,7 @@ import { CityController, type EditedEnd } from "../../../controller/city/CityCon
 import type { City } from "../../../model/City";
 import { find } from "../../../registry";
 import { CityStore } from "../../../store/CityStore";
-import { nav, type RouteProps } from "../../navigation/navigator";
+import { nav, type RouteProps } from "../../../navigation/navigator";
 import { Circle, OutlineCircle } from "../../widgets/markers";
 import { SearchIcon } from "../../widgets/icons";
 import { ClearIcon, LocationIcon, PlusIcon, TuneIcon } from "../../widgets/tripIcons";

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { User } from "../../../model/User";
-import type { RouteProps } from "../../navigation/navigator";
+import type { RouteProps } from "../../../navigation/navigator";
 import { CachedImage } from "../../widgets/CachedImageProvider";
 import { appBarSimple } from "../../widgets/appBarSimple";
 import { AlertIcon, QuickIcon, VerifiedIcon } from "../../widgets/tripIcons";

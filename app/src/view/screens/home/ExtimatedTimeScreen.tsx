@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
-import { nav } from "../../navigation/navigator";
+import { nav } from "../../../navigation/navigator";
 import { ContainBtn } from "../../widgets/ContainBtn";
-import { TextHolder } from "../../widgets/TextHolder";
+import { TextHolder } from "../../../controller/forms/TextHolder";
 import { appBarSimple } from "../../widgets/appBarSimple";
 import { fieldWidget } from "../../widgets/fieldWidget";
 import { heroTitle } from "../../widgets/titles";

@@ -5,7 +5,7 @@ import { TravelController } from "../../../controller/travel/TravelController";
 import { CurrentUserIsDriver } from "../../../helpers/currentUser";
 import { LocalDate } from "../../../model/localDate/LocalDate";
 import { find } from "../../../registry";
-import { nav, type RouteProps } from "../../navigation/navigator";
+import { nav, type RouteProps } from "../../../navigation/navigator";
 import { InlineCalendar, startOfDay } from "../../widgets/calendar/InlineCalendar";
 import { timeNow, type TimeOfDay } from "../../widgets/calendar/TimePicker";
 import { ContainBtn } from "../../widgets/ContainBtn";

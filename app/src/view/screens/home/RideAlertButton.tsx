@@ -1,6 +1,6 @@
 import { RideAlertController } from "../../../controller/rideAlert/RideAlertController";
 import { find } from "../../../registry";
-import { nav, type Route } from "../../navigation/navigator";
+import { nav, type Route } from "../../../navigation/navigator";
 import { ContainBtn } from "../../widgets/ContainBtn";
 
 /** "Etre notifer en cas de trajet": closes the results and records a ride alert for the search. */

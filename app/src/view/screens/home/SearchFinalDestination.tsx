@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { nav } from "../../navigation/navigator";
+import { nav } from "../../../navigation/navigator";
 import { getCtxSize } from "../../utils/screenSize";
 import { ArrowForwardIcon, SearchIcon } from "../../widgets/icons";
 

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { TrajetController } from "../../../controller/trajet/TrajetController";
 import { find } from "../../../registry";
-import { nav } from "../../navigation/navigator";
+import { nav } from "../../../navigation/navigator";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { appBarSimple } from "../../widgets/appBarSimple";
 import { fieldWidget } from "../../widgets/fieldWidget";

@@ -5,7 +5,7 @@ import { NbPlaceController } from "../../../controller/trajet/NbPlaceController"
 import { TrajetController } from "../../../controller/trajet/TrajetController";
 import { TravelController } from "../../../controller/travel/TravelController";
 import { find } from "../../../registry";
-import { nav } from "../../navigation/navigator";
+import { nav } from "../../../navigation/navigator";
 import { CalendarIcon, ChevronBackIcon, MoneyIcon, SeatIcon } from "../../widgets/tripIcons";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { RouteMarks } from "./RouteMarks";

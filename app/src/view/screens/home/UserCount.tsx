@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { NbPlaceController } from "../../../controller/trajet/NbPlaceController";
 import { CurrentUserIsDriver } from "../../../helpers/currentUser";
 import { find } from "../../../registry";
-import { nav, type RouteProps } from "../../navigation/navigator";
+import { nav, type RouteProps } from "../../../navigation/navigator";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { appBarSimple } from "../../widgets/appBarSimple";
 import { heroTitle } from "../../widgets/titles";
@@ -36,7 +36,7 @@ export const UserCount = observer(function UserCount({ arg }: RouteProps<FormSte
   const [isDriver] = useState(CurrentUserIsDriver);
   const next = () => {
     if (arg.isPopup === true) nav().back();
-    else if (isDriver) void nav().push("homeScreen", { transition: "fade" });
+    else if (isDriver) void nav().push("homeSearch", { transition: "fade" });
     else void nav().push("home", { transition: "leftToRight" });
   };
   const title = isDriver

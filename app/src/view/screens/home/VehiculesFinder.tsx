@@ -3,7 +3,7 @@ import { TrajetController } from "../../../controller/trajet/TrajetController";
 import { TravelController } from "../../../controller/travel/TravelController";
 import { find } from "../../../registry";
 import { TrajetStore } from "../../../store/TrajetStore";
-import { nav, type RouteProps } from "../../navigation/navigator";
+import { nav, type RouteProps } from "../../../navigation/navigator";
 import { getCtxSize } from "../../utils/screenSize";
 import { CachedImage } from "../../widgets/CachedImageProvider";
 import { ContainBtn } from "../../widgets/ContainBtn";

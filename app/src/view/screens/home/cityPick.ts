@@ -1,7 +1,7 @@
 import { CityController, type EditedEnd } from "../../../controller/city/CityController";
 import type { City } from "../../../model/City";
 import { find } from "../../../registry";
-import { nav, type Route } from "../../navigation/navigator";
+import { nav, type Route } from "../../../navigation/navigator";
 import { cityDialogState } from "./cityDialogState";
 
 const other = (end: EditedEnd): EditedEnd => (end === "from" ? "to" : "from");

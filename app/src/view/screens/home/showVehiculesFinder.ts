@@ -1,4 +1,4 @@
-import { nav } from "../../navigation/navigator";
+import { nav } from "../../../navigation/navigator";
 
 /** Opens the results sheet over the current screen, 80% of its height. */
 export function showVehiculesFinder(): void {

@@ -3,7 +3,7 @@ import { NbPlaceController } from "../../../controller/trajet/NbPlaceController"
 import { TravelController } from "../../../controller/travel/TravelController";
 import { formatPrice } from "../../../model/localDate/price";
 import { find } from "../../../registry";
-import { nav, type RouteProps } from "../../navigation/navigator";
+import { nav, type RouteProps } from "../../../navigation/navigator";
 import { getCtxSize } from "../../utils/screenSize";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { CheckCircleIcon, MoneyIcon } from "../../widgets/tripIcons";

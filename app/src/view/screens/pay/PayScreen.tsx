@@ -5,7 +5,7 @@ import { TravelController } from "../../../controller/travel/TravelController";
 import type { NavigationVerdict } from "../../../platform/webView";
 import { find } from "../../../registry";
 import { UserStore } from "../../../store/UserStore";
-import { nav, type RouteProps } from "../../navigation/navigator";
+import { nav, type RouteProps } from "../../../navigation/navigator";
 import { getCtxSize } from "../../utils/screenSize";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { EmbeddedWebView } from "../../widgets/EmbeddedWebView";

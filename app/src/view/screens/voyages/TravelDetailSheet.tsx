@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { MessageArg } from "../../../model/MessageArg";
 import type { Travel } from "../../../model/Travel";
-import { nav, type RouteProps } from "../../navigation/navigator";
+import { nav, type RouteProps } from "../../../navigation/navigator";
 import { CachedImage } from "../../widgets/CachedImageProvider";
-import { showAlertMessage } from "../../widgets/showAlertMessage";
+import { showAlertMessage } from "../../../navigation/alerts";
 import {
   ChatBubbleIcon,
   InvoiceIcon,

@@ -5,7 +5,7 @@ import { TravelController } from "../../../controller/travel/TravelController";
 import { find } from "../../../registry";
 import { TravelStore } from "../../../store/TravelStore";
 import { mainAppBarLayout } from "../../layouts/mainAppBarLayout";
-import { nav } from "../../navigation/navigator";
+import { nav } from "../../../navigation/navigator";
 import { getCtxSize } from "../../utils/screenSize";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { TabSwitch } from "../../widgets/TabSwitch";

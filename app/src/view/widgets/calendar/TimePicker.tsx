@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { nav, type RouteProps } from "../../navigation/navigator";
+import { nav, type RouteProps } from "../../../navigation/navigator";
 import "./calendar.css";
 
 /** An hour from 0 to 23 and a minute from 0 to 59. */
