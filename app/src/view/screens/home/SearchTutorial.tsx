@@ -12,28 +12,28 @@ function tutorialWanted(): boolean {
  * dimmed screen with a bubble saying what it does. A tap on either closes it for good; a tap on
  * the button searches as well.
  */
-export function SearchTutorial(props: { onSearch: () => void; children: ReactNode }) {
+export function SearchTutorial(props: { children: ReactNode }) {
   const [shown, setShown] = useState(tutorialWanted);
-  if (!shown) return <>{props.children}</>;
   const dismiss = () => {
     storage().write(showFindTravelTutoKey, false);
     setShown(false);
   };
+  // One structure either way, so the button is not drawn anew in the middle of its tap.
   return (
     <>
-      <div className="tutorial-barrier" aria-hidden="true" />
+      {shown ? <div className="tutorial-barrier" aria-hidden="true" /> : null}
       <div
-        className="tutorial-target"
-        onClickCapture={() => {
-          dismiss();
-        }}
+        className={shown ? "tutorial-target" : undefined}
+        onClickCapture={shown ? dismiss : undefined}
       >
         {props.children}
       </div>
-      <button type="button" className="tutorial-bubble" onClick={dismiss}>
-        <strong>Trouver un trajet</strong>
-        <span>Apuier ici pour lancer la recherche de trajet</span>
-      </button>
+      {shown ? (
+        <button type="button" className="tutorial-bubble" onClick={dismiss}>
+          <strong>Trouver un trajet</strong>
+          <span>Apuier ici pour lancer la recherche de trajet</span>
+        </button>
+      ) : null}
     </>
   );
 }

@@ -99,7 +99,7 @@ function search(): void {
 
 const SearchButton = observer(function SearchButton() {
   return (
-    <SearchTutorial onSearch={search}>
+    <SearchTutorial>
       <div className="pulse-button">
         <ContainBtn label="Rechercher un trajet" action={search} />
       </div>
