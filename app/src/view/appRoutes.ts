@@ -3,6 +3,7 @@ import type { RouteTable } from "../navigation/navigator";
 import { authRoutes } from "./screens/authRoutes";
 import { shellRoutes } from "./screens/mainScreens/shellRoutes";
 import { startedRoutes } from "./screens/started/startedRoutes";
+import { tripRoutes } from "./screens/tripRoutes";
 import { AlertDialog } from "./widgets/AlertDialog";
 
 /** Every route of the app under its name; the root declares them before the first screen. */
@@ -10,6 +11,7 @@ export const appRoutes: RouteTable = {
   ...startedRoutes,
   ...authRoutes,
   ...shellRoutes,
+  ...tripRoutes,
   // The alert is in the first bundle: it must show even when the network is gone.
   [alertRoute]: AlertDialog,
 };
