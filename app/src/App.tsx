@@ -3,9 +3,11 @@ import { find, registry } from "./registry";
 import { nav } from "./view/navigation/navigator";
 import { NavigatorView } from "./view/navigation/NavigatorView";
 import { NoticeHost } from "./view/widgets/notify";
+import { SnackbarHost } from "./view/widgets/snackbar";
 import { SplashScreen } from "./view/screens/started/SplashScreen";
 import { StartedScreen } from "./view/screens/started/StartedScreen";
 import { MainScreenLazy } from "./view/screens/mainScreens/MainScreenLazy";
+import { trajetRoutes } from "./view/screens/trajets/trajetRoutes";
 import { CarInfoLazy, driverOnboardingRoutes, DriversLicenceLazy } from "./view/screens/authRoutes";
 import { ClientNotifierContext } from "./providers/clientNotifierContext";
 import { clientNotifier } from "./providers/graphqlProvider";
@@ -30,6 +32,7 @@ export function buildRoot(): void {
     home: MainScreenLazy,
     [driverOnboardingRoutes.firstDocument]: DriversLicenceLazy,
     [driverOnboardingRoutes.vehicle]: CarInfoLazy,
+    ...trajetRoutes,
   });
   void nav().replaceAll("splash");
 }
@@ -51,6 +54,7 @@ export function MyApp() {
       <div className="app-column">
         <NavigatorView />
         <NoticeHost />
+        <SnackbarHost />
       </div>
     </ClientNotifierContext.Provider>
   );

@@ -7,6 +7,7 @@ import { UserStore } from "../../../src/store/UserStore";
 import { NavigatorView } from "../../../src/view/navigation/NavigatorView";
 import { nav, resetNavigator } from "../../../src/view/navigation/navigator";
 import { MainScreen } from "../../../src/view/screens/mainScreens/MainScreen";
+import { trajetRoutes } from "../../../src/view/screens/trajets/trajetRoutes";
 import { dismissAllNotices, NoticeHost } from "../../../src/view/widgets/notify";
 import type { KeyValueStore } from "../../../src/platform/keyValueStore";
 import { useFreshDeviceStore } from "../../support/memoryStorage";
@@ -28,7 +29,12 @@ export function NamedStub({ route }: { route: { component: unknown } }) {
 export function freshSignedInApp(mode: LoginMode, user: Partial<User> = {}): KeyValueStore {
   const store = useFreshDeviceStore();
   resetRegistry();
-  resetNavigator().defineRoutes({ splash: NamedStub, started: NamedStub, home: MainScreen });
+  resetNavigator().defineRoutes({
+    splash: NamedStub,
+    started: NamedStub,
+    home: MainScreen,
+    ...trajetRoutes,
+  });
   dismissAllNotices();
   registry().asRoot(createRootControllers);
   store.write(loginModeKey, mode);

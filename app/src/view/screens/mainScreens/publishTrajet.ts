@@ -1,7 +1,7 @@
 import { find } from "../../../registry";
 import { UserStore } from "../../../store/UserStore";
 import { nav } from "../../navigation/navigator";
-import { AddTrajetScreenLazy, PrepareBecameDriverLazy } from "./shellRoutes";
+import { PrepareBecameDriverLazy } from "./shellRoutes";
 
 /** The title of the mode sheet offered to a driver who is using the app as a passenger. */
 export const driverSpaceTitle =
@@ -14,7 +14,7 @@ export const driverSpaceTitle =
  */
 export async function publishTrajet(isDriver: boolean): Promise<void> {
   if (isDriver) {
-    void nav().push(AddTrajetScreenLazy, { transition: "leftToRight" });
+    void nav().push("addTrajet", { transition: "leftToRight" });
     return;
   }
   if (find(UserStore).user.isDriver === true) {

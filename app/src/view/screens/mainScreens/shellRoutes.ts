@@ -29,11 +29,6 @@ export const ChatHomeScreenLazy = lazy(() =>
   import("../chat/ChatHomeScreen").then((module) => ({ default: module.ChatHomeScreen })),
 );
 
-/** The driver's publication entry. */
-export const AddTrajetScreenLazy = lazy(() =>
-  import("../trajets/AddTrajetScreen").then((module) => ({ default: module.AddTrajetScreen })),
-);
-
 /** The become-driver introduction. */
 export const PrepareBecameDriverLazy = lazy(() =>
   import("../trajets/PrepareBecameDriver").then((module) => ({
