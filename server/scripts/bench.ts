@@ -1,4 +1,4 @@
-// Search latency on a large trips table: `npm run bench`. Seeds 100,000 trips over the Cameroon
+// Search and driver-list latency on a large trips table: `npm run bench`. Seeds 100,000 trips over the Cameroon
 // cities into a fresh SQLite database, then times `searchTrajets` through the service layer and
 // through the whole GraphQL endpoint, and a plain full scan of the trips table for comparison.
 import fs from "node:fs";
@@ -9,12 +9,15 @@ import { buildApp } from "../src/app.js";
 import { createDatabase } from "../src/db/createDatabase.js";
 import { newId } from "../src/db/ids.js";
 import { migrateToLatest } from "../src/db/migrate.js";
-import type { NewTrajet, NewTravel } from "../src/db/types.js";
+import type { Transaction } from "kysely";
+import type { Database, NewTrajet, NewTravel } from "../src/db/types.js";
 import { cameroonDay, cameroonDayStart, toCameroonIso } from "../src/domain/cameroonTime.js";
 import { systemClock } from "../src/domain/clock.js";
 import { seedCities } from "../src/seed/seedCities.js";
 import { signAccessToken } from "../src/security/tokens.js";
+import { bookingsOfTrajet } from "../src/services/bookings.js";
 import { searchTrajets } from "../src/services/trajetSearch.js";
+import { myTrajets } from "../src/services/trajets.js";
 import { readSettings } from "../src/settings.js";
 
 const TRIPS = 100_000;
@@ -67,6 +70,78 @@ async function timed(
     samples.push(performance.now() - start);
   }
   return stats(samples);
+}
+
+const DRIVER_TRIPS = 200;
+const BOOKERS = 4;
+const DRIVER_RUNS = 500;
+const BUSY_DRIVER_PHONE = "+237680000000";
+
+/**
+ * One driver with DRIVER_TRIPS open trips over the coming weeks, each booked by BOOKERS
+ * passengers (some accepted, some waiting): the driver whose lists the app loads most.
+ */
+async function seedBusyDriver(
+  trx: Transaction<Database>,
+  passengers: string[],
+  city: () => string,
+  now: number,
+): Promise<void> {
+  const driverId = newId();
+  await trx
+    .insertInto("users")
+    .values({
+      id: driverId,
+      phone: BUSY_DRIVER_PHONE,
+      password_hash: "-",
+      is_driver: 1,
+      full_registered: 1,
+      verified: 1,
+      created_at: now,
+      updated_at: now,
+    })
+    .execute();
+  const trips: NewTrajet[] = [];
+  const bookings: NewTravel[] = [];
+  for (let i = 0; i < DRIVER_TRIPS; i++) {
+    const [from, to] = route(city);
+    const id = newId();
+    const startAt = now + (1 + (i % 60)) * 24 * HOUR + (i % 12) * HOUR;
+    trips.push({
+      id,
+      user_id: driverId,
+      car_id: null,
+      from_city_id: from,
+      to_city_id: to,
+      start_at: startAt,
+      price: 4000,
+      nb_place: 5,
+      closed: 0,
+      created_at: now,
+      updated_at: now,
+    });
+    passengers.forEach((passenger, n) =>
+      bookings.push({
+        id: newId(),
+        trajet_id: id,
+        user_id: passenger,
+        nb_place: 1,
+        accepted: n % 2 === 0 ? 1 : 0,
+        created_at: now + n,
+        updated_at: now + n,
+      }),
+    );
+  }
+  for (let i = 0; i < trips.length; i += 100)
+    await trx
+      .insertInto("trajets")
+      .values(trips.slice(i, i + 100))
+      .execute();
+  for (let i = 0; i < bookings.length; i += 200)
+    await trx
+      .insertInto("travels")
+      .values(bookings.slice(i, i + 200))
+      .execute();
 }
 
 const ms = (v: number) => `${v.toFixed(3)} ms`;
@@ -145,6 +220,12 @@ async function main(): Promise<void> {
     }
     if (trips.length > 0) await trx.insertInto("trajets").values(trips).execute();
     if (bookings.length > 0) await trx.insertInto("travels").values(bookings).execute();
+    await seedBusyDriver(
+      trx,
+      drivers.slice(1, 1 + BOOKERS).map((d) => d.id),
+      city,
+      now,
+    );
   });
   console.log(`Seeded in ${((performance.now() - seedStart) / 1000).toFixed(1)} s.`);
 
@@ -161,6 +242,17 @@ async function main(): Promise<void> {
   });
 
   const scan = await timed(FULL_SCANS, () => db.selectFrom("trajets").selectAll().execute());
+
+  const busy = await db
+    .selectFrom("users")
+    .select("id")
+    .where("phone", "=", BUSY_DRIVER_PHONE)
+    .executeTakeFirstOrThrow();
+  const busyTrips = (await myTrajets(deps, busy.id)).map((t) => t.id);
+  const listService = await timed(DRIVER_RUNS, () => myTrajets(deps, busy.id));
+  const bookingsService = await timed(DRIVER_RUNS, (i) =>
+    bookingsOfTrajet(deps, busy.id, busyTrips[i % busyTrips.length]!),
+  );
   await db.destroy();
 
   const app = await buildApp(settings);
@@ -195,6 +287,34 @@ async function main(): Promise<void> {
   };
   for (let i = 0; i < 100; i++) await inject(i);
   const endpoint = await timed(HTTP_SEARCHES, inject);
+
+  const driverToken = await signAccessToken(
+    settings.jwtSecret,
+    { userId: busy.id, tokenVersion: 0 },
+    Date.now(),
+    3600,
+  );
+  const asDriver = (query: string, variables: Record<string, unknown>) =>
+    app.inject({
+      method: "POST",
+      url: "/graphql",
+      headers: { authorization: `Bearer ${driverToken}` },
+      payload: { query, variables },
+    });
+  const listQuery = `query { getMyTrajets {
+      _id price nbPlaceOccupied startDate userWaiting filled outdated closed nbPlace
+      car { _id brand } from { _id label latitude longitude } to { _id label latitude longitude }
+      user { _id firstname lastname phone avatar verified nbTrajets totalTravelAmount } } }`;
+  const bookingsQuery = `query ($trajetID: String!) { findTrajetUsers(trajetID: $trajetID) {
+      _id accepted rejected nbPlace userID factureID
+      user { _id firstname lastname phone avatar }
+      trajet { _id startDate from { _id label } to { _id label } } } }`;
+  const listed = JSON.parse((await asDriver(listQuery, {})).body).data.getMyTrajets.length;
+  for (let i = 0; i < 20; i++) await asDriver(listQuery, {});
+  const listEndpoint = await timed(DRIVER_RUNS, () => asDriver(listQuery, {}));
+  const bookingsEndpoint = await timed(DRIVER_RUNS, (i) =>
+    asDriver(bookingsQuery, { trajetID: busyTrips[i % busyTrips.length] }),
+  );
   await app.close();
   fs.rmSync(dataDir, { recursive: true, force: true });
 
@@ -206,6 +326,22 @@ async function main(): Promise<void> {
   );
   console.log(
     `  GraphQL, ${HTTP_SEARCHES} runs  median ${ms(endpoint.median)}   p95 ${ms(endpoint.p95)}   (with driver, car, cities)`,
+  );
+  console.log(
+    `\ngetMyTrajets, a driver with ${listed} open trips among ${TRIPS + DRIVER_TRIPS}, ${DRIVER_RUNS} runs`,
+  );
+  console.log(
+    `  service layer       median ${ms(listService.median)}   p95 ${ms(listService.p95)}   (budget: p95 <= 10 ms)`,
+  );
+  console.log(
+    `  GraphQL             median ${ms(listEndpoint.median)}   p95 ${ms(listEndpoint.p95)}   (with car, cities, driver)`,
+  );
+  console.log(`findTrajetUsers, ${BOOKERS} bookings per trip, ${DRIVER_RUNS} runs`);
+  console.log(
+    `  service layer       median ${ms(bookingsService.median)}   p95 ${ms(bookingsService.p95)}   (budget: p95 <= 10 ms)`,
+  );
+  console.log(
+    `  GraphQL             median ${ms(bookingsEndpoint.median)}   p95 ${ms(bookingsEndpoint.p95)}   (with passengers and trip)`,
   );
   console.log(`full scan of ${TRIPS} trips, ${FULL_SCANS} runs`);
   console.log(`  SELECT * FROM trajets  median ${ms(scan.median)}   p95 ${ms(scan.p95)}`);
