@@ -1,6 +1,7 @@
-// Search and driver-list latency on a large trips table: `npm run bench`. Seeds 100,000 trips over the Cameroon
-// cities into a fresh SQLite database, then times `searchTrajets` through the service layer and
-// through the whole GraphQL endpoint, and a plain full scan of the trips table for comparison.
+// Latency on a large trips table: `npm run bench`. Seeds 100,000 trips over the Cameroon cities
+// into a fresh SQLite database, plus one driver with 200 booked trips, then times `searchTrajets`,
+// the driver's `getMyTrajets` and `findTrajetUsers` through the service layer and through the
+// whole GraphQL endpoint, and a plain full scan of the trips table for comparison.
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
