@@ -22,7 +22,8 @@ import { registerUser, type TestUser } from "../support/accounts";
 import { freshApp, nodeSocket, signInOnDevice } from "../support/appUnderTest";
 import { startService, type RunningService } from "../support/service";
 import { cityIds, payBooking, publishTrip, registerDriver } from "../support/trips";
-import { alertOnTop, buildRoot, shownNotice } from "./auth/authFlow";
+import { EditTrajetForm } from "../../src/view/screens/trajets/editTrajetForm";
+import { alertOnTop, buildRoot, openPage, shownNotice } from "./auth/authFlow";
 
 let service: RunningService;
 let driver: TestUser;
@@ -245,4 +246,37 @@ test("past trips that cannot be loaded offer to try again", async () => {
     errorDesc: "Vérifiez votre connexion internet et reésayez",
   });
   expect(trajets().loading).toBe(false);
+});
+
+test("the edit page refuses a sixth seat before sending, and sends five, leaving both trip pages", async () => {
+  const trajetID = await publishTrip(service, driver);
+  await trajets().getMyTrajets();
+  const trajet = store().myTrajets.find((t) => t.id === trajetID)!;
+  openPage(); // the trip's information page
+  openPage(); // the edit page
+  const form = new EditTrajetForm(trajet);
+  const sentBefore = service.received.length;
+
+  form.setSeatsText("6");
+  await form.onEditTrajet();
+  expect(shownNotice()).toEqual({
+    title: "Le nombre de place ne dois pas exceder 5",
+    message: "",
+    isErr: true,
+  });
+  expect(service.received).toHaveLength(sentBefore);
+
+  dismissAllNotices();
+  form.setSeatsText("5");
+  form.onChangeTime(9, 5);
+  await form.onEditTrajet();
+  expect(shownNotice()).toMatchObject({ title: "Trajet mise à jour avec success", isErr: false });
+  expect(nav().routes).toHaveLength(0);
+  expect(form.busy).toBe(false);
+  await when(() => store().myTrajets.find((t) => t.id === trajetID)?.nbPlace === 5);
+  expect(
+    store()
+      .myTrajets.find((t) => t.id === trajetID)!
+      .startDate!.getTime(),
+  ).toBe("9:5");
 });
