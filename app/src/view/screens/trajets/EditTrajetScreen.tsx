@@ -2,7 +2,7 @@ import "../../layouts/page.css";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import type { Trajet } from "../../../model/Trajet";
-import type { RouteProps } from "../../navigation/navigator";
+import type { RouteProps } from "../../../navigation/navigator";
 import { appBarSimple } from "../../widgets/appBarSimple";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { heroTitle } from "../../widgets/titles";

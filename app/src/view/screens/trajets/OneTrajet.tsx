@@ -3,7 +3,7 @@ import { TrajetController } from "../../../controller/trajet/TrajetController";
 import type { Trajet } from "../../../model/Trajet";
 import { formatPrice } from "../../../model/localDate/price";
 import { find } from "../../../registry";
-import { nav } from "../../navigation/navigator";
+import { nav } from "../../../navigation/navigator";
 import { SeatIcon, TaskDoneIcon, TripIcon } from "../../widgets/tripIcons";
 import { showsNewPassengers, trajetSubtitle, trajetTrailing } from "./oneTrajetRules";
 import "./trajets.css";

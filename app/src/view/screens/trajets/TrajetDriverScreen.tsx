@@ -5,7 +5,7 @@ import { TrajetController } from "../../../controller/trajet/TrajetController";
 import { find } from "../../../registry";
 import { TrajetStore } from "../../../store/TrajetStore";
 import { mainAppBarLayout } from "../../layouts/mainAppBarLayout";
-import { nav } from "../../navigation/navigator";
+import { nav } from "../../../navigation/navigator";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { emptyCard } from "../../widgets/emptyCard";
 import { AddIcon } from "../../widgets/icons";

@@ -5,7 +5,7 @@ import { TrajetController } from "../../../controller/trajet/TrajetController";
 import type { Trajet } from "../../../model/Trajet";
 import { formatPrice } from "../../../model/localDate/price";
 import { find } from "../../../registry";
-import type { RouteProps } from "../../navigation/navigator";
+import type { RouteProps } from "../../../navigation/navigator";
 import { appBarSimple } from "../../widgets/appBarSimple";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { emptyCard } from "../../widgets/emptyCard";

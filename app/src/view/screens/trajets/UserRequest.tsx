@@ -7,7 +7,7 @@ import type { Trajet } from "../../../model/Trajet";
 import type { Travel } from "../../../model/Travel";
 import { User } from "../../../model/User";
 import { find } from "../../../registry";
-import { nav } from "../../navigation/navigator";
+import { nav } from "../../../navigation/navigator";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { MessageIcon } from "../../widgets/icons";
 import { PersonIcon } from "../../widgets/tripIcons";

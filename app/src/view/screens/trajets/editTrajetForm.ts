@@ -2,8 +2,8 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { TrajetController } from "../../../controller/trajet/TrajetController";
 import type { Trajet } from "../../../model/Trajet";
 import { find } from "../../../registry";
-import { nav } from "../../navigation/navigator";
-import { notify } from "../../widgets/notify";
+import { nav } from "../../../navigation/navigator";
+import { notify } from "../../../navigation/notices";
 import { MAX_SEATS } from "./trajetRules";
 
 const WHOLE_NUMBER = /^\d+$/;

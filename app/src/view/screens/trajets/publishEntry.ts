@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { LoginController } from "../../../controller/auth/LoginController";
 import { find } from "../../../registry";
 import { UserStore } from "../../../store/UserStore";
-import { nav } from "../../navigation/navigator";
+import { nav } from "../../../navigation/navigator";
 import { showSnackbar } from "../../widgets/snackbar";
 
 /** How long the not-yet-validated bar stays. */

@@ -1,9 +1,9 @@
 import { TrajetController } from "../../../controller/trajet/TrajetController";
 import type { Trajet } from "../../../model/Trajet";
 import { find } from "../../../registry";
-import { nav } from "../../navigation/navigator";
-import { notify } from "../../widgets/notify";
-import { showAlertMessage } from "../../widgets/showAlertMessage";
+import { nav } from "../../../navigation/navigator";
+import { notify } from "../../../navigation/notices";
+import { showAlertMessage } from "../../../navigation/alerts";
 import { trajetActions } from "./trajetRules";
 
 const trajets = () => find(TrajetController);
