@@ -23,6 +23,8 @@ import { freshApp, nodeSocket, signInOnDevice } from "../support/appUnderTest";
 import { startService, type RunningService } from "../support/service";
 import { cityIds, payBooking, publishTrip, registerDriver } from "../support/trips";
 import { EditTrajetForm } from "../../src/view/screens/trajets/editTrajetForm";
+import { PublishEntry } from "../../src/view/screens/trajets/publishEntry";
+import { verifyAccount } from "../../../server/src/services/admin";
 import { alertOnTop, buildRoot, openPage, shownNotice } from "./auth/authFlow";
 
 let service: RunningService;
@@ -279,4 +281,19 @@ test("the edit page refuses a sixth seat before sending, and sends five, leaving
       .myTrajets.find((t) => t.id === trajetID)!
       .startDate!.getTime(),
   ).toBe("9:5");
+});
+
+test("a driver validated since the app last asked reaches the trip form on his next press", async () => {
+  const waiting = await registerDriver(service, { verified: false });
+  await signedIn(waiting);
+  nav().defineRoutes({ cityDialog: () => null });
+  const entry = new PublishEntry();
+
+  await entry.press();
+  expect(nav().top?.name).not.toBe("cityDialog");
+  expect(entry.busy).toBe(false);
+
+  await verifyAccount(service.app.deps, waiting.phone);
+  await entry.press();
+  expect(nav().top?.name).toBe("cityDialog");
 });
