@@ -21,10 +21,15 @@ import { dismissAllNotices } from "../../src/navigation/notices";
 import { registerUser, type TestUser } from "../support/accounts";
 import { freshApp, nodeSocket, signInOnDevice } from "../support/appUnderTest";
 import { startService, type RunningService } from "../support/service";
-import { cityIds, payBooking, publishTrip, registerDriver } from "../support/trips";
+import {
+  cityIds,
+  payBooking,
+  publishTrip,
+  registerDriver,
+  validateAccount,
+} from "../support/trips";
 import { EditTrajetForm } from "../../src/view/screens/trajets/editTrajetForm";
 import { PublishEntry } from "../../src/view/screens/trajets/publishEntry";
-import { verifyAccount } from "../../../server/src/services/admin";
 import { alertOnTop, buildRoot, openPage, shownNotice } from "./auth/authFlow";
 
 let service: RunningService;
@@ -293,7 +298,7 @@ test("a driver validated since the app last asked reaches the trip form on his n
   expect(nav().top?.name).not.toBe("cityDialog");
   expect(entry.busy).toBe(false);
 
-  await verifyAccount(service.app.deps, waiting.phone);
+  await validateAccount(service, waiting);
   await entry.press();
   expect(nav().top?.name).toBe("cityDialog");
 });
