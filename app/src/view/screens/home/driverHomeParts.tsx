@@ -68,7 +68,7 @@ export function DriverShortcuts() {
       <button
         type="button"
         className="view-history"
-        onClick={() => void nav().push("paiementHistory", { transition: "leftToRight" })}
+        onClick={() => void nav().push("factureHistory", { transition: "leftToRight" })}
       >
         <span className="view-history-icon" style={{ viewTransitionName: "facture-tag" }}>
           <CreditCardIcon size={20} />
