@@ -1,6 +1,6 @@
 import "../../layouts/page.css";
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { useLayoutEffect } from "react";
 import { TrajetController } from "../../../controller/trajet/TrajetController";
 import type { Trajet } from "../../../model/Trajet";
 import { formatPrice } from "../../../model/localDate/price";
@@ -103,7 +103,8 @@ export const TrajetInfosPage = observer(function TrajetInfosPage({
   arg,
 }: RouteProps<{ trajet: Trajet }>) {
   const { trajet } = arg;
-  useEffect(() => {
+  // Before the first paint, so the bookings of the trip seen last never show under this one.
+  useLayoutEffect(() => {
     void find(TrajetController).findTrajetTravelers(trajet.id ?? "");
   }, [trajet.id]);
   const editLink =
