@@ -3,6 +3,7 @@ import { find, registry } from "./registry";
 import { nav } from "./navigation/navigator";
 import { NavigatorView } from "./view/navigation/NavigatorView";
 import { NoticeHost } from "./view/widgets/notify";
+import { SnackbarHost } from "./view/widgets/snackbar";
 import { appRoutes } from "./view/appRoutes";
 import { ClientNotifierContext } from "./providers/clientNotifierContext";
 import { clientNotifier, LazyGraphqlClient, setGraphqlClient } from "./providers/graphqlProvider";
@@ -24,7 +25,8 @@ export function buildRoot(): void {
   setGraphqlClient(new LazyGraphqlClient({ renewToken: renewSessionToken }));
   registry().asRoot(createRootControllers);
   nav().defineRoutes(appRoutes);
-  void nav().replaceAll("splash");
+  // The first screen of the process has nothing to come in over: it is there at once.
+  void nav().replaceAll("splash", { transition: "none" });
 }
 
 /** Starts the push provider once per process: its set-up, then the initial user notification. */
@@ -44,6 +46,7 @@ export function MyApp() {
       <div className="app-column">
         <NavigatorView />
         <NoticeHost />
+        <SnackbarHost />
       </div>
     </ClientNotifierContext.Provider>
   );

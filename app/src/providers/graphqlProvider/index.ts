@@ -1,4 +1,9 @@
-export { clientNotifier, graphqlClient, setGraphqlClient } from "./appClient";
+export {
+  clientNotifier,
+  graphqlClient,
+  prefetchGraphqlClient,
+  setGraphqlClient,
+} from "./appClient";
 export type {
   GraphqlClient,
   OperationRequest,
