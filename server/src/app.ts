@@ -21,7 +21,6 @@ import { createSmsTransport } from "./sms/createSmsTransport.js";
 import { outboxTransport } from "./sms/outboxTransport.js";
 import { smsOutboxRoutes } from "./sms/outboxRoute.js";
 import type { SmsTransport } from "./sms/transport.js";
-import { loadPageScripts } from "./pages/pageScripts.js";
 
 declare module "fastify" {
   interface FastifyInstance {
@@ -49,7 +48,6 @@ export async function buildApp(
   settings: Settings,
   overrides: AppOverrides = {},
 ): Promise<FastifyInstance> {
-  await loadPageScripts();
   const app = Fastify({ logger: loggerOptions(settings), trustProxy: settings.trustProxy });
   const outbox = settings.sms.transport === "outbox" ? outboxTransport() : undefined;
   // Outside production, pushes stay on this machine where journeys and developers can read them.

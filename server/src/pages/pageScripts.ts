@@ -4,8 +4,8 @@ import { fileURLToPath } from "node:url";
 
 /**
  * The pages' own scripts: typed modules under `browser/`, bundled for the browser. The build
- * writes them beside this file in `scripts/`; run from the sources (tests, development) they are
- * bundled once when the service starts.
+ * writes them beside this file in `scripts/`; run from the sources (tests, development) each is
+ * bundled the first time its page is shown.
  */
 const names = ["paymentPage", "registerPage"] as const;
 
@@ -13,7 +13,7 @@ const names = ["paymentPage", "registerPage"] as const;
 export type PageScriptName = (typeof names)[number];
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const loaded = new Map<PageScriptName, string>();
+const loaded = new Map<PageScriptName, Promise<string>>();
 
 async function bundle(name: PageScriptName, pagesDir = here): Promise<string> {
   const { build } = await import("esbuild");
@@ -30,15 +30,6 @@ async function bundle(name: PageScriptName, pagesDir = here): Promise<string> {
   return result.outputFiles[0]!.text;
 }
 
-/** Reads (or bundles) every page script, once per process. */
-export async function loadPageScripts(): Promise<void> {
-  for (const name of names) {
-    if (loaded.has(name)) continue;
-    const built = path.join(here, "scripts", `${name}.js`);
-    loaded.set(name, fs.existsSync(built) ? fs.readFileSync(built, "utf8") : await bundle(name));
-  }
-}
-
 /** Bundles the scripts from the sources' `pagesDir` to where the built service reads them. */
 export async function writePageScripts(pagesDir: string): Promise<void> {
   fs.mkdirSync(path.join(here, "scripts"), { recursive: true });
@@ -47,9 +38,19 @@ export async function writePageScripts(pagesDir: string): Promise<void> {
   }
 }
 
-/** The script of a page; `loadPageScripts` has run at start-up. */
-export function pageScript(name: PageScriptName): string {
-  const script = loaded.get(name);
-  if (script === undefined) throw new Error(`page script ${name} not loaded`);
+async function readOrBundle(name: PageScriptName): Promise<string> {
+  const built = path.join(here, "scripts", `${name}.js`);
+  return fs.existsSync(built) ? fs.promises.readFile(built, "utf8") : bundle(name);
+}
+
+/** The script of a page, read (or bundled) once per process. */
+export function pageScript(name: PageScriptName): Promise<string> {
+  let script = loaded.get(name);
+  if (!script) {
+    script = readOrBundle(name);
+    // A failed bundling is tried again on the next page rather than kept.
+    script.catch(() => loaded.delete(name));
+    loaded.set(name, script);
+  }
   return script;
 }
