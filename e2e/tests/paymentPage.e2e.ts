@@ -60,6 +60,28 @@ test.describe("the payment page", () => {
     await page.waitForURL(/\/pay\/finish\.jsp\?status=success&travelID=.+&paiementID=.+/);
   });
 
+  test("a token with 30 s of life left is renewed first, as the app renews it", async ({
+    page,
+    request,
+  }) => {
+    const who = await booker(request);
+    const { exp } = JSON.parse(
+      Buffer.from(who.session[tokenKey]!.split(".")[1]!, "base64url").toString(),
+    ) as { exp: number };
+    // The page's clock stands where the stored token has 30 s left: renewal comes first.
+    await page.clock.setFixedTime(exp * 1000 - 30_000);
+    const sent: string[] = [];
+    page.on("request", (r) => {
+      if (r.method() === "POST")
+        sent.push(`${new URL(r.url()).pathname} ${r.postDataJSON()?.operationName ?? ""}`.trim());
+    });
+    await openPaymentPage(page, who);
+    await page.getByLabel("Numéro de téléphone qui paie").fill("677123456");
+    await payButton(page).click();
+    await page.waitForURL(/\/pay\/finish\.jsp\?status=success/);
+    expect(sent).toEqual(["/graphql refreshToken", "/pay/finish"]);
+  });
+
   test("Annuler goes to the cancel address without paying", async ({ page, request }) => {
     const who = await booker(request);
     await openPaymentPage(page, who);
