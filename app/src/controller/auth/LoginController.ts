@@ -21,7 +21,7 @@ import { TextHolder } from "../../view/widgets/TextHolder";
 import { CityTagScreenLazy } from "../../view/screens/authRoutes";
 import { FocusHandle } from "./FocusHandle";
 import { readLoginAnswer } from "./loginAnswer";
-import { serverMessage } from "./serverMessage";
+import { serverMessage } from "../serverMessage";
 
 /** What the sign-in form holds: the fields the account screens type into. */
 export interface SignInForm {

@@ -18,7 +18,7 @@ import { showAlertMessage } from "../../view/widgets/showAlertMessage";
 import { underBusyOverlay } from "./busyOverlay";
 import { LoginController } from "./LoginController";
 import { PasswordController } from "./PasswordController";
-import { serverMessage } from "./serverMessage";
+import { notifyFailure, serverMessage } from "../serverMessage";
 
 /** The texts and flag of a new account that the registration screens type in. */
 export interface RegistrationForm {
@@ -29,6 +29,9 @@ export interface RegistrationForm {
   password: string;
   isDriver: boolean;
 }
+
+/** How long the service makes a phone wait between two SMS codes. */
+export const codeResendIntervalMs = 30_000;
 
 type Verification = { verifyPhone?: { verified?: unknown } | null };
 
@@ -73,6 +76,8 @@ export class RegisterController {
   driversLicense = "";
   /** The last `checkUser` found an account for the phone. */
   alreadyRegistered = false;
+  /** When the service takes a new SMS code for this flow's phone (epoch ms); 0 before any was sent. */
+  resendAvailableAt = 0;
   private readonly loginController = find(LoginController);
   private readonly passwordController = find(PasswordController);
   private readonly userStore = find(UserStore);
@@ -116,8 +121,10 @@ export class RegisterController {
     );
     if (result.exception) {
       logFailure("checkUser", result);
+      notifyFailure(result);
       return false;
     }
+    if (startRegister) this.codeJustSent();
     if (result.data.checkUser?.alreadyRegistered === true) {
       runInAction(() => {
         this.alreadyRegistered = true;
@@ -126,6 +133,11 @@ export class RegisterController {
       this.passwordController.setNewAccount(false);
     }
     return true;
+  }
+
+  // The service refuses a new code for a while after each one; the code screen counts it down.
+  private codeJustSent(): void {
+    this.resendAvailableAt = Date.now() + codeResendIntervalMs;
   }
 
   /**
@@ -148,7 +160,7 @@ export class RegisterController {
     );
     if (result.exception) {
       logFailure("verifyPhone", result);
-      notify(serverMessage(result), { isErr: true });
+      notifyFailure(result);
       login.clearCode();
       login.codeFocus.requestFocus();
       return false;
@@ -212,7 +224,7 @@ export class RegisterController {
     });
     if (!result.exception) return true;
     logFailure("sendResetCode", result);
-    notify(serverMessage(result), { isErr: true });
+    notifyFailure(result);
     return false;
   }
 
@@ -242,7 +254,7 @@ export class RegisterController {
     });
     if (!result.exception) return true;
     logFailure("updatePasswordByPhone", result);
-    notify(serverMessage(result), { isErr: true });
+    notifyFailure(result);
     return false;
   }
 
