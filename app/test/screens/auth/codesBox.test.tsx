@@ -107,3 +107,14 @@ it("counts down on the resend link after the app sent a code, then offers it aga
     vi.useRealTimers();
   }
 });
+
+it("lets only the ASCII digits into the boxes, so letters and other scripts burn no try", () => {
+  typeDigits("ab١٢");
+  expect([input().value, boxes()]).toEqual(["", ["", "", "", ""]]);
+  typeDigits("4a7");
+  expect(boxes()).toEqual(["4", "7", "", ""]);
+  const tries = service
+    .receivedNamed("verifyPhone")
+    .filter((r) => (r.body.variables as { phone?: string }).phone === String(lastPhone));
+  expect(tries).toEqual([]);
+});
