@@ -10,7 +10,11 @@ import {
 } from "../../graph";
 import { optionalObject } from "../../model/json";
 import { User } from "../../model/User";
-import { graphqlClient, firstErrorMessage } from "../../providers/graphqlProvider";
+import {
+  graphqlClient,
+  firstErrorMessage,
+  type OperationResult,
+} from "../../providers/graphqlProvider";
 import { storage } from "../../platform";
 import { find } from "../../registry";
 import { refreshTokenKey, tokenExpiredKey, tokenKey, userIdKey } from "../../store/sessionKeys";
@@ -40,8 +44,12 @@ export interface ProfileChange {
   phone?: string;
 }
 
-function notifyChangeFailed(): void {
-  notify("veillez reesayer!", { title: "Erreur survenus", isErr: true });
+// The service's reason when it gave one (a name it refuses), so the user knows what to change.
+function notifyChangeFailed(result: OperationResult<unknown>): void {
+  notify(firstErrorMessage(result) ?? "veillez reesayer!", {
+    title: "Erreur survenus",
+    isErr: true,
+  });
 }
 
 /** Signing in and reloading the signed-in user. */
@@ -151,7 +159,7 @@ export class LoginController {
       console.log(
         `LoginController: updateUser failed (${firstErrorMessage(result) ?? "no answer"})`,
       );
-      notifyChangeFailed();
+      notifyChangeFailed(result);
       return false;
     }
     void this.getMe();
@@ -172,7 +180,7 @@ export class LoginController {
     });
     if (result.exception) {
       console.log(`LoginController: avatar failed (${firstErrorMessage(result) ?? "no answer"})`);
-      notifyChangeFailed();
+      notifyChangeFailed(result);
       return;
     }
     // getMe keeps `loading` set while the user, with the new avatar, reloads.
@@ -194,7 +202,7 @@ export class LoginController {
       console.log(
         `LoginController: deleteUser failed (${firstErrorMessage(result) ?? "no answer"})`,
       );
-      notifyChangeFailed();
+      notifyChangeFailed(result);
       return;
     }
     storage().erase();

@@ -4,6 +4,7 @@ import { AuthController } from "../../../controller/auth/AuthController";
 import { LoginController } from "../../../controller/auth/LoginController";
 import { PasswordController } from "../../../controller/auth/PasswordController";
 import { RegisterController } from "../../../controller/auth/RegisterController";
+import { passwordTooLong } from "../../../helpers/fieldLimits";
 import { find } from "../../../registry";
 import { nav, type RouteProps } from "../../navigation/navigator";
 import { getCtxSize } from "../../utils/screenSize";
@@ -68,11 +69,14 @@ export const PasswordScreen = observer(function PasswordScreen() {
     if (isNewAccount) register.edit({ password: typed });
     else login.edit({ password: typed });
   };
+  // Only a new password can be too long: the one of an existing account was checked when it was set.
+  const tooLong = isNewAccount ? passwordTooLong(holder.text) : undefined;
   const onContinue = async () => {
     if (holder.text.length < MIN_PASSWORD_LENGTH) {
       setValid(false);
       return;
     }
+    if (tooLong) return;
     if (isNewAccount) {
       void nav().push(EmailScreen, { transition: "rightToLeft" });
       return;
@@ -107,7 +111,7 @@ export const PasswordScreen = observer(function PasswordScreen() {
         ctl: holder,
         autofocus: true,
         onChanged,
-        errorText: valid ? undefined : passwordTooShort,
+        errorText: valid ? tooLong : passwordTooShort,
         suffixIcon: showPasswordToggle(shown, () => setShown(!shown)),
       })}
       <p className="auth-text">{texts.hint}</p>

@@ -1,0 +1,134 @@
+import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, expect, it } from "vitest";
+import { PasswordController } from "../../../src/controller/auth/PasswordController";
+import { find } from "../../../src/registry";
+import { nav, type Screen } from "../../../src/view/navigation/navigator";
+import { EmailScreen } from "../../../src/view/screens/auth/EmailScreen";
+import { NameScreen } from "../../../src/view/screens/auth/NameScreen";
+import { PasswordScreen } from "../../../src/view/screens/auth/PasswordScreen";
+import { RegisterType } from "../../../src/view/screens/auth/RegisterType";
+import { ResetPasswordScreen } from "../../../src/view/screens/resetPassword/ResetPasswordScreen";
+import { button, field, freshSignedOutApp, openScreen } from "./authHarness";
+
+beforeEach(() => freshSignedOutApp());
+afterEach(cleanup);
+
+const x = (length: number) => "x".repeat(length);
+const nameTooShort = "Votre nom ou le prénom n'es pas valide.";
+const passwordOutOfRange = "Le mot de passe doit contenir entre 4 et 128 caractères.";
+const newPassword = "Mot de passe";
+const resetPassword = { label: "Nouveau Mot de passe", confirm: "Confirmer le mot de passe" };
+
+interface LimitCase {
+  screen: Screen;
+  typed: Record<string, string>;
+  press: string;
+  /** Shown under the field as soon as the value is typed. */
+  asTyped: string | null;
+  /** Shown once the button is pressed. */
+  pressed: string | null;
+  /** Where the button leads when the values are taken. */
+  next: Screen | null;
+}
+
+it.each<[string, LimitCase]>([
+  [
+    "a blank family name",
+    {
+      screen: NameScreen,
+      typed: { Nom: "   ", Prénom: "Julie" },
+      press: "Continuer",
+      asTyped: null,
+      pressed: nameTooShort,
+      next: null,
+    },
+  ],
+  [
+    "a family name of 61 characters",
+    {
+      screen: NameScreen,
+      typed: { Nom: x(61), Prénom: "Julie" },
+      press: "Continuer",
+      asTyped: "Nom : 60 caractères au plus.",
+      pressed: "Nom : 60 caractères au plus.",
+      next: null,
+    },
+  ],
+  [
+    "a given name of 5,000 characters",
+    {
+      screen: NameScreen,
+      typed: { Nom: "Ngo", Prénom: x(5000) },
+      press: "Continuer",
+      asTyped: "Prénom : 60 caractères au plus.",
+      pressed: "Prénom : 60 caractères au plus.",
+      next: null,
+    },
+  ],
+  [
+    "names of 60 and 3 characters between spaces",
+    {
+      screen: NameScreen,
+      typed: { Nom: ` ${x(60)} `, Prénom: "  Ali " },
+      press: "Continuer",
+      asTyped: null,
+      pressed: null,
+      next: RegisterType,
+    },
+  ],
+  [
+    "a new password of 5,000 characters",
+    {
+      screen: PasswordScreen,
+      typed: { [newPassword]: x(5000) },
+      press: "Continuer",
+      asTyped: passwordOutOfRange,
+      pressed: passwordOutOfRange,
+      next: null,
+    },
+  ],
+  [
+    "a new password of 128 characters",
+    {
+      screen: PasswordScreen,
+      typed: { [newPassword]: x(128) },
+      press: "Continuer",
+      asTyped: null,
+      pressed: null,
+      next: EmailScreen,
+    },
+  ],
+  [
+    "a reset password of 129 characters",
+    {
+      screen: ResetPasswordScreen,
+      typed: { [resetPassword.label]: x(129), [resetPassword.confirm]: x(129) },
+      press: "Changer mon mot de passe",
+      asTyped: passwordOutOfRange,
+      pressed: passwordOutOfRange,
+      next: null,
+    },
+  ],
+])("%s", (_case, { screen: component, typed, press, asTyped, pressed, next }) => {
+  find(PasswordController).setNewAccount(true);
+  openScreen(component);
+  const refusals = [
+    nameTooShort,
+    passwordOutOfRange,
+    "Nom : 60 caractères au plus.",
+    "Prénom : 60 caractères au plus.",
+  ];
+  const shown = () =>
+    refusals.flatMap((text) => screen.queryAllByText(text)).map((e) => e.textContent);
+  const topPage = () =>
+    nav()
+      .routes.filter((route) => route.kind === "page")
+      .at(-1)?.component;
+  for (const [label, value] of Object.entries(typed)) {
+    fireEvent.change(field(label), { target: { value } });
+  }
+  expect(shown()).toEqual(asTyped ? [asTyped] : []);
+  fireEvent.click(button(press));
+  expect(shown()).toEqual(pressed ? [pressed] : []);
+  expect(topPage()).toBe(next ?? component);
+});
