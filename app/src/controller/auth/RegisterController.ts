@@ -239,7 +239,7 @@ export class RegisterController {
     });
     if (verified(result)) return true;
     logFailure("verifyPhone (reset)", result);
-    notify("Veuillez renseigner le code envoyé par sms", { title: "Code incorect " });
+    notify("Veuillez renseigner le code envoyé par sms", { title: "Code incorect ", isErr: true });
     return false;
   }
 

@@ -13,7 +13,8 @@ export function privacyPageUrl(): string {
 
 /** Opens the page in the browser; a refused or blocked window gets the "Page indisponible" notice. */
 function openPrivacyPage(): void {
-  if (!platform().urlLauncher.launch(privacyPageUrl())) notify("", { title: "Page indisponible" });
+  if (!platform().urlLauncher.launch(privacyPageUrl()))
+    notify("", { title: "Page indisponible", isErr: true });
 }
 
 /** The privacy-policy notice at the bottom of the landing screen, with the app's version. */

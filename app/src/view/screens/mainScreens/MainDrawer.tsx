@@ -69,8 +69,10 @@ export const MainDrawer = observer(function MainDrawer(props: {
   };
   const contactUs = () => {
     drawer.close();
-    if (!platform().urlLauncher.launch(appSettings().supportChatLink))
-      notify("", { title: "Page indisponible" });
+    // A build without a support number must not open a stranger's chat.
+    const link = appSettings().supportChatLink;
+    if (!link || !platform().urlLauncher.launch(link))
+      notify("", { title: "Page indisponible", isErr: true });
   };
   return (
     <aside className="drawer" aria-label="Menu">
