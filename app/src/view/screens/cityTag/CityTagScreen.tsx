@@ -8,7 +8,6 @@ import { appBarSimple } from "../../widgets/appBarSimple";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { text } from "../../widgets/text";
 import { heroTitle } from "../../widgets/titles";
-import { HomeScreenLazy } from "../mainScreens/shellRoutes";
 import { ChipPlaceholder, CityChip } from "./CityChip";
 import "./cityTag.css";
 
@@ -23,8 +22,8 @@ async function saveAndContinue(): Promise<void> {
   await cities.getCities();
 }
 
-/** Nothing saved: the trip search, on its own. */
-const ignore = () => void nav().replaceAll(HomeScreenLazy);
+/** Nothing saved: the shell, whose first tab is the trip search (alone it would have no tabs or menu). */
+const ignore = () => void nav().replaceAll("home");
 
 /** Up to three favourite cities among those the service recommends. */
 export const CityTagScreen = observer(function CityTagScreen() {
