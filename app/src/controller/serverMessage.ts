@@ -1,5 +1,5 @@
 import { firstErrorMessage, type OperationResult } from "../providers/graphqlProvider";
-import { notify } from "../view/widgets/notify";
+import { notify } from "../navigation/notices";
 
 /** What the user reads when a request failed without any message from the service. */
 export const noAnswerMessage = "Connexion au serveur impossible !";

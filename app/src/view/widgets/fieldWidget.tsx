@@ -1,7 +1,7 @@
 import { useId, type ChangeEvent, type HTMLInputTypeAttribute, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
+import type { TextHolder } from "../../controller/forms/TextHolder";
 import { asciiDigits, nationalPhone, type InputFilter } from "./inputFilters";
-import type { TextHolder } from "./TextHolder";
 import "./fieldWidget.css";
 
 /** The keyboard a field asks for. */

@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
 import { overrideSettings } from "../../../src/config/settings";
 import { setGraphqlClient } from "../../../src/providers/graphqlProvider";
 import { ApolloGraphqlClient } from "../../../src/providers/graphqlProvider/apolloGraphqlClient";
-import { nav } from "../../../src/view/navigation/navigator";
+import { nav } from "../../../src/navigation/navigator";
 import { PhoneScreen } from "../../../src/view/screens/auth/PhoneScreen";
 import { nodeSocket } from "../../support/appUnderTest";
 import { button, field, freshSignedOutApp, openScreen } from "./authHarness";
@@ -56,12 +56,12 @@ it.each([
     setGraphqlClient(
       new ApolloGraphqlClient({ createSocket: nodeSocket, requestTimeoutMs: timeoutMs }),
     );
-    openScreen(PhoneScreen, {});
+    openScreen("phone", PhoneScreen, {});
     fireEvent.change(field("Numéro de téléphone"), { target: { value: "677112233" } });
     fireEvent.click(button("Continuer"));
     expect(screen.getByTestId("busy-overlay")).toBeTruthy();
     expect(await screen.findByText("Connexion au serveur impossible !")).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId("busy-overlay")).toBeNull());
-    expect(nav().routes.map((route) => route.component)).toEqual([PhoneScreen]);
+    expect(nav().routes.map((route) => route.name)).toEqual(["phone"]);
   },
 );

@@ -2,11 +2,9 @@ import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { PasswordController } from "../../../src/controller/auth/PasswordController";
 import { find } from "../../../src/registry";
-import { nav, type Screen } from "../../../src/view/navigation/navigator";
-import { EmailScreen } from "../../../src/view/screens/auth/EmailScreen";
+import { nav, type Screen } from "../../../src/navigation/navigator";
 import { NameScreen } from "../../../src/view/screens/auth/NameScreen";
 import { PasswordScreen } from "../../../src/view/screens/auth/PasswordScreen";
-import { RegisterType } from "../../../src/view/screens/auth/RegisterType";
 import { ResetPasswordScreen } from "../../../src/view/screens/resetPassword/ResetPasswordScreen";
 import { button, field, freshSignedOutApp, openScreen } from "./authHarness";
 
@@ -20,22 +18,23 @@ const newPassword = "Mot de passe";
 const resetPassword = { label: "Nouveau Mot de passe", confirm: "Confirmer le mot de passe" };
 
 interface LimitCase {
-  screen: Screen;
+  /** The screen's route, and the screen drawn for it. */
+  route: [string, Screen];
   typed: Record<string, string>;
   press: string;
   /** Shown under the field as soon as the value is typed. */
   asTyped: string | null;
   /** Shown once the button is pressed. */
   pressed: string | null;
-  /** Where the button leads when the values are taken. */
-  next: Screen | null;
+  /** The route the button leads to when the values are taken. */
+  next: string | null;
 }
 
 it.each<[string, LimitCase]>([
   [
     "a blank family name",
     {
-      screen: NameScreen,
+      route: ["name", NameScreen],
       typed: { Nom: "   ", Prénom: "Julie" },
       press: "Continuer",
       asTyped: null,
@@ -46,7 +45,7 @@ it.each<[string, LimitCase]>([
   [
     "a family name of 61 characters",
     {
-      screen: NameScreen,
+      route: ["name", NameScreen],
       typed: { Nom: x(61), Prénom: "Julie" },
       press: "Continuer",
       asTyped: "Nom : 60 caractères au plus.",
@@ -57,7 +56,7 @@ it.each<[string, LimitCase]>([
   [
     "a given name of 5,000 characters",
     {
-      screen: NameScreen,
+      route: ["name", NameScreen],
       typed: { Nom: "Ngo", Prénom: x(5000) },
       press: "Continuer",
       asTyped: "Prénom : 60 caractères au plus.",
@@ -68,18 +67,18 @@ it.each<[string, LimitCase]>([
   [
     "names of 60 and 3 characters between spaces",
     {
-      screen: NameScreen,
+      route: ["name", NameScreen],
       typed: { Nom: ` ${x(60)} `, Prénom: "  Ali " },
       press: "Continuer",
       asTyped: null,
       pressed: null,
-      next: RegisterType,
+      next: "registerType",
     },
   ],
   [
     "a new password of 5,000 characters",
     {
-      screen: PasswordScreen,
+      route: ["password", PasswordScreen],
       typed: { [newPassword]: x(5000) },
       press: "Continuer",
       asTyped: passwordOutOfRange,
@@ -90,18 +89,18 @@ it.each<[string, LimitCase]>([
   [
     "a new password of 128 characters",
     {
-      screen: PasswordScreen,
+      route: ["password", PasswordScreen],
       typed: { [newPassword]: x(128) },
       press: "Continuer",
       asTyped: null,
       pressed: null,
-      next: EmailScreen,
+      next: "email",
     },
   ],
   [
     "a reset password of 129 characters",
     {
-      screen: ResetPasswordScreen,
+      route: ["resetPassword", ResetPasswordScreen],
       typed: { [resetPassword.label]: x(129), [resetPassword.confirm]: x(129) },
       press: "Changer mon mot de passe",
       asTyped: passwordOutOfRange,
@@ -109,9 +108,9 @@ it.each<[string, LimitCase]>([
       next: null,
     },
   ],
-])("%s", (_case, { screen: component, typed, press, asTyped, pressed, next }) => {
+])("%s", (_case, { route, typed, press, asTyped, pressed, next }) => {
   find(PasswordController).setNewAccount(true);
-  openScreen(component);
+  openScreen(...route);
   const refusals = [
     nameTooShort,
     passwordOutOfRange,
@@ -122,13 +121,13 @@ it.each<[string, LimitCase]>([
     refusals.flatMap((text) => screen.queryAllByText(text)).map((e) => e.textContent);
   const topPage = () =>
     nav()
-      .routes.filter((route) => route.kind === "page")
-      .at(-1)?.component;
+      .routes.filter((shown) => shown.kind === "page")
+      .at(-1)?.name;
   for (const [label, value] of Object.entries(typed)) {
     fireEvent.change(field(label), { target: { value } });
   }
   expect(shown()).toEqual(asTyped ? [asTyped] : []);
   fireEvent.click(button(press));
   expect(shown()).toEqual(pressed ? [pressed] : []);
-  expect(topPage()).toBe(next ?? component);
+  expect(topPage()).toBe(next ?? route[0]);
 });

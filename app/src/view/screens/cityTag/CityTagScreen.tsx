@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { underBusyOverlay } from "../../../controller/auth/busyOverlay";
 import { CityController } from "../../../controller/city/CityController";
 import { find } from "../../../registry";
-import { nav } from "../../navigation/navigator";
+import { nav } from "../../../navigation/navigator";
 import { appBarSimple } from "../../widgets/appBarSimple";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { text } from "../../widgets/text";
