@@ -1,6 +1,8 @@
 import { useEffect } from "react";
 import { find, registry } from "./registry";
 import { nav } from "./navigation/navigator";
+import { bindSystemBack } from "./navigation/systemBack";
+import { platform } from "./platform";
 import { NavigatorView } from "./view/navigation/NavigatorView";
 import { NoticeHost } from "./view/widgets/notify";
 import { appRoutes } from "./view/appRoutes";
@@ -23,6 +25,7 @@ export function buildRoot(): void {
   registry().asRoot(createRootControllers);
   nav().defineRoutes(appRoutes);
   void nav().replaceAll("splash");
+  bindSystemBack(platform().systemBack);
 }
 
 /** Starts the push provider once per process: its set-up, then the initial user notification. */

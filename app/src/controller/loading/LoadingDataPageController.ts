@@ -45,11 +45,15 @@ export class LoadingDataPageController {
   /** Covers the screen with the loading page while `Init` runs; `Init` ends in the shell. */
   open(): void {
     void this.Init();
-    void nav().showDialog("loadingData", { transition: "fade" });
+    // The loaders end in the shell by themselves; back has nothing to return to meanwhile.
+    void nav().showDialog("loadingData", { transition: "fade", ignoresBack: true });
   }
 
-  /** Opens the busy overlay; the caller closes it with a back navigation. */
+  /**
+   * Opens the busy overlay; the caller closes it once its request has finished (which the
+   * requests' time-out bounds), so the device's back leaves it in place.
+   */
   async show({ title = "" }: { title?: string } = {}): Promise<void> {
-    void nav().showDialog("busyOverlay", { arg: { title }, transition: "fade" });
+    void nav().showDialog("busyOverlay", { arg: { title }, transition: "fade", ignoresBack: true });
   }
 }

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { type AnimationEvent, createElement, Suspense, useState } from "react";
+import { type AnimationEvent, createElement, Suspense, useEffect, useState } from "react";
 import { nav, type Route } from "../../navigation/navigator";
+import { closeTopOverlay } from "../../navigation/systemBack";
 import "./navigation.css";
 
 /** The routes to draw: the top page and everything laid over it; pages beneath stay mounted but hidden. */
@@ -69,6 +70,13 @@ const RouteView = observer(function RouteView(props: {
 export const NavigatorView = observer(function NavigatorView() {
   const { routes, leaving } = nav();
   const from = visibleFrom(routes);
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape" && closeTopOverlay()) event.preventDefault();
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, []);
   // One keyed list, so a route moving from the stack to the leaving list keeps
   // its mounted screen instead of being drawn (and started) anew.
   const drawn = [
