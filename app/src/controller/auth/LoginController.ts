@@ -244,6 +244,15 @@ export class LoginController {
   }
 
   /**
+   * The welcome screen is showing. After a failed renewal, the alert of the request that failed
+   * has been raised (and swallowed) by now; a flag left because that request raised none must
+   * not swallow the next, unrelated alert.
+   */
+  welcomeShown(): void {
+    storage().remove(tokenExpiredKey);
+  }
+
+  /**
    * Exchanges the stored refresh token for a new access token; true when it
    * was stored. A refusal signs the user out to the welcome screen and keeps
    * the alert of the request that asked for renewal from covering it.
@@ -264,6 +273,8 @@ export class LoginController {
       storage().remove(tokenKey);
       storage().remove(refreshTokenKey);
       storage().write(tokenExpiredKey, true);
+      // As at sign-out: the signed-out device must not keep the user's phone, e-mail or trips.
+      await graphqlClient().clearCache();
       void nav().replaceAll("started");
       dismissAllNotices();
       return false;
