@@ -25,3 +25,21 @@ test("a request the network never answers ends in the failure notice and frees t
     onScreen(page).getByRole("button", { name: "Continuer", exact: true }),
   ).toBeEnabled();
 });
+
+test("a screen whose code does not arrive says so, and Réesayez fetches it again", async ({
+  page,
+}) => {
+  let offline = true;
+  await page.route(/\/assets\/LoginScreen-[^/]*\.js$/, async (route) => {
+    if (offline) await route.abort("internetdisconnected");
+    else await route.continue();
+  });
+  await page.goto("/");
+  await page.getByRole("button", { name: "Se connecter", exact: true }).click();
+  await expect(page.getByRole("alert")).toContainText("Connexion au serveur impossible !");
+  offline = false;
+  await page.getByRole("button", { name: "Réesayez" }).click();
+  await expect(
+    onScreen(page).getByRole("heading", { name: "Saisissez votre numéro de téléphone" }),
+  ).toBeVisible();
+});
