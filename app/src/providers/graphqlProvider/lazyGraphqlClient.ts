@@ -57,6 +57,11 @@ export class LazyGraphqlClient implements GraphqlClient {
     if (this.loading) await (await this.loading).clearCache();
   }
 
+  /** Fetches the client's code ahead of the first request, without creating the client. */
+  prefetch(): void {
+    void import("./apolloGraphqlClient").catch(() => undefined);
+  }
+
   private load(): Promise<GraphqlClient> {
     // The chunk's request has the same deadline as the request waiting for it.
     this.loading ??= withinTime(import("./apolloGraphqlClient"), appSettings().requestTimeoutMs)

@@ -4,7 +4,7 @@ import { ContainBtn } from "../widgets/ContainBtn";
 import "./navigation.css";
 
 interface Props {
-  children: ReactNode;
+  children?: ReactNode;
   /** Draws the screen again, its code fetched anew. */
   onRetry: () => void;
 }
