@@ -3,7 +3,6 @@ import {
   deleteUserMutation,
   loginMutation,
   meQuery,
-  refreshTokenMutation,
   updateUserAvatarMutation,
   updateUserNameMutation,
   updateUserPhoneMutation,
@@ -17,12 +16,10 @@ import {
 } from "../../providers/graphqlProvider";
 import { storage } from "../../platform";
 import { find } from "../../registry";
-import { refreshTokenKey, tokenExpiredKey, tokenKey, userIdKey } from "../../store/sessionKeys";
 import { UserStore } from "../../store/UserStore";
 import { nav } from "../../navigation/navigator";
-import { dismissAllNotices, notify } from "../../navigation/notices";
+import { notify } from "../../navigation/notices";
 import { TextHolder } from "../forms/TextHolder";
-import { LoadingDataPageController } from "../loading/LoadingDataPageController";
 import { FocusHandle } from "./FocusHandle";
 import { readLoginAnswer } from "./loginAnswer";
 import { serverMessage } from "../serverMessage";
@@ -131,7 +128,9 @@ export class LoginController {
       await nav().replaceAll("cityTag", { transition: "leftToRight" });
       return true;
     }
-    find(LoadingDataPageController).open();
+    // The loading page runs the loading steps, then lands in the shell.
+    // The loaders end in the shell by themselves; back has nothing to return to meanwhile.
+    void nav().showDialog("loadingData", { transition: "fade", ignoresBack: true });
     notify("Nous somme heureuz de vous revoir", {
       title: `Bienvenus ${this.userStore.user.lastname ?? ""}`,
     });
@@ -240,49 +239,6 @@ export class LoginController {
     }
     this.userStore.store(user);
     console.log("LoginController: me stored");
-    return true;
-  }
-
-  /**
-   * The welcome screen is showing. After a failed renewal, the alert of the request that failed
-   * has been raised (and swallowed) by now; a flag left because that request raised none must
-   * not swallow the next, unrelated alert.
-   */
-  welcomeShown(): void {
-    storage().remove(tokenExpiredKey);
-  }
-
-  /**
-   * Exchanges the stored refresh token for a new access token; true when it
-   * was stored. A refusal signs the user out to the welcome screen and keeps
-   * the alert of the request that asked for renewal from covering it.
-   */
-  async refreshToken(): Promise<boolean> {
-    const result = await graphqlClient().mutate<{ refreshToken?: unknown }>({
-      document: refreshTokenMutation,
-      variables: {
-        userID: storage().read(userIdKey),
-        refreshToken: storage().read(refreshTokenKey),
-      },
-      operationName: "refreshToken",
-    });
-    console.log(`LoginController: refreshToken ${result.exception ? "refused" : "answered"}`);
-    if (result.exception) {
-      console.log(`LoginController: renewal failed (${firstErrorMessage(result) ?? "no answer"})`);
-      console.log("LoginController: session expired, back to the welcome screen");
-      storage().remove(tokenKey);
-      storage().remove(refreshTokenKey);
-      storage().write(tokenExpiredKey, true);
-      // As at sign-out: the signed-out device must not keep the user's phone, e-mail or trips.
-      await graphqlClient().clearCache();
-      void nav().replaceAll("started");
-      dismissAllNotices();
-      return false;
-    }
-    const token = result.data.refreshToken;
-    if (typeof token !== "string" || token === "")
-      throw new TypeError("refreshToken: no token in the answer");
-    storage().write(tokenKey, token);
     return true;
   }
 }

@@ -42,13 +42,6 @@ export class LoadingDataPageController {
     });
   }
 
-  /** Covers the screen with the loading page while `Init` runs; `Init` ends in the shell. */
-  open(): void {
-    void this.Init();
-    // The loaders end in the shell by themselves; back has nothing to return to meanwhile.
-    void nav().showDialog("loadingData", { transition: "fade", ignoresBack: true });
-  }
-
   /**
    * Opens the busy overlay; the caller closes it once its request has finished (which the
    * requests' time-out bounds), so the device's back leaves it in place.

@@ -7,6 +7,7 @@ import type {
   ResultStream,
   ResultSubscription,
 } from "./client";
+import type { ApolloGraphqlClientOptions } from "./apolloGraphqlClient";
 import { failure, type OperationResult } from "./result";
 import { asError } from "./transportError";
 
@@ -18,6 +19,8 @@ import { asError } from "./transportError";
  */
 export class LazyGraphqlClient implements GraphqlClient {
   private loading: Promise<GraphqlClient> | null = null;
+
+  constructor(private readonly options: ApolloGraphqlClientOptions) {}
 
   query<T = Record<string, unknown>>(request: OperationRequest): Promise<OperationResult<T>> {
     return this.whenLoaded((client) => client.query<T>(request));
@@ -65,7 +68,7 @@ export class LazyGraphqlClient implements GraphqlClient {
   private load(): Promise<GraphqlClient> {
     // The chunk's request has the same deadline as the request waiting for it.
     this.loading ??= withinTime(import("./apolloGraphqlClient"), appSettings().requestTimeoutMs)
-      .then((implementation) => implementation.createApolloGraphqlClient())
+      .then((implementation) => implementation.createApolloGraphqlClient(this.options))
       .catch((error: unknown) => {
         this.loading = null;
         throw error;

@@ -5,6 +5,7 @@ import type { AddressInfo } from "node:net";
 import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
 import { overrideSettings } from "../../../src/config/settings";
+import { renewSessionToken } from "../../../src/controller/session/sessionService";
 import { setGraphqlClient } from "../../../src/providers/graphqlProvider";
 import { ApolloGraphqlClient } from "../../../src/providers/graphqlProvider/apolloGraphqlClient";
 import { nav } from "../../../src/navigation/navigator";
@@ -54,7 +55,11 @@ it.each([
     overrideSettings({ apiHost: host(), secure: false });
     freshSignedOutApp();
     setGraphqlClient(
-      new ApolloGraphqlClient({ createSocket: nodeSocket, requestTimeoutMs: timeoutMs }),
+      new ApolloGraphqlClient({
+        renewToken: renewSessionToken,
+        createSocket: nodeSocket,
+        requestTimeoutMs: timeoutMs,
+      }),
     );
     openScreen("phone", PhoneScreen, {});
     fireEvent.change(field("Numéro de téléphone"), { target: { value: "677112233" } });

@@ -89,6 +89,8 @@ it("without recommendations keeps its placeholders and no Continuer, and Ignorer
   tap("Ignorer");
   // The whole shell, its first tab the trip search: tabs and menu work from there.
   expect(await screen.findByTestId("main-shell")).toBeTruthy();
-  expect(await screen.findByRole("heading", { name: "Où allez-vous ?" })).toBeTruthy();
-  expect(nav().routes.map((route) => route.component)).toEqual([nav().screenNamed("home")]);
+  expect(await screen.findByText("Où allez-vous ?")).toBeTruthy();
+  // (The trip search's own requests go unanswered here; their alert may lie over it.)
+  const pages = nav().routes.filter((route) => route.kind === "page");
+  expect(pages.map((route) => route.name)).toEqual(["home"]);
 });

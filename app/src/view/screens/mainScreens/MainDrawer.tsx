@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { appSettings } from "../../../config/settings";
 import { CurrentUserIsFullRegistered } from "../../../helpers/currentUser";
 import { find } from "../../../registry";
 import { UserStore } from "../../../store/UserStore";
@@ -14,9 +13,8 @@ import {
   InfoIcon,
   SupportIcon,
 } from "../../widgets/icons";
-import { notify } from "../../../navigation/notices";
 import { DrawerItem } from "./DrawerItem";
-import { platform } from "../../../platform";
+import { openSupportChat } from "../../../controller/links/pageLinks";
 
 const ProfileHeader = observer(function ProfileHeader() {
   const user = find(UserStore).user;
@@ -61,10 +59,7 @@ export const MainDrawer = observer(function MainDrawer(props: {
   };
   const contactUs = () => {
     drawer.close();
-    // A build without a support number must not open a stranger's chat.
-    const link = appSettings().supportChatLink;
-    if (!link || !platform().urlLauncher.launch(link))
-      notify("", { title: "Page indisponible", isErr: true });
+    openSupportChat();
   };
   return (
     <aside className="drawer" aria-label="Menu">

@@ -1,6 +1,5 @@
 import { useEffect } from "react";
-import { LoginController } from "../../../controller/auth/LoginController";
-import { find } from "../../../registry";
+import { welcomeShown } from "../../../controller/session/sessionService";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { nav } from "../../../navigation/navigator";
 import "./started.css";
@@ -8,7 +7,7 @@ import "./started.css";
 /** The welcome screen of a signed-out user. */
 export function StartedScreen() {
   const signIn = () => void nav().replaceAll("login", { transition: "leftToRight" });
-  useEffect(() => find(LoginController).welcomeShown(), []);
+  useEffect(welcomeShown, []);
   return (
     <div className="green-panel" data-testid="started">
       <div className="started-upper">
