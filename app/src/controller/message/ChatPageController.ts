@@ -4,6 +4,7 @@ import { currentUserId } from "../../helpers/currentUser";
 import { Message } from "../../model/Message";
 import type { MessageArg } from "../../model/MessageArg";
 import { graphqlClient, type ResultSubscription } from "../../providers/graphqlProvider";
+import { platform } from "../../platform";
 import { find } from "../../registry";
 import { MessageStore } from "../../store/MessageStore";
 import { showAlertMessage } from "../../view/widgets/showAlertMessage";
@@ -35,9 +36,12 @@ export class ChatPageController {
     console.log(`ChatPageController: counterpart ${arg.user?.id ?? "?"}`);
   }
 
-  /** Opens the chat: first load, poll, and the live messages; `onArrival` runs for each one. */
+  /**
+   * Opens the chat: first load, poll, and the live messages. `onArrival` runs once the first
+   * load is shown and for each message that arrives, to bring the list to its end.
+   */
   open(onArrival: () => void): void {
-    void this.initMessages();
+    void this.initMessages().then(onArrival);
     this.messageController.startPolling();
     this.subscribe(onArrival);
   }
@@ -47,6 +51,13 @@ export class ChatPageController {
     this.messageController.stopPolling();
     this.subscription?.unsubscribe();
     this.subscription = undefined;
+  }
+
+  /** Opens the phone dialler on the counterpart's number; nothing when it is withheld or refused. */
+  callCounterpart(phone: string | undefined): void {
+    if (!phone) return;
+    if (!platform().urlLauncher.launch(`tel:${phone}`))
+      console.log("ChatPageController: no dialler");
   }
 
   /** Called by the registry when the page leaves the stack. */
