@@ -7,7 +7,7 @@ import { graphqlClient, type ResultSubscription } from "../../providers/graphqlP
 import { platform } from "../../platform";
 import { find } from "../../registry";
 import { MessageStore } from "../../store/MessageStore";
-import { showAlertMessage } from "../../view/widgets/showAlertMessage";
+import { showAlertMessage } from "../../navigation/alerts";
 import { MessageController } from "./MessageController";
 
 /**

@@ -18,7 +18,7 @@ import {
 import { find } from "../../registry";
 import { MessageStore } from "../../store/MessageStore";
 import { UserStore } from "../../store/UserStore";
-import { notify } from "../../view/widgets/notify";
+import { notify } from "../../navigation/notices";
 
 /** How often an open chat asks the service for its messages, whatever the socket delivered. */
 export const POLL_INTERVAL_MS = 30_000;

@@ -13,7 +13,7 @@ import { User } from "../../../src/model/User";
 import { find } from "../../../src/registry";
 import { appSettings, overrideSettings } from "../../../src/config/settings";
 import { MessageStore } from "../../../src/store/MessageStore";
-import { dismissAllNotices } from "../../../src/view/widgets/notify";
+import { dismissAllNotices } from "../../../src/navigation/notices";
 import { registerUser, type TestUser } from "../../support/accounts";
 import { freshApp, signInOnDevice } from "../../support/appUnderTest";
 import { startService, type RunningService } from "../../support/service";
@@ -90,7 +90,8 @@ describe("an open chat", () => {
     await sendAs(otherDriver, otherBooking, passenger, "Autre voyage");
     await sendAs(driver, booking, passenger, "Je suis devant l'entrée");
     await vi.waitFor(() => expect(contents()).toEqual(["Bonjour", "Je suis devant l'entrée"]));
-    expect(arrivals).toBe(2);
+    // Once for the first load, once for each of the counterpart's live messages.
+    expect(arrivals).toBe(3);
 
     // The next load holds the same messages: nothing shows twice.
     await find(MessageController).getMyMessages();

@@ -6,7 +6,7 @@ import { chatLines } from "../../../controller/message/chatDays";
 import { MessageController } from "../../../controller/message/MessageController";
 import type { MessageArg } from "../../../model/MessageArg";
 import { find } from "../../../registry";
-import type { RouteProps } from "../../navigation/navigator";
+import type { RouteProps } from "../../../navigation/navigator";
 import { ArrowCircleDownIcon } from "../../widgets/icons";
 import { loading } from "../../widgets/loading";
 import { ChatAppBar } from "./chatAppBar";

@@ -3,7 +3,7 @@ import { ChatHomeController } from "../../../controller/message/ChatHomeControll
 import { ChatPageController } from "../../../controller/message/ChatPageController";
 import { User } from "../../../model/User";
 import { find } from "../../../registry";
-import { nav } from "../../navigation/navigator";
+import { nav } from "../../../navigation/navigator";
 import { CachedImage } from "../../widgets/CachedImageProvider";
 import { ArrowBackIcon, PhoneIcon } from "../../widgets/icons";
 

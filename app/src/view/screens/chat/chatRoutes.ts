@@ -1,9 +1,12 @@
-import { lazy } from "react";
+import type { RouteTable } from "../../../navigation/navigator";
+import { lazyScreen } from "../../navigation/lazyScreen";
+import { chatRouteNames } from "./chatRouteNames";
 
-/** The chat page, fetched the first time a chat opens. */
-export const ChatScreenLazy = lazy(() =>
-  import("./ChatScreen").then((module) => ({ default: module.ChatScreen })),
-);
-
-/** The routes of the messaging pages, by the names controllers and screens open them with. */
-export const chatRoutes = { chat: ChatScreenLazy };
+/** The messaging pages, each fetched the first time it opens. */
+export const chatRoutes: RouteTable = {
+  [chatRouteNames.chat]: lazyScreen(() => import("./ChatScreen"), "ChatScreen"),
+  [chatRouteNames.deleteMessage]: lazyScreen(
+    () => import("./DeleteMessageDialog"),
+    "DeleteMessageDialog",
+  ),
+};

@@ -3,10 +3,11 @@ import { CurrentUserIsDriver } from "../../../helpers/currentUser";
 import { MessageArg } from "../../../model/MessageArg";
 import type { Travel } from "../../../model/Travel";
 import { User } from "../../../model/User";
-import { nav } from "../../navigation/navigator";
+import { nav } from "../../../navigation/navigator";
+import { chatRouteNames } from "./chatRouteNames";
 import { CachedImage } from "../../widgets/CachedImageProvider";
 import { PresenceIndicator } from "../../widgets/PresenceIndicator";
-import { showAlertMessage } from "../../widgets/showAlertMessage";
+import { showAlertMessage } from "../../../navigation/alerts";
 
 /** Opens the chat of a booking with its counterpart, or says the counterpart is gone. */
 function openChat(travel: Travel, counterpart: User): void {
@@ -15,7 +16,7 @@ function openChat(travel: Travel, counterpart: User): void {
     return;
   }
   const messageArg = new MessageArg({ travelID: travel.id, user: counterpart });
-  void nav().push("chat", { arg: { messageArg }, transition: "fade" });
+  void nav().push(chatRouteNames.chat, { arg: { messageArg }, transition: "fade" });
 }
 
 /** One conversation row: the counterpart of a booking and the booking's route. */

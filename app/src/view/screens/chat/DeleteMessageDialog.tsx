@@ -1,10 +1,10 @@
 import { MessageController } from "../../../controller/message/MessageController";
 import type { Message } from "../../../model/Message";
+import { nav, type RouteProps } from "../../../navigation/navigator";
 import { find } from "../../../registry";
-import { nav, type RouteProps } from "../../navigation/navigator";
 
-/** The card asking whether to delete one message. */
-function DeleteMessageDialog({ arg, route }: RouteProps<{ message: Message }>) {
+/** The card asking whether to delete one message; the delete runs on after the card closed. */
+export function DeleteMessageDialog({ arg, route }: RouteProps<{ message: Message }>) {
   const close = () => nav().close(route);
   const remove = () => {
     void find(MessageController).deleteMessage(arg.message);
@@ -21,9 +21,4 @@ function DeleteMessageDialog({ arg, route }: RouteProps<{ message: Message }>) {
       </button>
     </div>
   );
-}
-
-/** Opens the delete dialog over the chat; the delete runs on after the dialog has closed. */
-export function showDeleteMessageDialog(message: Message): void {
-  void nav().showModal(DeleteMessageDialog, { arg: { message }, dismissible: true });
 }
