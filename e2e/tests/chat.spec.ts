@@ -43,13 +43,13 @@ async function send(page: Page, text: string): Promise<void> {
   await expect(onScreen(page).getByLabel("Entrez votre message")).toHaveValue("");
 }
 
-/** Counts the chat loads the page sends from now on. */
-function countLoads(page: Page): () => number {
-  let loads = 0;
+/** Counts the requests of one operation the page sends from now on. */
+function countRequests(page: Page, field: string): () => number {
+  let sent = 0;
   page.on("request", (request) => {
-    if (request.postData()?.includes("getMyMessages(")) loads += 1;
+    if (request.postData()?.includes(`${field}(`)) sent += 1;
   });
-  return () => loads;
+  return () => sent;
 }
 
 test("a passenger and a demo driver chat live about an accepted booking", async ({
@@ -82,7 +82,8 @@ test("a passenger and a demo driver chat live about an accepted booking", async 
   const passengerPage = await (await browser.newContext()).newPage();
   const driverPage = await (await browser.newContext()).newPage();
   await passengerPage.clock.install();
-  const passengerLoads = countLoads(passengerPage);
+  const passengerLoads = countRequests(passengerPage, "getMyMessages");
+  const passengerSends = countRequests(passengerPage, "createMessage");
   const sockets: { closed: boolean }[] = [];
   passengerPage.on("websocket", (socket) => {
     const entry = { closed: false };
@@ -129,6 +130,13 @@ test("a passenger and a demo driver chat live about an accepted booking", async 
   await expect(bubble(passengerPage, "J'arrive")).not.toHaveClass(/chat-bubble-mine/);
   await snap(passengerPage, "13-03-live");
   await snap(driverPage, "13-04-live-driver");
+
+  // An empty field sends nothing; blanks alone are a message.
+  const sends = passengerSends();
+  await onScreen(passengerPage).getByRole("button", { name: "Envoyer" }).click();
+  await send(passengerPage, "   ");
+  expect(passengerSends()).toBe(sends + 1);
+  await expect(chatBody(passengerPage).locator(".chat-bubble-mine")).toHaveCount(9);
 
   // Delete one's own message.
   await send(passengerPage, "Message à effacer");
