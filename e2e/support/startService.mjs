@@ -11,7 +11,8 @@ const dataDir = e2eDataDir(process.env.E2E_PORT ?? "8190");
 fs.rmSync(dataDir, { recursive: true, force: true });
 fs.mkdirSync(dataDir, { recursive: true });
 const serverDir = path.resolve(import.meta.dirname, "../../server");
-const child = spawn("npx", ["tsx", "src/main.ts"], {
+// The service as it runs in production: compiled by `npm run build -w server`, started by node.
+const child = spawn(process.execPath, ["dist/main.js"], {
   cwd: serverDir,
   stdio: "inherit",
   env: {

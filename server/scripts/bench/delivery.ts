@@ -1,4 +1,4 @@
-// Chat delivery latency: `npm run bench`. Opens 200 chats at once (a passenger and a driver per
+// Chat delivery latency: `npm run bench -- delivery`. Opens 200 chats at once (a passenger and a driver per
 // booking, each with a socket subscribed to `messageSended` as the app subscribes), sends 1,000
 // messages with `createMessage` over HTTP from one side, and times each until the other side's
 // socket hands it over, on loopback. Counts messages lost and messages delivered to anyone but
@@ -13,12 +13,13 @@ import { performance } from "node:perf_hooks";
 import { fork } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import WebSocket from "ws";
-import { createMessageMutation, messageSendedSubscription } from "../../app/src/graph/index.js";
-import { printPrepared } from "../../app/src/providers/graphqlProvider/prepareDocument.js";
-import { buildApp } from "../src/app.js";
-import { newId } from "../src/db/ids.js";
-import { signAccessToken } from "../src/security/tokens.js";
-import { readSettings } from "../src/settings.js";
+import { createMessageMutation, messageSendedSubscription } from "../../../app/src/graph/index.js";
+import { printPrepared } from "../../../app/src/providers/graphqlProvider/prepareDocument.js";
+import { buildApp } from "../../src/app.js";
+import { newId } from "../../src/db/ids.js";
+import { signAccessToken } from "../../src/security/tokens.js";
+import { readSettings } from "../../src/settings.js";
+import { stats } from "./stats.js";
 
 const CHATS = 200;
 const MESSAGES = 1_000;
@@ -167,10 +168,6 @@ async function waitUntil(done: () => boolean, timeoutMs: number): Promise<void> 
   while (!done() && performance.now() < until) await new Promise((r) => setTimeout(r, 10));
 }
 
-function percentile(sorted: number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
-}
-
 /** The clients' side, in the child process: every socket, the sends, and what each socket received. */
 async function runClients(port: number, chats: Chat[]): Promise<Figures> {
   const sent = new Map<string, Sent>();
@@ -230,8 +227,7 @@ async function runClients(port: number, chats: Chat[]): Promise<Figures> {
   await waitUntil(() => delivered() === MESSAGES - failed, LOST_AFTER_MS);
   const latencies = [...sent.values()]
     .filter((s) => s.deliveredAt !== undefined)
-    .map((s) => s.deliveredAt! - s.sentAt)
-    .sort((a, b) => a - b);
+    .map((s) => s.deliveredAt! - s.sentAt);
   for (const chat of chats) for (const p of [chat.passenger, chat.driver]) p.socket?.close();
   const lost = MESSAGES - failed - latencies.length;
   return { latencies, lost, misdelivered, duplicates, failed, perSecond };
@@ -271,28 +267,30 @@ async function run(label: string, redisUrl: string): Promise<void> {
   fs.rmSync(dataDir, { recursive: true, force: true });
 
   const { latencies } = figures;
+  const spread = stats(latencies);
   const f = (v: number) => `${v.toFixed(1)} ms`;
   console.log(
     `\nchat delivery, ${label}: ${CHATS} chats open (${2 * CHATS} sockets), ${MESSAGES} messages sent at ${RATE_PER_SECOND} per second`,
   );
   console.log(
-    `  createMessage -> messageSended  median ${f(percentile(latencies, 0.5))}   p95 ${f(percentile(latencies, 0.95))}   max ${f(latencies.at(-1) ?? NaN)}   (budget: p95 <= ${BUDGET_P95_MS} ms)`,
+    `  createMessage -> messageSended  median ${f(spread.median)}   p95 ${f(spread.p95)}   max ${f(Math.max(...latencies))}   (budget: p95 <= ${BUDGET_P95_MS} ms)`,
   );
   console.log(
     `  lost ${figures.lost}   misdelivered ${figures.misdelivered}   delivered twice ${figures.duplicates}   refused ${figures.failed}   (budget: 0, 0)   ${figures.perSecond.toFixed(0)} messages/s`,
   );
 }
 
-const clients = process.env.BENCH_CLIENTS;
-if (!clients) {
+/** Delivery figures on the in-process fan-out, then through Redis when one is given. */
+export async function benchDelivery(): Promise<void> {
   await run("in-process fan-out", "");
   const redisUrl = process.env.TEST_REDIS_URL ?? "";
   if (redisUrl) await run("through Redis", redisUrl);
-  else
-    console.log(
-      "\nchat delivery through Redis: skipped (no TEST_REDIS_URL; run through scripts/with-redis.sh)",
-    );
-} else {
+  else console.log("\nchat delivery through Redis: skipped (no TEST_REDIS_URL)");
+}
+
+// Forked by `run` as the clients' process.
+const clients = process.env.BENCH_CLIENTS;
+if (clients) {
   const { port, chats } = JSON.parse(clients) as { port: number; chats: Chat[] };
   process.send!({ type: "done", figures: await runClients(port, chats) });
 }
