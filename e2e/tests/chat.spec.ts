@@ -160,16 +160,17 @@ test("a passenger and a demo driver chat live about an accepted booking", async 
   await expect(scrollButton).toHaveCount(0);
   await expect(bubble(passengerPage, "J'arrive")).toBeInViewport();
 
-  // An open chat polls every 30 seconds over one socket; a closed one does neither.
+  // An open chat holds one socket and polls every 30 seconds; a closed one does neither.
+  expect(sockets.filter((s) => !s.closed)).toHaveLength(1);
   const beforePoll = passengerLoads();
   await passengerPage.clock.fastForward(30_500);
   await expect.poll(passengerLoads).toBe(beforePoll + 1);
-  expect(sockets.filter((s) => !s.closed)).toHaveLength(1);
   await onScreen(passengerPage).getByRole("button", { name: "Retour" }).click();
   await expect(row).toBeVisible();
   await expect.poll(() => sockets.filter((s) => !s.closed).length).toBe(0);
-  const afterClose = passengerLoads();
+  const [afterClose, socketsAfterClose] = [passengerLoads(), sockets.length];
   await passengerPage.clock.fastForward(61_000);
   await passengerPage.waitForTimeout(500);
   expect(passengerLoads()).toBe(afterClose);
+  expect(sockets).toHaveLength(socketsAfterClose);
 });
