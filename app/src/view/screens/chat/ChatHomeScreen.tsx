@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
+import { TrajetController } from "../../../controller/trajet/TrajetController";
 import { TravelController } from "../../../controller/travel/TravelController";
 import { CurrentUserIsDriver } from "../../../helpers/currentUser";
 import { find } from "../../../registry";
@@ -8,6 +9,7 @@ import { mainAppBarLayout } from "../../layouts/mainAppBarLayout";
 import { emptyCard } from "../../widgets/emptyCard";
 import { loading } from "../../widgets/loading";
 import { heroTitle } from "../../widgets/titles";
+import { listTrajets } from "../trajets/OneTrajet";
 import { OneChat } from "./oneChat";
 import "./chat.css";
 
@@ -25,10 +27,16 @@ const PassengerChats = observer(function PassengerChats() {
   );
 });
 
-/** The driver reaches his passengers' chats through his trips. */
-function DriverChats() {
-  return heroTitle("Discussions", { isPage: true });
-}
+/** The driver reaches his passengers' chats through his trips' pages. */
+const DriverChats = observer(function DriverChats() {
+  const trajets = find(TrajetController).trajetStore.myTrajets;
+  return (
+    <>
+      {heroTitle("Discussions", { isPage: true })}
+      <div>{listTrajets(trajets)}</div>
+    </>
+  );
+});
 
 /** The conversations, the shell's third tab in both modes. */
 export const ChatHomeScreen = observer(function ChatHomeScreen() {
