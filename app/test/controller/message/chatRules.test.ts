@@ -1,9 +1,12 @@
 import { afterEach, expect, test, vi } from "vitest";
 import { showsButton } from "../../../src/controller/__extras/ScrollButtonController";
 import { easeOut } from "../../../src/controller/__extras/easeOut";
+import { ChatPageController } from "../../../src/controller/message/ChatPageController";
 import { chatLines, dayLabel } from "../../../src/controller/message/chatDays";
 import { LocalDate } from "../../../src/model/localDate/LocalDate";
 import { Message } from "../../../src/model/Message";
+import { usePlatform } from "../../../src/platform";
+import { find, resetRegistry } from "../../../src/registry";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -56,4 +59,16 @@ test("the scroll eases out: fast at first, slowing to its end", () => {
   expect([0, 1].map(easeOut)).toEqual([0, 1]);
   expect(easeOut(0.5)).toBeGreaterThan(0.6);
   expect(easeOut(0.9) - easeOut(0.8)).toBeLessThan(easeOut(0.2) - easeOut(0.1));
+});
+
+test.each([
+  ["a known phone", "+237690000003", ["tel:+237690000003"]],
+  ["a withheld phone", undefined, []],
+  ["an empty phone", "", []],
+])("the call button with %s dials %j", (_case, phone, launched) => {
+  resetRegistry();
+  const urls: string[] = [];
+  usePlatform({ urlLauncher: { launch: (url) => urls.push(url) > 0 } });
+  find(ChatPageController).callCounterpart(phone);
+  expect(urls).toEqual(launched);
 });
