@@ -270,7 +270,7 @@ async function run(label: string, redisUrl: string): Promise<void> {
   const spread = stats(latencies);
   const f = (v: number) => `${v.toFixed(1)} ms`;
   console.log(
-    `\nchat delivery, ${label}: ${CHATS} chats open (${2 * CHATS} sockets), ${MESSAGES} messages sent at ${RATE_PER_SECOND} per second`,
+    `\nchat delivery, ${label}: ${CHATS} chats open (${2 * CHATS} sockets), ${MESSAGES} messages sent at ${RATE_PER_SECOND} per second (machine load ${os.loadavg()[0]!.toFixed(1)} on ${os.cpus().length} cores)`,
   );
   console.log(
     `  createMessage -> messageSended  median ${f(spread.median)}   p95 ${f(spread.p95)}   max ${f(Math.max(...latencies))}   (budget: p95 <= ${BUDGET_P95_MS} ms)`,
