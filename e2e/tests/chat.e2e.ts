@@ -1,15 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { createMessageMutation } from "../../app/src/graph/createMessage";
 import { backdateMessages } from "../support/backdate";
-import { acceptedBooking, logIn, type Session } from "../support/booking";
+import { acceptedBooking, bookedRoute } from "../support/booking";
+import { login, signInDriver, type Session } from "../support/driverTrips";
 import { demoDriverPhones, demoPassword } from "../support/demo.mjs";
 import { onScreen } from "../support/onScreen";
 import { createPassenger } from "../support/passenger";
 import { snap } from "../support/screenshots";
-import { signInPassenger, submitPassword } from "../support/signIn";
+import { signInPassenger } from "../support/signIn";
 
-// Another demo driver than the other journeys', so that his trip holds this booking alone.
-const driverPhone = demoDriverPhones[2];
+// The demo driver no other journey publishes with or changes.
+const driverPhone = demoDriverPhones[0];
 
 /** Far below the 30-second poll: what shows this fast came through the socket. */
 const LIVE = { timeout: 5_000 };
@@ -58,8 +59,8 @@ test("a passenger and a demo driver chat live about an accepted booking", async 
 }) => {
   test.setTimeout(120_000);
   const account = await createPassenger(request);
-  const passenger = await logIn(request, account.phone, account.password);
-  const driver = await logIn(request, driverPhone, demoPassword);
+  const passenger = await login(request, account.phone, account.password);
+  const driver = await login(request, driverPhone, demoPassword);
   const travelID = await acceptedBooking(request, passenger, driver);
   // Yesterday's talk, long enough for the chat to scroll.
   const yesterday = Array.from({ length: 14 }, (_, i) => `Message d'hier numéro ${i + 1}`);
@@ -97,7 +98,7 @@ test("a passenger and a demo driver chat live about an accepted booking", async 
   await bar.getByRole("button", { name: "Discussions" }).click();
   const row = onScreen(passengerPage).locator(".chat-row");
   await expect(row).toHaveCount(1);
-  await expect(row).toContainText(`${driver.firstname} ${driver.lastname}`);
+  await expect(row).toContainText(`${bookedRoute.from} - ${bookedRoute.to}`);
   await snap(passengerPage, "13-01-conversations");
   await row.click();
   await expect(bubble(passengerPage, "Message d'hier numéro 14")).toBeVisible();
@@ -105,14 +106,13 @@ test("a passenger and a demo driver chat live about an accepted booking", async 
   await snap(passengerPage, "13-02-chat-passenger");
 
   // The driver opens it from his trip's page.
-  await submitPassword(driverPage, driverPhone, demoPassword);
-  await driverPage
-    .getByTestId("select-user-mode")
-    .getByRole("button", { name: "Chauffeur" })
-    .click();
+  await signInDriver(driverPage, driverPhone, demoPassword);
   const driverBar = driverPage.getByRole("navigation", { name: "Navigation principale" });
   await driverBar.getByRole("button", { name: "Discussions" }).click();
-  await onScreen(driverPage).getByTestId("one-trajet").first().click();
+  await onScreen(driverPage)
+    .getByTestId("one-trajet")
+    .filter({ hasText: `${bookedRoute.from}, ${bookedRoute.to}` })
+    .click();
   await onScreen(driverPage).getByRole("button", { name: "Discuter" }).click();
   await expect(bubble(driverPage, "Message d'hier numéro 14")).toBeVisible();
 
