@@ -7,6 +7,7 @@ import { SplashScreen } from "./view/screens/started/SplashScreen";
 import { StartedScreen } from "./view/screens/started/StartedScreen";
 import { MainScreenLazy } from "./view/screens/mainScreens/MainScreenLazy";
 import { CarInfoLazy, driverOnboardingRoutes, DriversLicenceLazy } from "./view/screens/authRoutes";
+import { factureRouteTable } from "./view/screens/facture/factureRoutes";
 import { ClientNotifierContext } from "./providers/clientNotifierContext";
 import { clientNotifier } from "./providers/graphqlProvider";
 import { createRootControllers } from "./controller/rootControllers";
@@ -30,6 +31,7 @@ export function buildRoot(): void {
     home: MainScreenLazy,
     [driverOnboardingRoutes.firstDocument]: DriversLicenceLazy,
     [driverOnboardingRoutes.vehicle]: CarInfoLazy,
+    ...factureRouteTable,
   });
   void nav().replaceAll("splash");
 }

@@ -12,6 +12,13 @@ export interface AppSettings {
   supportChatLink: string;
   defaultAvatarUrl: string;
   invoiceLogoUrl: string;
+  /** Where the invoice's fonts are served (the app's own assets by default). */
+  invoiceFontBase: string;
+  /** The support e-mail and phone (nine digits, no "+237") printed on invoices. */
+  supportEmail: string;
+  supportPhone: string;
+  /** The app's page in the store, which "Noter l'app" opens. */
+  storePageUrl: string;
   pushAppId: string;
 }
 
@@ -35,6 +42,11 @@ function readSettings(): AppSettings {
     supportChatLink: env.VITE_SUPPORT_CHAT_LINK || "https://wa.me/237600000000",
     defaultAvatarUrl: env.VITE_DEFAULT_AVATAR_URL || "asset/img/default-avatar.png",
     invoiceLogoUrl: env.VITE_INVOICE_LOGO_URL || "asset/img/rovenda-dark.png",
+    invoiceFontBase: "asset/fonts/",
+    supportEmail: env.VITE_SUPPORT_EMAIL || "support@rovenda.cm",
+    supportPhone: env.VITE_SUPPORT_PHONE || "600000000",
+    storePageUrl:
+      env.VITE_STORE_PAGE_URL || "https://play.google.com/store/apps/details?id=cm.rovenda.app",
     pushAppId: env.VITE_PUSH_APP_ID || "",
   };
 }
@@ -45,6 +57,12 @@ let current: AppSettings | null = null;
 export function appSettings(): AppSettings {
   current ??= readSettings();
   return current;
+}
+
+/** An address on the service's web site (the help, privacy and terms pages). */
+export function webPageUrl(path: string): string {
+  const { webHost, secure } = appSettings();
+  return `${secure ? "https" : "http"}://${webHost}${path}`;
 }
 
 /** Overrides settings (tests pointing the app at an in-process service). */

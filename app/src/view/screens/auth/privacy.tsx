@@ -1,5 +1,5 @@
-import { version } from "../../../../package.json";
-import { appSettings } from "../../../config/settings";
+import { appVersion } from "../../../config/appVersion";
+import { webPageUrl } from "../../../config/settings";
 import { platform } from "../../../platform";
 import { notify } from "../../widgets/notify";
 import { text } from "../../widgets/text";
@@ -7,8 +7,7 @@ import "./authPieces.css";
 
 /** The service's privacy-policy page. */
 export function privacyPageUrl(): string {
-  const { webHost, secure } = appSettings();
-  return `${secure ? "https" : "http"}://${webHost}/privacy`;
+  return webPageUrl("/privacy");
 }
 
 /** Opens the page in the browser; a refused or blocked window gets the "Page indisponible" notice. */
@@ -27,7 +26,7 @@ export function privacy() {
           onTap: openPrivacyPage,
         })}
       </p>
-      <p className="privacy-version">{text(`Version ${version}`)}</p>
+      <p className="privacy-version">{text(`Version ${appVersion}`)}</p>
     </div>
   );
 }

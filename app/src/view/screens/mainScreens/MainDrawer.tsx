@@ -16,13 +16,13 @@ import {
 } from "../../widgets/icons";
 import { notify } from "../../widgets/notify";
 import { DrawerItem } from "./DrawerItem";
+import { factureRoutes } from "../facture/factureRoutes";
 import { platform } from "../../../platform";
 import {
   AboutScreenLazy,
   AccountScreenLazy,
   BecomeDriverScreenLazy,
   HelpScreenLazy,
-  PaiementHistoryLazy,
   PromotionScreenLazy,
 } from "./shellRoutes";
 
@@ -63,7 +63,7 @@ export const MainDrawer = observer(function MainDrawer(props: {
   drawer: ShellDrawer;
 }) {
   const { isDriver, drawer } = props;
-  const closeAndPush = (screen: Screen, transition?: Transition) => () => {
+  const closeAndPush = (screen: Screen | string, transition?: Transition) => () => {
     drawer.close();
     void nav().push(screen, { transition });
   };
@@ -81,7 +81,7 @@ export const MainDrawer = observer(function MainDrawer(props: {
             <DrawerItem
               icon={CardIcon}
               label="Paiement"
-              action={closeAndPush(PaiementHistoryLazy, "leftToRight")}
+              action={closeAndPush(factureRoutes.paiementHistory, "leftToRight")}
             />
             <DrawerItem
               icon={BagIcon}

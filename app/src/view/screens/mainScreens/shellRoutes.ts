@@ -48,13 +48,6 @@ export const BecomeDriverScreenLazy = lazy(() =>
   })),
 );
 
-/** The payment history. */
-export const PaiementHistoryLazy = lazy(() =>
-  import("../paiementHistory/PaiementHistory").then((module) => ({
-    default: module.PaiementHistory,
-  })),
-);
-
 /** The support page. */
 export const MainHelpScreenLazy = lazy(() =>
   import("../help/MainHelpScreen").then((module) => ({ default: module.MainHelpScreen })),
