@@ -17,11 +17,11 @@ import { elementTitle, elementValue } from "../../widgets/titles";
 import { paymentState } from "./paymentState";
 import "./facture.css";
 
-// The PDF writer and reader come with the invoice only, never with the rest of the app.
+// The PDF writer and reader come with the invoice only, never with the rest of the app; a
+// passenger's summary asks for them as it opens, beside the payment's request.
+const loadInvoice = () => import("../../utils/invoice/InvoicePreviewWidget");
 const InvoicePreviewWidget = lazy(() =>
-  import("../../utils/invoice/InvoicePreviewWidget").then((module) => ({
-    default: module.InvoicePreviewWidget,
-  })),
+  loadInvoice().then((module) => ({ default: module.InvoicePreviewWidget })),
 );
 
 /** The other party: the passenger for a driver, the driver for a passenger; when paid. */
@@ -112,6 +112,10 @@ export const FactureScreen = observer(function FactureScreen(
   const { paymentId } = props.arg;
   const controller = find(PaymentController);
   const [state, setState] = useState<PageState>("loading");
+  const isDriver = CurrentUserIsDriver();
+  useEffect(() => {
+    if (!isDriver) void loadInvoice().catch(() => undefined);
+  }, [isDriver]);
   useEffect(() => {
     let shown = true;
     void controller.fetchOnePayment(paymentId).then((payment) => {
@@ -123,7 +127,6 @@ export const FactureScreen = observer(function FactureScreen(
       shown = false;
     };
   }, [controller, paymentId]);
-  const isDriver = CurrentUserIsDriver();
   return (
     <div className="shell-page">
       {appBarSimple("")}

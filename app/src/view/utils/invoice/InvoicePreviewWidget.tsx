@@ -6,9 +6,13 @@ import { primary } from "../../boot/palette";
 import { ErrorIcon, PrintIcon, ShareIcon } from "../../widgets/icons";
 import { loading } from "../../widgets/loading";
 import { generatePdf } from "./generatePdf";
+import { invoiceFonts } from "./invoiceAssets";
 import { pageFormatFor } from "./pageFormat";
 import { renderFirstPage } from "./renderPdfPage";
 import "./invoicePreview.css";
+
+// The fonts are fetched as soon as the invoice's code arrives, beside the payment's request.
+void invoiceFonts().catch(() => undefined);
 
 type Preview = { state: "drawing" } | { state: "shown"; pdf: Uint8Array } | { state: "failed" };
 
