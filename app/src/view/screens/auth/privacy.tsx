@@ -1,7 +1,6 @@
 import { appVersion } from "../../../config/appVersion";
 import { webPageUrl } from "../../../config/settings";
-import { platform } from "../../../platform";
-import { notify } from "../../widgets/notify";
+import { openAddress } from "../../../helpers/openAddress";
 import { text } from "../../widgets/text";
 import "./authPieces.css";
 
@@ -12,7 +11,7 @@ export function privacyPageUrl(): string {
 
 /** Opens the page in the browser; a refused or blocked window gets the "Page indisponible" notice. */
 function openPrivacyPage(): void {
-  if (!platform().urlLauncher.launch(privacyPageUrl())) notify("", { title: "Page indisponible" });
+  openAddress(privacyPageUrl());
 }
 
 /** The privacy-policy notice at the bottom of the landing screen, with the app's version. */

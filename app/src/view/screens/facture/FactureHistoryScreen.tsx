@@ -6,20 +6,20 @@ import { formatPrice } from "../../../model/localDate/price";
 import type { Payment } from "../../../model/Payment";
 import { find } from "../../../registry";
 import "../../layouts/page.css";
-import { nav } from "../../navigation/navigator";
+import { nav } from "../../../navigation/navigator";
 import { appBarSimple } from "../../widgets/appBarSimple";
 import { emptyCard } from "../../widgets/emptyCard";
 import { CardIcon } from "../../widgets/icons";
 import { loading } from "../../widgets/loading";
 import { heroTitle } from "../../widgets/titles";
-import { factureRoutes } from "./factureRoutes";
+import { factureRouteNames } from "./factureRoutes";
 import { paymentState } from "./paymentState";
 import "./facture.css";
 
 /** One payment of the history; a tap opens its summary. */
 function oneFacture(payment: Payment) {
   const open = () =>
-    void nav().push(factureRoutes.facture, {
+    void nav().push(factureRouteNames.facture, {
       arg: { paymentId: payment.id },
       transition: "leftToRight",
     });

@@ -6,7 +6,7 @@ import { formatPrice } from "../../../model/localDate/price";
 import type { Payment } from "../../../model/Payment";
 import { find } from "../../../registry";
 import "../../layouts/page.css";
-import { nav, type RouteProps } from "../../navigation/navigator";
+import { nav, type RouteProps } from "../../../navigation/navigator";
 import { appBarSimple } from "../../widgets/appBarSimple";
 import { CachedImage } from "../../widgets/CachedImageProvider";
 import { ContainBtn } from "../../widgets/ContainBtn";

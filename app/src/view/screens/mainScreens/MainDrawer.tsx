@@ -3,7 +3,7 @@ import { appSettings } from "../../../config/settings";
 import { CurrentUserIsFullRegistered } from "../../../helpers/currentUser";
 import { find } from "../../../registry";
 import { UserStore } from "../../../store/UserStore";
-import { nav, type Screen, type Transition } from "../../navigation/navigator";
+import { nav, type Transition } from "../../../navigation/navigator";
 import type { ShellDrawer } from "../../layouts/shellDrawer";
 import { CachedImage } from "../../widgets/CachedImageProvider";
 import {
@@ -14,22 +14,13 @@ import {
   InfoIcon,
   SupportIcon,
 } from "../../widgets/icons";
-import { notify } from "../../widgets/notify";
 import { DrawerItem } from "./DrawerItem";
-import { factureRoutes } from "../facture/factureRoutes";
-import { platform } from "../../../platform";
-import {
-  AboutScreenLazy,
-  AccountScreenLazy,
-  BecomeDriverScreenLazy,
-  HelpScreenLazy,
-  PromotionScreenLazy,
-} from "./shellRoutes";
+import { openAddress } from "../../../helpers/openAddress";
 
 const ProfileHeader = observer(function ProfileHeader() {
   const user = find(UserStore).user;
   // The drawer stays open under the account page.
-  const openAccount = () => void nav().push(AccountScreenLazy, { transition: "leftToRight" });
+  const openAccount = () => void nav().push("account", { transition: "leftToRight" });
   return (
     <button type="button" className="drawer-panel drawer-profile" onClick={openAccount}>
       <CachedImage address={user.avatar} className="drawer-avatar" />
@@ -46,7 +37,7 @@ function BecomeDriverCard() {
     <button
       type="button"
       className="drawer-become-driver"
-      onClick={() => void nav().push(BecomeDriverScreenLazy)}
+      onClick={() => void nav().push("becomeDriver")}
     >
       <span className="drawer-become-driver-head">
         <span className="drawer-become-driver-title">Devenir chauffeur</span>
@@ -63,14 +54,13 @@ export const MainDrawer = observer(function MainDrawer(props: {
   drawer: ShellDrawer;
 }) {
   const { isDriver, drawer } = props;
-  const closeAndPush = (screen: Screen | string, transition?: Transition) => () => {
+  const closeAndPush = (route: string, transition?: Transition) => () => {
     drawer.close();
-    void nav().push(screen, { transition });
+    void nav().push(route, { transition });
   };
   const contactUs = () => {
     drawer.close();
-    if (!platform().urlLauncher.launch(appSettings().supportChatLink))
-      notify("", { title: "Page indisponible" });
+    openAddress(appSettings().supportChatLink);
   };
   return (
     <aside className="drawer" aria-label="Menu">
@@ -81,22 +71,18 @@ export const MainDrawer = observer(function MainDrawer(props: {
             <DrawerItem
               icon={CardIcon}
               label="Paiement"
-              action={closeAndPush(factureRoutes.paiementHistory, "leftToRight")}
+              action={closeAndPush("paiementHistory", "leftToRight")}
             />
             <DrawerItem
               icon={BagIcon}
               label="Promotion"
               desk="Entrer un code promotionnel"
-              action={closeAndPush(PromotionScreenLazy, "leftToRight")}
+              action={closeAndPush("promotion", "leftToRight")}
             />
           </>
         )}
-        <DrawerItem
-          icon={HelpIcon}
-          label="Aide"
-          action={closeAndPush(HelpScreenLazy, "leftToRight")}
-        />
-        <DrawerItem icon={InfoIcon} label="A propos" action={closeAndPush(AboutScreenLazy)} />
+        <DrawerItem icon={HelpIcon} label="Aide" action={closeAndPush("help", "leftToRight")} />
+        <DrawerItem icon={InfoIcon} label="A propos" action={closeAndPush("about")} />
         <DrawerItem icon={SupportIcon} label="Nous contacter" action={contactUs} />
       </div>
       {!isDriver && !CurrentUserIsFullRegistered() ? <BecomeDriverCard /> : null}

@@ -1,12 +1,12 @@
 import "../../layouts/page.css";
 import { primary } from "../../boot/palette";
-import { nav } from "../../navigation/navigator";
+import { nav } from "../../../navigation/navigator";
 import { appBarSimple } from "../../widgets/appBarSimple";
 import { DefaultItem } from "../../widgets/DefaultItem";
 import { CheckIcon, MoneyIcon, WorkIcon } from "../../widgets/icons";
 import { HorizontalSeparator, Line } from "../../widgets/separators";
 import { title2Widget, heroTitle } from "../../widgets/titles";
-import { factureRoutes } from "../facture/factureRoutes";
+import { factureRouteNames } from "../facture/factureRoutes";
 import "./paiementHistory.css";
 
 /** The Rovenda balance, not yet offered: always zero, with the way to become a driver. */
@@ -39,7 +39,7 @@ function PayMethod() {
 
 /** The payment page: balance, means of payment, and the way to the history. */
 export function PaiementHistory() {
-  const openHistory = () => void nav().push(factureRoutes.history, { transition: "leftToRight" });
+  const openHistory = () => void nav().push(factureRouteNames.history, { transition: "leftToRight" });
   return (
     <div className="shell-page">
       {appBarSimple("")}
