@@ -16,8 +16,8 @@ import { LocalDate } from "../../src/model/localDate/LocalDate";
 import { Trajet } from "../../src/model/Trajet";
 import { find } from "../../src/registry";
 import { TrajetStore } from "../../src/store/TrajetStore";
-import { nav } from "../../src/view/navigation/navigator";
-import { dismissAllNotices } from "../../src/view/widgets/notify";
+import { nav } from "../../src/navigation/navigator";
+import { dismissAllNotices } from "../../src/navigation/notices";
 import { registerUser, type TestUser } from "../support/accounts";
 import { freshApp, nodeSocket, signInOnDevice } from "../support/appUnderTest";
 import { startService, type RunningService } from "../support/service";
@@ -105,7 +105,7 @@ test("publishing sends the composed trip, stores it, tells the driver and shows 
   expect(store().myTrajets.map((t) => [t.from?.label, t.to?.label, t.price, t.nbPlace])).toEqual([
     ["Yaoundé", "Bafoussam", 4000, 3],
   ]);
-  expect(nav().routes.map((r) => r.component)).toEqual([nav().screenNamed("home")]);
+  expect(nav().routes.map((r) => r.name)).toEqual(["home"]);
   expect(trajets().creating).toBe(false);
 });
 

@@ -4,8 +4,8 @@ import { Travel } from "../../model/Travel";
 import { graphqlClient, firstErrorMessage } from "../../providers/graphqlProvider";
 import { find } from "../../registry";
 import { TravelStore } from "../../store/TravelStore";
-import { notify } from "../../view/widgets/notify";
-import { showAlertMessage } from "../../view/widgets/showAlertMessage";
+import { notify } from "../../navigation/notices";
+import { showAlertMessage } from "../../navigation/alerts";
 
 /** The passenger's bookings, and the driver's answer to them. */
 export class TravelController {
