@@ -20,7 +20,12 @@ export function MainHelpScreen() {
           action={() => void nav().push("help", { transition: "leftToRight" })}
         />
         <AboutItem icon={ErrorIcon} label="Signaler un dysfonctionnement" address={chat} />
-        <AboutItem icon={CallToActionIcon} label="Contacter le service client" address={chat} isLast />
+        <AboutItem
+          icon={CallToActionIcon}
+          label="Contacter le service client"
+          address={chat}
+          isLast
+        />
       </div>
     </div>
   );

@@ -39,7 +39,8 @@ function PayMethod() {
 
 /** The payment page: balance, means of payment, and the way to the history. */
 export function PaiementHistory() {
-  const openHistory = () => void nav().push(factureRouteNames.history, { transition: "leftToRight" });
+  const openHistory = () =>
+    void nav().push(factureRouteNames.history, { transition: "leftToRight" });
   return (
     <div className="shell-page">
       {appBarSimple("")}
