@@ -78,7 +78,7 @@ function unavailable() {
     <div className="facture-failed" role="alert">
       <ErrorIcon size={40} color="#FF5252" />
       <p>Ce paiement est introuvable ou n&apos;a pas pu être chargé.</p>
-      <ContainBtn label="Retour" action={() => nav().back()} />
+      <ContainBtn label="Revenir" action={() => nav().back()} />
     </div>
   );
 }
