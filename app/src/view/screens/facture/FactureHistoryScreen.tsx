@@ -55,6 +55,10 @@ export const FactureHistoryScreen = observer(function FactureHistoryScreen() {
   // Loading from the first frame: the empty state must never show before the answer.
   const [pageLoading, setPageLoading] = useState(true);
   useEffect(() => {
+    // The summary's own screen is small: have it ready for the first tap on a row.
+    void import("./FactureScreen").catch(() => undefined);
+  }, []);
+  useEffect(() => {
     let shown = true;
     void controller.requestMyPaymentHistory().then(() => shown && setPageLoading(false));
     return () => {

@@ -14,11 +14,13 @@ import { ErrorIcon, UpdateIcon } from "../../widgets/icons";
 import { loading } from "../../widgets/loading";
 import { PositionCorner } from "../../widgets/markers";
 import { elementTitle, elementValue } from "../../widgets/titles";
+import { pdfWorker } from "../../utils/invoice/pdfWorker";
 import { paymentState } from "./paymentState";
 import "./facture.css";
 
 // The PDF writer and reader come with the invoice only, never with the rest of the app; a
-// passenger's summary asks for them as it opens, beside the payment's request.
+// passenger's summary asks for them, and starts the reader's worker, as it opens, beside the
+// payment's request.
 const loadInvoice = () => import("../../utils/invoice/InvoicePreviewWidget");
 const InvoicePreviewWidget = lazy(() =>
   loadInvoice().then((module) => ({ default: module.InvoicePreviewWidget })),
@@ -114,7 +116,9 @@ export const FactureScreen = observer(function FactureScreen(
   const [state, setState] = useState<PageState>("loading");
   const isDriver = CurrentUserIsDriver();
   useEffect(() => {
-    if (!isDriver) void loadInvoice().catch(() => undefined);
+    if (isDriver) return;
+    pdfWorker();
+    void loadInvoice().catch(() => undefined);
   }, [isDriver]);
   useEffect(() => {
     let shown = true;

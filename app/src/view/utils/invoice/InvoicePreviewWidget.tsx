@@ -1,27 +1,30 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { Payment } from "../../../model/Payment";
 import { platform } from "../../../platform";
 import { primary } from "../../boot/palette";
 import { ErrorIcon, PrintIcon, ShareIcon } from "../../widgets/icons";
 import { loading } from "../../widgets/loading";
 import { generatePdf } from "./generatePdf";
-import { invoiceFonts } from "./invoiceAssets";
 import { pageFormatFor } from "./pageFormat";
 import { renderFirstPage } from "./renderPdfPage";
 import "./invoicePreview.css";
 
-// The fonts are fetched as soon as the invoice's code arrives, beside the payment's request.
-void invoiceFonts().catch(() => undefined);
-
 type Preview = { state: "drawing" } | { state: "shown"; pdf: Uint8Array } | { state: "failed" };
+
+function paddingOf(element: HTMLElement): number {
+  const style = getComputedStyle(element);
+  return parseFloat(style.paddingLeft) + parseFloat(style.paddingRight);
+}
 
 /** The width the page is drawn at, followed as the block's size changes. */
 function useWidth(element: React.RefObject<HTMLElement | null>): number {
   const [width, setWidth] = useState(0);
-  useEffect(() => {
+  // Measured before the first paint, so the document is made without waiting a frame.
+  useLayoutEffect(() => {
     const target = element.current;
     if (!target) return;
+    setWidth(Math.floor(target.clientWidth - paddingOf(target)));
     const observer = new ResizeObserver(([entry]) =>
       setWidth(Math.floor(entry!.contentRect.width)),
     );

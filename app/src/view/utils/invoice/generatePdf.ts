@@ -1,14 +1,17 @@
-import fontkit from "@pdf-lib/fontkit";
 import { PDFDocument, type PDFImage } from "pdf-lib";
 import { appSettings, webPageUrl } from "../../../config/settings";
 import { formatPrice } from "../../../model/localDate/price";
 import type { Payment } from "../../../model/Payment";
-import { invoiceFonts, isPng, networkImage } from "./invoiceAssets";
+import { isPng, networkImage } from "./invoiceAssets";
 import type { PageFormat } from "./pageFormat";
 import { PdfColumn, type TextStyle } from "./pdfColumn";
+import { fontsFor } from "./pdfFonts";
 
 /** The number printed on an invoice whose payment carries no reference. */
 export const FALLBACK_INVOICE_NUMBER = "2547665";
+
+const HEADING = "Facture";
+const CLOSING = "Merci d'avoir voyagé avec rovenda !";
 
 interface Styles {
   heading: TextStyle;
@@ -51,7 +54,7 @@ function factureItem(column: PdfColumn, styles: Styles, label: string, value: st
 }
 
 function layOut(column: PdfColumn, styles: Styles, logo: PDFImage, payment: Payment): void {
-  column.pictureRow(logo, 50, "Facture", styles.heading);
+  column.pictureRow(logo, 50, HEADING, styles.heading);
   const separate = () => {
     column.gap(20);
     column.divider();
@@ -63,7 +66,7 @@ function layOut(column: PdfColumn, styles: Styles, logo: PDFImage, payment: Paym
   column.paragraph(["Conditions et Politiques"], styles.termsHeading);
   column.paragraph(termsLines(), styles.terms);
   column.gap(20);
-  column.paragraph(["Merci d'avoir voyagé avec rovenda !"], styles.closing, "center");
+  column.paragraph([CLOSING], styles.closing, "center");
 }
 
 /**
@@ -74,15 +77,16 @@ function layOut(column: PdfColumn, styles: Styles, logo: PDFImage, payment: Paym
 export async function generatePdf(payment: Payment, format: PageFormat): Promise<Uint8Array> {
   if (!payment.traveler) throw new Error("A payment without its traveler has no invoice");
   const document = await PDFDocument.create();
-  document.registerFontkit(fontkit);
   document.setTitle("Document");
   document.setLanguage("fr");
-  const [logoBytes, fontFiles] = await Promise.all([networkImage(), invoiceFonts()]);
+  const written = [...invoiceRows(payment).flat(), ...termsLines(), HEADING, CLOSING].join("");
+  const [logoBytes, { regular, bold }] = await Promise.all([
+    networkImage(),
+    fontsFor(document, written),
+  ]);
   const logo = isPng(logoBytes)
     ? await document.embedPng(logoBytes)
     : await document.embedJpg(logoBytes);
-  const regular = await document.embedFont(fontFiles.regular, { subset: true });
-  const bold = await document.embedFont(fontFiles.bold, { subset: true });
   const styles: Styles = {
     heading: { font: bold, size: 24 },
     label: { font: bold, size: 14 },

@@ -1,10 +1,7 @@
 import { getDocument, GlobalWorkerOptions } from "pdfjs-dist";
-import workerAddress from "pdfjs-dist/build/pdf.worker.min.mjs?url";
+import { pdfWorker } from "./pdfWorker";
 
-// The worker ships beside the invoice's chunk, so it is fetched only with the invoice. It is
-// started as soon as this code arrives, while the payment and the document are still being
-// made, and kept for every later preview.
-GlobalWorkerOptions.workerPort = new Worker(workerAddress, { type: "module" });
+GlobalWorkerOptions.workerPort = pdfWorker();
 
 /** Draws a PDF's first page into `canvas`, `width` CSS pixels wide, sharp on dense screens. */
 export async function renderFirstPage(
