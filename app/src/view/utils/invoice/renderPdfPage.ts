@@ -1,7 +1,9 @@
 import { getDocument, GlobalWorkerOptions } from "pdfjs-dist";
-import { pdfWorker } from "./pdfWorker";
+import { pdfWorker, pdfWorkerAddress } from "./pdfWorker";
 
-GlobalWorkerOptions.workerPort = pdfWorker();
+const worker = pdfWorker();
+if (worker) GlobalWorkerOptions.workerPort = worker;
+else GlobalWorkerOptions.workerSrc = pdfWorkerAddress;
 
 /** Draws a PDF's first page into `canvas`, `width` CSS pixels wide, sharp on dense screens. */
 export async function renderFirstPage(
