@@ -87,11 +87,8 @@ async function openSummary(page: Page): Promise<number> {
   return elapsed;
 }
 
-const service = await startService();
-try {
-  const request = await newRequest.newContext({ baseURL: base });
-  const passenger = await createPassenger(request as never, { phone: "677000501" });
-  await paidBooking(request as never, passenger);
+/** Opens the summary `runs` times in a fresh browser for a passenger, and prints the figures. */
+async function measure(title: string, passenger: { phone: string; password: string }) {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const page = await browser.newPage({ baseURL: base, viewport: { width: 390, height: 844 } });
   if (process.env.LOG) page.on("console", (m) => console.log(`  page: ${m.text()}`));
@@ -107,12 +104,27 @@ try {
   const [first, ...later] = times;
   const sorted = [...later].sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)] ?? first!;
-  console.log(`Invoice preview, CPU slowed 4x, ${runs} openings (target ${TARGET_MS} ms):`);
+  console.log(`${title}, CPU slowed 4x, ${runs} openings (target ${TARGET_MS} ms):`);
   console.log(`  first opening (code, worker and fonts fetched): ${first!.toFixed(0)} ms`);
   console.log(
     `  later openings: median ${median.toFixed(0)} ms, worst ${Math.max(...later).toFixed(0)} ms`,
   );
   console.log(`  every opening: ${times.map((t) => t.toFixed(0)).join(", ")} ms`);
+}
+
+const service = await startService();
+try {
+  const request = await newRequest.newContext({ baseURL: base });
+  const plain = await createPassenger(request as never, { phone: "677000501" });
+  const beyond = await createPassenger(request as never, {
+    phone: "677000502",
+    firstname: "Ɓiya",
+    lastname: "Жанна",
+  });
+  await paidBooking(request as never, plain);
+  await paidBooking(request as never, beyond);
+  await measure("Invoice preview, names in the standard PDF fonts", plain);
+  await measure("Invoice preview, a name needing the embedded font", beyond);
 } finally {
   stop(service.pid!);
 }
