@@ -7,17 +7,18 @@ import { notice, onScreen } from "../support/onScreen";
 import { snap } from "../support/screenshots";
 import { signInPassenger } from "../support/signIn";
 
-/** The PDF's text as a reader extracts it: its non-empty lines, runs of spaces as one. */
-async function pdfLines(file: string): Promise<{ pages: number; lines: string[] }> {
+/** The PDF's text as a reader extracts it (non-empty lines, runs of spaces as one), its pages and title. */
+async function pdfLines(file: string): Promise<{ pages: number; lines: string[]; title: unknown }> {
   const document = await getDocument({ data: new Uint8Array(fs.readFileSync(file)) }).promise;
   const content = await (await document.getPage(1)).getTextContent();
   const text = content.items
     .map((item) => ("str" in item ? item.str + (item.hasEOL ? "\n" : "") : ""))
     .join("");
   const pages = document.numPages;
+  const { info } = await document.getMetadata();
   await document.destroy();
   const lines = text.split("\n").map((line) => line.replace(/\s+/g, " ").trim());
-  return { pages, lines: lines.filter(Boolean) };
+  return { pages, lines: lines.filter(Boolean), title: (info as { Title?: string }).Title };
 }
 
 async function openHistory(page: Page) {
@@ -64,8 +65,10 @@ test("a passenger finds his payment, previews its invoice and shares it as docum
   const saved = testInfo.outputPath("document.pdf");
   await file.saveAs(saved);
 
-  const { pages, lines } = await pdfLines(saved);
+  const { pages, lines, title } = await pdfLines(saved);
   expect(pages).toBe(1);
+  // The title names the print job.
+  expect(title).toBe("Document");
   const rows = [
     /^Numéro de Facture: \S+$/,
     /^Nom: Ngo'o Éloïse Жанна$/,
