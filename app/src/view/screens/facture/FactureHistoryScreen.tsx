@@ -56,7 +56,7 @@ export const FactureHistoryScreen = observer(function FactureHistoryScreen() {
   const [pageLoading, setPageLoading] = useState(true);
   useEffect(() => {
     // The summary's own screen is small: have it ready for the first tap on a row.
-    void import("./FactureScreen").catch(() => undefined);
+    nav().prefetch(factureRouteNames.facture);
   }, []);
   useEffect(() => {
     let shown = true;

@@ -1,49 +1,17 @@
-// Prints how long the invoice preview takes to be drawn after a passenger opens a payment's
-// summary, with the CPU slowed four times as on a cheap phone: from the tap on the history
-// row to the rendered page. The first opening fetches the invoice's code, worker and fonts;
-// the later ones find them in the browser's cache. Run: npm run bench:invoice (builds the app).
-import { spawn } from "node:child_process";
-import path from "node:path";
-import { chromium, request as newRequest, type Page } from "playwright-core";
-import { chromiumPath } from "../support/chromium.mjs";
+// A passenger opens a paid booking's summary: how long until the invoice's page is drawn in
+// its preview, from the tap on the history row, with the CPU slowed four times as on a cheap
+// phone. The first opening fetches the invoice's code, worker (and fonts, for a name the
+// standard PDF fonts cannot write); the later ones find them in the browser's cache.
+import { request as newRequest, type Page } from "@playwright/test";
 import { createPassenger } from "../support/passenger";
+import { onScreen } from "../support/onScreen";
 import { paidBooking } from "../support/paidBooking";
+import { launchChromium, phonePage } from "./support/browser";
+import { startBenchService } from "./support/service";
 
-const port = Number(process.env.E2E_PORT ?? 8191);
-const base = `http://127.0.0.1:${port}`;
-const runs = Number(process.env.RUNS ?? 5);
+const PORT = Number(process.env.BENCH_INVOICE_PORT ?? 9483);
+const runs = Number(process.env.BENCH_RUNS ?? 5);
 const TARGET_MS = 1500;
-
-function stop(group: number) {
-  try {
-    process.kill(-group, "SIGTERM");
-  } catch {
-    // Already gone.
-  }
-}
-
-async function startService() {
-  const child = spawn("node", [path.join(import.meta.dirname, "../support/startService.mjs")], {
-    env: { ...process.env, E2E_PORT: String(port) },
-    stdio: "ignore",
-    // Its own process group, so that stopping it stops the service it started too.
-    detached: true,
-  });
-  for (let i = 0; i < 100; i++) {
-    if (
-      await fetch(`${base}/ping`).then(
-        (r) => r.ok,
-        () => false,
-      )
-    )
-      return child;
-    await new Promise((resolve) => setTimeout(resolve, 300));
-  }
-  stop(child.pid!);
-  throw new Error("The service did not start");
-}
-
-const onScreen = (page: Page) => page.locator(".route:not(.route-hidden):not(.route-leaving)");
 
 async function signIn(page: Page, phone: string, password: string) {
   await page.goto("/");
@@ -88,14 +56,18 @@ async function openSummary(page: Page): Promise<number> {
 }
 
 /** Opens the summary `runs` times in a fresh browser for a passenger, and prints the figures. */
-async function measure(title: string, passenger: { phone: string; password: string }) {
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const page = await browser.newPage({ baseURL: base, viewport: { width: 390, height: 844 } });
-  if (process.env.LOG) page.on("console", (m) => console.log(`  page: ${m.text()}`));
+async function measure(
+  base: string,
+  title: string,
+  passenger: { phone: string; password: string },
+) {
+  const browser = await launchChromium();
+  const { page } = await phonePage(browser, base);
   await signIn(page, passenger.phone, passenger.password);
   await page.getByRole("button", { name: "Menu" }).click();
   await page.getByRole("button", { name: "Paiement" }).click();
   await onScreen(page).getByRole("button", { name: "Voir mon historique de paiement" }).click();
+  // Only the CPU: the figure is about drawing the invoice, the bytes are in `npm run size`.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   const times: number[] = [];
@@ -112,19 +84,22 @@ async function measure(title: string, passenger: { phone: string; password: stri
   console.log(`  every opening: ${times.map((t) => t.toFixed(0)).join(", ")} ms`);
 }
 
-const service = await startService();
-try {
-  const request = await newRequest.newContext({ baseURL: base });
-  const plain = await createPassenger(request as never, { phone: "677000501" });
-  const beyond = await createPassenger(request as never, {
-    phone: "677000502",
-    firstname: "Ɓiya",
-    lastname: "Жанна",
-  });
-  await paidBooking(request as never, plain);
-  await paidBooking(request as never, beyond);
-  await measure("Invoice preview, names in the standard PDF fonts", plain);
-  await measure("Invoice preview, a name needing the embedded font", beyond);
-} finally {
-  stop(service.pid!);
+/** The invoice preview's figures, for a name in the standard fonts and for one needing DejaVu. */
+export async function benchInvoice(): Promise<void> {
+  const service = await startBenchService(PORT);
+  try {
+    const request = await newRequest.newContext({ baseURL: service.url });
+    const plain = await createPassenger(request, { phone: "677000501" });
+    const beyond = await createPassenger(request, {
+      phone: "677000502",
+      firstname: "Ɓiya",
+      lastname: "Жанна",
+    });
+    await paidBooking(request, plain);
+    await paidBooking(request, beyond);
+    await measure(service.url, "Invoice preview, names in the standard PDF fonts", plain);
+    await measure(service.url, "Invoice preview, a name needing the embedded font", beyond);
+  } finally {
+    await service.stop();
+  }
 }
