@@ -5,7 +5,8 @@ import { NavigatorView } from "./view/navigation/NavigatorView";
 import { NoticeHost } from "./view/widgets/notify";
 import { appRoutes } from "./view/appRoutes";
 import { ClientNotifierContext } from "./providers/clientNotifierContext";
-import { clientNotifier } from "./providers/graphqlProvider";
+import { clientNotifier, LazyGraphqlClient, setGraphqlClient } from "./providers/graphqlProvider";
+import { renewSessionToken } from "./controller/session/sessionService";
 import { createRootControllers } from "./controller/rootControllers";
 import { OneSignalProvider } from "./providers/oneSignalProvider/OneSignalProvider";
 
@@ -20,6 +21,7 @@ let pushStarted = false;
 export function buildRoot(): void {
   if (rootBuilt) return;
   rootBuilt = true;
+  setGraphqlClient(new LazyGraphqlClient({ renewToken: renewSessionToken }));
   registry().asRoot(createRootControllers);
   nav().defineRoutes(appRoutes);
   // The first screen of the process has nothing to come in over: it is there at once.

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
 import { appSettings, overrideSettings } from "../../../src/config/settings";
 import { PaymentController } from "../../../src/controller/payment/PaymentController";
 import { setGraphqlClient } from "../../../src/providers/graphqlProvider";
+import { renewSessionToken } from "../../../src/controller/session/sessionService";
 import { ApolloGraphqlClient } from "../../../src/providers/graphqlProvider/apolloGraphqlClient";
 import { find } from "../../../src/registry";
 import { driverLoginMode, loginModeKey } from "../../../src/store/sessionKeys";
@@ -59,7 +60,9 @@ test("a failed history request keeps the list shown and says so with false", asy
   expect(await controller.requestMyPaymentHistory()).toBe(true);
   const serviceHost = appSettings().apiHost;
   overrideSettings({ apiHost: "127.0.0.1:1" });
-  setGraphqlClient(new ApolloGraphqlClient({ createSocket: nodeSocket }));
+  setGraphqlClient(
+    new ApolloGraphqlClient({ renewToken: renewSessionToken, createSocket: nodeSocket }),
+  );
   try {
     expect(await controller.requestMyPaymentHistory()).toBe(false);
   } finally {

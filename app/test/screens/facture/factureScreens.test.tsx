@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, expect, test } from "vitest";
 import { createRootControllers } from "../../../src/controller/rootControllers";
 import { nav } from "../../../src/navigation/navigator";
 import { setGraphqlClient } from "../../../src/providers/graphqlProvider";
+import { renewSessionToken } from "../../../src/controller/session/sessionService";
 import { ApolloGraphqlClient } from "../../../src/providers/graphqlProvider/apolloGraphqlClient";
 import { registry, resetRegistry } from "../../../src/registry";
 import { driverLoginMode, loginModeKey } from "../../../src/store/sessionKeys";
@@ -51,7 +52,9 @@ async function openAs(user: TestUser, driverMode: boolean, name: string, arg?: u
   registry().asRoot(createRootControllers);
   signInOnDevice(store, user);
   if (driverMode) store.write(loginModeKey, driverLoginMode);
-  setGraphqlClient(new ApolloGraphqlClient({ createSocket: nodeSocket }));
+  setGraphqlClient(
+    new ApolloGraphqlClient({ renewToken: renewSessionToken, createSocket: nodeSocket }),
+  );
   setScreenSize(844, 390);
   render(<NavigatorView />);
   await act(async () => {

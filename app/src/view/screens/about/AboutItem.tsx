@@ -1,4 +1,4 @@
-import { openAddress } from "../../../helpers/openAddress";
+import { openOutside } from "../../../controller/links/pageLinks";
 import { DefaultItem } from "../../widgets/DefaultItem";
 import type { IconType } from "../../widgets/icons";
 
@@ -14,6 +14,6 @@ export interface AboutItemProps {
 /** A row of the help and About pages: runs its action, or opens its address on the device. */
 export function AboutItem(props: AboutItemProps) {
   const { icon, label, address, action, isLast } = props;
-  const tap = action ?? (() => address && openAddress(address));
+  const tap = action ?? (() => address && openOutside(address));
   return <DefaultItem icon={icon} label={label} action={tap} isLast={isLast} />;
 }

@@ -1,5 +1,6 @@
 import { appVersion } from "../../../config/appVersion";
-import { appSettings, webPageUrl } from "../../../config/settings";
+import { appSettings } from "../../../config/settings";
+import { privacyPageUrl } from "../../../controller/links/pageLinks";
 import "../../layouts/page.css";
 import { appBarSimple } from "../../widgets/appBarSimple";
 import { LockIcon, StarIcon } from "../../widgets/icons";
@@ -19,7 +20,7 @@ export function AboutScreen() {
         <AboutItem
           icon={LockIcon}
           label="Politique de confidentialité"
-          address={webPageUrl("/privacy")}
+          address={privacyPageUrl()}
           isLast
         />
       </div>

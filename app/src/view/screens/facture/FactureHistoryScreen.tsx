@@ -12,7 +12,7 @@ import { emptyCard } from "../../widgets/emptyCard";
 import { CardIcon } from "../../widgets/icons";
 import { loading } from "../../widgets/loading";
 import { heroTitle } from "../../widgets/titles";
-import { factureRouteNames } from "./factureRoutes";
+import { factureRouteNames } from "./factureRouteNames";
 import { paymentState } from "./paymentState";
 import "./facture.css";
 

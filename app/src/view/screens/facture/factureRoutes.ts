@@ -1,11 +1,7 @@
 import type { RouteTable } from "../../../navigation/navigator";
 import { lazyScreen } from "../../navigation/lazyScreen";
 
-/** The names the payment screens are opened by; "facture" takes `{ paymentId }`. */
-export const factureRouteNames = {
-  history: "factureHistory",
-  facture: "facture",
-} as const;
+import { factureRouteNames } from "./factureRouteNames";
 
 /** The payment history list and a payment's summary (with its invoice for a passenger). */
 export const factureRoutes = {

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { appSettings } from "../../../config/settings";
 import { CurrentUserIsFullRegistered } from "../../../helpers/currentUser";
 import { find } from "../../../registry";
 import { UserStore } from "../../../store/UserStore";
@@ -15,7 +14,7 @@ import {
   SupportIcon,
 } from "../../widgets/icons";
 import { DrawerItem } from "./DrawerItem";
-import { openAddress } from "../../../helpers/openAddress";
+import { openSupportChat } from "../../../controller/links/pageLinks";
 
 const ProfileHeader = observer(function ProfileHeader() {
   const user = find(UserStore).user;
@@ -60,7 +59,7 @@ export const MainDrawer = observer(function MainDrawer(props: {
   };
   const contactUs = () => {
     drawer.close();
-    openAddress(appSettings().supportChatLink);
+    openSupportChat();
   };
   return (
     <aside className="drawer" aria-label="Menu">

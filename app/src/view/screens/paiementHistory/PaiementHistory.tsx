@@ -6,7 +6,7 @@ import { DefaultItem } from "../../widgets/DefaultItem";
 import { CheckIcon, MoneyIcon, WorkIcon } from "../../widgets/icons";
 import { HorizontalSeparator, Line } from "../../widgets/separators";
 import { title2Widget, heroTitle } from "../../widgets/titles";
-import { factureRouteNames } from "../facture/factureRoutes";
+import { factureRouteNames } from "../facture/factureRouteNames";
 import "./paiementHistory.css";
 
 /** The Rovenda balance, not yet offered: always zero, with the way to become a driver. */
