@@ -4,6 +4,7 @@ import { authRoutes } from "./screens/authRoutes";
 import { factureRoutes } from "./screens/facture/factureRoutes";
 import { shellRoutes } from "./screens/mainScreens/shellRoutes";
 import { startedRoutes } from "./screens/started/startedRoutes";
+import { tripRoutes } from "./screens/tripRoutes";
 import { AlertDialog } from "./widgets/AlertDialog";
 
 /** Every route of the app under its name; the root declares them before the first screen. */
@@ -12,6 +13,7 @@ export const appRoutes: RouteTable = {
   ...authRoutes,
   ...shellRoutes,
   ...factureRoutes,
+  ...tripRoutes,
   // The alert is in the first bundle: it must show even when the network is gone.
   [alertRoute]: AlertDialog,
 };
