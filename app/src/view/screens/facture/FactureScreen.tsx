@@ -14,16 +14,17 @@ import { ErrorIcon, UpdateIcon } from "../../widgets/icons";
 import { loading } from "../../widgets/loading";
 import { PositionCorner } from "../../widgets/markers";
 import { elementTitle, elementValue } from "../../widgets/titles";
-import { pdfWorker } from "../../utils/invoice/pdfWorker";
+import { prefetchInvoice, prefetchInvoiceFonts } from "../../utils/invoice/invoicePrefetch";
 import { paymentState } from "./paymentState";
 import "./facture.css";
 
 // The PDF writer and reader come with the invoice only, never with the rest of the app; a
 // passenger's summary asks for them, and starts the reader's worker, as it opens, beside the
 // payment's request.
-const loadInvoice = () => import("../../utils/invoice/InvoicePreviewWidget");
 const InvoicePreviewWidget = lazy(() =>
-  loadInvoice().then((module) => ({ default: module.InvoicePreviewWidget })),
+  import("../../utils/invoice/InvoicePreviewWidget").then((module) => ({
+    default: module.InvoicePreviewWidget,
+  })),
 );
 
 /** The other party: the passenger for a driver, the driver for a passenger; when paid. */
@@ -116,21 +117,20 @@ export const FactureScreen = observer(function FactureScreen(
   const [state, setState] = useState<PageState>("loading");
   const isDriver = CurrentUserIsDriver();
   useEffect(() => {
-    if (isDriver) return;
-    pdfWorker();
-    void loadInvoice().catch(() => undefined);
+    if (!isDriver) prefetchInvoice();
   }, [isDriver]);
   useEffect(() => {
     let shown = true;
     void controller.fetchOnePayment(paymentId).then((payment) => {
       if (!shown) return;
+      if (payment && !isDriver) prefetchInvoiceFonts(payment);
       controller.setActivePayment(payment);
       setState(payment ? "shown" : "unavailable");
     });
     return () => {
       shown = false;
     };
-  }, [controller, paymentId]);
+  }, [controller, paymentId, isDriver]);
   return (
     <div className="shell-page">
       {appBarSimple("")}

@@ -1,17 +1,10 @@
 import { PDFDocument, type PDFImage } from "pdf-lib";
-import { appSettings, webPageUrl } from "../../../config/settings";
-import { formatPrice } from "../../../model/localDate/price";
 import type { Payment } from "../../../model/Payment";
 import { isPng, networkImage } from "./invoiceAssets";
+import { CLOSING, HEADING, invoiceRows, invoiceText, termsLines } from "./invoiceText";
 import type { PageFormat } from "./pageFormat";
 import { PdfColumn, type TextStyle } from "./pdfColumn";
 import { fontsFor } from "./pdfFonts";
-
-/** The number printed on an invoice whose payment carries no reference. */
-export const FALLBACK_INVOICE_NUMBER = "2547665";
-
-const HEADING = "Facture";
-const CLOSING = "Merci d'avoir voyagé avec rovenda !";
 
 interface Styles {
   heading: TextStyle;
@@ -20,32 +13,6 @@ interface Styles {
   termsHeading: TextStyle;
   terms: TextStyle;
   closing: TextStyle;
-}
-
-/** The eight labelled rows of the invoice, in their order. */
-export function invoiceRows(payment: Payment): [string, string][] {
-  const traveler = payment.traveler!;
-  const trajet = payment.trajet;
-  return [
-    ["Numéro de Facture", payment.identifier || FALLBACK_INVOICE_NUMBER],
-    ["Nom", traveler.getFullName()],
-    ["Numéro de téléphone", traveler.phone ?? ""],
-    ["Date de reservation", payment.createdAt?.getFullDate() ?? ""],
-    ["Trajet", `${trajet?.from?.label ?? ""} - ${trajet?.to?.label ?? ""}`],
-    ["Prix du trajet", formatPrice(payment.price ?? 0)],
-    ["Nom du chauffeur", payment.driver?.getFullName() ?? ""],
-    ["Numéro du chauffeur", payment.driver?.phone ?? ""],
-  ];
-}
-
-/** The three lines of the terms, with the addresses of the settings. */
-export function termsLines(): string[] {
-  const { supportEmail, supportPhone } = appSettings();
-  return [
-    "Politique d'annulation: Annulation gratuite jusqu'à 24h avant le départ.",
-    `Termes et conditions: ${webPageUrl("/privacy")}`,
-    `Contact service client: ${supportEmail} | +237${supportPhone}`,
-  ];
 }
 
 /** `factureItem`: the label and ":" in bold at the start, the value at the end, 10 below. */
@@ -79,10 +46,9 @@ export async function generatePdf(payment: Payment, format: PageFormat): Promise
   const document = await PDFDocument.create();
   document.setTitle("Document");
   document.setLanguage("fr");
-  const written = [...invoiceRows(payment).flat(), ...termsLines(), HEADING, CLOSING].join("");
   const [logoBytes, { regular, bold }] = await Promise.all([
     networkImage(),
-    fontsFor(document, written),
+    fontsFor(document, invoiceText(payment)),
   ]);
   const logo = isPng(logoBytes)
     ? await document.embedPng(logoBytes)

@@ -1,18 +1,7 @@
 import { type PDFDocument, type PDFFont, StandardFonts } from "pdf-lib";
 import { invoiceFonts } from "./invoiceAssets";
-
-// What the standard PDF fonts can write (Windows-1252): Latin-1 and these few more.
-const WIN_ANSI_EXTRAS = new Set("€‚ƒ„…†‡ˆ‰Š‹ŒŽ‘’“”•–—˜™š›œžŸ");
-
-/** Whether every letter of `text` is one the standard PDF fonts have. */
-export function standardFontsCover(text: string): boolean {
-  for (const letter of text) {
-    const code = letter.codePointAt(0)!;
-    const latin1 = (code >= 0x20 && code <= 0x7e) || (code >= 0xa0 && code <= 0xff);
-    if (!latin1 && !WIN_ANSI_EXTRAS.has(letter)) return false;
-  }
-  return true;
-}
+import { loadFontEngine } from "./fontEngine";
+import { standardFontsCover } from "./winAnsi";
 
 /** The regular and bold faces of a document. */
 export interface DocumentFonts {
@@ -32,10 +21,7 @@ export async function fontsFor(document: PDFDocument, text: string): Promise<Doc
       bold: await document.embedFont(StandardFonts.HelveticaBold),
     };
   }
-  const [{ default: fontkit }, files] = await Promise.all([
-    import("@pdf-lib/fontkit"),
-    invoiceFonts(),
-  ]);
+  const [{ default: fontkit }, files] = await Promise.all([loadFontEngine(), invoiceFonts()]);
   document.registerFontkit(fontkit);
   return {
     regular: await document.embedFont(files.regular, { subset: true }),
