@@ -89,8 +89,8 @@ export async function benchInvoice(): Promise<void> {
   const service = await startBenchService(PORT);
   try {
     const request = await newRequest.newContext({ baseURL: service.url });
-    const plain = await createPassenger(request, { phone: "677000501" });
-    const beyond = await createPassenger(request, {
+    const plain = await createPassenger(request, undefined, { phone: "677000501" });
+    const beyond = await createPassenger(request, undefined, {
       phone: "677000502",
       firstname: "Ɓiya",
       lastname: "Жанна",

@@ -37,7 +37,7 @@ test("a passenger finds his payment, previews its invoice and shares it as docum
   page,
   request,
 }, testInfo) => {
-  const passenger = await createPassenger(request, {
+  const passenger = await createPassenger(request, undefined, {
     firstname: "Ngo'o",
     lastname: "Éloïse Жанна",
   });
@@ -83,7 +83,8 @@ test("a passenger finds his payment, previews its invoice and shares it as docum
     "Conditions et Politiques",
     "Politique d'annulation: Annulation gratuite jusqu'à 24h avant le départ.",
     `Termes et conditions: ${new URL("/privacy", page.url()).href}`,
-    "Contact service client: support@rovenda.cm | +237600000000",
+    // The build sets no support phone: none is printed rather than a made-up one.
+    "Contact service client: support@rovenda.cm",
     "Merci d'avoir voyagé avec rovenda !",
   ];
   expect(lines[0]).toBe("Facture");

@@ -5,6 +5,7 @@ import { factureRoutes } from "./screens/facture/factureRoutes";
 import { shellRoutes } from "./screens/mainScreens/shellRoutes";
 import { startedRoutes } from "./screens/started/startedRoutes";
 import { tripRoutes } from "./screens/tripRoutes";
+import { trajetRoutes } from "./screens/trajets/trajetRoutes";
 import { AlertDialog } from "./widgets/AlertDialog";
 
 /** Every route of the app under its name; the root declares them before the first screen. */
@@ -14,6 +15,7 @@ export const appRoutes: RouteTable = {
   ...shellRoutes,
   ...factureRoutes,
   ...tripRoutes,
+  ...trajetRoutes,
   // The alert is in the first bundle: it must show even when the network is gone.
   [alertRoute]: AlertDialog,
 };

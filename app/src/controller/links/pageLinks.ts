@@ -8,11 +8,13 @@ export function privacyPageUrl(): string {
 }
 
 /**
- * Opens `url` outside the app with whatever handles it (browser, store, messaging app);
- * a refused or blocked window, or nothing to open it with, gets the "Page indisponible" notice.
+ * Opens `url` outside the app with whatever handles it (browser, store, messaging app); a
+ * refused or blocked window, nothing to open it with, or an address the build left empty
+ * (never a placeholder that would reach a stranger) gets the "Page indisponible" notice.
  */
 export function openOutside(url: string): void {
-  if (!platform().urlLauncher.launch(url)) notify("", { title: "Page indisponible" });
+  if (!url || !platform().urlLauncher.launch(url))
+    notify("", { title: "Page indisponible", isErr: true });
 }
 
 /** The privacy policy, from the landing screen. */

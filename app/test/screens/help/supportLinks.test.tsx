@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, expect, it, vi } from "vitest";
-import { appSettings } from "../../../src/config/settings";
+import { appSettings, overrideSettings } from "../../../src/config/settings";
 import { privacyPageUrl } from "../../../src/controller/links/pageLinks";
 import { AboutScreen } from "../../../src/view/screens/about/AboutScreen";
 import { MainHelpScreen } from "../../../src/view/screens/help/MainHelpScreen";
@@ -21,6 +21,10 @@ it.each([
 ])(
   "%s: %s opens its address, or says the page is unavailable",
   async (name, page, item, address) => {
+    overrideSettings({
+      supportChatLink: "https://wa.me/237655443322",
+      storePageUrl: "https://store.example/rovenda",
+    });
     freshSignedInApp("traveler");
     await replaceAllWith(name, page);
     const open = vi

@@ -24,13 +24,13 @@ export function invoiceRows(payment: Payment): [string, string][] {
   ];
 }
 
-/** The three lines of the terms, with the addresses of the settings. */
+/** The three lines of the terms, with the addresses of the settings (the phone when there is one). */
 export function termsLines(): string[] {
   const { supportEmail, supportPhone } = appSettings();
   return [
     "Politique d'annulation: Annulation gratuite jusqu'à 24h avant le départ.",
     `Termes et conditions: ${webPageUrl("/privacy")}`,
-    `Contact service client: ${supportEmail} | +237${supportPhone}`,
+    `Contact service client: ${supportEmail}${supportPhone ? ` | +237${supportPhone}` : ""}`,
   ];
 }
 
