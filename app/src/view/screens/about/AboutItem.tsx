@@ -14,6 +14,6 @@ export interface AboutItemProps {
 /** A row of the help and About pages: runs its action, or opens its address on the device. */
 export function AboutItem(props: AboutItemProps) {
   const { icon, label, address, action, isLast } = props;
-  const tap = action ?? (() => address && openOutside(address));
+  const tap = action ?? (() => openOutside(address ?? ""));
   return <DefaultItem icon={icon} label={label} action={tap} isLast={isLast} />;
 }
