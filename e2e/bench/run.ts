@@ -2,10 +2,12 @@
 // runs every benchmark, `npm run bench:app -- <name>...` some. They print
 // figures beside their targets and fail on none. Build the app and the
 // server first (the root script does).
+import { benchInvoice } from "./invoice";
 import { benchWelcome } from "./welcome";
 
 const benches: Record<string, () => Promise<void>> = {
   welcome: benchWelcome,
+  invoice: benchInvoice,
 };
 
 const asked = process.argv.slice(2);

@@ -344,6 +344,36 @@ describe.each(testDialects())("the payment page on %s", (dialect) => {
     const stranger = await t.gql(onePayment(payment._id), {}, bob.token);
     expect(stranger.errors![0]!.extensions!.code).toBe("PAYMENT_NOT_FOUND");
   });
+
+  it("tells the passenger whether his money is paid, owed back or refunded", async () => {
+    const trajetID = await trip(3);
+    const travelID = await book(t, alice, trajetID, 1);
+    const [row] = await paymentsOf(trajetID);
+    const status = async () =>
+      (
+        await t.gql(
+          `{ findOnePayment(paiementID: "${row!.id}") { identifier status } }`,
+          {},
+          alice.token,
+        )
+      ).data!.findOnePayment;
+    expect(await status()).toEqual({ identifier: row!.identifier, status: "paid" });
+
+    const refuse = `mutation { confirmTravel(travelID: "${travelID}", rejected: true) { _id } }`;
+    expect((await t.gql(refuse, {}, driver.token)).errors).toBeUndefined();
+    expect((await status()).status).toBe("refund_due");
+    const history = (
+      await t.gql(`{ getMyPaymentHistory(isDriver: false) { _id status } }`, {}, alice.token)
+    ).data!.getMyPaymentHistory;
+    expect(history).toContainEqual({ _id: row!.id, status: "refund_due" });
+
+    await t.app.deps.db
+      .updateTable("payments")
+      .set({ status: "refunded" })
+      .where("id", "=", row!.id)
+      .execute();
+    expect((await status()).status).toBe("refunded");
+  });
 });
 
 describe("the operator's HTTP adapter", () => {

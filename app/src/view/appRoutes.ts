@@ -2,6 +2,7 @@ import { alertRoute } from "../navigation/alerts";
 import type { RouteTable } from "../navigation/navigator";
 import { authRoutes } from "./screens/authRoutes";
 import { chatRoutes } from "./screens/chat/chatRoutes";
+import { factureRoutes } from "./screens/facture/factureRoutes";
 import { shellRoutes } from "./screens/mainScreens/shellRoutes";
 import { startedRoutes } from "./screens/started/startedRoutes";
 import { tripRoutes } from "./screens/tripRoutes";
@@ -13,6 +14,7 @@ export const appRoutes: RouteTable = {
   ...startedRoutes,
   ...authRoutes,
   ...shellRoutes,
+  ...factureRoutes,
   ...tripRoutes,
   ...trajetRoutes,
   ...chatRoutes,
