@@ -8,6 +8,8 @@ import { driveRoutes } from "./http/drive.js";
 import { infoPageRoutes } from "./http/pages.js";
 import { registerPageRoutes } from "./http/pagesRegister.js";
 import { paymentRoutes } from "./http/payment.js";
+import { paymentReconcilerPlugin } from "./http/paymentReconciler.js";
+import type { PaymentOperator } from "./payments/operator.js";
 import { pingRoutes } from "./http/ping.js";
 import { seedDatabase } from "./seed/seedDatabase.js";
 import type { ServiceDeps } from "./services/deps.js";
@@ -25,7 +27,7 @@ declare module "fastify" {
 }
 
 /** What a test may put in place of the real thing. */
-export type AppOverrides = { clock?: Clock; sms?: SmsTransport };
+export type AppOverrides = { clock?: Clock; sms?: SmsTransport; paymentOperator?: PaymentOperator };
 
 function loggerOptions(settings: Settings): FastifyServerOptions["logger"] {
   if (settings.logLevel === "silent") return false;
@@ -63,7 +65,8 @@ export async function buildApp(
   await app.register(driveRoutes, { dataDir: settings.dataDir });
   await app.register(infoPageRoutes);
   await app.register(registerPageRoutes, { deps });
-  await app.register(paymentRoutes, { deps });
+  await app.register(paymentRoutes, { deps, operator: overrides.paymentOperator });
+  await app.register(paymentReconcilerPlugin, { deps });
   if (settings.mode === "test" && outbox && !overrides.sms) {
     await app.register(smsOutboxRoutes, { outbox });
   }

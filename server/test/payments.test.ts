@@ -373,6 +373,19 @@ describe("the operator's HTTP adapter", () => {
     await expect(httpOperator({ url, key: "k" }).hold(request)).rejects.toThrow();
   });
 
+  it.each([
+    ["a reference it never saw", { status: 404, body: {} }, { state: "none" }],
+    [
+      "a collected one",
+      { status: 200, body: { id: "op-2", status: "captured" } },
+      { state: "captured", hold: { reference: "RVD-2", operatorReference: "op-2" } },
+    ],
+  ])("looks up %s", async (_name, answer, expected) => {
+    reply = answer;
+    expect(await httpOperator({ url, key: "k" }).lookup("RVD-2")).toEqual(expected);
+    expect(seen.at(-1)!.path).toBe("/v1/holds?reference=RVD-2");
+  });
+
   it("captures, releases and refunds the operator's own hold", async () => {
     reply = { status: 200, body: {} };
     const operator = httpOperator({ url, key: "k" });

@@ -169,8 +169,11 @@ async function checkoutRoutes(app: FastifyInstance, opts: { deps: ServiceDeps })
  * shared on the instance as `paymentOperator`.
  */
 export const paymentRoutes = fp(
-  async function payment(app: FastifyInstance, opts: { deps: ServiceDeps }) {
-    app.decorate("paymentOperator", createPaymentOperator(opts.deps.settings));
+  async function payment(
+    app: FastifyInstance,
+    opts: { deps: ServiceDeps; operator?: PaymentOperator },
+  ) {
+    app.decorate("paymentOperator", opts.operator ?? createPaymentOperator(opts.deps.settings));
     await app.register(checkoutRoutes, { deps: opts.deps });
   },
   { name: "rovenda-payment" },
