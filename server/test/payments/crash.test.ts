@@ -87,12 +87,12 @@ describe.each(testDialects())("a service killed during paid bookings on %s", (di
     async (_name, action, nth) => {
       const database = await freshDatabase(dialect);
       cleanup.push(database.remove);
-      let child: ChildProcess | undefined;
+      const service: { child?: ChildProcess } = {};
       let seen = 0;
       const operator = await startOperatorServer({
         delayMs: 30,
         onCall: (call: OperatorCall) => {
-          if (call.action === action && ++seen === nth) child?.kill("SIGKILL");
+          if (call.action === action && ++seen === nth) service.child?.kill("SIGKILL");
         },
       });
       cleanup.push(operator.close);
@@ -106,8 +106,8 @@ describe.each(testDialects())("a service killed during paid bookings on %s", (di
       };
       const presses = await prepare(env);
       const port = await freePort();
-      child = await startChild(env, port);
-      const exited = new Promise((resolve) => child!.once("exit", resolve));
+      const child = (service.child = await startChild(env, port));
+      const exited = new Promise((resolve) => child.once("exit", resolve));
       const origin = `http://127.0.0.1:${port}`;
       await Promise.allSettled(
         presses.map((press) =>
