@@ -21,6 +21,7 @@ import {
   DAY,
   host,
   openPaymentPage,
+  origin,
   pay,
   publish,
   submitPayment,
@@ -216,12 +217,37 @@ describe.each(testDialects())("the payment page on %s", (dialect) => {
 
   it("answers too many presses in French, in the shape the page shows under its form", async () => {
     const answers = [];
-    for (let i = 0; i < 31; i++) answers.push(await submitPayment(t, "not-a-ticket", "presses"));
+    // Presses without a valid token count per address: this client's own.
+    const press = () =>
+      t.app.inject({
+        method: "POST",
+        url: "/pay/finish",
+        remoteAddress: "10.0.0.31",
+        headers: { host, origin, authorization: "Bearer presses" },
+        payload: { ticket: "not-a-ticket", phone: "690123456" },
+      });
+    for (let i = 0; i < 31; i++) answers.push(await press());
     expect(answers.slice(0, 30).every((a) => a.statusCode === 401)).toBe(true);
     expect(answers[30]!.statusCode).toBe(429);
     expect(answers[30]!.json()).toMatchObject({
       error: "Trop de tentatives de paiement. Veuillez réessayer dans une minute.",
     });
+  });
+
+  it("counts presses per account however the bearer header is written", async () => {
+    const payer = await signUp(t);
+    const press = (authorization: string) =>
+      t.app.inject({
+        method: "POST",
+        url: "/pay/finish",
+        headers: { host, origin, authorization },
+        payload: { ticket: "not-a-ticket", phone: "690123456" },
+      });
+    for (let i = 0; i < 30; i++) await press(`Bearer ${payer.token}`);
+    for (const spelling of ["bearer ", "BEARER ", "Bearer    "]) {
+      expect((await press(`${spelling}${payer.token}  `)).statusCode).toBe(429);
+    }
+    expect((await press(`Bearer ${alice.token}`)).statusCode).not.toBe(429);
   });
 
   it("refuses a post from another site, an old page and a changed price", async () => {
