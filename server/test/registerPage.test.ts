@@ -165,6 +165,16 @@ describe.each(testDialects())("driver registration page on %s", (dialect) => {
     await expectUnchanged();
   });
 
+  it("locks the account even when the wrong passwords arrive all at once", async () => {
+    const bodies = [...Array(40).keys()].map((i) => form({ password: `wrong-${i}` }));
+    const statuses = (await Promise.all([...bodies, form()].map((body) => post(body)))).map(
+      (res) => res.statusCode,
+    );
+    expect(statuses.filter((s) => s === 403).length).toBeLessThanOrEqual(10);
+    expect(statuses.at(-1)).toBe(429);
+    await expectUnchanged();
+  });
+
   it("ends on a page titled with the web host followed by the success path", async () => {
     const res = await t.app.inject({ method: "GET", url: "/register/success", headers: { host } });
     expectSafePage(res);
