@@ -32,11 +32,13 @@ export async function registerGraphql(app: FastifyInstance, deps: ServiceDeps): 
     path: "/graphql",
     graphiql: settings.mode === "development",
     allowBatchedQueries: false,
-    // Compile a document after its second use: the app sends the same few documents all day.
-    jit: 1,
+    // No compiled execution: compiled mutations kept running fields after a failed one, where
+    // GraphQL stops; one semantics on every use matters more than the saved microseconds.
+    jit: 0,
     queryDepth: QUERY_DEPTH,
     validationRules: production ? [graphql.NoSchemaIntrospectionCustomRule] : [],
-    errorFormatter: formatErrors as never,
+    errorFormatter: ((execution: never, ctx: never) =>
+      formatErrors(execution, ctx, { hideSuggestions: production })) as never,
     context: (request) => httpContext(deps, request),
     subscription: {
       ...(emitter ? { emitter } : {}),

@@ -35,6 +35,19 @@ describe("GraphQL endpoint in test mode", () => {
     expect((await t.gql(query)).errors).toBeUndefined();
   });
 
+  it("stops a mutation at its first failed field on every use of the document", async () => {
+    const user = await signUp(t);
+    const document = `mutation { bad: updateUser(input: { email: "nope" }) { email }
+      good: updateUser(input: { firstname: "AfterError" }) { firstname } }`;
+    for (let use = 1; use <= 3; use++) {
+      const answer = await t.gql(document, {}, user.token);
+      expect(answer.data).toBeNull();
+      expect(answer.errors).toHaveLength(1);
+      const me = await t.gql(`{ me { firstname } }`, {}, user.token);
+      expect(me.data!.me.firstname).not.toBe("AfterError");
+    }
+  });
+
   it("masks internal faults instead of showing them", async () => {
     const user = await signUp(t);
     await t.app.db.schema.dropTable("favorite_cities").execute();
@@ -81,6 +94,17 @@ describe("GraphQL endpoint in production mode", () => {
     expect(res.json().errors[0].message).toMatch(/introspection/i);
     expect((await app.inject({ url: "/graphiql" })).statusCode).toBe(404);
     expect((await app.inject({ url: "/test/sms-outbox/690000001" })).statusCode).toBe(404);
+  });
+
+  it("names no field the caller may have meant", async () => {
+    const res = await app.inject({
+      method: "POST",
+      url: "/graphql",
+      payload: { query: "{ mee { _id } }" },
+    });
+    const message = res.json().errors[0].message as string;
+    expect(message).toContain('"mee"');
+    expect(message).not.toMatch(/Did you mean|"me"/);
   });
 
   it("creates no demo accounts", async () => {
