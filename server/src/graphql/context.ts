@@ -1,4 +1,5 @@
 import type { FastifyRequest } from "fastify";
+import type WebSocket from "ws";
 import type { User } from "../domain/user.js";
 import type { AccessClaims } from "../security/tokens.js";
 import type { ServiceDeps } from "../services/deps.js";
@@ -12,6 +13,8 @@ export type RovendaContext = ServiceDeps & {
   clientIp: string;
   /** Root fields run so far in this request, by field name (aliases count each time). */
   rootFieldCounts: Map<string, number>;
+  /** The WebSocket of a subscription; absent over HTTP. */
+  socket?: WebSocket;
   /** The signed-in account, loaded once per request by `requireUser`. */
   currentUser?: Promise<User | null>;
 };

@@ -1,10 +1,13 @@
 import type { FastifyInstance } from "fastify";
+import type { WebSocket } from "ws";
 import mercurius from "mercurius";
 import { loadSchemaText } from "./schema.js";
 import type { ServiceDeps } from "../services/deps.js";
 import { httpContext, type RovendaContext } from "./context.js";
 import { formatErrors } from "./errorFormatter.js";
 import { graphql } from "./graphqlRuntime.js";
+import { initReceived, liveSessions } from "./liveSessions.js";
+import { LocalEmitter } from "./localEmitter.js";
 import { RedisEmitter } from "./redisEmitter.js";
 import { limitDocumentSize, limitGraphqlBody } from "./requestSize.js";
 import { allResolvers } from "./resolvers/index.js";
@@ -21,8 +24,8 @@ const KEEP_ALIVE_MS = 10_000;
 export async function registerGraphql(app: FastifyInstance, deps: ServiceDeps): Promise<void> {
   const { settings } = deps;
   const production = settings.mode === "production";
-  const emitter = settings.redisUrl ? RedisEmitter.connect(settings.redisUrl) : undefined;
-  if (emitter) app.addHook("onClose", (_app, done) => emitter.close(() => done()));
+  const emitter = settings.redisUrl ? RedisEmitter.connect(settings.redisUrl) : new LocalEmitter();
+  app.addHook("onClose", (_app, done) => emitter.close(() => done()));
   const resolvers = allResolvers();
 
   limitGraphqlBody(app);
@@ -41,17 +44,26 @@ export async function registerGraphql(app: FastifyInstance, deps: ServiceDeps): 
       formatErrors(execution, ctx, { hideSuggestions: production })) as never,
     context: (request) => httpContext(deps, request),
     subscription: {
-      ...(emitter ? { emitter } : {}),
+      emitter,
       keepAlive: KEEP_ALIVE_MS,
       wsDefaultSubprotocol: "graphql-ws",
-      context: (_socket, request): Omit<RovendaContext, "auth"> & { auth: null } => ({
-        ...deps,
-        auth: null,
-        clientIp: request.ip,
-        rootFieldCounts: new Map(),
-      }),
-      onConnect: (init) => authorizeConnection(deps, init),
+      context: (socket, request): Omit<RovendaContext, "auth"> & { auth: null } => {
+        initReceived(request);
+        return {
+          ...deps,
+          auth: null,
+          socket,
+          clientIp: request.ip,
+          rootFieldCounts: new Map(),
+        };
+      },
+      // Mercurius calls this as a method of the connection, whose socket it is: tracking the
+      // socket from its connection_init lets a session's end close it even with no subscription.
+      onConnect(this: { socket?: WebSocket } | undefined, init) {
+        return authorizeConnection(deps, init, this?.socket, app.socketSessions);
+      },
     },
   });
   limitDocumentSize(app);
+  liveSessions(app, emitter);
 }

@@ -17,11 +17,14 @@ export function limitGraphqlBody(app: FastifyInstance): void {
   });
 }
 
-/** Refuses an over-long document before it is parsed; needs the GraphQL plugin registered. */
+/** Refuses an over-long document before it is parsed, over HTTP and WebSocket; needs the GraphQL plugin registered. */
 export function limitDocumentSize(app: FastifyInstance): void {
-  app.graphql.addHook("preParsing", async (_schema, source) => {
+  const check = async (_schema: unknown, source: string) => {
     if (source.length > maxDocumentChars) {
       throw new AppError("Requête GraphQL trop longue.", "DOCUMENT_TOO_LONG");
     }
-  });
+  };
+  app.graphql.addHook("preParsing", check);
+  // A subscription's document is run again for every event it gets: the same bound holds.
+  app.graphql.addHook("preSubscriptionParsing", check);
 }

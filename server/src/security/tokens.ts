@@ -2,7 +2,7 @@ import { createHash, randomBytes } from "node:crypto";
 import { SignJWT, jwtVerify } from "jose";
 
 /** What an access token asserts: whose it is and which password generation it belongs to. */
-export type AccessClaims = { userId: string; tokenVersion: number };
+export type AccessClaims = { userId: string; tokenVersion: number; expiresAt: number };
 
 const ALGORITHM = "HS256";
 
@@ -13,7 +13,7 @@ function keyOf(secret: string): Uint8Array {
 /** A signed short-lived access token (HS256, with exp). */
 export async function signAccessToken(
   secret: string,
-  claims: AccessClaims,
+  claims: Omit<AccessClaims, "expiresAt">,
   nowMs: number,
   ttlSeconds: number,
 ): Promise<string> {
@@ -39,7 +39,7 @@ export async function verifyAccessToken(
       requiredClaims: ["exp", "sub"],
     });
     if (typeof payload.sub !== "string" || typeof payload.ver !== "number") return null;
-    return { userId: payload.sub, tokenVersion: payload.ver };
+    return { userId: payload.sub, tokenVersion: payload.ver, expiresAt: payload.exp! * 1000 };
   } catch {
     return null;
   }

@@ -10,6 +10,7 @@ import {
 import { verifyPhoneCode } from "../../services/phoneCodes.js";
 import { login, renewAccessToken } from "../../services/sessions.js";
 import { countSensitiveField } from "../guards.js";
+import { endLiveSessions } from "../liveSessions.js";
 import type { ResolverModule } from "../resolverModule.js";
 import { seenByOwner } from "./users.js";
 
@@ -56,7 +57,9 @@ export const accountsModule: ResolverModule = {
       },
       async updatePasswordByPhone(_: unknown, args: { phone: string; password: string }, ctx: Ctx) {
         await countSensitiveField(ctx, "updatePasswordByPhone");
-        return resetPassword(ctx, args.phone, args.password);
+        const user = await resetPassword(ctx, args.phone, args.password);
+        await endLiveSessions(ctx, user.id);
+        return user;
       },
     },
   },

@@ -13,6 +13,7 @@ import {
 } from "../../services/messages.js";
 import { usersByIds } from "../../services/users.js";
 import { requireUser } from "../guards.js";
+import { admitSubscription } from "../liveSessions.js";
 import type { ResolverModule } from "../resolverModule.js";
 
 type Ctx = MercuriusContext;
@@ -82,7 +83,7 @@ export const messagesModule: ResolverModule = {
       messageSended: {
         // The socket's user comes from the token of its connection_init, never from arguments.
         async subscribe(_: unknown, args: { receiverID: string }, ctx: Ctx) {
-          const user = await requireUser(ctx);
+          const user = await admitSubscription(ctx);
           if (args.receiverID !== user.id) throw notYourMessages();
           return ctx.pubsub.subscribe(messageTopic(user.id));
         },

@@ -1,6 +1,7 @@
 import type { MercuriusContext } from "mercurius";
 import { deleteAccount, type ProfileChange, updateProfile } from "../../services/profile.js";
 import { requireUser } from "../guards.js";
+import { endLiveSessions } from "../liveSessions.js";
 import type { ResolverModule } from "../resolverModule.js";
 
 type Ctx = MercuriusContext;
@@ -18,7 +19,9 @@ export const profileModule: ResolverModule = {
       },
       async deleteUser(_: unknown, args: { userID: string }, ctx: Ctx) {
         const user = await requireUser(ctx);
-        return deleteAccount(ctx, user.id, args.userID);
+        const deleted = await deleteAccount(ctx, user.id, args.userID);
+        await endLiveSessions(ctx, user.id);
+        return deleted;
       },
     },
   },
