@@ -7,7 +7,7 @@ import type { AccessClaims } from "../security/tokens.js";
 export const subscriptionLimits = { perSocket: 10, perUser: 30 } as const;
 
 /** Close codes the app's link sees: it reconnects with its stored (renewed) token. */
-export const closeCodes = { tokenExpired: 4401, sessionEnded: 4403, initTimeout: 4408 } as const;
+export const closeCodes = { tokenExpired: 4401, sessionEnded: 4403 } as const;
 
 type Tracked = { userId: string; subscriptions: Set<string> };
 
