@@ -11,10 +11,9 @@ import { User } from "../../model/User";
 import { graphqlClient, type OperationResult } from "../../providers/graphqlProvider";
 import { find } from "../../registry";
 import { UserStore } from "../../store/UserStore";
-import { nav } from "../../view/navigation/navigator";
-import { driverOnboardingRoutes, PasswordScreenLazy } from "../../view/screens/authRoutes";
-import { notify } from "../../view/widgets/notify";
-import { showAlertMessage } from "../../view/widgets/showAlertMessage";
+import { nav } from "../../navigation/navigator";
+import { notify } from "../../navigation/notices";
+import { showAlertMessage } from "../../navigation/alerts";
 import { underBusyOverlay } from "./busyOverlay";
 import { LoginController } from "./LoginController";
 import { PasswordController } from "./PasswordController";
@@ -156,7 +155,7 @@ export class RegisterController {
     if (!verified(result)) return true;
     if (!isUpdate) {
       this.passwordController.setNewAccount(true);
-      void nav().push(PasswordScreenLazy, { transition: "rightToLeft" });
+      void nav().push("password", { transition: "rightToLeft" });
       return true;
     }
     // A refused change leaves the user with the old phone, which the account screen must keep showing.
@@ -189,7 +188,7 @@ export class RegisterController {
     }
     this.changeCurrentUser({ id: result.data.createUser?._id });
     this.loginController.edit({ phone: this.phone, password: this.password });
-    if (this.isDriver) void nav().push(driverOnboardingRoutes.vehicle);
+    if (this.isDriver) void nav().push("carInfo");
     else await this.loginController.login({ loginAndRedirect: directLogin });
     notify("Vous pouvez maintenant profiter des services rovenda", {
       title: "Votre compte a été creer avec success",
@@ -198,7 +197,7 @@ export class RegisterController {
 
   /** Opens the first document step of a driver's registration. */
   continueToDriverRegister(): void {
-    void nav().push(driverOnboardingRoutes.firstDocument, { transition: "fade" });
+    void nav().push("driversLicence", { transition: "fade" });
   }
 
   /** Asks the service to send a reset code to `phone`; false (with its message) when it refuses. */

@@ -2,8 +2,8 @@ import { appSettings } from "../../config/settings";
 import { UploadAvatarResult } from "../../model/UploadAvatarResult";
 import { platform } from "../../platform";
 import type { PickedImage } from "../../platform/imagePicker";
-import { notify } from "../../view/widgets/notify";
-import { showAlertMessage } from "../../view/widgets/showAlertMessage";
+import { notify } from "../../navigation/notices";
+import { showAlertMessage } from "../../navigation/alerts";
 
 /**
  * How the account screen changes the avatar: let the user pick an image,

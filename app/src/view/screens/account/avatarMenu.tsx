@@ -1,7 +1,7 @@
 import { find } from "../../../registry";
 import { LoginController } from "../../../controller/auth/LoginController";
 import { avatarUploadDialog } from "../../../controller/upload/avatarUpload";
-import { nav, type RouteProps } from "../../navigation/navigator";
+import { nav, type RouteProps } from "../../../navigation/navigator";
 import { getCtxSize } from "../../utils/screenSize";
 import { ImageIcon } from "../../widgets/icons";
 import { CtxmenuBar } from "../../widgets/separators";
@@ -27,7 +27,8 @@ export function ContextMenuOption({ onTap }: { onTap: () => void }) {
   );
 }
 
-function AvatarMenu({ route }: RouteProps) {
+/** The avatar sheet. */
+export function AvatarMenu({ route }: RouteProps) {
   const changeAvatar = () => {
     nav().close(route);
     const login = find(LoginController);
@@ -45,5 +46,5 @@ function AvatarMenu({ route }: RouteProps) {
 /** Opens the avatar menu as a bottom sheet 400 high. */
 export function showContextMenu(): void {
   const height = getCtxSize().height;
-  void nav().showSheet(AvatarMenu, { heightFraction: Math.min(1, MENU_HEIGHT / height) });
+  void nav().showSheet("avatarMenu", { heightFraction: Math.min(1, MENU_HEIGHT / height) });
 }
