@@ -24,7 +24,11 @@ const KEEP_ALIVE_MS = 10_000;
 export async function registerGraphql(app: FastifyInstance, deps: ServiceDeps): Promise<void> {
   const { settings } = deps;
   const production = settings.mode === "production";
-  const emitter = settings.redisUrl ? RedisEmitter.connect(settings.redisUrl) : new LocalEmitter();
+  const emitter = settings.redisUrl
+    ? RedisEmitter.connect(settings.redisUrl, (err) =>
+        app.log.warn({ err: err.message }, "redis connection"),
+      )
+    : new LocalEmitter();
   app.addHook("onClose", (_app, done) => emitter.close(() => done()));
   const resolvers = allResolvers();
 

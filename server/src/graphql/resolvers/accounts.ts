@@ -58,7 +58,7 @@ export const accountsModule: ResolverModule = {
       async updatePasswordByPhone(_: unknown, args: { phone: string; password: string }, ctx: Ctx) {
         await countSensitiveField(ctx, "updatePasswordByPhone");
         const user = await resetPassword(ctx, args.phone, args.password);
-        await endLiveSessions(ctx, user.id);
+        endLiveSessions(ctx, user.id);
         return user;
       },
     },

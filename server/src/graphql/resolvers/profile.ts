@@ -20,7 +20,7 @@ export const profileModule: ResolverModule = {
       async deleteUser(_: unknown, args: { userID: string }, ctx: Ctx) {
         const user = await requireUser(ctx);
         const deleted = await deleteAccount(ctx, user.id, args.userID);
-        await endLiveSessions(ctx, user.id);
+        endLiveSessions(ctx, user.id);
         return deleted;
       },
     },
