@@ -1,4 +1,5 @@
 import cors from "@fastify/cors";
+import underPressure from "@fastify/under-pressure";
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
 import { databasePlugin } from "./db/plugin.js";
 import { type Clock, systemClock } from "./domain/clock.js";
@@ -62,6 +63,9 @@ export async function buildApp(
   await app.register(cors, {
     origin: settings.corsOrigins.length > 0 ? settings.corsOrigins : false,
   });
+  // Past this lag every request would wait behind the others: answer 503 and Retry-After at
+  // once rather than queue them until clients give up.
+  await app.register(underPressure, { maxEventLoopDelay: 1000, retryAfter: 5 });
   await app.register(pingRoutes);
   await registerGraphql(app, deps);
   await app.register(driveRoutes, { dataDir: settings.dataDir });

@@ -63,6 +63,8 @@ const settingsSchema = z.object({
   TRUST_PROXY: flag,
   /** Sensitive account operations (sign-in, codes) one client may run per 10 minutes. */
   AUTH_RATE_LIMIT: z.coerce.number().int().min(1).default(300),
+  /** GraphQL requests without a valid token one client may send per minute, per instance. */
+  ANON_RATE_LIMIT: z.coerce.number().int().min(1).default(600),
 });
 
 type RawSettings = z.infer<typeof settingsSchema>;
@@ -86,6 +88,7 @@ export type Settings = {
   demoPassword: string;
   corsOrigins: string[];
   authRateLimit: number;
+  anonRateLimit: number;
   trustProxy: boolean;
   logLevel: string;
 };
@@ -134,6 +137,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       .map((o) => o.trim())
       .filter(Boolean),
     authRateLimit: raw.AUTH_RATE_LIMIT,
+    anonRateLimit: raw.ANON_RATE_LIMIT,
     trustProxy: raw.TRUST_PROXY ?? false,
     logLevel: raw.LOG_LEVEL || (raw.ROVENDA_MODE === "test" ? "silent" : "info"),
   };

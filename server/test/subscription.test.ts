@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { createMessageMutation, messageSendedSubscription } from "../../app/src/graph/index";
 import { printPrepared } from "../../app/src/providers/graphqlProvider/prepareDocument";
 import { messageTopic } from "../src/graphql/resolvers/messages.js";
+import { tooCostlyMessage } from "../src/graphql/documentCost.js";
 import { maxDocumentChars } from "../src/graphql/requestSize.js";
 import { subscriptionLimits } from "../src/graphql/socketSessions.js";
 import { signAccessToken } from "../src/security/tokens.js";
@@ -237,14 +238,26 @@ describe("messageSended over the legacy graphql-ws protocol", () => {
     expect(tooMany(await fourth.take(isError))).toBe(true);
   });
 
-  it("refuses an over-long subscription document", async () => {
+  it.each([
+    [
+      "over-long",
+      `${messageSended}#${"x".repeat(maxDocumentChars)}`,
+      "Requête GraphQL trop longue.",
+    ],
+    [
+      "over-costly",
+      messageSended.replace(
+        /\{\s*$/m,
+        `{ ${[...Array(1001).keys()].map((i) => `f${i}: _id`).join(" ")} `,
+      ),
+      tooCostlyMessage,
+    ],
+  ])("refuses an %s subscription document", async (_name, document, message) => {
     const user = await signUp(t);
     const client = await connect(user);
-    client.start("big", `${messageSended}#${"x".repeat(maxDocumentChars)}`, {
-      receiverID: user.id,
-    });
+    client.start("big", document, { receiverID: user.id });
     const refused = await client.take((f) => f.type === "error" && f.id === "big");
-    expect(JSON.stringify(refused.payload)).toContain("Requête GraphQL trop longue.");
+    expect(JSON.stringify(refused.payload)).toContain(message);
   });
 
   it("closes a socket that never sends connection_init", async () => {

@@ -31,15 +31,30 @@ export function bearerToken(header: unknown): string | undefined {
   return match?.[1];
 }
 
+declare module "fastify" {
+  interface FastifyRequest {
+    /** The claims of the request's bearer token, read once; null when it has no valid one. */
+    accessClaims?: AccessClaims | null;
+  }
+}
+
+/** The claims of a request's bearer token, read once per request. */
+export async function claimsOf(deps: ServiceDeps, request: FastifyRequest) {
+  if (request.accessClaims === undefined) {
+    const token = bearerToken(request.headers.authorization);
+    request.accessClaims = token ? await readAccessToken(deps, token) : null;
+  }
+  return request.accessClaims;
+}
+
 /** The context of one HTTP GraphQL request. */
 export async function httpContext(
   deps: ServiceDeps,
   request: FastifyRequest,
 ): Promise<RovendaContext> {
-  const token = bearerToken(request.headers.authorization);
   return {
     ...deps,
-    auth: token ? await readAccessToken(deps, token) : null,
+    auth: await claimsOf(deps, request),
     clientIp: request.ip,
     rootFieldCounts: new Map(),
   };

@@ -4,6 +4,8 @@ import mercurius from "mercurius";
 import { loadSchemaText } from "./schema.js";
 import type { ServiceDeps } from "../services/deps.js";
 import { httpContext, type RovendaContext } from "./context.js";
+import { limitAnonymousGraphql } from "./anonymousLimit.js";
+import { documentCostRule } from "./documentCost.js";
 import { formatErrors } from "./errorFormatter.js";
 import { graphql } from "./graphqlRuntime.js";
 import { initReceived, liveSessions } from "./liveSessions.js";
@@ -33,6 +35,7 @@ export async function registerGraphql(app: FastifyInstance, deps: ServiceDeps): 
   const resolvers = allResolvers();
 
   limitGraphqlBody(app);
+  limitAnonymousGraphql(app, deps);
   await app.register(mercurius, {
     schema: loadSchemaText(),
     resolvers,
@@ -43,7 +46,9 @@ export async function registerGraphql(app: FastifyInstance, deps: ServiceDeps): 
     // GraphQL stops; one semantics on every use matters more than the saved microseconds.
     jit: 0,
     queryDepth: QUERY_DEPTH,
-    validationRules: production ? [graphql.NoSchemaIntrospectionCustomRule] : [],
+    validationRules: production
+      ? [documentCostRule, graphql.NoSchemaIntrospectionCustomRule]
+      : [documentCostRule],
     errorFormatter: ((execution: never, ctx: never) =>
       formatErrors(execution, ctx, { hideSuggestions: production })) as never,
     context: (request) => httpContext(deps, request),

@@ -3,6 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildApp } from "../../src/app.js";
+import { tooCostlyMessage } from "../../src/graphql/documentCost.js";
 import { maxDocumentChars, maxGraphqlBodyBytes } from "../../src/graphql/requestSize.js";
 import { readSettings } from "../../src/settings.js";
 import { signUp } from "../helpers/accounts.js";
@@ -48,6 +49,25 @@ describe("GraphQL endpoint in test mode", () => {
     }
   });
 
+  it.each([
+    ["31 aliased root fields", 31, false],
+    ["30 aliased root fields", 30, true],
+  ])("bounds the work of a document: %s", async (_name, count, accepted) => {
+    const aliases = [...Array(count).keys()].map((i) => `c${i}: getUserRecommendedCities { _id }`);
+    const answer = await t.gql(`{ ${aliases.join(" ")} }`);
+    if (accepted) expect(answer.errors).toBeUndefined();
+    else expect(answer.errors![0]!.message).toBe(tooCostlyMessage);
+  });
+
+  it("counts a fragment at every use", async () => {
+    const spreads = (name: string) =>
+      [...Array(12).keys()].map((i) => `${name}${i}: _id`).join(" ");
+    const bomb = `{ getUserRecommendedCities { ...a ...a ...a ...a ...a ...a ...a ...a ...a ...a } }
+      fragment a on City { ...b ...b ...b ...b ...b ...b ...b ...b ...b ...b }
+      fragment b on City { ${spreads("x")} }`;
+    expect((await t.gql(bomb)).errors![0]!.message).toBe(tooCostlyMessage);
+  });
+
   it("masks internal faults instead of showing them", async () => {
     const user = await signUp(t);
     await t.app.db.schema.dropTable("favorite_cities").execute();
@@ -59,6 +79,34 @@ describe("GraphQL endpoint in test mode", () => {
     expect(answer.errors![0]!.message).toBe(
       "Une erreur interne est survenue. Réessayez plus tard.",
     );
+  });
+});
+
+describe("GraphQL requests without a token", () => {
+  let t: TestService;
+  beforeAll(async () => {
+    t = await startTestService("sqlite", { ANON_RATE_LIMIT: "5" });
+  });
+  afterAll(() => t.close());
+
+  it("are bounded per client, with a time to come back; signed-in ones are not", async () => {
+    const user = await signUp(t);
+    const ask = (remoteAddress: string, token?: string) =>
+      t.app.inject({
+        method: "POST",
+        url: "/graphql",
+        remoteAddress,
+        headers: token ? { authorization: `Bearer ${token}` } : {},
+        payload: { query: "{ getUserRecommendedCities { _id } }" },
+      });
+    const statuses = [];
+    for (let i = 0; i < 6; i++) statuses.push((await ask("10.0.0.8")).statusCode);
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 429]);
+    const refused = await ask("10.0.0.8");
+    expect(Number(refused.headers["retry-after"])).toBeGreaterThan(0);
+    expect(refused.json().errors[0].message).toBe("Trop de requêtes. Réessayez dans un instant.");
+    expect((await ask("10.0.0.8", user.token)).statusCode).toBe(200);
+    expect((await ask("10.0.0.9")).statusCode).toBe(200);
   });
 });
 
