@@ -1,6 +1,7 @@
 // Search latency on a large trips table: `npm run bench`. Seeds 100,000 trips over the Cameroon
 // cities into a fresh SQLite database, then times `searchTrajets` through the service layer and
-// through the whole GraphQL endpoint, and a plain full scan of the trips table for comparison.
+// through the whole GraphQL endpoint, and a plain full scan of the trips table for comparison;
+// then the load figures of loadBench.ts.
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
@@ -16,6 +17,7 @@ import { seedCities } from "../src/seed/seedCities.js";
 import { signAccessToken } from "../src/security/tokens.js";
 import { searchTrajets } from "../src/services/trajetSearch.js";
 import { readSettings } from "../src/settings.js";
+import { loadBench } from "./loadBench.js";
 
 const TRIPS = 100_000;
 const DRIVERS = 2_000;
@@ -215,3 +217,4 @@ async function main(): Promise<void> {
 }
 
 await main();
+await loadBench();

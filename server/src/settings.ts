@@ -63,7 +63,7 @@ const settingsSchema = z.object({
   TRUST_PROXY: flag,
   /** Sensitive account operations (sign-in, codes) one client may run per 10 minutes. */
   AUTH_RATE_LIMIT: z.coerce.number().int().min(1).default(300),
-  /** GraphQL requests without a valid token one client may send per minute, per instance. */
+  /** GraphQL requests without a valid token one client may send per minute (counted by tenths), per instance. */
   ANON_RATE_LIMIT: z.coerce.number().int().min(1).default(600),
 });
 

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from "fastify";
 import type WebSocket from "ws";
+import type { City } from "../domain/city.js";
 import type { User } from "../domain/user.js";
 import type { AccessClaims } from "../security/tokens.js";
 import type { ServiceDeps } from "../services/deps.js";
@@ -15,6 +16,8 @@ export type RovendaContext = ServiceDeps & {
   rootFieldCounts: Map<string, number>;
   /** The WebSocket of a subscription; absent over HTTP. */
   socket?: WebSocket;
+  /** The most travelled cities, read once per request. */
+  recommendedCities?: Promise<City[]>;
   /** The signed-in account, loaded once per request by `requireUser`. */
   currentUser?: Promise<User | null>;
 };

@@ -85,7 +85,7 @@ describe("GraphQL endpoint in test mode", () => {
 describe("GraphQL requests without a token", () => {
   let t: TestService;
   beforeAll(async () => {
-    t = await startTestService("sqlite", { ANON_RATE_LIMIT: "5" });
+    t = await startTestService("sqlite", { ANON_RATE_LIMIT: "30" });
   });
   afterAll(() => t.close());
 
