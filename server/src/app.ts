@@ -68,7 +68,7 @@ export async function buildApp(
   await app.register(underPressure, { maxEventLoopDelay: 1000, retryAfter: 5 });
   await app.register(pingRoutes);
   await registerGraphql(app, deps);
-  await app.register(driveRoutes, { dataDir: settings.dataDir });
+  await app.register(driveRoutes, { deps });
   await app.register(infoPageRoutes);
   await app.register(registerPageRoutes, { deps });
   await app.register(paymentRoutes, { deps, operator: overrides.paymentOperator });

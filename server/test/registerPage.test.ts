@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { signUp, type SignedUpUser } from "./helpers/accounts.js";
 import { startTestService, type TestService } from "./helpers/testApp.js";
+import { grantUploadsFrom } from "../src/uploads/uploadGrant.js";
 import { testDialects } from "./helpers/testDatabase.js";
 import { multipartBody, tinyPng } from "./multipartBody.js";
 import { expectSafePage } from "./pageChecks.js";
@@ -18,6 +19,8 @@ describe.each(testDialects())("driver registration page on %s", (dialect) => {
 
   beforeAll(async () => {
     t = await startTestService(dialect);
+    // The page is used by a signed-in passenger, whose address may upload.
+    await grantUploadsFrom(t.app.deps, "127.0.0.1");
     documents = {};
     for (const key of documentKeys) documents[key] = await uploadPng();
   });

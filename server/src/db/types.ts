@@ -172,6 +172,14 @@ export interface PaymentAttemptsTable {
   updated_at: Instant;
 }
 
+/** A file stored by `/drive`: `owner` is "user:<id>" or "address:<client address>". */
+export interface UploadsTable {
+  name: string;
+  owner: string;
+  bytes: number;
+  created_at: Instant;
+}
+
 export interface MessagesTable {
   id: string;
   travel_id: string;
@@ -196,6 +204,7 @@ export interface Database {
   travels: TravelsTable;
   payments: PaymentsTable;
   payment_attempts: PaymentAttemptsTable;
+  uploads: UploadsTable;
   messages: MessagesTable;
 }
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { ClientBudget } from "../http/clientBudget.js";
 import type { ServiceDeps } from "../services/deps.js";
+import { noteSignedInAddress } from "../uploads/uploadGrant.js";
 import { claimsOf } from "./context.js";
 
 const REFUSAL_DELAY_MS = 1000;
@@ -15,7 +16,7 @@ export function limitAnonymousGraphql(app: FastifyInstance, deps: ServiceDeps): 
   const budget = new ClientBudget(Math.ceil(deps.settings.anonRateLimit / 6), 10_000);
   app.addHook("onRequest", async (request, reply) => {
     if (request.url.split("?")[0] !== "/graphql" || request.headers.upgrade) return;
-    if (await claimsOf(deps, request)) return;
+    if (await claimsOf(deps, request)) return noteSignedInAddress(deps, request.ip);
     const wait = budget.take(request.ip);
     if (wait === null) return;
     // A client past its budget waits for the refusal: a timer costs the service nothing, and a

@@ -125,6 +125,7 @@ describe("GraphQL endpoint in production mode", () => {
         SMS_GATEWAY_KEY: "unused",
         PAYMENT_OPERATOR_URL: "http://127.0.0.1:9/unused",
         PAYMENT_OPERATOR_KEY: "unused",
+        PUBLIC_ORIGIN: "https://rovenda.test",
       }),
     );
   });
