@@ -206,7 +206,7 @@ describe("who may upload, and how much", () => {
     const kept = (await from("127.0.0.1", auth)).json().file as string;
     const dropped = (await from("127.0.0.1", auth)).json().file as string;
     const fresh = await t.gql(
-      `mutation { updateUser(input: { avatar: "${kept}" }) { avatar } }`,
+      `mutation { updateUser(input: { avatar: "${new URL(kept).pathname}" }) { avatar } }`,
       {},
       user.token,
     );
@@ -235,5 +235,47 @@ describe("upload settings", () => {
     if (status === 200)
       expect(res.json().file).toMatch(/^https:\/\/rovenda\.cm\/drive\/[0-9a-f]{32}\.png$/);
     else expect(await stored()).toEqual([]);
+  });
+});
+
+describe("images an account shows others", () => {
+  const uploadAs = async (token: string) => {
+    const { payload, contentType } = multipartBody([filePart(tinyPng)]);
+    const res = await t.app.inject({
+      method: "POST",
+      url: "/drive",
+      headers: { "content-type": contentType, authorization: `Bearer ${token}` },
+      payload,
+    });
+    return res.json().file as string;
+  };
+  const setAvatar = (token: string, avatar: string) =>
+    t.gql(
+      `mutation u($a: String) { updateUser(input: { avatar: $a }) { avatar } }`,
+      { a: avatar },
+      token,
+    );
+
+  it("are files this service stored for that user, empty, or a skip marker", async () => {
+    const owner = await signUp(t);
+    const other = await signUp(t);
+    const mine = await uploadAs(owner.token);
+    const theirs = await uploadAs(other.token);
+    const name = mine.split("/").pop()!;
+    for (const accepted of [mine, `/drive/${name}`, name, "", "default-profil.jpg"]) {
+      expect((await setAvatar(owner.token, accepted)).data!.updateUser.avatar).toBe(accepted);
+    }
+    for (const refused of [
+      "https://tracker.example/p.png?who=driver",
+      "javascript:alert(document.cookie)",
+      `https://tracker.example/drive/${name}`,
+      `${mine}?x=1`,
+      theirs,
+      "/drive/0123456789abcdef0123456789abcdef.png",
+      "default-anything.jpg",
+    ]) {
+      const answer = await setAvatar(owner.token, refused);
+      expect(answer.errors![0]!.extensions!.code).toBe("UNKNOWN_IMAGE");
+    }
   });
 });

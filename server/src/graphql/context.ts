@@ -4,7 +4,9 @@ import type { City } from "../domain/city.js";
 import type { User } from "../domain/user.js";
 import type { AccessClaims } from "../security/tokens.js";
 import type { ServiceDeps } from "../services/deps.js";
+import type { MercuriusContext } from "mercurius";
 import { readAccessToken } from "../services/sessions.js";
+import { requestOrigin } from "../uploads/requestOrigin.js";
 
 /** What every resolver receives besides Mercurius's own fields. */
 export type RovendaContext = ServiceDeps & {
@@ -61,4 +63,9 @@ export async function httpContext(
     clientIp: request.ip,
     rootFieldCounts: new Map(),
   };
+}
+
+/** The origin this service is reached at for a request: the configured one, else the request's. */
+export function publicOriginOf(ctx: MercuriusContext): string | null {
+  return ctx.settings.publicOrigin || requestOrigin(ctx.reply.request);
 }

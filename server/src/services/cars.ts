@@ -8,6 +8,7 @@ import { findUserById, updateUserRow } from "../repositories/users.js";
 import { notYours } from "./accountErrors.js";
 import type { ServiceDeps } from "./deps.js";
 import { limits } from "./limits.js";
+import { ownImage } from "./storedImages.js";
 import { boundedText, fileAddress, wholeNumber } from "./validation.js";
 
 /** A vehicle as the app sends it. */
@@ -69,9 +70,17 @@ export async function registerCar(
   deps: ServiceDeps,
   callerId: string | null,
   input: CarInput,
+  origin: string | null = null,
 ): Promise<{ car: Car; user: User }> {
   if (callerId !== null && callerId !== input.userId) throw notYours();
   const fields = carFields(input);
+  fields.car_photo = await ownImage(
+    deps,
+    input.userId,
+    fields.car_photo,
+    origin,
+    "Photo du véhicule",
+  );
   const now = deps.clock.now();
   return deps.db.transaction().execute(async (trx) => {
     // Claiming the account row first serialises two concurrent first cars.

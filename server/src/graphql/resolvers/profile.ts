@@ -1,5 +1,6 @@
 import type { MercuriusContext } from "mercurius";
 import { deleteAccount, type ProfileChange, updateProfile } from "../../services/profile.js";
+import { publicOriginOf } from "../context.js";
 import { requireUser } from "../guards.js";
 import { endLiveSessions } from "../liveSessions.js";
 import type { ResolverModule } from "../resolverModule.js";
@@ -15,7 +16,7 @@ export const profileModule: ResolverModule = {
     Mutation: {
       async updateUser(_: unknown, args: { input: ProfileChange }, ctx: Ctx) {
         const user = await requireUser(ctx);
-        return updateProfile(ctx, user.id, args.input);
+        return updateProfile(ctx, user.id, args.input, publicOriginOf(ctx));
       },
       async deleteUser(_: unknown, args: { userID: string }, ctx: Ctx) {
         const user = await requireUser(ctx);
