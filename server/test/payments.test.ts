@@ -7,8 +7,9 @@ import {
   SIMULATED_REFUSING_PHONE,
   type SimulatedOperator,
 } from "../src/payments/simulatedOperator.js";
-import { readCheckoutTicket } from "../src/payments/checkoutTicket.js";
+import { readCheckoutTicket, type CheckoutTerms } from "../src/payments/checkoutTicket.js";
 import { payForBooking } from "../src/services/checkout.js";
+import { HOLD_WINDOW_MS } from "../src/services/paymentSteps.js";
 import { signUp, type SignedUpUser } from "./helpers/accounts.js";
 import { startTestService, type TestService } from "./helpers/testApp.js";
 import { testDialects } from "./helpers/testDatabase.js";
@@ -308,6 +309,48 @@ describe.each(testDialects())("the payment page on %s", (dialect) => {
     expect(await paymentsOf(trajetID)).toHaveLength(0);
     expect(simulated.ledger().find((e) => e.reference === terms.reference)!.state).toBe("released");
     expect(faults).toEqual([]);
+  });
+
+  it("decides the last seats inside the transaction when both payers were approved at once", async () => {
+    const trajetID = await trip(3);
+    const terms: CheckoutTerms[] = [];
+    for (const user of [alice, bob]) {
+      const ticket = ticketOf((await openPaymentPage(t, user.id, trajetID, 2)).body)!;
+      terms.push((await readCheckoutTicket(t.settings.jwtSecret, ticket, t.clock.now()))!);
+    }
+    const simulated = t.app.paymentOperator as SimulatedOperator;
+    // The seats are kept for a payer while he approves; Alice approves so slowly that they are
+    // free again when Bob pays, and each approval then waits for the other: both are approved
+    // before either books.
+    const waiting: (() => void)[] = [];
+    let bobPaying: Promise<unknown> | undefined;
+    const bothApproved: PaymentOperator = {
+      ...simulated,
+      hold: async (request) => {
+        const answer = await simulated.hold(request);
+        if (!bobPaying) {
+          t.clock.advance(HOLD_WINDOW_MS + 1000);
+          bobPaying = payForBooking(t.app.deps, bothApproved, terms[1]!, "670123456", () => {});
+        }
+        await new Promise<void>((go) => {
+          waiting.push(go);
+          if (waiting.length === 2) for (const release of waiting) release();
+        });
+        return answer;
+      },
+    };
+    const alicePaying = payForBooking(t.app.deps, bothApproved, terms[0]!, "690123456", () => {});
+    while (!bobPaying) await new Promise((r) => setTimeout(r, 5));
+    const outcomes = await Promise.allSettled([alicePaying, bobPaying]);
+    expect(outcomes.map((o) => o.status).sort()).toEqual(["fulfilled", "rejected"]);
+    expect(await bookingsOf(trajetID)).toHaveLength(1);
+    expect(await paymentsOf(trajetID)).toHaveLength(1);
+    const states = simulated
+      .ledger()
+      .filter((e) => terms.some((term) => term.reference === e.reference))
+      .map((e) => e.state)
+      .sort();
+    expect(states).toEqual(["captured", "released"]);
   });
 
   it("shows a payment to its passenger and its driver only", async () => {

@@ -10,6 +10,7 @@ import { maxDocumentChars } from "../src/graphql/requestSize.js";
 import { subscriptionLimits } from "../src/graphql/socketSessions.js";
 import { signAccessToken } from "../src/security/tokens.js";
 import { type SignedUpUser, signUp } from "./helpers/accounts.js";
+import { testDialects } from "./helpers/testDatabase.js";
 import { startTestService, type TestService } from "./helpers/testApp.js";
 import { LegacyWsClient, type WsFrame } from "./legacyWsClient.js";
 import { insertBooking } from "./messageFixtures.js";
@@ -50,218 +51,221 @@ function whenSubscribed(app: FastifyInstance, topic: string): Promise<void> {
 
 const isData = (id: string) => (frame: WsFrame) => frame.type === "data" && frame.id === id;
 
-describe("messageSended over the legacy graphql-ws protocol", () => {
-  let t: TestService;
-  let url: string;
-  let driver: SignedUpUser;
-  let passenger: SignedUpUser;
-  let outsider: SignedUpUser;
-  let booking: string;
-  let outsiderBooking: string;
-  const clients: LegacyWsClient[] = [];
+describe.each(testDialects())(
+  "messageSended over the legacy graphql-ws protocol on %s",
+  (dialect) => {
+    let t: TestService;
+    let url: string;
+    let driver: SignedUpUser;
+    let passenger: SignedUpUser;
+    let outsider: SignedUpUser;
+    let booking: string;
+    let outsiderBooking: string;
+    const clients: LegacyWsClient[] = [];
 
-  async function open(): Promise<LegacyWsClient> {
-    const client = await LegacyWsClient.open(url);
-    clients.push(client);
-    return client;
-  }
+    async function open(): Promise<LegacyWsClient> {
+      const client = await LegacyWsClient.open(url);
+      clients.push(client);
+      return client;
+    }
 
-  async function connect(user: SignedUpUser): Promise<LegacyWsClient> {
-    const client = await open();
-    expect((await client.init(user.token)).type).toBe("connection_ack");
-    return client;
-  }
+    async function connect(user: SignedUpUser): Promise<LegacyWsClient> {
+      const client = await open();
+      expect((await client.init(user.token)).type).toBe("connection_ack");
+      return client;
+    }
 
-  async function subscribe(client: LegacyWsClient, user: SignedUpUser, id = "1"): Promise<void> {
-    const live = whenSubscribed(t.app, messageTopic(user.id));
-    client.start(id, messageSended, { receiverID: user.id });
-    await live;
-  }
+    async function subscribe(client: LegacyWsClient, user: SignedUpUser, id = "1"): Promise<void> {
+      const live = whenSubscribed(t.app, messageTopic(user.id));
+      client.start(id, messageSended, { receiverID: user.id });
+      await live;
+    }
 
-  async function send(from: SignedUpUser, travelID: string, receiverID: string, content: string) {
-    const answer = await t.gql(createMessage, { content, receiverID, travelID }, from.token);
-    expect(answer.errors).toBeUndefined();
-    t.clock.advance(1000);
-  }
+    async function send(from: SignedUpUser, travelID: string, receiverID: string, content: string) {
+      const answer = await t.gql(createMessage, { content, receiverID, travelID }, from.token);
+      expect(answer.errors).toBeUndefined();
+      t.clock.advance(1000);
+    }
 
-  // The server's end of every upgraded connection, so a test can cut them as a crash would.
-  const upgraded = new Set<Duplex>();
-  function serverDropsEverySocket(): void {
-    for (const socket of upgraded) socket.destroy();
-    upgraded.clear();
-  }
+    // The server's end of every upgraded connection, so a test can cut them as a crash would.
+    const upgraded = new Set<Duplex>();
+    function serverDropsEverySocket(): void {
+      for (const socket of upgraded) socket.destroy();
+      upgraded.clear();
+    }
 
-  beforeAll(async () => {
-    t = await startTestService("sqlite");
-    driver = await signUp(t, { isDriver: true });
-    passenger = await signUp(t);
-    outsider = await signUp(t);
-    booking = await insertBooking(t, driver.id, passenger.id);
-    outsiderBooking = await insertBooking(t, driver.id, outsider.id);
-    await t.app.listen({ port: 0, host: "127.0.0.1" });
-    t.app.server.on("upgrade", (_request, socket: Duplex) => upgraded.add(socket));
-    url = `ws://127.0.0.1:${(t.app.server.address() as AddressInfo).port}/graphql`;
-  });
-  afterEach(async () => {
-    await Promise.all(clients.splice(0).map((client) => client.close()));
-  });
-  afterAll(() => t.close());
+    beforeAll(async () => {
+      t = await startTestService(dialect);
+      driver = await signUp(t, { isDriver: true });
+      passenger = await signUp(t);
+      outsider = await signUp(t);
+      booking = await insertBooking(t, driver.id, passenger.id);
+      outsiderBooking = await insertBooking(t, driver.id, outsider.id);
+      await t.app.listen({ port: 0, host: "127.0.0.1" });
+      t.app.server.on("upgrade", (_request, socket: Duplex) => upgraded.add(socket));
+      url = `ws://127.0.0.1:${(t.app.server.address() as AddressInfo).port}/graphql`;
+    });
+    afterEach(async () => {
+      await Promise.all(clients.splice(0).map((client) => client.close()));
+    });
+    afterAll(() => t.close());
 
-  it("acknowledges the token sent in connection_init and keeps the socket alive", async () => {
-    const client = await connect(passenger);
-    expect(await client.takeType("ka")).toEqual({ type: "ka" });
-  });
-
-  it("refuses a connection_init without a valid token", async () => {
-    const client = await open();
-    expect((await client.init("not-a-token")).type).toBe("connection_error");
-    await client.closed;
-  });
-
-  it("delivers a message created over HTTP to its receiver's open subscription", async () => {
-    const driverSocket = await connect(driver);
-    const outsiderSocket = await connect(outsider);
-    await subscribe(driverSocket, driver);
-    await subscribe(outsiderSocket, outsider);
-
-    await send(passenger, booking, driver.id, "J'arrive dans 5 minutes");
-    expect(deliveredMessage(await driverSocket.take(isData("1")))).toMatchObject({
-      __typename: "Message",
-      content: "J'arrive dans 5 minutes",
-      userID: passenger.id,
-      receiverID: driver.id,
-      user: { _id: passenger.id },
-      receiver: { _id: driver.id },
+    it("acknowledges the token sent in connection_init and keeps the socket alive", async () => {
+      const client = await connect(passenger);
+      expect(await client.takeType("ka")).toEqual({ type: "ka" });
     });
 
-    // The outsider's first event is the one sent to him, not the one above.
-    await send(driver, outsiderBooking, outsider.id, "Départ à 8 h");
-    expect(deliveredMessage(await outsiderSocket.take(isData("1"))).content).toBe("Départ à 8 h");
-  });
+    it("refuses a connection_init without a valid token", async () => {
+      const client = await open();
+      expect((await client.init("not-a-token")).type).toBe("connection_error");
+      await client.closed;
+    });
 
-  it("refuses messageSended opened with another user's id", async () => {
-    const client = await connect(outsider);
-    client.start("7", messageSended, { receiverID: driver.id });
-    const frame = await client.take((f) => f.type === "error" && f.id === "7");
-    expect((frame.payload as { message: string }[])[0]!.message).toBe(
-      "Vous ne pouvez recevoir que vos propres messages.",
-    );
-  });
+    it("delivers a message created over HTTP to its receiver's open subscription", async () => {
+      const driverSocket = await connect(driver);
+      const outsiderSocket = await connect(outsider);
+      await subscribe(driverSocket, driver);
+      await subscribe(outsiderSocket, outsider);
 
-  it.each([
-    ["the client's socket is terminated", (client: LegacyWsClient) => client.socket.terminate()],
-    ["the server drops the socket", () => serverDropsEverySocket()],
-  ])("subscribes again on a new socket after %s", async (_case, drop) => {
-    const first = await connect(driver);
-    await subscribe(first, driver);
-    drop(first);
-    await first.closed;
+      await send(passenger, booking, driver.id, "J'arrive dans 5 minutes");
+      expect(deliveredMessage(await driverSocket.take(isData("1")))).toMatchObject({
+        __typename: "Message",
+        content: "J'arrive dans 5 minutes",
+        userID: passenger.id,
+        receiverID: driver.id,
+        user: { _id: passenger.id },
+        receiver: { _id: driver.id },
+      });
 
-    const second = await connect(driver);
-    await subscribe(second, driver, "2");
-    await send(passenger, booking, driver.id, "Toujours là ?");
-    expect(deliveredMessage(await second.take(isData("2"))).content).toBe("Toujours là ?");
-  });
+      // The outsider's first event is the one sent to him, not the one above.
+      await send(driver, outsiderBooking, outsider.id, "Départ à 8 h");
+      expect(deliveredMessage(await outsiderSocket.take(isData("1"))).content).toBe("Départ à 8 h");
+    });
 
-  const resetPassword = async (user: SignedUpUser) => {
-    t.clock.advance(31_000);
-    await t.gql(`mutation { sendResetCode(phone: "${user.phone}") { _id } }`);
-    const code = await t.smsCode(user.phone);
-    await t.gql(`mutation { verifyPhone(phone: "${user.phone}", code: "${code}") { verified } }`);
-    const reset = await t.gql(
-      `mutation { updatePasswordByPhone(phone: "${user.phone}", password: "nouveau-secret") { _id } }`,
-    );
-    expect(reset.errors).toBeUndefined();
-  };
-  const deleteAccount = async (user: SignedUpUser) => {
-    const gone = await t.gql(`mutation { deleteUser(userID: "${user.id}") }`, {}, user.token);
-    expect(gone.errors).toBeUndefined();
-  };
+    it("refuses messageSended opened with another user's id", async () => {
+      const client = await connect(outsider);
+      client.start("7", messageSended, { receiverID: driver.id });
+      const frame = await client.take((f) => f.type === "error" && f.id === "7");
+      expect((frame.payload as { message: string }[])[0]!.message).toBe(
+        "Vous ne pouvez recevoir que vos propres messages.",
+      );
+    });
 
-  it.each([
-    ["its password is reset", resetPassword],
-    ["its account is deleted", deleteAccount],
-  ])("closes a user's sockets when %s", async (_case, endSession) => {
-    const user = await signUp(t);
-    const sockets = [await connect(user), await connect(user)];
-    await subscribe(sockets[0]!, user);
-    await endSession(user);
-    await Promise.all(sockets.map((socket) => socket.closed));
-  });
+    it.each([
+      ["the client's socket is terminated", (client: LegacyWsClient) => client.socket.terminate()],
+      ["the server drops the socket", () => serverDropsEverySocket()],
+    ])("subscribes again on a new socket after %s", async (_case, drop) => {
+      const first = await connect(driver);
+      await subscribe(first, driver);
+      drop(first);
+      await first.closed;
 
-  it("closes a socket when the token it was opened with expires, and refuses starts past it", async () => {
-    const user = await signUp(t);
-    const shortLived = await signAccessToken(
-      t.settings.jwtSecret,
-      { userId: user.id, tokenVersion: 0 },
-      t.clock.now(),
-      1,
-    );
-    const client = await open();
-    expect((await client.init(shortLived)).type).toBe("connection_ack");
-    await subscribe(client, user);
-    await client.closed;
+      const second = await connect(driver);
+      await subscribe(second, driver, "2");
+      await send(passenger, booking, driver.id, "Toujours là ?");
+      expect(deliveredMessage(await second.take(isData("2"))).content).toBe("Toujours là ?");
+    });
 
-    const late = await connect(user);
-    t.clock.advance(16 * 60 * 1000);
-    late.start("9", messageSended, { receiverID: user.id });
-    const refused = await late.take((f) => f.type === "error" && f.id === "9");
-    expect(refused.payload).toMatchObject([
-      { message: "Session expirée, veuillez vous reconnecter." },
-    ]);
-  });
+    const resetPassword = async (user: SignedUpUser) => {
+      t.clock.advance(31_000);
+      await t.gql(`mutation { sendResetCode(phone: "${user.phone}") { _id } }`);
+      const code = await t.smsCode(user.phone);
+      await t.gql(`mutation { verifyPhone(phone: "${user.phone}", code: "${code}") { verified } }`);
+      const reset = await t.gql(
+        `mutation { updatePasswordByPhone(phone: "${user.phone}", password: "nouveau-secret") { _id } }`,
+      );
+      expect(reset.errors).toBeUndefined();
+    };
+    const deleteAccount = async (user: SignedUpUser) => {
+      const gone = await t.gql(`mutation { deleteUser(userID: "${user.id}") }`, {}, user.token);
+      expect(gone.errors).toBeUndefined();
+    };
 
-  it("bounds the subscriptions of a socket and of a user", async () => {
-    const user = await signUp(t);
-    const isError = (frame: WsFrame) => frame.type === "error";
-    const tooMany = (frame: WsFrame) =>
-      JSON.stringify(frame.payload).includes("Trop d'abonnements ouverts sur cette connexion.");
-    const sockets = [];
-    for (let s = 0; s < 3; s++) {
-      const socket = await connect(user);
-      for (let i = 0; i <= subscriptionLimits.perSocket; i++) {
-        socket.start(`s${i}`, messageSended, { receiverID: user.id });
+    it.each([
+      ["its password is reset", resetPassword],
+      ["its account is deleted", deleteAccount],
+    ])("closes a user's sockets when %s", async (_case, endSession) => {
+      const user = await signUp(t);
+      const sockets = [await connect(user), await connect(user)];
+      await subscribe(sockets[0]!, user);
+      await endSession(user);
+      await Promise.all(sockets.map((socket) => socket.closed));
+    });
+
+    it("closes a socket when the token it was opened with expires, and refuses starts past it", async () => {
+      const user = await signUp(t);
+      const shortLived = await signAccessToken(
+        t.settings.jwtSecret,
+        { userId: user.id, tokenVersion: 0 },
+        t.clock.now(),
+        1,
+      );
+      const client = await open();
+      expect((await client.init(shortLived)).type).toBe("connection_ack");
+      await subscribe(client, user);
+      await client.closed;
+
+      const late = await connect(user);
+      t.clock.advance(16 * 60 * 1000);
+      late.start("9", messageSended, { receiverID: user.id });
+      const refused = await late.take((f) => f.type === "error" && f.id === "9");
+      expect(refused.payload).toMatchObject([
+        { message: "Session expirée, veuillez vous reconnecter." },
+      ]);
+    });
+
+    it("bounds the subscriptions of a socket and of a user", async () => {
+      const user = await signUp(t);
+      const isError = (frame: WsFrame) => frame.type === "error";
+      const tooMany = (frame: WsFrame) =>
+        JSON.stringify(frame.payload).includes("Trop d'abonnements ouverts sur cette connexion.");
+      const sockets = [];
+      for (let s = 0; s < 3; s++) {
+        const socket = await connect(user);
+        for (let i = 0; i <= subscriptionLimits.perSocket; i++) {
+          socket.start(`s${i}`, messageSended, { receiverID: user.id });
+        }
+        expect(tooMany(await socket.take(isError))).toBe(true);
+        sockets.push(socket);
       }
-      expect(tooMany(await socket.take(isError))).toBe(true);
-      sockets.push(socket);
-    }
-    for (
-      let tries = 0;
-      t.app.socketSessions.subscriptionsOf(user.id) < 30 && tries < 200;
-      tries++
-    ) {
-      await new Promise((r) => setTimeout(r, 10));
-    }
-    expect(t.app.socketSessions.subscriptionsOf(user.id)).toBe(subscriptionLimits.perUser);
-    const fourth = await connect(user);
-    fourth.start("x", messageSended, { receiverID: user.id });
-    expect(tooMany(await fourth.take(isError))).toBe(true);
-  });
+      for (
+        let tries = 0;
+        t.app.socketSessions.subscriptionsOf(user.id) < 30 && tries < 200;
+        tries++
+      ) {
+        await new Promise((r) => setTimeout(r, 10));
+      }
+      expect(t.app.socketSessions.subscriptionsOf(user.id)).toBe(subscriptionLimits.perUser);
+      const fourth = await connect(user);
+      fourth.start("x", messageSended, { receiverID: user.id });
+      expect(tooMany(await fourth.take(isError))).toBe(true);
+    });
 
-  it.each([
-    [
-      "over-long",
-      `${messageSended}#${"x".repeat(maxDocumentChars)}`,
-      "Requête GraphQL trop longue.",
-    ],
-    [
-      "over-costly",
-      messageSended.replace(
-        /\{\s*$/m,
-        `{ ${[...Array(1001).keys()].map((i) => `f${i}: _id`).join(" ")} `,
-      ),
-      tooCostlyMessage,
-    ],
-  ])("refuses an %s subscription document", async (_name, document, message) => {
-    const user = await signUp(t);
-    const client = await connect(user);
-    client.start("big", document, { receiverID: user.id });
-    const refused = await client.take((f) => f.type === "error" && f.id === "big");
-    expect(JSON.stringify(refused.payload)).toContain(message);
-  });
+    it.each([
+      [
+        "over-long",
+        `${messageSended}#${"x".repeat(maxDocumentChars)}`,
+        "Requête GraphQL trop longue.",
+      ],
+      [
+        "over-costly",
+        messageSended.replace(
+          /\{\s*$/m,
+          `{ ${[...Array(1001).keys()].map((i) => `f${i}: _id`).join(" ")} `,
+        ),
+        tooCostlyMessage,
+      ],
+    ])("refuses an %s subscription document", async (_name, document, message) => {
+      const user = await signUp(t);
+      const client = await connect(user);
+      client.start("big", document, { receiverID: user.id });
+      const refused = await client.take((f) => f.type === "error" && f.id === "big");
+      expect(JSON.stringify(refused.payload)).toContain(message);
+    });
 
-  it("closes a socket that never sends connection_init", async () => {
-    const idle = await open();
-    await idle.closed;
-  }, 15_000);
-});
+    it("closes a socket that never sends connection_init", async () => {
+      const idle = await open();
+      await idle.closed;
+    }, 15_000);
+  },
+);

@@ -1,4 +1,9 @@
-import { Redis } from "ioredis";
+import { createRequire } from "node:module";
+import type { Redis } from "ioredis";
+
+// Loaded only when a Redis URL is set: a single instance fans out in process.
+const loadRedis = () =>
+  (createRequire(import.meta.url)("ioredis") as typeof import("ioredis")).Redis;
 
 type Message = { topic: string; payload?: unknown };
 type Listener = (message: Message, done: () => void) => void;
@@ -29,6 +34,7 @@ export class RedisEmitter {
    * and the app's poll brings it.
    */
   static connect(url: string, onError: (err: Error) => void = () => {}): RedisEmitter {
+    const Redis = loadRedis();
     const publisher = new Redis(url, {
       commandTimeout: PUBLISH_TIMEOUT_MS,
       maxRetriesPerRequest: 0,

@@ -38,16 +38,22 @@ export class AttemptTaken extends Error {}
 const priceChanged = () =>
   new AppError("Le prix de ce trajet a changé. Veuillez recommencer.", "PRICE_CHANGED");
 
-/** The trip under its lock, its free seats lessened by what other payments under way keep. */
+/**
+ * The trip under its lock. Keeping seats for a new payment counts what other payments under way
+ * keep; booking approved money counts only bookings, so that two approved payments whose keeping
+ * overlapped (one approval outlasted its window) cannot refuse each other: the first books.
+ */
 export async function lockedTrajet(
   trx: Executor,
   trajetId: string,
   reference: string,
   now: number,
+  countKept = true,
 ): Promise<Trajet> {
   const locked = await lockTrajet(trx, trajetId, now);
   if (!locked) throw trajetNotFound();
   const trajet = trajetFromRow(locked);
+  if (!countKept) return trajet;
   const kept = await reservedSeats(trx, trajetId, now, reference);
   return { ...trajet, nbPlaceOccupied: trajet.nbPlaceOccupied + kept };
 }
@@ -83,7 +89,7 @@ export async function bookAttempt(
   const terms = termsOf(attempt);
   return deps.db.transaction().execute(async (trx) => {
     const now = deps.clock.now();
-    const trajet = await lockedTrajet(trx, terms.trajetId, terms.reference, now);
+    const trajet = await lockedTrajet(trx, terms.trajetId, terms.reference, now, false);
     assertTermsHold(trajet, terms, now);
     const booking = { travelId: newId(), paymentId: newId() };
     const moved = await moveAttempt(trx, terms.reference, from, {

@@ -1,4 +1,4 @@
-// Load figures: a plain `me` while ten payments wait on a slow operator, on SQLite and (when
+// Load figures (`npm run bench -- load`): a plain `me` while ten payments wait on a slow operator, on SQLite and (when
 // TEST_DATABASE_URL names a server) PostgreSQL, and a signed-in `me` while four clients flood
 // the endpoint without a token. Runs over real HTTP on a loopback port.
 import fs from "node:fs";
@@ -7,12 +7,12 @@ import path from "node:path";
 import { performance } from "node:perf_hooks";
 import { Worker } from "node:worker_threads";
 import type { FastifyInstance } from "fastify";
-import { buildApp } from "../src/app.js";
-import { newId } from "../src/db/ids.js";
-import { simulatedOperator } from "../src/payments/simulatedOperator.js";
-import { signAccessToken } from "../src/security/tokens.js";
-import { readSettings } from "../src/settings.js";
-import { createPostgresDatabase } from "../test/helpers/testDatabase.js";
+import { buildApp } from "../../src/app.js";
+import { newId } from "../../src/db/ids.js";
+import { simulatedOperator } from "../../src/payments/simulatedOperator.js";
+import { signAccessToken } from "../../src/security/tokens.js";
+import { readSettings } from "../../src/settings.js";
+import { createPostgresDatabase } from "../../test/helpers/testDatabase.js";
 
 const OPERATOR_DELAY_MS = 1000;
 const PAYMENTS = 10;
@@ -238,7 +238,7 @@ async function floodBench(): Promise<void> {
 }
 
 /** Prints the load figures. */
-export async function loadBench(): Promise<void> {
+export async function benchLoad(): Promise<void> {
   console.log(
     `\n{ me } during ${PAYMENTS} parallel payments, operator answering in ${OPERATOR_DELAY_MS} ms`,
   );
