@@ -331,6 +331,8 @@ describe.each(testDialects())("the payment page on %s", (dialect) => {
         if (!bobPaying) {
           t.clock.advance(HOLD_WINDOW_MS + 1000);
           bobPaying = payForBooking(t.app.deps, bothApproved, terms[1]!, "670123456", () => {});
+          // Settled below with Alice's; a refusal before then is not left unheard.
+          bobPaying.catch(() => {});
         }
         await new Promise<void>((go) => {
           waiting.push(go);
