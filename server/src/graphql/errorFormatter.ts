@@ -75,5 +75,7 @@ export function formatErrors(
   }
   if (typeof execution.statusCode === "number" && !execution.data)
     statusCode = execution.statusCode;
+  // A value the user left out is his to fix: the app shows the message of a 200 answer.
+  if (errors.every((e) => e.extensions?.code === "MISSING_VALUE")) statusCode = 200;
   return { statusCode, response: { data: execution.data ?? null, errors } };
 }

@@ -69,6 +69,16 @@ describe.each(testDialects())("GraphQL endpoint in test mode on %s", (dialect) =
     expect((await t.gql(bomb)).errors![0]!.message).toBe(tooCostlyMessage);
   });
 
+  it("answers a value left out in French, the same on every use of the document", async () => {
+    const user = await signUp(t);
+    const document = `mutation m($f: String!) { updateUser(input: { firstname: $f }) { _id } }`;
+    for (let use = 1; use <= 3; use++) {
+      const answer = await t.gql(document, {}, user.token);
+      expect(answer.status).toBe(200);
+      expect(answer.errors![0]!.extensions!.code).toBe("MISSING_VALUE");
+    }
+  });
+
   it("masks internal faults instead of showing them", async () => {
     const user = await signUp(t);
     await t.app.db.schema.dropTable("favorite_cities").execute();
