@@ -3,6 +3,8 @@ import type { RouteTable } from "../navigation/navigator";
 import { authRoutes } from "./screens/authRoutes";
 import { shellRoutes } from "./screens/mainScreens/shellRoutes";
 import { startedRoutes } from "./screens/started/startedRoutes";
+import { tripRoutes } from "./screens/tripRoutes";
+import { trajetRoutes } from "./screens/trajets/trajetRoutes";
 import { AlertDialog } from "./widgets/AlertDialog";
 
 /** Every route of the app under its name; the root declares them before the first screen. */
@@ -10,6 +12,8 @@ export const appRoutes: RouteTable = {
   ...startedRoutes,
   ...authRoutes,
   ...shellRoutes,
+  ...tripRoutes,
+  ...trajetRoutes,
   // The alert is in the first bundle: it must show even when the network is gone.
   [alertRoute]: AlertDialog,
 };
