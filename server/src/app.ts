@@ -1,5 +1,4 @@
 import cors from "@fastify/cors";
-import underPressure from "@fastify/under-pressure";
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
 import { databasePlugin } from "./db/plugin.js";
 import { type Clock, systemClock } from "./domain/clock.js";
@@ -12,6 +11,7 @@ import { registerPageRoutes } from "./http/pagesRegister.js";
 import { paymentRoutes } from "./http/payment.js";
 import { paymentReconcilerPlugin } from "./http/paymentReconciler.js";
 import type { PaymentOperator } from "./payments/operator.js";
+import { loadShedding } from "./http/loadShedding.js";
 import { pingRoutes } from "./http/ping.js";
 import { createPushSender } from "./push/createPushSender.js";
 import { type PushOutbox, outboxSender } from "./push/outboxSender.js";
@@ -76,9 +76,7 @@ export async function buildApp(
   await app.register(cors, {
     origin: settings.corsOrigins.length > 0 ? settings.corsOrigins : false,
   });
-  // Past this lag every request would wait behind the others: answer 503 and Retry-After at
-  // once rather than queue them until clients give up.
-  await app.register(underPressure, { maxEventLoopDelay: 1000, retryAfter: 5 });
+  await app.register(loadShedding, { lagMs: settings.loadShedLagMs });
   await app.register(pingRoutes);
   await registerGraphql(app, deps);
   await app.register(driveRoutes, { deps });

@@ -74,6 +74,8 @@ const settingsSchema = z.object({
       (v) => v === "" || /^https?:\/\/[^/?#]+$/.test(v),
       "must be an origin such as https://host",
     ),
+  /** Event-loop lag (ms) past which requests are refused at once; 0 turns it off (test mode's default). */
+  LOAD_SHED_LAG_MS: z.coerce.number().int().min(0).optional(),
   ANON_RATE_LIMIT: z.coerce.number().int().min(1).default(600),
 });
 
@@ -100,6 +102,7 @@ export type Settings = {
   authRateLimit: number;
   anonRateLimit: number;
   uploadMinFreeBytes: number;
+  loadShedLagMs: number;
   /** Empty outside production: the request's own origin is used. */
   publicOrigin: string;
   trustProxy: boolean;
@@ -152,6 +155,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     authRateLimit: raw.AUTH_RATE_LIMIT,
     anonRateLimit: raw.ANON_RATE_LIMIT,
     uploadMinFreeBytes: raw.UPLOAD_MIN_FREE_MB * 1024 * 1024,
+    // Test runs share a busy machine: shedding there would fail tests, not protect anyone.
+    loadShedLagMs: raw.LOAD_SHED_LAG_MS ?? (raw.ROVENDA_MODE === "test" ? 0 : 1000),
     publicOrigin: raw.PUBLIC_ORIGIN,
     trustProxy: raw.TRUST_PROXY ?? false,
     logLevel: raw.LOG_LEVEL || (raw.ROVENDA_MODE === "test" ? "silent" : "info"),

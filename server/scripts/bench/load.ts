@@ -58,6 +58,8 @@ async function start(env: Record<string, string>, slowOperator = false): Promise
     DATA_DIR: dataDir,
     DEMO_DATA: "off",
     APP_DIST_DIR: path.join(dataDir, "no-app"),
+    // Shed load as production does.
+    LOAD_SHED_LAG_MS: "1000",
     ...env,
   });
   const operator = slowOperator ? simulatedOperator({ delayMs: OPERATOR_DELAY_MS }) : undefined;

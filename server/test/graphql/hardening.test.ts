@@ -121,6 +121,34 @@ describe("GraphQL requests without a token", () => {
   });
 });
 
+describe("a service whose event loop lags", () => {
+  let t: TestService;
+  beforeAll(async () => {
+    t = await startTestService("sqlite", { LOAD_SHED_LAG_MS: "1" });
+  });
+  afterAll(() => t.close());
+
+  it("answers 503 at once, with a time to come back and a message the app shows", async () => {
+    let answer;
+    for (let tries = 0; tries < 60; tries++) {
+      const blockedUntil = Date.now() + 100;
+      while (Date.now() < blockedUntil); // holds the event loop, as a flood would
+      await new Promise((r) => setTimeout(r, 50));
+      answer = await t.app.inject({
+        method: "POST",
+        url: "/graphql",
+        payload: { query: "{ me { _id } }" },
+      });
+      if (answer.statusCode === 503) break;
+    }
+    expect(answer!.statusCode).toBe(503);
+    expect(answer!.headers["retry-after"]).toBe("5");
+    expect(answer!.json().errors[0].message).toBe(
+      "Service très sollicité. Réessayez dans un instant.",
+    );
+  });
+});
+
 describe("GraphQL endpoint in production mode", () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "rovenda-prod-"));
   let app: Awaited<ReturnType<typeof buildApp>>;
