@@ -27,9 +27,21 @@ test("signing out returns to the welcome screen; signing in again greets the pas
   // The first greeting must be gone, so that the one checked below is the new one.
   await expect(notice(page)).toHaveCount(0);
 
-  const loadingPage = page.getByTestId("loading-data").waitFor();
-  await submitPassword(page, passenger.phone, passenger.password);
-  await loadingPage;
+  await openPhoneScreen(page);
+  await continueWithPhone(page, passenger.phone);
+  await onScreen(page).getByLabel("Mot de passe").fill(passenger.password);
+  // The loading page may be on screen for a few frames only, which polling can miss on a loaded
+  // machine: the page itself records whether it was ever drawn.
+  const loadingPage = page.evaluate(
+    () =>
+      new Promise<true>((resolve) => {
+        const drawn = () => document.querySelector('[data-testid="loading-data"]') !== null;
+        const watch = new MutationObserver(() => drawn() && (watch.disconnect(), resolve(true)));
+        watch.observe(document.body, { childList: true, subtree: true });
+      }),
+  );
+  await onScreen(page).getByRole("button", { name: "Continuer", exact: true }).click();
+  expect(await loadingPage).toBe(true);
   await expect(page.getByTestId("main-shell")).toBeVisible();
   await expect(notice(page)).toContainText(`Bienvenus ${passenger.lastname}`);
   await expect(notice(page)).toContainText("Nous somme heureuz de vous revoir");
