@@ -23,7 +23,8 @@ export function buildRoot(): void {
   rootBuilt = true;
   registry().asRoot(createRootControllers);
   nav().defineRoutes(appRoutes);
-  void nav().replaceAll("splash");
+  // The first screen of the process has nothing to come in over: it is there at once.
+  void nav().replaceAll("splash", { transition: "none" });
 }
 
 /** Starts the push provider once per process: its set-up, then the initial user notification. */

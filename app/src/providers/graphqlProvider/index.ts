@@ -10,6 +10,12 @@ export function graphqlClient(): GraphqlClient {
   return clientNotifier.client;
 }
 
+/** Fetches the client's code ahead of the first request (a no-op once it is loaded). */
+export function prefetchGraphqlClient(): void {
+  const client = clientNotifier.client;
+  if (client instanceof LazyGraphqlClient) client.prefetch();
+}
+
 /** Puts another client in place (tests); null starts over with a fresh client. */
 export function setGraphqlClient(client: GraphqlClient | null): void {
   clientNotifier.replace(client ?? new LazyGraphqlClient());

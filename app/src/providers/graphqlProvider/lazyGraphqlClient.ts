@@ -55,6 +55,11 @@ export class LazyGraphqlClient implements GraphqlClient {
     if (this.loading) await (await this.loading).clearCache();
   }
 
+  /** Fetches the client's code ahead of the first request, without creating the client. */
+  prefetch(): void {
+    void import("./apolloGraphqlClient").catch(() => undefined);
+  }
+
   private load(): Promise<GraphqlClient> {
     this.loading ??= import("./apolloGraphqlClient")
       .then((implementation) => implementation.createApolloGraphqlClient())
