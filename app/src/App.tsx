@@ -6,7 +6,8 @@ import { NoticeHost } from "./view/widgets/notify";
 import { SnackbarHost } from "./view/widgets/snackbar";
 import { appRoutes } from "./view/appRoutes";
 import { ClientNotifierContext } from "./providers/clientNotifierContext";
-import { clientNotifier } from "./providers/graphqlProvider";
+import { clientNotifier, LazyGraphqlClient, setGraphqlClient } from "./providers/graphqlProvider";
+import { renewSessionToken } from "./controller/session/sessionService";
 import { createRootControllers } from "./controller/rootControllers";
 import { OneSignalProvider } from "./providers/oneSignalProvider/OneSignalProvider";
 
@@ -21,6 +22,7 @@ let pushStarted = false;
 export function buildRoot(): void {
   if (rootBuilt) return;
   rootBuilt = true;
+  setGraphqlClient(new LazyGraphqlClient({ renewToken: renewSessionToken }));
   registry().asRoot(createRootControllers);
   nav().defineRoutes(appRoutes);
   // The first screen of the process has nothing to come in over: it is there at once.

@@ -31,6 +31,7 @@ import {
 import { EditTrajetForm } from "../../src/view/screens/trajets/editTrajetForm";
 import { PublishEntry } from "../../src/view/screens/trajets/publishEntry";
 import { alertOnTop, buildRoot, openPage, shownNotice } from "./auth/authFlow";
+import { renewSessionToken } from "../../src/controller/session/sessionService";
 
 let service: RunningService;
 let driver: TestUser;
@@ -60,10 +61,14 @@ beforeEach(() => signedIn(driver));
 /** Runs `act` with the app's client pointed at a port nobody listens on. */
 async function withServiceUnreachable(act: () => Promise<unknown>): Promise<void> {
   overrideSettings({ apiHost: "127.0.0.1:1" });
-  setGraphqlClient(new ApolloGraphqlClient({ createSocket: nodeSocket }));
+  setGraphqlClient(
+    new ApolloGraphqlClient({ renewToken: renewSessionToken, createSocket: nodeSocket }),
+  );
   await act();
   overrideSettings({ apiHost: serviceHost });
-  setGraphqlClient(new ApolloGraphqlClient({ createSocket: nodeSocket }));
+  setGraphqlClient(
+    new ApolloGraphqlClient({ renewToken: renewSessionToken, createSocket: nodeSocket }),
+  );
 }
 
 const trajets = () => find(TrajetController);

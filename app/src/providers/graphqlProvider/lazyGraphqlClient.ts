@@ -5,6 +5,7 @@ import type {
   ResultStream,
   ResultSubscription,
 } from "./client";
+import type { ApolloGraphqlClientOptions } from "./apolloGraphqlClient";
 import { failure, type OperationResult } from "./result";
 import { asError } from "./transportError";
 
@@ -16,6 +17,8 @@ import { asError } from "./transportError";
  */
 export class LazyGraphqlClient implements GraphqlClient {
   private loading: Promise<GraphqlClient> | null = null;
+
+  constructor(private readonly options: ApolloGraphqlClientOptions) {}
 
   query<T = Record<string, unknown>>(request: OperationRequest): Promise<OperationResult<T>> {
     return this.whenLoaded((client) => client.query<T>(request));
@@ -62,7 +65,7 @@ export class LazyGraphqlClient implements GraphqlClient {
 
   private load(): Promise<GraphqlClient> {
     this.loading ??= import("./apolloGraphqlClient")
-      .then((implementation) => implementation.createApolloGraphqlClient())
+      .then((implementation) => implementation.createApolloGraphqlClient(this.options))
       .catch((error: unknown) => {
         this.loading = null;
         throw error;
