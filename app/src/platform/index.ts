@@ -6,6 +6,7 @@ import type { ConnectivityChecker } from "./connectivity";
 import type { UrlLauncher } from "./urlLauncher";
 import type { PushClient } from "./pushClient";
 import type { ImagePicker } from "./imagePicker";
+import type { WebView } from "./webView";
 import { LocalStorageKeyValueStore } from "./browser/localStorageKeyValueStore";
 import { ScreenOrientationLock } from "./browser/screenOrientation";
 import { WebViewTrust } from "./browser/webViewTrust";
@@ -14,6 +15,7 @@ import { NavigatorConnectivity } from "./browser/navigatorConnectivity";
 import { WindowUrlLauncher } from "./browser/windowUrlLauncher";
 import { LoggingPushClient } from "./browser/loggingPushClient";
 import { FileInputImagePicker } from "./browser/fileInputImagePicker";
+import { IframeWebView } from "./browser/iframeWebView";
 
 /**
  * The device capabilities the app uses, each behind its own interface.
@@ -29,6 +31,7 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   imagePicker: ImagePicker;
   pushClient: PushClient;
+  webView: WebView;
 }
 
 let current: Platform | null = null;
@@ -43,6 +46,7 @@ function browserPlatform(): Platform {
     urlLauncher: new WindowUrlLauncher(),
     imagePicker: new FileInputImagePicker(),
     pushClient: new LoggingPushClient(),
+    webView: new IframeWebView(),
   };
 }
 

@@ -3,6 +3,7 @@ import type { RouteTable } from "../navigation/navigator";
 import { authRoutes } from "./screens/authRoutes";
 import { shellRoutes } from "./screens/mainScreens/shellRoutes";
 import { startedRoutes } from "./screens/started/startedRoutes";
+import { tripRoutes } from "./screens/tripRoutes";
 import { trajetRoutes } from "./screens/trajets/trajetRoutes";
 import { AlertDialog } from "./widgets/AlertDialog";
 
@@ -11,6 +12,7 @@ export const appRoutes: RouteTable = {
   ...startedRoutes,
   ...authRoutes,
   ...shellRoutes,
+  ...tripRoutes,
   ...trajetRoutes,
   // The alert is in the first bundle: it must show even when the network is gone.
   [alertRoute]: AlertDialog,

@@ -140,7 +140,8 @@ export async function benchSearch(): Promise<void> {
   });
   console.log(`Seeded in ${((performance.now() - seedStart) / 1000).toFixed(1)} s.`);
 
-  const deps = { db, settings, clock: systemClock, sms: { send: async () => {} } };
+  const idle = { send: async () => {} };
+  const deps = { db, settings, clock: systemClock, sms: idle, push: idle };
   const asks = Array.from({ length: SEARCHES }, () => {
     const [fromCityID, toCityID] = route(city);
     const startAt = cameroonDayStart(today + Math.floor(random() * 30)) + 14 * HOUR;

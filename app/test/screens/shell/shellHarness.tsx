@@ -10,6 +10,9 @@ import { MainScreen } from "../../../src/view/screens/mainScreens/MainScreen";
 import { dismissAllNotices } from "../../../src/navigation/notices";
 import { NoticeHost } from "../../../src/view/widgets/notify";
 import type { KeyValueStore } from "../../../src/platform/keyValueStore";
+import { setGraphqlClient } from "../../../src/providers/graphqlProvider";
+import { serviceAnswers } from "../../controller/answers";
+import { RecordingClient } from "../../controller/recordingClient";
 import { useFreshDeviceStore } from "../../support/memoryStorage";
 import { freshNavigator } from "../../support/routes";
 import { setScreenSize } from "../../widgets/screen";
@@ -31,6 +34,8 @@ export function freshSignedInApp(mode: LoginMode, user: Partial<User> = {}): Key
   resetRegistry();
   freshNavigator({ splash: NamedStub, started: NamedStub, home: MainScreen });
   dismissAllNotices();
+  // The tabs load what they show as they open (the passenger's home, its travels).
+  setGraphqlClient(new RecordingClient(serviceAnswers()));
   registry().asRoot(createRootControllers);
   store.write(loginModeKey, mode);
   find(UserStore).store(new User({ id: "u1", firstname: "Essomba", lastname: "Julie", ...user }), {
