@@ -7,6 +7,7 @@ import type { UrlLauncher } from "./urlLauncher";
 import type { PushClient } from "./pushClient";
 import type { ImagePicker } from "./imagePicker";
 import type { WebView } from "./webView";
+import type { AppLifecycle } from "./appLifecycle";
 import { LocalStorageKeyValueStore } from "./browser/localStorageKeyValueStore";
 import { ScreenOrientationLock } from "./browser/screenOrientation";
 import { WebViewTrust } from "./browser/webViewTrust";
@@ -16,6 +17,7 @@ import { WindowUrlLauncher } from "./browser/windowUrlLauncher";
 import { LoggingPushClient } from "./browser/loggingPushClient";
 import { FileInputImagePicker } from "./browser/fileInputImagePicker";
 import { IframeWebView } from "./browser/iframeWebView";
+import { DocumentVisibility } from "./browser/documentVisibility";
 
 /**
  * The device capabilities the app uses, each behind its own interface.
@@ -32,6 +34,7 @@ export interface Platform {
   imagePicker: ImagePicker;
   pushClient: PushClient;
   webView: WebView;
+  appLifecycle: AppLifecycle;
 }
 
 let current: Platform | null = null;
@@ -47,6 +50,7 @@ function browserPlatform(): Platform {
     imagePicker: new FileInputImagePicker(),
     pushClient: new LoggingPushClient(),
     webView: new IframeWebView(),
+    appLifecycle: new DocumentVisibility(),
   };
 }
 
