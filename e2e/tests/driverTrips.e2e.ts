@@ -31,6 +31,12 @@ async function openTripsTab(page: Page): Promise<void> {
   await expect(onScreen(page).getByRole("heading", { name: "Trajets partargés" })).toBeVisible();
 }
 
+/** The titles of the pushes a user was sent, from the service's test-mode outbox. */
+async function pushTitles(page: Page, userId: string): Promise<string[]> {
+  const answer = await page.request.get(`/test/push-outbox/${userId}`);
+  return ((await answer.json()) as { messages: { title: string }[] }).messages.map((m) => m.title);
+}
+
 /** A passenger who has paid for seats of the trip, as the payment page records them. */
 async function paidPassenger(page: Page, trajetID: string, nbPlace: number) {
   const passenger = await createPassenger(page.request);
@@ -141,6 +147,9 @@ test("a paid booking shows on the trip's card; the driver accepts it and the pas
   await expect(row.getByLabel("accepted")).toBeVisible();
   await snap(page, "12-03-booking-accepted");
 
+  expect(await pushTitles(page, driver.id)).toContain("Nouvelle réservation sur votre trajet");
+  expect(await pushTitles(page, passenger.session.id)).toEqual(["Votre réservation a été validée"]);
+
   const passengerPage = await browser.newPage();
   await signInPassenger(passengerPage, passenger.phone, passenger.password);
   await expect(onScreen(passengerPage).getByText("Validé")).toBeVisible();
@@ -192,7 +201,8 @@ test("a refused booking frees its seats; the trip can then be neither changed no
   await expect(screen.getByRole("heading", { name: "Trajets partargés" })).toBeVisible();
   await expect(card(page, "Limbé, Bertoua", "4200 FCFA")).toHaveCount(0);
   await screen.getByRole("tab", { name: "Historique" }).click();
-  await expect(card(page, "Limbé, Bertoua", "4200 FCFA")).toBeVisible();
+  const closed = card(page, "Limbé, Bertoua", "4200 FCFA");
+  await expect(closed.getByLabel("Places réservées")).toHaveText("0");
   await snap(page, "12-06-history");
 });
 
