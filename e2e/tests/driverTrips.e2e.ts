@@ -240,6 +240,8 @@ test("a trip nobody booked is changed within five seats, then deleted", async ({
   await screen.getByRole("button", { name: "Modifier" }).click();
   await expect(notice(page)).toContainText("Trajet mise à jour avec success");
   await expect(screen.getByRole("heading", { name: "Trajets partargés" })).toBeVisible();
+  // Notices come one after the other: this one leaves before the deletion's can show.
+  await expect(notice(page)).toHaveCount(0);
 
   const changed = card(page, "Buea, Dschang", "4400 FCFA");
   await expect(changed).toContainText(`${cameroonDay(6).day} `);
