@@ -14,7 +14,8 @@ import { snap } from "../support/screenshots";
 import { signInPassenger } from "../support/signIn";
 
 // Each journey works on trips of its own, with a price no demo trip has, so that it finds their
-// cards among the demo driver's others.
+// cards among the demo driver's others. The second demo driver belongs to the password-reset
+// journey, which ends his sessions.
 
 /** The card of the trip between two towns at a price. */
 function card(page: Page, title: string, price: string) {
@@ -161,7 +162,7 @@ test("a paid booking shows on the trip's card; the driver accepts it and the pas
 test("a refused booking frees its seats; the trip can then be neither changed nor deleted, only closed", async ({
   page,
 }) => {
-  const phone = demoDriverPhones[1]!;
+  const phone = demoDriverPhones[2]!;
   const driver = await login(page.request, phone, demoPassword);
   const trajetID = await publish(page.request, driver, {
     from: "Limbé",
@@ -207,7 +208,7 @@ test("a refused booking frees its seats; the trip can then be neither changed no
 });
 
 test("a trip nobody booked is changed within five seats, then deleted", async ({ page }) => {
-  const phone = demoDriverPhones[1]!;
+  const phone = demoDriverPhones[2]!;
   const driver = await login(page.request, phone, demoPassword);
   await publish(page.request, driver, {
     from: "Buea",
