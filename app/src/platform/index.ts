@@ -6,6 +6,7 @@ import type { ConnectivityChecker } from "./connectivity";
 import type { UrlLauncher } from "./urlLauncher";
 import type { PushClient } from "./pushClient";
 import type { ImagePicker } from "./imagePicker";
+import type { SystemBack } from "./systemBack";
 import type { WebView } from "./webView";
 import type { AppLifecycle } from "./appLifecycle";
 import { LocalStorageKeyValueStore } from "./browser/localStorageKeyValueStore";
@@ -16,6 +17,7 @@ import { NavigatorConnectivity } from "./browser/navigatorConnectivity";
 import { WindowUrlLauncher } from "./browser/windowUrlLauncher";
 import { LoggingPushClient } from "./browser/loggingPushClient";
 import { FileInputImagePicker } from "./browser/fileInputImagePicker";
+import { HistorySystemBack } from "./browser/historySystemBack";
 import { IframeWebView } from "./browser/iframeWebView";
 import { DocumentVisibility } from "./browser/documentVisibility";
 
@@ -33,6 +35,7 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   imagePicker: ImagePicker;
   pushClient: PushClient;
+  systemBack: SystemBack;
   webView: WebView;
   appLifecycle: AppLifecycle;
 }
@@ -49,6 +52,7 @@ function browserPlatform(): Platform {
     urlLauncher: new WindowUrlLauncher(),
     imagePicker: new FileInputImagePicker(),
     pushClient: new LoggingPushClient(),
+    systemBack: new HistorySystemBack(),
     webView: new IframeWebView(),
     appLifecycle: new DocumentVisibility(),
   };
