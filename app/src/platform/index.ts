@@ -9,6 +9,7 @@ import type { ImagePicker } from "./imagePicker";
 import type { DocumentOutput } from "./documentOutput";
 import type { SystemBack } from "./systemBack";
 import type { WebView } from "./webView";
+import type { AppLifecycle } from "./appLifecycle";
 import { LocalStorageKeyValueStore } from "./browser/localStorageKeyValueStore";
 import { ScreenOrientationLock } from "./browser/screenOrientation";
 import { WebViewTrust } from "./browser/webViewTrust";
@@ -20,6 +21,7 @@ import { FileInputImagePicker } from "./browser/fileInputImagePicker";
 import { BrowserDocumentOutput } from "./browser/browserDocumentOutput";
 import { HistorySystemBack } from "./browser/historySystemBack";
 import { IframeWebView } from "./browser/iframeWebView";
+import { DocumentVisibility } from "./browser/documentVisibility";
 
 /**
  * The device capabilities the app uses, each behind its own interface.
@@ -38,6 +40,7 @@ export interface Platform {
   pushClient: PushClient;
   systemBack: SystemBack;
   webView: WebView;
+  appLifecycle: AppLifecycle;
 }
 
 let current: Platform | null = null;
@@ -55,6 +58,7 @@ function browserPlatform(): Platform {
     pushClient: new LoggingPushClient(),
     systemBack: new HistorySystemBack(),
     webView: new IframeWebView(),
+    appLifecycle: new DocumentVisibility(),
   };
 }
 
