@@ -36,6 +36,8 @@ export class RedisEmitter {
   ) {
     this.subscriber.on("message", (_channel: string, raw: string) => this.deliver(raw));
     this.ready = this.subscriber.subscribe(CHANNEL);
+    // Whoever listens hears a failed subscription through `on`; unheard, it would be unhandled.
+    this.ready.catch(() => undefined);
   }
 
   /**
@@ -60,7 +62,10 @@ export class RedisEmitter {
     let set = this.listeners.get(topic);
     if (!set) this.listeners.set(topic, (set = new Set()));
     set.add(listener);
-    this.ready.then(() => done?.(), done);
+    this.ready.then(
+      () => done?.(),
+      (err: unknown) => done?.(err),
+    );
     return this;
   }
 
@@ -73,7 +78,10 @@ export class RedisEmitter {
   }
 
   emit(message: Message, done?: Callback): void {
-    this.publisher.publish(CHANNEL, JSON.stringify(message)).then(() => done?.(), done);
+    this.publisher.publish(CHANNEL, JSON.stringify(message)).then(
+      () => done?.(),
+      (err: unknown) => done?.(err),
+    );
   }
 
   close(done?: Callback): void {
