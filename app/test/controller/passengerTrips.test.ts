@@ -12,6 +12,7 @@ import { overrideSettings } from "../../src/config/settings";
 import { City } from "../../src/model/City";
 import { LocalDate } from "../../src/model/localDate/LocalDate";
 import { dismissAllNotices } from "../../src/navigation/notices";
+import { renewSessionToken } from "../../src/controller/session/sessionService";
 import { ApolloGraphqlClient } from "../../src/providers/graphqlProvider/apolloGraphqlClient";
 import { setGraphqlClient } from "../../src/providers/graphqlProvider";
 import { find } from "../../src/registry";
@@ -51,7 +52,9 @@ beforeEach(async () => {
 
 function useClient(apiHost: string): void {
   overrideSettings({ apiHost });
-  setGraphqlClient(new ApolloGraphqlClient({ createSocket: nodeSocket }));
+  setGraphqlClient(
+    new ApolloGraphqlClient({ renewToken: renewSessionToken, createSocket: nodeSocket }),
+  );
 }
 
 /** The search form on a route, `days` ahead at 07:05 device time. */

@@ -42,12 +42,6 @@ export class LoadingDataPageController {
     });
   }
 
-  /** Covers the screen with the loading page while `Init` runs; `Init` ends in the shell. */
-  open(): void {
-    void this.Init();
-    void nav().showDialog("loadingData", { transition: "fade" });
-  }
-
   /** Opens the busy overlay; the caller closes it with a back navigation. */
   async show({ title = "" }: { title?: string } = {}): Promise<void> {
     void nav().showDialog("busyOverlay", { arg: { title }, transition: "fade" });

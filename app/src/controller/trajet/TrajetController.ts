@@ -107,7 +107,7 @@ export class TrajetController {
       toCityID: cities.toCity.id,
       fromCityID: cities.fromCity.id,
     });
-    const variables = this.trajet.create();
+    const variables = this.trajet.create(find(NbPlaceController).nbPlace);
     this.creating = true;
     console.log("TrajetController: createTrajet requested");
     const result = await graphqlClient().mutate({

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from "react";
 import { platform } from "../../platform";
 import type { WebViewCallbacks } from "../../platform/webView";
+
+export type { NavigationVerdict, WebViewCallbacks } from "../../platform/webView";
 import "./embeddedWebView.css";
 
 /**

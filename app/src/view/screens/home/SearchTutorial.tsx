@@ -1,11 +1,8 @@
 import { useState, type ReactNode } from "react";
-import { storage } from "../../../platform";
-import { showFindTravelTutoKey } from "../../../store/sessionKeys";
-
-/** Whether the search tutorial may show: the device never dismissed it. */
-function tutorialWanted(): boolean {
-  return storage().read(showFindTravelTutoKey) !== false;
-}
+import {
+  dismissFindTravelTuto,
+  findTravelTutoWanted,
+} from "../../../controller/trajet/findTravelTuto";
 
 /**
  * Wraps the search button: until dismissed on this device, the button is highlighted over a
@@ -13,9 +10,9 @@ function tutorialWanted(): boolean {
  * the button searches as well.
  */
 export function SearchTutorial(props: { children: ReactNode }) {
-  const [shown, setShown] = useState(tutorialWanted);
+  const [shown, setShown] = useState(findTravelTutoWanted);
   const dismiss = () => {
-    storage().write(showFindTravelTutoKey, false);
+    dismissFindTravelTuto();
     setShown(false);
   };
   // One structure either way, so the button is not drawn anew in the middle of its tap.

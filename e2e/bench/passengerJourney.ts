@@ -1,12 +1,12 @@
 // The passenger's journey in Debian's Chromium against the compiled service with the demo data:
 // from the tap on "Rechercher un trajet" to the first trip card drawn (CPU slowed 4x through the
 // DevTools protocol), and the bytes the network carries for the whole journey with a warm cache.
-// Needs `npm run build -w app` and `npm run build -w server`. Prints figures, never fails on one.
+// `npm run bench:app -- passengerJourney`. Prints figures, never fails on one.
 import { spawn } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { chromium } from "playwright-core";
+import { chromium, type Page } from "playwright-core";
 import { chromiumPath } from "../support/chromium.mjs";
 
 const PORT = Number(process.env.BENCH_PORT ?? 9192);
@@ -48,13 +48,13 @@ async function startService() {
   };
 }
 
-async function gql(query, variables) {
+async function gql(query: string, variables: Record<string, unknown>) {
   const answer = await fetch(`${base}/graphql`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ query, variables }),
   });
-  const body = await answer.json();
+  const body = (await answer.json()) as { data?: unknown; errors?: unknown };
   if (body.errors) throw new Error(JSON.stringify(body.errors));
   return body.data;
 }
@@ -65,7 +65,9 @@ async function registerPassenger() {
   await gql(`query ($p: String!) { checkUser(phone: $p, startRegister: true) { phone } }`, {
     p: phone,
   });
-  const { code } = await (await fetch(`${base}/test/sms-outbox/${phone}`)).json();
+  const { code } = (await (await fetch(`${base}/test/sms-outbox/${phone}`)).json()) as {
+    code: string;
+  };
   await gql(
     `mutation ($p: String!, $c: String!) { verifyPhone(phone: $p, code: $c) { verified } }`,
     {
@@ -91,9 +93,9 @@ async function registerPassenger() {
   return phone;
 }
 
-const top = (page) => page.locator(".route:not(.route-hidden):not(.route-leaving)");
+const top = (page: Page) => page.locator(".route:not(.route-hidden):not(.route-leaving)");
 
-async function signIn(page, phone) {
+async function signIn(page: Page, phone: string) {
   await page.goto(base);
   await page.getByRole("button", { name: "Se connecter", exact: true }).click();
   await top(page).getByRole("button", { name: "Se Conneter", exact: true }).click();
@@ -105,7 +107,7 @@ async function signIn(page, phone) {
 }
 
 /** The trip form filled: Douala to Yaoundé, today at 10:00, one seat. */
-async function formTrip(page) {
+async function formTrip(page: Page) {
   await top(page)
     .getByRole("button", { name: /Où allez-vous/ })
     .click();
@@ -127,9 +129,9 @@ async function formTrip(page) {
 }
 
 /** One tap on the search button, answered with the milliseconds until the first card is drawn. */
-async function tapToFirstCard(page) {
+async function tapToFirstCard(page: Page): Promise<number> {
   await page.evaluate(() => {
-    const w = window;
+    const w = window as unknown as { __firstCard: Promise<number> };
     w.__firstCard = new Promise((resolve) => {
       document.addEventListener(
         "pointerdown",
@@ -150,7 +152,9 @@ async function tapToFirstCard(page) {
     });
   });
   await top(page).getByRole("button", { name: "Rechercher un trajet" }).click();
-  const ms = await page.evaluate(() => window.__firstCard);
+  const ms = await page.evaluate(
+    () => (window as unknown as { __firstCard: Promise<number> }).__firstCard,
+  );
   await page
     .locator(".route-barrier")
     .last()
@@ -159,14 +163,14 @@ async function tapToFirstCard(page) {
   return ms;
 }
 
-function spread(samples) {
+function spread(samples: number[]) {
   const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
   return { median: at(0.5), p95: at(0.95) };
 }
 
 /** Bytes received over the network (headers and bodies as sent), from now on. */
-async function countBytes(page) {
+async function countBytes(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Network.enable");
   let bytes = 0;
@@ -176,11 +180,12 @@ async function countBytes(page) {
     requests += 1;
   });
   cdp.on("Network.webSocketFrameReceived", (e) => (bytes += e.response.payloadData.length));
-  // Frames of the payment page come through their own targets' events on this session too.
+  // The payment page is a same-origin frame of the same renderer: its traffic is counted here too.
   return () => ({ bytes, requests });
 }
 
-async function main() {
+/** The passenger journey's figures. */
+export async function benchPassengerJourney(): Promise<void> {
   const stop = await startService();
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
@@ -233,5 +238,3 @@ async function main() {
     stop();
   }
 }
-
-await main();
