@@ -4,7 +4,17 @@ import {
   mdiArchiveArrowDown,
   mdiCalendarMonth,
   mdiCash,
+  mdiCar,
+  mdiCheck,
   mdiCheckCircle,
+  mdiCity,
+  mdiClipboardCheckOutline,
+  mdiCreditCardOutline,
+  mdiDelete,
+  mdiFilterVariant,
+  mdiMapMarkerPath,
+  mdiPencil,
+  mdiAccountOutline,
   mdiChevronLeft,
   mdiCheckDecagram,
   mdiClose,
@@ -58,3 +68,23 @@ export const AlertIcon = (p: IconProps) => <IconFrame {...p} path={mdiAlertCircl
 export const QuickIcon = (p: IconProps) => <IconFrame {...p} path={mdiTimerSand} />;
 /** Sliders, the city dialog's inert field icon. */
 export const TuneIcon = (p: IconProps) => <IconFrame {...p} path={mdiTune} />;
+/** A task marked done, the close action of a trip that has left. */
+export const TaskDoneIcon = (p: IconProps) => <IconFrame {...p} path={mdiClipboardCheckOutline} />;
+/** A car, the trip chip. */
+export const TripIcon = (p: IconProps) => <IconFrame {...p} path={mdiCar} />;
+/** A person, the passenger rows and counts. */
+export const PersonIcon = (p: IconProps) => <IconFrame {...p} path={mdiAccountOutline} />;
+/** A pencil, the edit action. */
+export const EditIcon = (p: IconProps) => <IconFrame {...p} path={mdiPencil} />;
+/** A bin, the delete action. */
+export const DeleteIcon = (p: IconProps) => <IconFrame {...p} path={mdiDelete} />;
+/** A bank card, the price and transactions. */
+export const CreditCardIcon = (p: IconProps) => <IconFrame {...p} path={mdiCreditCardOutline} />;
+/** A check mark. */
+export const CheckIcon = (p: IconProps) => <IconFrame {...p} path={mdiCheck} />;
+/** A funnel, the filter chip. */
+export const FilterIcon = (p: IconProps) => <IconFrame {...p} path={mdiFilterVariant} />;
+/** A city skyline, the active trips card. */
+export const CityIcon = (p: IconProps) => <IconFrame {...p} path={mdiCity} />;
+/** A pin on a path, the shared trips card. */
+export const ShareLocationIcon = (p: IconProps) => <IconFrame {...p} path={mdiMapMarkerPath} />;

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from "react";
 import {
-  dismissFindTravelTuto,
-  findTravelTutoWanted,
-} from "../../../controller/trajet/findTravelTuto";
+  dismissSearchTutorial,
+  searchTutorialWanted,
+} from "../../../controller/trajet/searchTutorial";
 
 /**
  * Wraps the search button: until dismissed on this device, the button is highlighted over a
@@ -10,9 +10,9 @@ import {
  * the button searches as well.
  */
 export function SearchTutorial(props: { children: ReactNode }) {
-  const [shown, setShown] = useState(findTravelTutoWanted);
+  const [shown, setShown] = useState(searchTutorialWanted);
   const dismiss = () => {
-    dismissFindTravelTuto();
+    dismissSearchTutorial();
     setShown(false);
   };
   // One structure either way, so the button is not drawn anew in the middle of its tap.
