@@ -178,3 +178,66 @@ test("a recent trip with enough seats books straight from its card", async ({ pa
   const [from] = title.split(" - ");
   await expect(screen.locator(".recap-cities")).toContainText(from ?? "");
 });
+
+test("the trip card changes one value at a time: cities either way round, seats, then the date", async ({
+  page,
+}) => {
+  await signedInPassenger(page);
+  const screen = onScreen(page);
+  await pickCities(page, "Douala", "Yaoundé");
+  await pickDayAndSeats(page, 1);
+  const card = screen.locator(".trip-card");
+  // The search tutorial shows once, over the card; its bubble closes it for good.
+  await screen.getByRole("button", { name: /Trouver un trajet/ }).click();
+  await expect(screen.getByText("Apuier ici pour lancer la recherche de trajet")).toHaveCount(0);
+
+  // The destination first: the focus moves to the departure, and the second pick closes the dialog.
+  await card.getByRole("button", { name: /Depart/ }).click();
+  const cities = screen.getByRole("list", { name: "Villes" });
+  await screen.getByLabel("Destination").click();
+  await screen.getByLabel("Destination").fill("Kri");
+  await cities.getByRole("button", { name: "Kribi" }).click();
+  await expect(screen.getByLabel("Lieu de départ")).toBeFocused();
+  await screen.getByLabel("Lieu de départ").click();
+  await expect(screen.getByLabel("Destination")).toHaveValue("Kribi");
+  await screen.getByLabel("Lieu de départ").fill("Lim");
+  await cities.getByRole("button", { name: "Limbé" }).click();
+  await expect(card).toContainText("Limbé");
+  await expect(card).toContainText("Kribi");
+
+  // Seats as a popup: "Continuer" comes back to the same home screen.
+  const pages = page.locator(".route[data-route='page']");
+  const before = await pages.count();
+  await card.getByRole("button", { name: /Nombre de place/ }).click();
+  await screen.getByLabel("Une place de plus").click();
+  await screen.getByRole("button", { name: "Continuer" }).click();
+  await expect(card.getByRole("button", { name: /Nombre de place/ })).toContainText("2");
+  await expect(pages).toHaveCount(before);
+
+  // The date as a popup still goes on: time, then seats, then the shell again.
+  await card.getByRole("button", { name: /Date/ }).click();
+  await screen.getByRole("button", { name: "Continuer" }).click();
+  await page.getByLabel("Heure", { exact: true }).selectOption("18");
+  await page.getByLabel("Minutes", { exact: true }).selectOption("30");
+  await page.getByRole("button", { name: "OK" }).click();
+  await screen.getByRole("button", { name: "Continuer" }).click();
+  await expect(screen.locator(".trip-card").getByRole("button", { name: /Date/ })).toContainText(
+    "18:30",
+  );
+});
+
+test.describe("on a screen under 700 pixels", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("the seat screen's Continuer follows the counter instead of a bottom panel", async ({
+    page,
+  }) => {
+    await signedInPassenger(page);
+    await pickCities(page, "Douala", "Yaoundé");
+    const screen = onScreen(page);
+    await screen.getByRole("button", { name: "Continuer" }).click();
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect(screen.getByTestId("button-inline")).toBeVisible();
+    await expect(screen.getByTestId("button-panel")).toHaveCount(0);
+  });
+});

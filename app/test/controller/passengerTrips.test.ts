@@ -11,6 +11,7 @@ import { TravelController } from "../../src/controller/travel/TravelController";
 import { overrideSettings } from "../../src/config/settings";
 import { City } from "../../src/model/City";
 import { LocalDate } from "../../src/model/localDate/LocalDate";
+import { nav } from "../../src/navigation/navigator";
 import { dismissAllNotices } from "../../src/navigation/notices";
 import { renewSessionToken } from "../../src/controller/session/sessionService";
 import { ApolloGraphqlClient } from "../../src/providers/graphqlProvider/apolloGraphqlClient";
@@ -105,7 +106,11 @@ describe("the search", () => {
     await find(TrajetController).searchTrajets();
     expect(find(TrajetController).loading).toBe(false);
     expect(alertOnTop()?.errorDesc).toBe("Vérifiez votre connexion internet et reésayez");
+    expect(find(TrajetStore).matchingTrajets).toEqual([]);
+    // The alert's retry searches again, and finds the trips once the service answers.
     useClient(serviceHost);
+    (nav().top?.arg as { onAction: () => void }).onAction();
+    await when(() => find(TrajetStore).matchingTrajets.length > 0, { timeout: 5000 });
   });
 });
 
