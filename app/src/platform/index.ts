@@ -6,6 +6,7 @@ import type { ConnectivityChecker } from "./connectivity";
 import type { UrlLauncher } from "./urlLauncher";
 import type { PushClient } from "./pushClient";
 import type { ImagePicker } from "./imagePicker";
+import type { SystemBack } from "./systemBack";
 import type { WebView } from "./webView";
 import { LocalStorageKeyValueStore } from "./browser/localStorageKeyValueStore";
 import { ScreenOrientationLock } from "./browser/screenOrientation";
@@ -15,6 +16,7 @@ import { NavigatorConnectivity } from "./browser/navigatorConnectivity";
 import { WindowUrlLauncher } from "./browser/windowUrlLauncher";
 import { LoggingPushClient } from "./browser/loggingPushClient";
 import { FileInputImagePicker } from "./browser/fileInputImagePicker";
+import { HistorySystemBack } from "./browser/historySystemBack";
 import { IframeWebView } from "./browser/iframeWebView";
 
 /**
@@ -31,6 +33,7 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   imagePicker: ImagePicker;
   pushClient: PushClient;
+  systemBack: SystemBack;
   webView: WebView;
 }
 
@@ -46,6 +49,7 @@ function browserPlatform(): Platform {
     urlLauncher: new WindowUrlLauncher(),
     imagePicker: new FileInputImagePicker(),
     pushClient: new LoggingPushClient(),
+    systemBack: new HistorySystemBack(),
     webView: new IframeWebView(),
   };
 }

@@ -17,7 +17,7 @@ import { showAlertMessage } from "../../navigation/alerts";
 import { underBusyOverlay } from "./busyOverlay";
 import { LoginController } from "./LoginController";
 import { PasswordController } from "./PasswordController";
-import { serverMessage } from "./serverMessage";
+import { notifyFailure, serverMessage } from "../serverMessage";
 
 /** The texts and flag of a new account that the registration screens type in. */
 export interface RegistrationForm {
@@ -28,6 +28,9 @@ export interface RegistrationForm {
   password: string;
   isDriver: boolean;
 }
+
+/** How long the service makes a phone wait between two SMS codes. */
+export const codeResendIntervalMs = 30_000;
 
 type Verification = { verifyPhone?: { verified?: unknown } | null };
 
@@ -72,6 +75,8 @@ export class RegisterController {
   driversLicense = "";
   /** The last `checkUser` found an account for the phone. */
   alreadyRegistered = false;
+  /** When the service takes a new SMS code for this flow's phone (epoch ms); 0 before any was sent. */
+  resendAvailableAt = 0;
   private readonly loginController = find(LoginController);
   private readonly passwordController = find(PasswordController);
   private readonly userStore = find(UserStore);
@@ -115,8 +120,10 @@ export class RegisterController {
     );
     if (result.exception) {
       logFailure("checkUser", result);
+      notifyFailure(result);
       return false;
     }
+    if (startRegister) this.codeJustSent();
     if (result.data.checkUser?.alreadyRegistered === true) {
       runInAction(() => {
         this.alreadyRegistered = true;
@@ -125,6 +132,11 @@ export class RegisterController {
       this.passwordController.setNewAccount(false);
     }
     return true;
+  }
+
+  // The service refuses a new code for a while after each one; the code screen counts it down.
+  private codeJustSent(): void {
+    this.resendAvailableAt = Date.now() + codeResendIntervalMs;
   }
 
   /**
@@ -147,7 +159,7 @@ export class RegisterController {
     );
     if (result.exception) {
       logFailure("verifyPhone", result);
-      notify(serverMessage(result), { isErr: true });
+      notifyFailure(result);
       login.clearCode();
       login.codeFocus.requestFocus();
       return false;
@@ -211,7 +223,7 @@ export class RegisterController {
     });
     if (!result.exception) return true;
     logFailure("sendResetCode", result);
-    notify(serverMessage(result), { isErr: true });
+    notifyFailure(result);
     return false;
   }
 
@@ -226,7 +238,7 @@ export class RegisterController {
     });
     if (verified(result)) return true;
     logFailure("verifyPhone (reset)", result);
-    notify("Veuillez renseigner le code envoyé par sms", { title: "Code incorect " });
+    notify("Veuillez renseigner le code envoyé par sms", { title: "Code incorect ", isErr: true });
     return false;
   }
 
@@ -241,7 +253,7 @@ export class RegisterController {
     });
     if (!result.exception) return true;
     logFailure("updatePasswordByPhone", result);
-    notify(serverMessage(result), { isErr: true });
+    notifyFailure(result);
     return false;
   }
 

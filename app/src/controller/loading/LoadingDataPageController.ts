@@ -42,8 +42,11 @@ export class LoadingDataPageController {
     });
   }
 
-  /** Opens the busy overlay; the caller closes it with a back navigation. */
+  /**
+   * Opens the busy overlay; the caller closes it once its request has finished (which the
+   * requests' time-out bounds), so the device's back leaves it in place.
+   */
   async show({ title = "" }: { title?: string } = {}): Promise<void> {
-    void nav().showDialog("busyOverlay", { arg: { title }, transition: "fade" });
+    void nav().showDialog("busyOverlay", { arg: { title }, transition: "fade", ignoresBack: true });
   }
 }

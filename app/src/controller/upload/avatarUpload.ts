@@ -1,6 +1,7 @@
 import { appSettings } from "../../config/settings";
 import { UploadAvatarResult } from "../../model/UploadAvatarResult";
 import { platform } from "../../platform";
+import { requestDeadline } from "../../providers/requestTimeout";
 import type { PickedImage } from "../../platform/imagePicker";
 import { notify } from "../../navigation/notices";
 import { showAlertMessage } from "../../navigation/alerts";
@@ -28,9 +29,11 @@ export function driveUrl(): string {
 export async function uploadImage(image: PickedImage): Promise<string | undefined> {
   const body = new FormData();
   body.append("file", new Blob([image.content], { type: "application/octet-stream" }), image.name);
+  const deadline = requestDeadline(appSettings().uploadTimeoutMs);
   try {
     const response = await fetch(driveUrl(), {
       method: "POST",
+      signal: deadline.signal,
       // The whole file goes in one chunk, so the range always covers it all.
       headers: { "Content-Range": `bytes 0-${image.size - 1}/${image.size}` },
       body,
@@ -42,6 +45,8 @@ export async function uploadImage(image: PickedImage): Promise<string | undefine
   } catch (error) {
     console.log(`avatarUpload: upload failed (${(error as Error).message})`);
     return undefined;
+  } finally {
+    deadline.clear();
   }
 }
 
