@@ -128,33 +128,25 @@ async function formTrip(page: Page) {
   await top(page).getByRole("heading", { name: "Mon trajet" }).waitFor();
 }
 
+// In-page code as text: tsx would wrap named functions in a helper the page does not have.
+// It ends on undefined, or the evaluation would wait for the promise it sets up.
+// At the tap, every frame is checked; the first frame that holds a card is the one that drew it.
+const watchFirstCard = `window.__firstCard = new Promise((resolve) => {
+  window.addEventListener("click", (tap) => {
+    const check = (frame) => {
+      if (document.querySelector(".route-sheet-panel button.ride")) resolve(frame - tap.timeStamp);
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, { capture: true, once: true });
+});
+undefined`;
+
 /** One tap on the search button, answered with the milliseconds until the first card is drawn. */
 async function tapToFirstCard(page: Page): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __firstCard: Promise<number> };
-    w.__firstCard = new Promise((resolve) => {
-      document.addEventListener(
-        "pointerdown",
-        (tap) => {
-          const seen = () => {
-            if (!document.querySelector(".route-sheet-panel button.ride")) return false;
-            // Drawn: the frame after the card entered the document.
-            requestAnimationFrame(() =>
-              setTimeout(() => resolve(performance.now() - tap.timeStamp)),
-            );
-            return true;
-          };
-          const watch = new MutationObserver(() => seen() && watch.disconnect());
-          watch.observe(document.body, { childList: true, subtree: true });
-        },
-        { capture: true, once: true },
-      );
-    });
-  });
+  await page.evaluate(watchFirstCard);
   await top(page).getByRole("button", { name: "Rechercher un trajet" }).click();
-  const ms = await page.evaluate(
-    () => (window as unknown as { __firstCard: Promise<number> }).__firstCard,
-  );
+  const ms = (await page.evaluate("window.__firstCard")) as number;
   await page
     .locator(".route-barrier")
     .last()
