@@ -101,6 +101,7 @@ export const tripCatalogue: CatalogueEntry[] = [
     name: "getMyOldTravels",
     kind: "query",
     document: getMyOldTravelsQuery,
+    requestName: "getMyOldTravels",
     fetchPolicy: "no-cache",
     sampleVariables: {},
   },

@@ -6,6 +6,7 @@ import type { ConnectivityChecker } from "./connectivity";
 import type { UrlLauncher } from "./urlLauncher";
 import type { PushClient } from "./pushClient";
 import type { ImagePicker } from "./imagePicker";
+import type { DocumentOutput } from "./documentOutput";
 import type { SystemBack } from "./systemBack";
 import type { WebView } from "./webView";
 import { LocalStorageKeyValueStore } from "./browser/localStorageKeyValueStore";
@@ -16,6 +17,7 @@ import { NavigatorConnectivity } from "./browser/navigatorConnectivity";
 import { WindowUrlLauncher } from "./browser/windowUrlLauncher";
 import { LoggingPushClient } from "./browser/loggingPushClient";
 import { FileInputImagePicker } from "./browser/fileInputImagePicker";
+import { BrowserDocumentOutput } from "./browser/browserDocumentOutput";
 import { HistorySystemBack } from "./browser/historySystemBack";
 import { IframeWebView } from "./browser/iframeWebView";
 
@@ -32,6 +34,7 @@ export interface Platform {
   connectivity: ConnectivityChecker;
   urlLauncher: UrlLauncher;
   imagePicker: ImagePicker;
+  documentOutput: DocumentOutput;
   pushClient: PushClient;
   systemBack: SystemBack;
   webView: WebView;
@@ -48,6 +51,7 @@ function browserPlatform(): Platform {
     connectivity: new NavigatorConnectivity(),
     urlLauncher: new WindowUrlLauncher(),
     imagePicker: new FileInputImagePicker(),
+    documentOutput: new BrowserDocumentOutput(),
     pushClient: new LoggingPushClient(),
     systemBack: new HistorySystemBack(),
     webView: new IframeWebView(),

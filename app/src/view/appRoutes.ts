@@ -1,6 +1,8 @@
 import { alertRoute } from "../navigation/alerts";
 import type { RouteTable } from "../navigation/navigator";
 import { authRoutes } from "./screens/authRoutes";
+import { chatRoutes } from "./screens/chat/chatRoutes";
+import { factureRoutes } from "./screens/facture/factureRoutes";
 import { shellRoutes } from "./screens/mainScreens/shellRoutes";
 import { startedRoutes } from "./screens/started/startedRoutes";
 import { tripRoutes } from "./screens/tripRoutes";
@@ -12,8 +14,10 @@ export const appRoutes: RouteTable = {
   ...startedRoutes,
   ...authRoutes,
   ...shellRoutes,
+  ...factureRoutes,
   ...tripRoutes,
   ...trajetRoutes,
+  ...chatRoutes,
   // The alert is in the first bundle: it must show even when the network is gone.
   [alertRoute]: AlertDialog,
 };

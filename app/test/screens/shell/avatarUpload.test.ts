@@ -6,12 +6,15 @@ import { usePlatform } from "../../../src/platform";
 import type { PickedImage } from "../../../src/platform/imagePicker";
 import { alertOnTop } from "../../controller/auth/authFlow";
 import { freshApp } from "../../support/appUnderTest";
+import { registerUser } from "../../support/accounts";
 import { startService, type RunningService } from "../../support/service";
 
 let service: RunningService;
 
 beforeAll(async () => {
   service = await startService();
+  // The avatar is changed by a signed-in user: the service takes uploads from his address.
+  await registerUser(service);
 });
 
 afterAll(() => service.close());
