@@ -3,11 +3,13 @@
 // figures beside their targets and fail on none. Build the app and the
 // server first (the root script does).
 import { benchInvoice } from "./invoice";
+import { benchPassengerJourney } from "./passengerJourney";
 import { benchWelcome } from "./welcome";
 
 const benches: Record<string, () => Promise<void>> = {
   welcome: benchWelcome,
   invoice: benchInvoice,
+  passengerJourney: benchPassengerJourney,
 };
 
 const asked = process.argv.slice(2);

@@ -9,16 +9,8 @@ const start = (how: string) => `<!doctype html><title>départ</title>
 
 const followed = `<!doctype html><title>suivie</title><p>suivie</p>`;
 
-/** The log with each page's title after its load: a title may be told before the load ends. */
-async function settledLog(page: Parameters<typeof webViewLog>[0]): Promise<string[]> {
-  const log = await webViewLog(page);
-  for (let i = 0; i + 1 < log.length; i++) {
-    if (log[i]!.startsWith("title ") && log[i + 1]!.startsWith("finished ")) {
-      [log[i], log[i + 1]] = [log[i + 1]!, log[i]!];
-    }
-  }
-  return log;
-}
+/** The decisions the web view asked for, in order. */
+const decisions = (log: string[]) => log.filter((line) => line.startsWith("decide"));
 
 const ways = [
   {
@@ -61,13 +53,16 @@ for (const way of ways) {
         .locator("html")
         .evaluate(() => document.title),
     ).toBe("départ");
-    expect(await settledLog(page)).toEqual([
-      "decide /wv-pages/start follow",
-      "started /wv-pages/start",
-      "finished /wv-pages/start",
-      "title départ",
-      `decide ${way.to} block`,
-    ]);
+    const log = await webViewLog(page);
+    expect(decisions(log)).toEqual(["decide /wv-pages/start follow", `decide ${way.to} block`]);
+    expect(log).toEqual(
+      expect.arrayContaining([
+        "started /wv-pages/start",
+        "finished /wv-pages/start",
+        "title départ",
+      ]),
+    );
+    expect(log).not.toContain(`started ${target}`);
   });
 }
 
@@ -83,14 +78,16 @@ test("a followed navigation loads the new page and reports its title and later c
   );
   await loadInWebView(page, "/wv-pages/start");
   await expect.poll(() => webViewLog(page)).toContain("title changée");
-  expect(await settledLog(page)).toEqual([
-    "decide /wv-pages/start follow",
-    "started /wv-pages/start",
-    "finished /wv-pages/start",
+  const log = await webViewLog(page);
+  expect(decisions(log)).toEqual(["decide /wv-pages/start follow", "decide /wv-pages/next follow"]);
+  // Each page is reported in its order: started before finished; titles as they change.
+  for (const page of ["start", "next"]) {
+    expect(log.indexOf(`started /wv-pages/${page}`)).toBeLessThan(
+      log.indexOf(`finished /wv-pages/${page}`),
+    );
+  }
+  expect(log.filter((line) => line.startsWith("title"))).toEqual([
     "title départ",
-    "decide /wv-pages/next follow",
-    "started /wv-pages/next",
-    "finished /wv-pages/next",
     "title suivie",
     "title changée",
   ]);

@@ -31,6 +31,7 @@ export * from "./myTrajets";
 export * from "./myTravels";
 export * from "./openTrajets";
 export * from "./refreshToken";
+export * from "./rideAlerts";
 export * from "./sendResetCode";
 export * from "./setFavoriteCities";
 export * from "./updatePasswordByPhone";

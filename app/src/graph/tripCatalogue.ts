@@ -9,6 +9,7 @@ import { moveTravelToArchiveMutation } from "./moveTravelToArchive";
 import { getMyOldTrajetsQuery, getMyTrajetsQuery } from "./myTrajets";
 import { getMyOldTravelsQuery, getMyTravelsQuery } from "./myTravels";
 import { getAllEnabledTrajetsQuery, searchTrajetsQuery } from "./openTrajets";
+import { createRideAlertMutation, getMyRideAlertsQuery } from "./rideAlerts";
 import { updateTrajetMutation } from "./updateTrajet";
 
 /** The documents about trips and bookings. */
@@ -121,5 +122,25 @@ export const tripCatalogue: CatalogueEntry[] = [
     kind: "mutation",
     document: moveTravelToArchiveMutation,
     sampleVariables: { travelID: "TRAVEL_ID" },
+  },
+  {
+    name: "createRideAlert",
+    kind: "mutation",
+    document: createRideAlertMutation,
+    requestName: "createRideAlert",
+    sampleVariables: {
+      fromCityID: "FROM_CITY_ID",
+      toCityID: "TO_CITY_ID",
+      nbPlace: 1,
+      startAt: "2030-05-03 14:30:00.000",
+    },
+  },
+  {
+    name: "getMyRideAlerts",
+    kind: "query",
+    document: getMyRideAlertsQuery,
+    requestName: "getMyRideAlerts",
+    fetchPolicy: "no-cache",
+    sampleVariables: {},
   },
 ];

@@ -2,6 +2,7 @@ import {
   getCitiesQuery,
   getMyMessagesUserQuery,
   getMyTrajetsQuery,
+  getMyRideAlertsQuery,
   getMyTravelsQuery,
   meQuery,
 } from "../../src/graph";
@@ -37,6 +38,7 @@ export function serviceAnswers(overrides: [string, Answer][] = []): Map<string, 
       },
     ],
     [getMyTravelsQuery, { data: { getMyTravels: [] } }],
+    [getMyRideAlertsQuery, { data: { getMyRideAlerts: [] } }],
     ...overrides,
   ]);
 }

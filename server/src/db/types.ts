@@ -191,6 +191,22 @@ export interface MessagesTable {
   updated_at: Instant;
 }
 
+/** A passenger's wish to hear of a trip on a route and Cameroon day; matched by the first such trip. */
+export interface RideAlertsTable {
+  id: string;
+  user_id: string;
+  from_city_id: string;
+  to_city_id: string;
+  /** Cameroon calendar day, as `cameroonDay` counts it. */
+  day: number;
+  /** The date and time the passenger had asked for. */
+  start_at: Instant;
+  nb_place: number;
+  matched_trajet_id: string | null;
+  matched_at: Instant | null;
+  created_at: Instant;
+}
+
 export interface Database {
   users: UsersTable;
   sms_codes: SmsCodesTable;
@@ -206,6 +222,7 @@ export interface Database {
   payment_attempts: PaymentAttemptsTable;
   uploads: UploadsTable;
   messages: MessagesTable;
+  ride_alerts: RideAlertsTable;
 }
 
 export type UserRow = Selectable<UsersTable>;
@@ -233,3 +250,5 @@ export type NewPaymentAttempt = Insertable<PaymentAttemptsTable>;
 export type PaymentAttemptUpdate = Updateable<PaymentAttemptsTable>;
 export type MessageRow = Selectable<MessagesTable>;
 export type NewMessage = Insertable<MessagesTable>;
+export type RideAlertRow = Selectable<RideAlertsTable>;
+export type NewRideAlert = Insertable<RideAlertsTable>;

@@ -1,4 +1,5 @@
 import { AppError } from "./errors.js";
+import { CAMEROON_OFFSET_MS, cameroonDay } from "./cameroonTime.js";
 import { MAX_PLACES } from "./trajet.js";
 
 /** A seat count, 1 to 5, as trips offer and passengers book them; GraphQL Floats arrive here. */
@@ -48,4 +49,19 @@ export function distinctCities(fromCityId: string, toCityId: string): void {
       "SAME_CITIES",
     );
   }
+}
+
+// The app's calendar runs from today to 1 January fifty years ahead.
+const SEARCH_YEARS = 50;
+
+/** The Cameroon day a search or a ride alert asks for: today or later, within the calendar. */
+export function askedDay(startAt: number, now: number): number {
+  const day = cameroonDay(startAt);
+  const today = cameroonDay(now);
+  const lastYear = new Date(now + CAMEROON_OFFSET_MS).getUTCFullYear() + SEARCH_YEARS;
+  const last = cameroonDay(Date.UTC(lastYear, 0, 1) - CAMEROON_OFFSET_MS);
+  if (day < today || day > last) {
+    throw new AppError("La date demandée est en dehors du calendrier.", "INVALID_DATE");
+  }
+  return day;
 }

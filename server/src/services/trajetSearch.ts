@@ -1,6 +1,6 @@
-import { cameroonDay, cameroonDayStart } from "../domain/cameroonTime.js";
+import { cameroonDayStart } from "../domain/cameroonTime.js";
 import { type Trajet, trajetFromRow } from "../domain/trajet.js";
-import { placeCount } from "../domain/trajetRules.js";
+import { askedDay, placeCount } from "../domain/trajetRules.js";
 import { orderSearchResults, type SearchResult } from "../domain/trajetSearch.js";
 import { findOpenTrajetsOfRoute, type RouteWindow } from "../repositories/trajets.js";
 import type { ServiceDeps } from "./deps.js";
@@ -34,7 +34,7 @@ export async function searchTrajets(
 ): Promise<SearchResult[]> {
   const nbPlace = placeCount(input.nbPlace);
   const now = deps.clock.now();
-  const day = cameroonDay(input.startAt);
+  const day = askedDay(input.startAt, now);
   const dayStart = cameroonDayStart(day);
   const dayEnd = dayStart + DAY_MS;
   const route = { fromCityId: input.fromCityID, toCityId: input.toCityID };

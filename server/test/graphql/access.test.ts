@@ -97,6 +97,17 @@ const rules: Record<string, AccessRule> = {
   deleteMessage: { variables: (v) => ({ messageID: v.messageId }), intruder: "refused" },
   getMyMessagesUser: { variables: none, intruder: "own" },
   getMyDrivers: { variables: none, intruder: "own" },
+  // An alert names only public cities; the caller's own alerts are all it can read.
+  createRideAlert: {
+    variables: (v) => ({
+      fromCityID: v.route.from,
+      toCityID: v.route.to,
+      nbPlace: 1,
+      startAt: wallClock(v.trip.startAt),
+    }),
+    intruder: "own",
+  },
+  getMyRideAlerts: { variables: none, intruder: "own" },
 };
 
 /** What only an account itself, or for its contact details its booking counterparts, may see. */

@@ -14,7 +14,7 @@ import {
 } from "../helpers/catalogueWorld.js";
 import { startTestService, type TestService } from "../helpers/testApp.js";
 import { testDialects } from "../helpers/testDatabase.js";
-import { book, dayAt, publish, wallClock } from "../tripFixtures.js";
+import { book, dayAt, HOUR, publish, wallClock } from "../tripFixtures.js";
 
 const schema = buildSchema(loadSchemaText());
 
@@ -262,6 +262,39 @@ const cases: Record<string, ExecutionCase> = {
       return { caller: w.passenger, variables: { travelID: travelId } };
     },
     reads: ["moveTravelToArchive._id"],
+  },
+  createRideAlert: {
+    sending: async ({ w }) => ({
+      caller: w.passenger,
+      variables: {
+        fromCityID: w.route.to,
+        toCityID: w.route.from,
+        nbPlace: 1,
+        startAt: wallClock(w.trip.startAt),
+      },
+    }),
+    reads: ["createRideAlert._id"],
+  },
+  getMyRideAlerts: {
+    async sending({ t, w }) {
+      // A passenger of his own, whose one alert a trip of the driver then answers.
+      const passenger = await signUp(t);
+      const startAt = dayAt(t, 12, 9);
+      const route = { fromCityID: w.route.from, toCityID: w.route.to };
+      const ask = { ...route, nbPlace: 2, startAt: wallClock(startAt) };
+      const asked = await t.gql(
+        `mutation ($a: RideAlertInput!) { createRideAlert(rideAlertInput: $a) { _id } }`,
+        { a: ask },
+        passenger.token,
+      );
+      if (asked.errors) throw new Error(asked.errors[0]!.message);
+      await publish(t, w.driver, { ...route, startAt: startAt + 3 * HOUR });
+      return { caller: passenger, variables: {} };
+    },
+    reads: [
+      ...at("getMyRideAlerts[]", ["_id", "nbPlace", "startAt", "from.label", "to.label"]),
+      ...at("getMyRideAlerts[].matchedTrajet", ["_id", "price", "startDate", "user.lastname"]),
+    ],
   },
   getCities: {
     sending: async ({ w }) => ({ caller: w.passenger, variables: {} }),

@@ -16,7 +16,6 @@ import { Trajet } from "../../model/Trajet";
 import { Travel } from "../../model/Travel";
 import { firstErrorMessage, sendRequest } from "../../providers/graphqlProvider";
 import { find } from "../../registry";
-import { NbPlaceController } from "./NbPlaceController";
 import { TrajetStore } from "../../store/TrajetStore";
 import { TravelStore } from "../../store/TravelStore";
 import { UserStore } from "../../store/UserStore";
@@ -26,6 +25,7 @@ import { showAlertMessage } from "../../navigation/alerts";
 import { CityController } from "../city/CityController";
 import { TravelController } from "../travel/TravelController";
 import { fetchList } from "./fetchList";
+import { NbPlaceController } from "./NbPlaceController";
 import { searchVariables } from "./searchVariables";
 
 /** The trips: the driver's own, and the search. */

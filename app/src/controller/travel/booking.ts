@@ -11,11 +11,15 @@ export type BookingOutcome = "booked" | "refused" | "pending";
 
 /** The service's reason when no paid booking exists for the claim. */
 const noPayment = "NO_PAYMENT";
-/** Waits before each new try; `createTravel` creates nothing, so trying again is harmless. */
-export const bookingRetryDelaysMs = [500, 1500, 3000];
-/** How often, and how long, the service is probed before the travels are loaded again. */
-const probeEveryMs = 5000;
-const probeForMs = 10 * 60_000;
+/**
+ * The waits before each new try (`createTravel` creates nothing, so trying again is harmless),
+ * and how often and how long the service is probed before the travels are loaded again.
+ */
+export const bookingTiming = {
+  retryDelaysMs: [500, 1500, 3000],
+  probeEveryMs: 5000,
+  probeForMs: 10 * 60_000,
+};
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -30,7 +34,7 @@ export async function claimBooking(trajetID: string, nbPlace: number): Promise<B
     const reason = firstErrorMessage(result) ?? "no answer";
     console.log(`createTravel failed (${reason}), attempt ${attempt + 1}`);
     if (firstErrorCode(result) === noPayment) return "refused";
-    const delay = bookingRetryDelaysMs[attempt];
+    const delay = bookingTiming.retryDelaysMs[attempt];
     if (delay === undefined) return "pending";
     await pause(delay);
   }
@@ -38,6 +42,7 @@ export async function claimBooking(trajetID: string, nbPlace: number): Promise<B
 
 /** Resolves once the service answers its health check again (gives up after ten minutes). */
 export async function whenServiceAnswers(): Promise<void> {
+  const { probeEveryMs, probeForMs } = bookingTiming;
   for (let waited = 0; waited < probeForMs; waited += probeEveryMs) {
     await pause(probeEveryMs);
     if (await isBackendAccessible()) return;

@@ -71,13 +71,11 @@ it.each<[string, string]>([
   expect(nav().routes).toHaveLength(2);
 });
 
-it("shows only the empty state on the notifications page, without asking the service", async () => {
+it("shows the empty state on the notifications page while no ride alert was answered", async () => {
   freshSignedInApp("traveler");
   await openShell();
-  const fetch = vi.spyOn(globalThis, "fetch");
   fireEvent.click(await screen.findByRole("button", { name: "Notifications" }));
   expect(await screen.findByText("Vous n'avez aucune notifications")).toBeTruthy();
-  expect(fetch).not.toHaveBeenCalled();
   fireEvent.click(screen.getByRole("button", { name: "Retour" }));
   expect(nav().routes).toHaveLength(1);
 });

@@ -7,6 +7,7 @@ import { citiesModule } from "./cities.js";
 import { messagesModule } from "./messages.js";
 import { paymentsModule } from "./payments.js";
 import { profileModule } from "./profile.js";
+import { rideAlertsModule } from "./rideAlerts.js";
 import { trajetsModule } from "./trajets.js";
 import { travelsModule } from "./travels.js";
 import { usersModule } from "./users.js";
@@ -23,6 +24,7 @@ export function allResolvers(): IResolvers {
     trajetsModule,
     travelsModule,
     paymentsModule,
+    rideAlertsModule,
   ]);
   return { ...resolvers, DateTime };
 }

@@ -4,6 +4,7 @@ import { cityFromRow } from "../../domain/city.js";
 import { isFilled, isOutdated, type Trajet } from "../../domain/trajet.js";
 import { findCarsByIds } from "../../repositories/cars.js";
 import { findCitiesByIds } from "../../repositories/cities.js";
+import { answerRideAlerts } from "../../services/rideAlerts.js";
 import { searchTrajets, type SearchInput } from "../../services/trajetSearch.js";
 import {
   closeTrajet,
@@ -54,7 +55,11 @@ export const trajetsModule: ResolverModule = {
     },
     Mutation: {
       async createTrajet(_: unknown, args: { createTrajetInput: TrajetDraft }, ctx: Ctx) {
-        return createTrajet(ctx, await requireUser(ctx), args.createTrajetInput);
+        const trajet = await createTrajet(ctx, await requireUser(ctx), args.createTrajetInput);
+        await answerRideAlerts(ctx, trajet, (message, detail) =>
+          ctx.app.log.error(detail, message),
+        );
+        return trajet;
       },
       async updateTrajet(_: unknown, args: { updateTrajetInput: TrajetChange }, ctx: Ctx) {
         return updateTrajet(ctx, (await requireUser(ctx)).id, args.updateTrajetInput);

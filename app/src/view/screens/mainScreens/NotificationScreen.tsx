@@ -1,12 +1,36 @@
+import { useEffect } from "react";
 import { observer } from "mobx-react-lite";
+import { RideAlertController } from "../../../controller/rideAlert/RideAlertController";
+import { TravelController } from "../../../controller/travel/TravelController";
+import type { RideAlert } from "../../../model/RideAlert";
+import { find } from "../../../registry";
+import { Ride } from "../home/Ride";
 import { nav } from "../../../navigation/navigator";
 import { getCtxSize } from "../../utils/screenSize";
 import { ArrowBackIcon, MoreVertIcon, NotificationsOffIcon } from "../../widgets/icons";
 import { appBarTitle } from "../../widgets/titles";
 import "./mainScreens.css";
 
-/** The notifications page; notifications are never listed, so it only has its empty state. */
+/** A ride alert a published trip answered: the trip, which books straight away. */
+function AlertMatch({ alert }: { alert: RideAlert }) {
+  const day = alert.startAt?.getDate() ?? "";
+  return (
+    <li className="notification-match">
+      <p className="notification-match-title">
+        Trajet disponible : {alert.from?.label ?? ""} - {alert.to?.label ?? ""}, le {day}
+      </p>
+      {alert.matchedTrajet ? <Ride trajet={alert.matchedTrajet} justComponent /> : null}
+    </li>
+  );
+}
+
+/** The notifications page: the trips that answered the user's ride alerts, or its empty state. */
 export const NotificationScreen = observer(function NotificationScreen() {
+  const alerts = find(RideAlertController);
+  useEffect(() => {
+    find(TravelController);
+    void alerts.getMyRideAlerts();
+  }, [alerts]);
   return (
     <div className="shell-notifications">
       <header className="notification-bar">
@@ -23,12 +47,20 @@ export const NotificationScreen = observer(function NotificationScreen() {
           <MoreVertIcon />
         </span>
       </header>
-      <div className="notification-empty" style={{ height: getCtxSize().height * 0.6 }}>
-        <span className="notification-empty-disc">
-          <NotificationsOffIcon size={50} color="#000000CC" />
-        </span>
-        <p className="notification-empty-text">Vous n&apos;avez aucune notifications</p>
-      </div>
+      {alerts.matched.length > 0 ? (
+        <ul className="notification-matches">
+          {alerts.matched.map((alert) => (
+            <AlertMatch key={alert.id} alert={alert} />
+          ))}
+        </ul>
+      ) : (
+        <div className="notification-empty" style={{ height: getCtxSize().height * 0.6 }}>
+          <span className="notification-empty-disc">
+            <NotificationsOffIcon size={50} color="#000000CC" />
+          </span>
+          <p className="notification-empty-text">Vous n&apos;avez aucune notifications</p>
+        </div>
+      )}
     </div>
   );
 });

@@ -1,0 +1,232 @@
+// The passenger's journey in Debian's Chromium against the compiled service with the demo data:
+// from the tap on "Rechercher un trajet" to the first trip card drawn (CPU slowed 4x through the
+// DevTools protocol), and the bytes the network carries for the whole journey with a warm cache.
+// `npm run bench:app -- passengerJourney`. Prints figures, never fails on one.
+import { spawn } from "node:child_process";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { chromium, type Page } from "playwright-core";
+import { chromiumPath } from "../support/chromium.mjs";
+
+const PORT = Number(process.env.BENCH_PORT ?? 9192);
+const SEARCHES = Number(process.env.BENCH_SEARCHES ?? 30);
+const base = `http://127.0.0.1:${PORT}`;
+const serverDir = path.resolve(import.meta.dirname, "../../server");
+
+async function startService() {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "rovenda-bench-journey-"));
+  const child = spawn(process.execPath, ["dist/main.js"], {
+    cwd: serverDir,
+    stdio: ["ignore", "ignore", "inherit"],
+    env: {
+      ...process.env,
+      ROVENDA_MODE: "test",
+      PORT: String(PORT),
+      HOST: "127.0.0.1",
+      DATA_DIR: dataDir,
+      DEMO_DATA: "true",
+      DEMO_PASSWORD: "bench-demo-2468",
+      AUTH_RATE_LIMIT: "100000",
+      LOG_LEVEL: "warn",
+    },
+  });
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`service ended with ${child.exitCode}`);
+    if (
+      await fetch(`${base}/ping`).then(
+        (r) => r.ok,
+        () => false,
+      )
+    )
+      break;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return () => {
+    child.kill("SIGTERM");
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  };
+}
+
+async function gql(query: string, variables: Record<string, unknown>) {
+  const answer = await fetch(`${base}/graphql`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ query, variables }),
+  });
+  const body = (await answer.json()) as { data?: unknown; errors?: unknown };
+  if (body.errors) throw new Error(JSON.stringify(body.errors));
+  return body.data;
+}
+
+/** A passenger registered as the app does, with the code from the test-mode outbox. */
+async function registerPassenger() {
+  const phone = "677" + String(Date.now()).slice(-6);
+  await gql(`query ($p: String!) { checkUser(phone: $p, startRegister: true) { phone } }`, {
+    p: phone,
+  });
+  const { code } = (await (await fetch(`${base}/test/sms-outbox/${phone}`)).json()) as {
+    code: string;
+  };
+  await gql(
+    `mutation ($p: String!, $c: String!) { verifyPhone(phone: $p, code: $c) { verified } }`,
+    {
+      p: phone,
+      c: code,
+    },
+  );
+  await gql(`mutation ($i: CreateUserInput!) { createUser(createUserInput: $i) { _id } }`, {
+    i: {
+      firstname: "Bench",
+      lastname: "Passager",
+      phone,
+      email: `${phone}@exemple.cm`,
+      password: "motdepasse",
+      isDriver: false,
+      cni: "",
+      grayCard: "",
+      technicalVisit: "",
+      driversLicense: "",
+      avatar: "",
+    },
+  });
+  return phone;
+}
+
+const top = (page: Page) => page.locator(".route:not(.route-hidden):not(.route-leaving)");
+
+async function signIn(page: Page, phone: string) {
+  await page.goto(base);
+  await page.getByRole("button", { name: "Se connecter", exact: true }).click();
+  await top(page).getByRole("button", { name: "Se Conneter", exact: true }).click();
+  await top(page).getByLabel("Numéro de téléphone").fill(phone);
+  await top(page).getByRole("button", { name: "Continuer", exact: true }).click();
+  await top(page).getByLabel("Mot de passe").fill("motdepasse");
+  await top(page).getByRole("button", { name: "Continuer", exact: true }).click();
+  await page.getByTestId("main-shell").waitFor();
+}
+
+/** The trip form filled: Douala to Yaoundé, today at 10:00, one seat. */
+async function formTrip(page: Page) {
+  await top(page)
+    .getByRole("button", { name: /Où allez-vous/ })
+    .click();
+  await top(page).getByLabel("Lieu de départ").fill("Dou");
+  await top(page)
+    .getByRole("list", { name: "Villes" })
+    .getByRole("button", { name: "Douala" })
+    .click();
+  await top(page).getByLabel("Destination").fill("Yao");
+  await top(page)
+    .getByRole("list", { name: "Villes" })
+    .getByRole("button", { name: "Yaoundé" })
+    .click();
+  await top(page).getByRole("button", { name: "Continuer" }).click();
+  await page.getByLabel("Heure", { exact: true }).selectOption("10");
+  await page.getByRole("button", { name: "OK" }).click();
+  await top(page).getByRole("button", { name: "Continuer" }).click();
+  await top(page).getByRole("heading", { name: "Mon trajet" }).waitFor();
+}
+
+// In-page code as text: tsx would wrap named functions in a helper the page does not have.
+// It ends on undefined, or the evaluation would wait for the promise it sets up.
+// At the tap, every frame is checked; the first frame that holds a card is the one that drew it.
+const watchFirstCard = `window.__firstCard = new Promise((resolve) => {
+  window.addEventListener("click", (tap) => {
+    const check = (frame) => {
+      if (document.querySelector(".route-sheet-panel button.ride")) resolve(frame - tap.timeStamp);
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, { capture: true, once: true });
+});
+undefined`;
+
+/** One tap on the search button, answered with the milliseconds until the first card is drawn. */
+async function tapToFirstCard(page: Page): Promise<number> {
+  await page.evaluate(watchFirstCard);
+  await top(page).getByRole("button", { name: "Rechercher un trajet" }).click();
+  const ms = (await page.evaluate("window.__firstCard")) as number;
+  await page
+    .locator(".route-barrier")
+    .last()
+    .click({ position: { x: 10, y: 10 } });
+  await page.locator(".route-sheet-panel").waitFor({ state: "detached" });
+  return ms;
+}
+
+function spread(samples: number[]) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+  return { median: at(0.5), p95: at(0.95) };
+}
+
+/** Bytes received over the network (headers and bodies as sent), from now on. */
+async function countBytes(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Network.enable");
+  let bytes = 0;
+  let requests = 0;
+  cdp.on("Network.loadingFinished", (e) => {
+    bytes += e.encodedDataLength;
+    requests += 1;
+  });
+  cdp.on("Network.webSocketFrameReceived", (e) => (bytes += e.response.payloadData.length));
+  // The payment page is a same-origin frame of the same renderer: its traffic is counted here too.
+  return () => ({ bytes, requests });
+}
+
+/** The passenger journey's figures. */
+export async function benchPassengerJourney(): Promise<void> {
+  const stop = await startService();
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: "fr-FR",
+      timezoneId: "Africa/Douala",
+      reducedMotion: "reduce",
+    });
+    const page = await context.newPage();
+    await signIn(page, await registerPassenger());
+    await formTrip(page);
+    // The results sheet's code is fetched once, as a first search would: not part of the figure.
+    await tapToFirstCard(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const samples = [];
+    for (let i = 0; i < SEARCHES; i++) samples.push(await tapToFirstCard(page));
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const tap = spread(samples);
+
+    // The whole journey on a warm cache: open the app again, form the trip, search, book, pay, home.
+    const journey = await context.newPage();
+    const received = await countBytes(journey);
+    await journey.goto(base);
+    await journey.getByTestId("main-shell").waitFor();
+    await formTrip(journey);
+    await top(journey).getByRole("button", { name: "Rechercher un trajet" }).click();
+    await top(journey).getByRole("button", { name: "Reserver maintenant" }).click();
+    await top(journey).getByRole("button", { name: "Reserver le trajet" }).click();
+    const frame = journey.frameLocator("iframe");
+    await frame.getByLabel(/Numéro de téléphone/).fill("690123456");
+    await frame.getByRole("button", { name: /Payer/ }).click();
+    await top(journey).getByText("Paiement réussi").waitFor({ timeout: 15_000 });
+    await top(journey).getByRole("button", { name: "Revenir à l'acceuil" }).click();
+    await top(journey).getByText("En attente").waitFor();
+    const { bytes, requests } = received();
+
+    console.log(`\npassenger journey in Chromium (390x844, demo data, loopback)`);
+    console.log(
+      `  tap on "Rechercher un trajet" to first card, CPU 4x slower, ${SEARCHES} searches: ` +
+        `median ${tap.median.toFixed(0)} ms, p95 ${tap.p95.toFixed(0)} ms   (target p95 <= 300 ms)`,
+    );
+    console.log(
+      `  bytes of the journey (warm cache: open, search, book, pay, home): ` +
+        `${(bytes / 1024).toFixed(1)} KB in ${requests} responses   (target <= 300 KB)`,
+    );
+  } finally {
+    await browser.close();
+    stop();
+  }
+}

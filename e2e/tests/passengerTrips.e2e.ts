@@ -1,0 +1,243 @@
+import { expect, test, type Page } from "@playwright/test";
+import { demoDriverPhones } from "../support/demo.mjs";
+import { notice, onScreen } from "../support/onScreen";
+import { createPassenger, type Passenger } from "../support/passenger";
+import { snap } from "../support/screenshots";
+import { signInPassenger } from "../support/signIn";
+import {
+  cameroonDate,
+  pickCities,
+  pickDayAndSeats,
+  publishAsDemoDriver,
+  search,
+} from "../support/trips";
+
+// The search button pulses; reduced motion keeps it still enough to tap.
+test.use({ reducedMotion: "reduce" });
+
+async function signedInPassenger(page: Page): Promise<Passenger> {
+  const passenger = await createPassenger(page.request);
+  await signInPassenger(page, passenger.phone, passenger.password);
+  return passenger;
+}
+
+/** Signed in, Douala to Yaoundé `days` ahead searched, the results sheet showing its trips. */
+async function searchDoualaYaounde(page: Page, days: number): Promise<void> {
+  await signedInPassenger(page);
+  await pickCities(page, "Douala", "Yaoundé");
+  await pickDayAndSeats(page, days);
+  await search(page);
+  await expect(onScreen(page).getByRole("button", { name: "Reserver maintenant" })).toBeVisible();
+}
+
+const cards = (page: Page) => onScreen(page).locator("button.ride");
+
+test("the first search shows the trips of the asked day, then other days, the first one selected", async ({
+  page,
+}) => {
+  await searchDoualaYaounde(page, 1);
+  const screen = onScreen(page);
+  const asked = cameroonDate(1);
+  await expect(screen.getByText(new RegExp(`^Trajets disponibles le ${asked.day} `))).toBeVisible();
+  await expect(screen.getByText("Explorez plus d'options à d'autres dates")).toBeVisible();
+  await expect(screen.getByText(/Nous n'avons trouvé aucun trajet/)).toHaveCount(0);
+  expect(await cards(page).count()).toBeGreaterThan(2);
+  await expect(cards(page).first()).toHaveAttribute("aria-pressed", "true");
+  await expect(cards(page).first()).toContainText("Douala - Yaoundé");
+  await expect(cards(page).first()).toContainText(`${asked.day} `);
+  await expect(screen.getByText("Mbarga Paul")).toBeVisible();
+  await snap(page, "11-01-results");
+  await cards(page).nth(1).click();
+  await expect(cards(page).nth(1)).toHaveAttribute("aria-pressed", "true");
+  await expect(cards(page).first()).toHaveAttribute("aria-pressed", "false");
+});
+
+test("a booking goes from the results through the payment page to Paiement réussi and En attente", async ({
+  page,
+}) => {
+  await searchDoualaYaounde(page, 2);
+  const screen = onScreen(page);
+  await screen.getByRole("button", { name: "Reserver maintenant" }).click();
+  await expect(screen.getByText("Recap. du trajet")).toBeVisible();
+  await expect(screen.getByText("Orange/MTN")).toBeVisible();
+  await snap(page, "11-02-recap");
+  await screen.getByRole("button", { name: "Reserver le trajet" }).click();
+  const frame = page.frameLocator("iframe");
+  await frame.getByLabel(/Numéro de téléphone/).fill("690123456");
+  await snap(page, "11-03-payment-page");
+  await frame.getByRole("button", { name: /Payer/ }).click();
+  await expect(screen.getByText("Paiement réussi")).toBeVisible({ timeout: 15_000 });
+  await expect(notice(page)).toContainText("Votre voyage à été prise en compte");
+  await snap(page, "11-04-success");
+  await screen.getByRole("button", { name: "Revenir à l'acceuil" }).click();
+  // The booking sent the home screen back to its search entry, with the travel under it.
+  await expect(screen.getByRole("button", { name: /Où allez-vous/ })).toBeVisible();
+  await expect(screen.getByText("En attente")).toBeVisible();
+  await page.getByRole("button", { name: "Mes Trajets" }).click();
+  await expect(screen.getByText("Douala - Yaoundé")).toBeVisible();
+  await expect(screen.locator(".count-pill")).toHaveText("01");
+  await snap(page, "11-05-travels");
+  await screen.getByText("Douala - Yaoundé").click();
+  await expect(screen.getByText("Chauffeur verifier")).toBeVisible();
+  await expect(screen.getByRole("button", { name: "Facture" })).toBeEnabled();
+});
+
+for (const [name, act, expected] of [
+  [
+    "a cancelled payment returns to the shell with nothing booked",
+    async (page: Page) => {
+      await page.frameLocator("iframe").getByRole("button", { name: "Annuler" }).click();
+    },
+    "shell",
+  ],
+  [
+    "a payment the operator refuses shows the payment-failure panel",
+    async (page: Page) => {
+      const frame = page.frameLocator("iframe");
+      await frame.getByLabel(/Numéro de téléphone/).fill("699999999");
+      await frame.getByRole("button", { name: /Payer/ }).click();
+    },
+    "failure",
+  ],
+] as const) {
+  test(name, async ({ page }) => {
+    await searchDoualaYaounde(page, 3);
+    const screen = onScreen(page);
+    await screen.getByRole("button", { name: "Reserver maintenant" }).click();
+    await screen.getByRole("button", { name: "Reserver le trajet" }).click();
+    await act(page);
+    if (expected === "failure") {
+      await expect(screen.getByText("Un problème est survenu lors du paiement.")).toBeVisible();
+      await screen.getByRole("button", { name: "Retourner à l'acceuil" }).click();
+    }
+    await expect(page.getByTestId("main-shell")).toBeVisible();
+    await page.getByRole("button", { name: "Mes Trajets" }).click();
+    await expect(screen.getByText("Vous n'avez pas encore de trajet")).toBeVisible();
+  });
+}
+
+test("an empty search offers another search, and its ride alert is answered when a driver publishes", async ({
+  page,
+}) => {
+  const passenger = await signedInPassenger(page);
+  const screen = onScreen(page);
+  await pickCities(page, "Douala", "Garoua");
+  await pickDayAndSeats(page, 4, 2);
+  await search(page);
+  const empty = screen.getByText(/Désolé, il n'y a actuellement aucun trajet disponible/);
+  await expect(empty).toBeVisible();
+  await snap(page, "11-06-empty");
+  await screen.getByRole("button", { name: "Chercher un autre trajet" }).click();
+  await expect(screen.getByRole("heading", { name: "Votre trajet" })).toBeVisible();
+  await screen.getByRole("button", { name: "Fermer" }).click();
+  await search(page);
+  await expect(empty).toBeVisible();
+  await screen.getByRole("button", { name: "Etre notifer en cas de trajet" }).click();
+  await expect(notice(page)).toContainText("Notification prise en compte");
+
+  const date = cameroonDate(4);
+  const day = `${date.year}-${String(date.month).padStart(2, "0")}-${String(date.day).padStart(2, "0")}`;
+  const trajetID = await publishAsDemoDriver(page.request, demoDriverPhones[1], {
+    from: "Douala",
+    to: "Garoua",
+    startDate: `${day} 15:00:00.000`,
+  });
+  const me = await page.evaluate(() => JSON.parse(localStorage.getItem("rovenda.id") ?? "null"));
+  const outbox = await page.request.get(`/test/push-outbox/${me}`);
+  expect((await outbox.json()).messages).toEqual([
+    expect.objectContaining({
+      title: "Trajet disponible",
+      data: expect.objectContaining({ trajetID }),
+    }),
+  ]);
+  await page.getByRole("button", { name: "Notifications" }).click();
+  await expect(screen.getByText(/Trajet disponible : Douala - Garoua/)).toBeVisible();
+  await expect(screen.locator("button.ride")).toContainText("3500 FCFA");
+  await snap(page, "11-07-alert-matched");
+  expect(passenger.phone).toBeTruthy();
+});
+
+test("a recent trip with enough seats books straight from its card", async ({ page }) => {
+  await signedInPassenger(page);
+  const screen = onScreen(page);
+  await screen.getByRole("button", { name: "Trajets recents" }).click();
+  await expect(screen.getByRole("heading", { name: "Trajets recents" })).toBeVisible();
+  await expect(screen.locator("button.ride").first()).toBeVisible();
+  for (let i = 0; i < 4; i++) await screen.getByLabel("Une place de plus").click();
+  // Five seats: no demo car offers that many.
+  await expect(screen.locator("button.ride")).toHaveCount(0);
+  await screen.getByLabel("Une place de moins").click();
+  await screen.getByLabel("Une place de moins").click();
+  await screen.getByLabel("Une place de moins").click();
+  await snap(page, "11-08-recent");
+  const first = screen.locator("button.ride").first();
+  const title = (await first.locator(".ride-title").textContent()) ?? "";
+  await first.click();
+  await expect(screen.getByText("Recap. du trajet")).toBeVisible();
+  await expect(screen.locator(".recap-line").first()).toContainText("2");
+  const [from] = title.split(" - ");
+  await expect(screen.locator(".recap-cities")).toContainText(from ?? "");
+});
+
+test("the trip card changes one value at a time: cities either way round, seats, then the date", async ({
+  page,
+}) => {
+  await signedInPassenger(page);
+  const screen = onScreen(page);
+  await pickCities(page, "Douala", "Yaoundé");
+  await pickDayAndSeats(page, 1);
+  const card = screen.locator(".trip-card");
+  // The search tutorial shows once, over the card; its bubble closes it for good.
+  await screen.getByRole("button", { name: /Trouver un trajet/ }).click();
+  await expect(screen.getByText("Apuier ici pour lancer la recherche de trajet")).toHaveCount(0);
+
+  // The destination first: the focus moves to the departure, and the second pick closes the dialog.
+  await card.getByRole("button", { name: /Depart/ }).click();
+  const cities = screen.getByRole("list", { name: "Villes" });
+  await screen.getByLabel("Destination").click();
+  await screen.getByLabel("Destination").fill("Kri");
+  await cities.getByRole("button", { name: "Kribi" }).click();
+  await expect(screen.getByLabel("Lieu de départ")).toBeFocused();
+  await screen.getByLabel("Lieu de départ").click();
+  await expect(screen.getByLabel("Destination")).toHaveValue("Kribi");
+  await screen.getByLabel("Lieu de départ").fill("Lim");
+  await cities.getByRole("button", { name: "Limbé" }).click();
+  await expect(card).toContainText("Limbé");
+  await expect(card).toContainText("Kribi");
+
+  // Seats as a popup: "Continuer" comes back to the same home screen.
+  const pages = page.locator(".route[data-route='page']");
+  const before = await pages.count();
+  await card.getByRole("button", { name: /Nombre de place/ }).click();
+  await screen.getByLabel("Une place de plus").click();
+  await screen.getByRole("button", { name: "Continuer" }).click();
+  await expect(card.getByRole("button", { name: /Nombre de place/ })).toContainText("2");
+  await expect(pages).toHaveCount(before);
+
+  // The date as a popup still goes on: time, then seats, then the shell again.
+  await card.getByRole("button", { name: /Date/ }).click();
+  await screen.getByRole("button", { name: "Continuer" }).click();
+  await page.getByLabel("Heure", { exact: true }).selectOption("18");
+  await page.getByLabel("Minutes", { exact: true }).selectOption("30");
+  await page.getByRole("button", { name: "OK" }).click();
+  await screen.getByRole("button", { name: "Continuer" }).click();
+  await expect(screen.locator(".trip-card").getByRole("button", { name: /Date/ })).toContainText(
+    "18:30",
+  );
+});
+
+test.describe("on a screen under 700 pixels", () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test("the seat screen's Continuer follows the counter instead of a bottom panel", async ({
+    page,
+  }) => {
+    await signedInPassenger(page);
+    await pickCities(page, "Douala", "Yaoundé");
+    const screen = onScreen(page);
+    await screen.getByRole("button", { name: "Continuer" }).click();
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect(screen.getByTestId("button-inline")).toBeVisible();
+    await expect(screen.getByTestId("button-panel")).toHaveCount(0);
+  });
+});
