@@ -6,7 +6,7 @@ import { NoticeHost } from "./view/widgets/notify";
 import { SplashScreen } from "./view/screens/started/SplashScreen";
 import { StartedScreen } from "./view/screens/started/StartedScreen";
 import { MainScreenLazy } from "./view/screens/mainScreens/MainScreenLazy";
-import { CarInfoLazy, driverOnboardingRoutes, DriversLicenceLazy } from "./view/screens/authRoutes";
+import { driverOnboardingRoutes } from "./view/screens/auth/documents/onboardingRoutes";
 import { ClientNotifierContext } from "./providers/clientNotifierContext";
 import { clientNotifier } from "./providers/graphqlProvider";
 import { createRootControllers } from "./controller/rootControllers";
@@ -28,8 +28,7 @@ export function buildRoot(): void {
     splash: SplashScreen,
     started: StartedScreen,
     home: MainScreenLazy,
-    [driverOnboardingRoutes.firstDocument]: DriversLicenceLazy,
-    [driverOnboardingRoutes.vehicle]: CarInfoLazy,
+    ...driverOnboardingRoutes(),
   });
   void nav().replaceAll("splash");
 }

@@ -6,6 +6,7 @@ import type { ConnectivityChecker } from "./connectivity";
 import type { UrlLauncher } from "./urlLauncher";
 import type { PushClient } from "./pushClient";
 import type { ImagePicker } from "./imagePicker";
+import type { UploadClient } from "./uploadClient";
 import { LocalStorageKeyValueStore } from "./browser/localStorageKeyValueStore";
 import { ScreenOrientationLock } from "./browser/screenOrientation";
 import { WebViewTrust } from "./browser/webViewTrust";
@@ -14,6 +15,7 @@ import { NavigatorConnectivity } from "./browser/navigatorConnectivity";
 import { WindowUrlLauncher } from "./browser/windowUrlLauncher";
 import { LoggingPushClient } from "./browser/loggingPushClient";
 import { FileInputImagePicker } from "./browser/fileInputImagePicker";
+import { XhrUploadClient } from "./browser/xhrUploadClient";
 
 /**
  * The device capabilities the app uses, each behind its own interface.
@@ -28,6 +30,7 @@ export interface Platform {
   connectivity: ConnectivityChecker;
   urlLauncher: UrlLauncher;
   imagePicker: ImagePicker;
+  uploadClient: UploadClient;
   pushClient: PushClient;
 }
 
@@ -42,6 +45,7 @@ function browserPlatform(): Platform {
     connectivity: new NavigatorConnectivity(),
     urlLauncher: new WindowUrlLauncher(),
     imagePicker: new FileInputImagePicker(),
+    uploadClient: new XhrUploadClient(),
     pushClient: new LoggingPushClient(),
   };
 }

@@ -90,17 +90,20 @@ export class Navigator {
   }
 
   /** Opens a full-screen dialog over the current screen. */
-  showDialog<R = unknown, A = unknown>(screen: Screen<A>, options: OverlayOptions<A> = {}) {
+  showDialog<R = unknown, A = unknown>(
+    screen: Screen<A> | string,
+    options: OverlayOptions<A> = {},
+  ) {
     return this.open<R>("dialog", screen, { dismissible: false, ...options });
   }
 
   /** Opens a modal laid over a barrier; the component draws its own card. */
-  showModal<R = unknown, A = unknown>(screen: Screen<A>, options: OverlayOptions<A> = {}) {
+  showModal<R = unknown, A = unknown>(screen: Screen<A> | string, options: OverlayOptions<A> = {}) {
     return this.open<R>("modal", screen, { dismissible: false, transition: "fade", ...options });
   }
 
   /** Opens a bottom sheet `heightFraction` of the screen high. */
-  showSheet<R = unknown, A = unknown>(screen: Screen<A>, options: OverlayOptions<A> = {}) {
+  showSheet<R = unknown, A = unknown>(screen: Screen<A> | string, options: OverlayOptions<A> = {}) {
     return this.open<R>("sheet", screen, { dismissible: true, transition: "downToUp", ...options });
   }
 

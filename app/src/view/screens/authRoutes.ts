@@ -63,22 +63,7 @@ export const CityTagScreenLazy = lazy(() =>
   import("./cityTag/CityTagScreen").then((module) => ({ default: module.CityTagScreen })),
 );
 
-/** The first document step of a driver's registration. */
-export const DriversLicenceLazy = lazy(() =>
-  import("./auth/DriversLicence").then((module) => ({ default: module.DriversLicence })),
-);
-
 /** The vehicle screen that ends a driver's registration. */
 export const CarInfoLazy = lazy(() =>
   import("./auth/CarInfo").then((module) => ({ default: module.CarInfo })),
 );
-
-/**
- * The driver onboarding's screens are reached by route name (the controllers
- * that open them must not import screens): its first document step, and the
- * vehicle screen that ends a driver's registration. The root declares them.
- */
-export const driverOnboardingRoutes = {
-  firstDocument: "driversLicence",
-  vehicle: "carInfo",
-} as const;

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { NoticeQueue } from "./noticeQueue";
+import { NoticeQueue, type Notice } from "./noticeQueue";
 import { NoticeView } from "./NoticeView";
 import "./notify.css";
 
@@ -19,6 +19,11 @@ export function notify(message: string, { isErr = false, title = "" }: NotifyOpt
 /** Dismisses the notice on screen and every one still waiting (the user is being signed out). */
 export function dismissAllNotices(): void {
   notices.dismissAll();
+}
+
+/** The notice on screen and those waiting after it, in the order they will show. */
+export function queuedNotices(): Notice[] {
+  return [...(notices.shown ? [notices.shown] : []), ...notices.waiting];
 }
 
 /** Where notices appear: mounted once, at the top of the app column, over the screens. */

@@ -1,9 +1,9 @@
 import { find } from "../../../registry";
 import { LoginController } from "../../../controller/auth/LoginController";
-import { avatarUploadDialog } from "../../../controller/upload/avatarUpload";
 import { nav, type RouteProps } from "../../navigation/navigator";
 import { getCtxSize } from "../../utils/screenSize";
 import { ImageIcon } from "../../widgets/icons";
+import { ShowFileSelectDialog } from "../../widgets/upload/ShowFileSelectDialog";
 import { CtxmenuBar } from "../../widgets/separators";
 import "./account.css";
 
@@ -31,7 +31,8 @@ function AvatarMenu({ route }: RouteProps) {
   const changeAvatar = () => {
     nav().close(route);
     const login = find(LoginController);
-    void avatarUploadDialog((file) => void login.updateAvatar(file));
+    const handlerEnd = (file: string) => void login.updateAvatar(file);
+    ShowFileSelectDialog(handlerEnd);
   };
   return (
     <div className="context-menu">
