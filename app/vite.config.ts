@@ -1,5 +1,6 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { precompress } from "./build/precompress";
 
 // The service serves the built app on its own origin; in development Vite
 // proxies the service's paths to it so the app still talks to one origin.
@@ -7,7 +8,7 @@ const serviceUrl = process.env.ROVENDA_SERVICE_URL ?? "http://127.0.0.1:8080";
 const servicePaths = ["/ping", "/graphql", "/drive", "/pay", "/register", "/support", "/privacy"];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), precompress()],
   base: "./",
   build: { target: "es2020", assetsInlineLimit: 0 },
   server: {

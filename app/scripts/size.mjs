@@ -1,15 +1,23 @@
-// Prints the gzip bytes of the JavaScript and CSS the first screen loads
-// (what index.html references, directly or as a module preload) and of the
-// whole built app, against the first screen's budget.
+// Prints the bytes the service actually sends (the brotli copy the build wrote
+// beside a file, or the file itself when it has none) for the JavaScript and
+// CSS the first screen loads (what index.html references, directly or as a
+// module preload), and for the whole app, against their budgets.
 import fs from "node:fs";
 import path from "node:path";
-import zlib from "node:zlib";
 
-const BUDGET_BYTES = 120 * 1024;
+const FIRST_SCREEN_BUDGET = 120 * 1024;
+const WHOLE_APP_BUDGET = 450 * 1024;
 const dist = path.resolve(import.meta.dirname, "../dist");
 const html = fs.readFileSync(path.join(dist, "index.html"), "utf8");
 
-const gzipSize = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+const sizeOf = (file) => fs.statSync(file).size;
+/** What a client that accepts brotli receives for a file, and the gzip copy for comparison. */
+function sent(relative) {
+  const file = path.join(dist, relative);
+  const copy = (suffix) => (fs.existsSync(file + suffix) ? sizeOf(file + suffix) : sizeOf(file));
+  return { raw: sizeOf(file), br: copy(".br"), gzip: copy(".gz") };
+}
+
 const referenced = [...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
 
 function listAssets(dir) {
@@ -21,16 +29,24 @@ function listAssets(dir) {
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-let firstScreen = 0;
-console.log("First screen (welcome):");
+const add = (a, b) => ({ raw: a.raw + b.raw, br: a.br + b.br, gzip: a.gzip + b.gzip });
+const zero = { raw: 0, br: 0, gzip: 0 };
+const row = (name, s) =>
+  `  ${name.padEnd(48)} ${String(s.raw).padStart(8)} raw ${String(s.br).padStart(7)} br ${String(s.gzip).padStart(7)} gzip`;
+
+console.log("First screen (welcome), bytes sent:");
+let first = zero;
 for (const file of referenced) {
-  const size = gzipSize(path.join(dist, file));
-  firstScreen += size;
-  console.log(`  ${file.padEnd(44)} ${String(size).padStart(8)} B gzip`);
+  const s = sent(file);
+  first = add(first, s);
+  console.log(row(file, s));
 }
-const all = listAssets(dist).reduce((sum, file) => sum + gzipSize(path.join(dist, file)), 0);
+const all = listAssets(dist).map(sent).reduce(add, zero);
 console.log(
-  `First screen total: ${firstScreen} B (${kb(firstScreen)}) of a ${kb(BUDGET_BYTES)} budget`,
+  `First screen total: ${kb(first.br)} sent (brotli), ${kb(first.gzip)} gzip, budget ${kb(FIRST_SCREEN_BUDGET)}`,
 );
-console.log(`Whole app (every chunk, loaded lazily past the first screen): ${all} B (${kb(all)})`);
-if (firstScreen > BUDGET_BYTES) console.log("Over budget.");
+console.log(
+  `Whole app (every chunk, loaded lazily past the first screen): ${kb(all.br)} sent (brotli), ${kb(all.gzip)} gzip, budget ${kb(WHOLE_APP_BUDGET)}`,
+);
+if (first.gzip > FIRST_SCREEN_BUDGET) console.log("First screen over budget.");
+if (all.gzip > WHOLE_APP_BUDGET) console.log("Whole app over budget.");

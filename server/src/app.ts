@@ -4,6 +4,7 @@ import { databasePlugin } from "./db/plugin.js";
 import { type Clock, systemClock } from "./domain/clock.js";
 import { registerGraphql } from "./graphql/plugin.js";
 import { appStaticRoutes } from "./http/appStatic.js";
+import { registerCompression } from "./http/compression.js";
 import { driveRoutes } from "./http/drive.js";
 import { infoPageRoutes } from "./http/pages.js";
 import { registerPageRoutes } from "./http/pagesRegister.js";
@@ -55,6 +56,7 @@ export async function buildApp(
   app.decorate("deps", deps);
   await seedDatabase(deps, app.databaseCreated);
 
+  await registerCompression(app);
   await app.register(cors, {
     origin: settings.corsOrigins.length > 0 ? settings.corsOrigins : false,
   });
