@@ -7,6 +7,11 @@ import { SplashScreen } from "./view/screens/started/SplashScreen";
 import { StartedScreen } from "./view/screens/started/StartedScreen";
 import { MainScreenLazy } from "./view/screens/mainScreens/MainScreenLazy";
 import { driverOnboardingRoutes } from "./view/screens/auth/documents/onboardingRoutes";
+import { becomeDriverRoutes } from "./view/screens/trajets/becomeDriverRoutes";
+import {
+  BecomeDriverScreenLazy,
+  PrepareBecameDriverLazy,
+} from "./view/screens/mainScreens/shellRoutes";
 import { ClientNotifierContext } from "./providers/clientNotifierContext";
 import { clientNotifier } from "./providers/graphqlProvider";
 import { createRootControllers } from "./controller/rootControllers";
@@ -29,6 +34,8 @@ export function buildRoot(): void {
     started: StartedScreen,
     home: MainScreenLazy,
     ...driverOnboardingRoutes(),
+    [becomeDriverRoutes.prepare]: PrepareBecameDriverLazy,
+    [becomeDriverRoutes.page]: BecomeDriverScreenLazy,
   });
   void nav().replaceAll("splash");
 }

@@ -12,7 +12,7 @@ export function privacyPageUrl(): string {
 }
 
 /** Opens the page in the browser; a refused or blocked window gets the "Page indisponible" notice. */
-function openPrivacyPage(): void {
+export function openPrivacyPage(): void {
   if (!platform().urlLauncher.launch(privacyPageUrl())) notify("", { title: "Page indisponible" });
 }
 
