@@ -1,17 +1,9 @@
 import { useEffect } from "react";
 import { find, registry } from "./registry";
-import { nav } from "./view/navigation/navigator";
+import { nav } from "./navigation/navigator";
 import { NavigatorView } from "./view/navigation/NavigatorView";
 import { NoticeHost } from "./view/widgets/notify";
-import { SplashScreen } from "./view/screens/started/SplashScreen";
-import { StartedScreen } from "./view/screens/started/StartedScreen";
-import { MainScreenLazy } from "./view/screens/mainScreens/MainScreenLazy";
-import { driverOnboardingRoutes } from "./view/screens/auth/documents/onboardingRoutes";
-import { becomeDriverRoutes } from "./view/screens/trajets/becomeDriverRoutes";
-import {
-  BecomeDriverScreenLazy,
-  PrepareBecameDriverLazy,
-} from "./view/screens/mainScreens/shellRoutes";
+import { appRoutes } from "./view/appRoutes";
 import { ClientNotifierContext } from "./providers/clientNotifierContext";
 import { clientNotifier } from "./providers/graphqlProvider";
 import { createRootControllers } from "./controller/rootControllers";
@@ -29,14 +21,7 @@ export function buildRoot(): void {
   if (rootBuilt) return;
   rootBuilt = true;
   registry().asRoot(createRootControllers);
-  nav().defineRoutes({
-    splash: SplashScreen,
-    started: StartedScreen,
-    home: MainScreenLazy,
-    ...driverOnboardingRoutes(),
-    [becomeDriverRoutes.prepare]: PrepareBecameDriverLazy,
-    [becomeDriverRoutes.page]: BecomeDriverScreenLazy,
-  });
+  nav().defineRoutes(appRoutes);
   void nav().replaceAll("splash");
 }
 

@@ -209,6 +209,21 @@ describe.each(testDialects())("bookings on %s", (dialect) => {
     });
   });
 
+  it("accepts no booking of a passenger who deleted his account, but still lets it be refused", async () => {
+    const trajet = await trip(3);
+    const leaving = await signUp(t);
+    const booking = await book(t, leaving, trajet.id, 1);
+    await t.gql(`mutation { deleteUser(userID: "${leaving.id}") }`, {}, leaving.token);
+
+    const accepted = await t.gql(confirm(booking, false), {}, driver.token);
+    expect(accepted.errors![0]!.message).toBe(
+      "Ce passager a supprimé son compte : sa réservation ne peut plus être acceptée.",
+    );
+    expect(await paymentStatus(booking)).toBe("paid");
+    expect((await t.gql(confirm(booking, true), {}, driver.token)).errors).toBeUndefined();
+    expect(await paymentStatus(booking)).toBe("refund_due");
+  });
+
   it("archives only one's own bookings whose trip is closed or has left", async () => {
     const trajet = await trip(3);
     const travelId = await book(t, alice, trajet.id, 1);

@@ -122,6 +122,8 @@ describe.each(testDialects())("trips on %s", (dialect) => {
     ["half a seat", { nbPlace: 2.5 }, "INVALID_NB_PLACE"],
     ["a free trip", { price: 0 }, "INVALID_PRICE"],
     ["a price in centimes", { price: 4999.5 }, "INVALID_PRICE"],
+    ["an absurd price", { price: 1e12 }, "INVALID_PRICE"],
+    ["a negative price", { price: -4000 }, "INVALID_PRICE"],
     ["a start in the past", { startAt: -HOUR }, "START_IN_PAST"],
     ["the same city at both ends", { toCityID: "Douala" }, "SAME_CITIES"],
     ["an unknown city", { toCityID: "nowhere" }, "UNKNOWN_CITY"],
@@ -137,6 +139,17 @@ describe.each(testDialects())("trips on %s", (dialect) => {
     };
     const answer = await createTrajet(t, driver, draft);
     expect(answer.errors![0]!.extensions!.code).toBe(code);
+  });
+
+  it("names in French a trip sent without its date", async () => {
+    const answer = await t.gql(
+      `mutation c($fromCityID: String!, $toCityID: String!, $price: Float!, $nbPlace: Float!,
+        $startDate: DateTime!) { createTrajet(createTrajetInput: { fromCityID: $fromCityID,
+        toCityID: $toCityID, price: $price, startDate: $startDate, nbPlace: $nbPlace }) { _id } }`,
+      { ...route(), price: 4000, nbPlace: 3 },
+      driver.token,
+    );
+    expect(answer.errors!.map((e) => e.message)).toEqual(["Veuillez indiquer la date de départ."]);
   });
 
   it("lets only validated drivers publish", async () => {

@@ -9,7 +9,8 @@ import { find, resetRegistry } from "../../src/registry";
 import { CityStore } from "../../src/store/CityStore";
 import { sessionKeys } from "../../src/store/sessionKeys";
 import { UserStore } from "../../src/store/UserStore";
-import { nav, resetNavigator } from "../../src/view/navigation/navigator";
+import { nav } from "../../src/navigation/navigator";
+import { freshNavigator } from "../support/routes";
 import { serviceAnswers } from "./answers";
 import { type Answer, RecordingClient } from "./recordingClient";
 
@@ -29,7 +30,7 @@ function serve(overrides: [string, Answer][] = []) {
 
 beforeEach(() => {
   resetRegistry();
-  resetNavigator().defineRoutes({ splash: Splash, home: Home });
+  freshNavigator({ splash: Splash, home: Home });
   serve();
 });
 
@@ -60,7 +61,7 @@ describe("signOut", () => {
     city.fromCity = new City({ id: "c1", label: "Douala" });
     city.toCity = new City({ id: "c2", label: "Yaoundé" });
     city.editing = "to";
-    void nav().push(Home);
+    void nav().push("home");
 
     const auth = find(AuthController);
     await auth.signOut();
@@ -70,7 +71,7 @@ describe("signOut", () => {
     expect([city.fromCity.label, city.toCity.label]).toEqual([undefined, undefined]);
     expect(client.cacheCleared).toBe(true);
     expect(auth.busy).toBe(false);
-    expect(nav().routes.map((route) => route.component)).toEqual([Splash]);
+    expect(nav().routes.map((route) => route.name)).toEqual(["splash"]);
   });
 });
 

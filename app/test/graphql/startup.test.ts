@@ -6,7 +6,7 @@ import { find } from "../../src/registry";
 import { CityStore } from "../../src/store/CityStore";
 import { UserStore } from "../../src/store/UserStore";
 import { loginModeKey } from "../../src/store/sessionKeys";
-import { nav } from "../../src/view/navigation/navigator";
+import { nav } from "../../src/navigation/navigator";
 import type { TestUser } from "../support/accounts";
 import { freshApp, signInOnDevice, type AppUnderTest } from "../support/appUnderTest";
 import { useServiceWithUser, type RunningService } from "../support/service";
@@ -39,7 +39,7 @@ function rootFieldsReceived(): string[] {
   });
 }
 
-const topRoute = () => nav().top?.component;
+const topRoute = () => nav().top?.name;
 
 test.each([
   { mode: "driver", sent: ["me", "getCities", "getMyTrajets"] },
@@ -51,7 +51,7 @@ test.each([
     app.store.write(loginModeKey, mode);
     await InitApplication();
     expect(rootFieldsReceived()).toEqual(sent);
-    expect(topRoute()).toBe(nav().screenNamed("home"));
+    expect(topRoute()).toBe("home");
     expect(find(UserStore).user.id).toBe(user.id);
     expect(find(CityStore).cities.length).toBeGreaterThan(0);
   },
@@ -60,7 +60,7 @@ test.each([
 test("without a stored token only the ping goes out and the welcome screen shows", async () => {
   await InitApplication();
   expect(service.received).toEqual([]);
-  expect(topRoute()).toBe(nav().screenNamed("started"));
+  expect(topRoute()).toBe("started");
 });
 
 test("a session the service refuses leads to the welcome screen after the profile and city requests", async () => {
@@ -70,5 +70,5 @@ test("a session the service refuses leads to the welcome screen after the profil
   signInOnDevice(app.store, user, `${header}.${payload.toString("base64url")}.${signature}`);
   await InitApplication();
   expect(rootFieldsReceived()).toEqual(["me", "getCities"]);
-  expect(topRoute()).toBe(nav().screenNamed("started"));
+  expect(topRoute()).toBe("started");
 });

@@ -10,8 +10,8 @@ import {
 } from "../../src/graph";
 import type { GraphqlClient } from "../../src/providers/graphqlProvider";
 import { refreshTokenKey, tokenExpiredKey, tokenKey, userIdKey } from "../../src/store/sessionKeys";
-import { nav } from "../../src/view/navigation/navigator";
-import { showAlertMessage } from "../../src/view/widgets/showAlertMessage";
+import { nav } from "../../src/navigation/navigator";
+import { showAlertMessage } from "../../src/navigation/alerts";
 import type { TestUser } from "../support/accounts";
 import { freshApp, signInOnDevice, type AppUnderTest } from "../support/appUnderTest";
 import { useServiceWithUser, type RunningService } from "../support/service";
@@ -82,7 +82,7 @@ test("without a token, renewal is tried with neither id nor refresh token; refus
   expect(service.received.map((r) => [r.body.operationName, r.body.variables])).toEqual([
     ["refreshToken", {}],
   ]);
-  expect(nav().routes.map((route) => route.component)).toEqual([nav().screenNamed("started")]);
+  expect(nav().routes.map((route) => route.name)).toEqual(["started"]);
   expect(app.store.read(tokenExpiredKey)).toBe(true);
 
   showAlertMessage(() => undefined);

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { find, registry, resetRegistry } from "../../src/registry";
-import { nav, resetNavigator } from "../../src/view/navigation/navigator";
+import { nav, resetNavigator } from "../../src/navigation/navigator";
 
 class RootThing {}
 class ScreenThing {
@@ -14,28 +14,49 @@ const PageB = () => null;
 
 beforeEach(() => {
   resetRegistry();
-  resetNavigator();
+  resetNavigator().defineRoutes({ a: PageA, b: PageB });
 });
 
 describe("navigation stack", () => {
-  it("pushes, goes back with a result, and replaces everything", async () => {
-    void nav().push(PageA);
-    const pushed = nav().push(PageB, { arg: { isPopup: true } });
-    expect(nav().top?.arg).toEqual({ isPopup: true });
+  it("pushes by name, goes back with a result, and replaces everything", async () => {
+    void nav().push("a");
+    const pushed = nav().push("b", { arg: { isPopup: true } });
+    expect(nav().top).toMatchObject({ name: "b", component: PageB, arg: { isPopup: true } });
     nav().back("picked");
     await expect(pushed).resolves.toBe("picked");
-    expect(nav().routes.map((r) => r.component)).toEqual([PageA]);
-    void nav().showSheet(PageB, { heightFraction: 0.4 });
-    await nav().replaceAll(PageB, { transition: "leftToRight" });
+    expect(nav().routes.map((r) => r.name)).toEqual(["a"]);
+    void nav().showSheet("b", { heightFraction: 0.4 });
+    await nav().replaceAll("b", { transition: "leftToRight" });
     expect(nav().routes).toHaveLength(1);
-    expect(nav().top).toMatchObject({ component: PageB, kind: "page", transition: "leftToRight" });
+    expect(nav().top).toMatchObject({ name: "b", kind: "page", transition: "leftToRight" });
+  });
+
+  it.each([
+    ["showDialog", "dialog", false, undefined],
+    ["showModal", "modal", false, "fade"],
+    ["showSheet", "sheet", true, "downToUp"],
+  ] as const)("%s opens a %s by name", (operation, kind, dismissible, transition) => {
+    void nav().push("a");
+    void nav()[operation]("b", { arg: { n: 1 } });
+    expect(nav().top).toMatchObject({ name: "b", kind, dismissible, transition, arg: { n: 1 } });
   });
 
   it("closes the top sheet first on back", () => {
-    void nav().push(PageA);
-    void nav().showSheet(PageB, { heightFraction: 0.5 });
+    void nav().push("a");
+    void nav().showSheet("b", { heightFraction: 0.5 });
     nav().back();
     expect(nav().top?.kind).toBe("page");
+  });
+
+  it("opens nothing for an unknown name, and keeps the stack a replace-all would have emptied", async () => {
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    void nav().push("a");
+    await expect(nav().push("nowhere")).resolves.toBeUndefined();
+    await nav().replaceAll("nowhere");
+    void nav().showSheet("nowhere");
+    expect(nav().routes.map((r) => r.name)).toEqual(["a"]);
+    expect(logged).toHaveBeenCalledWith('Navigator: unknown route "nowhere"');
+    logged.mockRestore();
   });
 });
 
@@ -46,9 +67,9 @@ describe("registry", () => {
 
   it("releases what a screen created when it leaves the stack, and keeps the root's", () => {
     const root = registry().asRoot(() => find(RootThing));
-    void nav().push(PageA);
+    void nav().push("a");
     const owned = find(ScreenThing);
-    void nav().push(PageB);
+    void nav().push("b");
     expect(find(ScreenThing)).toBe(owned);
     nav().back();
     expect(find(ScreenThing)).toBe(owned);

@@ -8,8 +8,8 @@ import { setGraphqlClient } from "../../src/providers/graphqlProvider";
 import type { KeyValueStore } from "../../src/platform/keyValueStore";
 import { resetRegistry } from "../../src/registry";
 import { refreshTokenKey, tokenKey, userIdKey } from "../../src/store/sessionKeys";
-import { resetNavigator } from "../../src/view/navigation/navigator";
 import { useFreshDeviceStore } from "./memoryStorage";
+import { freshNavigator } from "./routes";
 import type { TestUser } from "./accounts";
 
 /** Node has no WebSocket of its own before version 22: the `ws` package's speaks the same API. */
@@ -28,12 +28,12 @@ export interface AppUnderTest {
 
 /**
  * Starts the app over again against the service the settings point at. The
- * routes the client's sign-out path uses are declared with empty screens.
+ * routes the client's sign-out path and start-up open are drawn as empty screens.
  */
 export function freshApp(createSocket: SocketFactory = nodeSocket): AppUnderTest {
   const store = useFreshDeviceStore();
   resetRegistry();
-  resetNavigator().defineRoutes({ splash: ScreenStub, started: ScreenStub, home: ScreenStub });
+  freshNavigator({ splash: ScreenStub, started: ScreenStub, home: ScreenStub });
   const client = new ApolloGraphqlClient({ createSocket });
   setGraphqlClient(client);
   return { store, client };

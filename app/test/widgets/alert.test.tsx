@@ -1,10 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "../../src/view/navigation/NavigatorView";
-import { nav, resetNavigator } from "../../src/view/navigation/navigator";
-import { showAlertMessage, type AlertOptions } from "../../src/view/widgets/showAlertMessage";
+import { nav } from "../../src/navigation/navigator";
+import { showAlertMessage, type AlertOptions } from "../../src/navigation/alerts";
 import { storage } from "../../src/platform";
 import { tokenExpiredKey } from "../../src/store/sessionKeys";
+import { freshNavigator } from "../support/routes";
 import { setScreenSize } from "./screen";
 
 function openAlert(options: AlertOptions = {}, onAction: () => void = () => {}) {
@@ -25,7 +26,7 @@ function texts() {
 }
 
 beforeEach(() => {
-  resetNavigator();
+  freshNavigator();
   setScreenSize(800);
   render(<NavigatorView />);
 });

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fieldWidget, type KeyboardKind } from "../../src/view/widgets/fieldWidget";
-import { TextHolder } from "../../src/view/widgets/TextHolder";
+import { TextHolder } from "../../src/controller/forms/TextHolder";
 
 afterEach(cleanup);
 

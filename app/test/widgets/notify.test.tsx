@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { dismissAllNotices, notify, NoticeHost } from "../../src/view/widgets/notify";
+import { dismissAllNotices, notify } from "../../src/navigation/notices";
+import { NoticeHost } from "../../src/view/widgets/notify";
 
 function shown() {
   const notice = document.querySelector(".notice");

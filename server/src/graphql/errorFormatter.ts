@@ -3,6 +3,7 @@ import type { ExecutionResult, GraphQLError as GraphQLErrorType } from "graphql"
 import type { MercuriusContext } from "mercurius";
 import { AppError } from "../domain/errors.js";
 import { graphql } from "./graphqlRuntime.js";
+import { frenchMissingValue } from "./missingValue.js";
 
 const { GraphQLError } = graphql;
 
@@ -38,7 +39,7 @@ function isClientFault(status: unknown): boolean {
  */
 function present(error: GraphQLErrorType, log: FastifyBaseLogger | undefined): GraphQLErrorType {
   const original = error.originalError;
-  if (original === undefined || original instanceof GraphQLError) return error;
+  if (original === undefined || original instanceof GraphQLError) return frenchMissingValue(error);
   if (original instanceof AppError) {
     if (original.cause)
       log?.warn({ err: original.cause, code: original.code }, "refusal with cause");

@@ -12,6 +12,7 @@ import {
   listTravelsOfPassenger,
   listTravelsOfTrajet,
 } from "../repositories/travels.js";
+import { findUserById } from "../repositories/users.js";
 import type { ServiceDeps } from "./deps.js";
 import { getTrajet, notTrajetOwner } from "./trajets.js";
 
@@ -19,6 +20,11 @@ import { getTrajet, notTrajetOwner } from "./trajets.js";
 export type BookingClaim = { trajetID: string; nbPlace: number };
 
 const travelNotFound = () => new AppError("Réservation introuvable.", "TRAVEL_NOT_FOUND");
+const passengerGone = () =>
+  new AppError(
+    "Ce passager a supprimé son compte : sa réservation ne peut plus être acceptée.",
+    "PASSENGER_GONE",
+  );
 const notYourBooking = () => new AppError("Cette réservation ne vous concerne pas.", "FORBIDDEN");
 
 async function getTravel(db: Executor, id: string): Promise<Travel> {
@@ -66,6 +72,8 @@ export async function decideBooking(
       );
     }
     if (travel.closed) throw new AppError("Ce trajet est clôturé.", "TRAJET_CLOSED");
+    // Refusing stays possible: it frees the seats and owes the payment back.
+    if (!rejected && !(await findUserById(trx, travel.passengerId))) throw passengerGone();
     const decided =
       bookingState(travel) === "pending" &&
       (await decidePendingTravel(trx, travelId, rejected ? { rejected: 1 } : { accepted: 1 }, now));

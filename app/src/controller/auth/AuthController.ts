@@ -9,7 +9,7 @@ import {
   tokenKey,
   travelerLoginMode,
 } from "../../store/sessionKeys";
-import { nav } from "../../view/navigation/navigator";
+import { nav } from "../../navigation/navigator";
 import { CityController } from "../city/CityController";
 import { TrajetController } from "../trajet/TrajetController";
 import { LoginController } from "./LoginController";

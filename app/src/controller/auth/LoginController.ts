@@ -15,10 +15,10 @@ import { storage } from "../../platform";
 import { find } from "../../registry";
 import { refreshTokenKey, tokenExpiredKey, tokenKey, userIdKey } from "../../store/sessionKeys";
 import { UserStore } from "../../store/UserStore";
-import { nav } from "../../view/navigation/navigator";
-import { dismissAllNotices, notify } from "../../view/widgets/notify";
-import { TextHolder } from "../../view/widgets/TextHolder";
-import { CityTagScreenLazy } from "../../view/screens/authRoutes";
+import { nav } from "../../navigation/navigator";
+import { dismissAllNotices, notify } from "../../navigation/notices";
+import { TextHolder } from "../forms/TextHolder";
+import { LoadingDataPageController } from "../loading/LoadingDataPageController";
 import { FocusHandle } from "./FocusHandle";
 import { readLoginAnswer } from "./loginAnswer";
 import { serverMessage } from "./serverMessage";
@@ -120,11 +120,10 @@ export class LoginController {
     console.log("LoginController: signed in");
     if (session.user.fullRegistered === true && handler) return true;
     if (!loginAndRedirect) {
-      await nav().replaceAll(CityTagScreenLazy, { transition: "leftToRight" });
+      await nav().replaceAll("cityTag", { transition: "leftToRight" });
       return true;
     }
-    const { LoadingDataPage } = await import("../../view/screens/started/LoadingDataPage");
-    await LoadingDataPage();
+    find(LoadingDataPageController).open();
     notify("Nous somme heureuz de vous revoir", {
       title: `Bienvenus ${this.userStore.user.lastname ?? ""}`,
     });

@@ -11,10 +11,9 @@ import { User } from "../../model/User";
 import { graphqlClient, type OperationResult } from "../../providers/graphqlProvider";
 import { find } from "../../registry";
 import { UserStore } from "../../store/UserStore";
-import { nav } from "../../view/navigation/navigator";
-import { PasswordScreenLazy } from "../../view/screens/authRoutes";
-import { notify } from "../../view/widgets/notify";
-import { showAlertMessage } from "../../view/widgets/showAlertMessage";
+import { nav } from "../../navigation/navigator";
+import { notify } from "../../navigation/notices";
+import { showAlertMessage } from "../../navigation/alerts";
 import { CarController } from "../car/CarController";
 import { underBusyOverlay } from "./busyOverlay";
 import {
@@ -181,7 +180,7 @@ export class RegisterController {
     if (!verified(result)) return true;
     if (!isUpdate) {
       this.passwordController.setNewAccount(true);
-      void nav().push(PasswordScreenLazy, { transition: "rightToLeft" });
+      void nav().push("password", { transition: "rightToLeft" });
       return true;
     }
     // A refused change leaves the user with the old phone, which the account screen must keep showing.

@@ -1,6 +1,5 @@
 import { find } from "../../registry";
-import { nav } from "../../view/navigation/navigator";
-import { BusyOverlay } from "../../view/screens/started/BusyOverlay";
+import { nav } from "../../navigation/navigator";
 import { LoadingDataPageController } from "../loading/LoadingDataPageController";
 
 /**
@@ -11,7 +10,7 @@ import { LoadingDataPageController } from "../loading/LoadingDataPageController"
  * it, so its title stays in sight, and that overlay's owner closes it.
  */
 export async function underBusyOverlay<T>(work: () => Promise<T>, title = ""): Promise<T> {
-  if (nav().top?.component === BusyOverlay) return work();
+  if (nav().top?.name === "busyOverlay") return work();
   await find(LoadingDataPageController).show({ title });
   const overlay = nav().top;
   try {

@@ -4,7 +4,7 @@ import { graphqlClient } from "../../providers/graphqlProvider";
 import { find } from "../../registry";
 import { CarStore } from "../../store/CarStore";
 import { UserStore } from "../../store/UserStore";
-import { notify } from "../../view/widgets/notify";
+import { notify } from "../../navigation/notices";
 import { AuthController } from "../auth/AuthController";
 import { underBusyOverlay } from "../auth/busyOverlay";
 import { LoginController } from "../auth/LoginController";

@@ -8,7 +8,7 @@ import { City } from "../../model/City";
 import { graphqlClient, firstErrorMessage } from "../../providers/graphqlProvider";
 import { find } from "../../registry";
 import { CityStore } from "../../store/CityStore";
-import { notify } from "../../view/widgets/notify";
+import { notify } from "../../navigation/notices";
 
 /** How many favourite cities a user may choose. */
 export const maxFavoriteCities = 3;

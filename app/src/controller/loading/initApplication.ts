@@ -1,8 +1,8 @@
 import { find } from "../../registry";
 import { AuthController } from "../auth/AuthController";
 import { isBackendAccessible, isConnected } from "../../helpers/connexionStatus";
-import { showAlertMessage } from "../../view/widgets/showAlertMessage";
-import { nav } from "../../view/navigation/navigator";
+import { showAlertMessage } from "../../navigation/alerts";
+import { nav } from "../../navigation/navigator";
 import { splashState } from "./splashState";
 import { storage } from "../../platform";
 import { tokenExpiredKey } from "../../store/sessionKeys";

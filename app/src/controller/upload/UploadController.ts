@@ -3,9 +3,9 @@ import { platform } from "../../platform";
 import type { PickedImage } from "../../platform/imagePicker";
 import { UploadAborted } from "../../platform/uploadClient";
 import { find } from "../../registry";
-import { nav } from "../../view/navigation/navigator";
-import { notify } from "../../view/widgets/notify";
-import { showAlertMessage } from "../../view/widgets/showAlertMessage";
+import { nav } from "../../navigation/navigator";
+import { notify } from "../../navigation/notices";
+import { showAlertMessage } from "../../navigation/alerts";
 import { ProgressIndicatorController } from "./ProgressIndicatorController";
 import { uploadRoutes } from "./uploadRoutes";
 import {

@@ -2,14 +2,9 @@ import { useContext } from "react";
 import { observer } from "mobx-react-lite";
 import { find } from "../../registry";
 import { UserStore } from "../../store/UserStore";
-import { nav } from "../navigation/navigator";
+import { nav } from "../../navigation/navigator";
 import { CachedImage } from "../widgets/CachedImageProvider";
 import { HelpIcon, NotificationsIcon } from "../widgets/icons";
-import {
-  AccountScreenLazy,
-  MainHelpScreenLazy,
-  NotificationScreenLazy,
-} from "../screens/mainScreens/shellRoutes";
 import { ShellDrawerContext } from "./shellDrawer";
 import "./mainAppBarLayout.css";
 
@@ -26,7 +21,7 @@ const MainAppBar = observer(function MainAppBar() {
           type="button"
           className="main-app-bar-button"
           aria-label="Notifications"
-          onClick={() => void nav().push(NotificationScreenLazy, { transition: "rightToLeft" })}
+          onClick={() => void nav().push("notifications", { transition: "rightToLeft" })}
         >
           <NotificationsIcon size={25} color="#000" />
         </button>
@@ -34,7 +29,7 @@ const MainAppBar = observer(function MainAppBar() {
           type="button"
           className="main-app-bar-button"
           aria-label="Assistance"
-          onClick={() => void nav().push(MainHelpScreenLazy, { transition: "leftToRight" })}
+          onClick={() => void nav().push("mainHelp", { transition: "leftToRight" })}
         >
           <HelpIcon size={25} color="#000" />
         </button>
@@ -42,7 +37,7 @@ const MainAppBar = observer(function MainAppBar() {
           type="button"
           className="main-app-bar-button"
           aria-label="Mon compte"
-          onClick={() => void nav().push(AccountScreenLazy, { transition: "rightToLeft" })}
+          onClick={() => void nav().push("account", { transition: "rightToLeft" })}
         >
           <CachedImage address={avatar} className="main-app-bar-avatar" />
         </button>

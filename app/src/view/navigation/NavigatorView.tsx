@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { type AnimationEvent, createElement, Suspense, useState } from "react";
-import { nav, type Route } from "./navigator";
+import { nav, type Route } from "../../navigation/navigator";
 import "./navigation.css";
 
 /** The routes to draw: the top page and everything laid over it; pages beneath stay mounted but hidden. */

@@ -1,15 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { nav, type RouteProps } from "../navigation/navigator";
+import type { AlertArg } from "../../navigation/alerts";
+import { nav, type RouteProps } from "../../navigation/navigator";
 import { getCtxSize } from "../utils/screenSize";
 import { ContainBtn } from "./ContainBtn";
-import { alertButtons, alertFrame, type ResolvedAlertOptions } from "./alertRules";
+import { alertButtons, alertFrame } from "./alertRules";
 import "./alert.css";
-
-/** What `showAlertMessage` hands to its dialog. */
-export interface AlertArg {
-  onAction: () => void;
-  options: ResolvedAlertOptions;
-}
 
 /** The shared alert: a card on tall screens, the whole screen on lower ones. */
 export const AlertDialog = observer(function AlertDialog({ arg, route }: RouteProps<AlertArg>) {

@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent } from "react";
-import type { Notice } from "./noticeQueue";
+import type { Notice } from "../../navigation/noticeQueue";
 
 /** How far a notice must be dragged sideways, or upwards, to go away. */
 const SWIPE_AWAY_PX = { sideways: 80, up: 30 };

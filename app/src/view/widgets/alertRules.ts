@@ -1,33 +1,5 @@
+import type { ResolvedAlertOptions } from "../../navigation/alerts";
 import { TALL_SCREEN_HEIGHT } from "../utils/screenSize";
-
-/** The named options of `showAlertMessage`. */
-export interface AlertOptions {
-  error?: string;
-  errorDesc?: string;
-  hasClose?: boolean;
-  isInfo?: boolean;
-  isRegister?: boolean;
-  phoneNumber?: string;
-  retryLabel?: string;
-  title?: string;
-}
-
-/** The options with every default filled in. */
-export type ResolvedAlertOptions = Required<Omit<AlertOptions, "phoneNumber" | "title">> &
-  Pick<AlertOptions, "phoneNumber" | "title">;
-
-/** Fills in the defaults of an alert's options. */
-export function resolveAlertOptions(options: AlertOptions): ResolvedAlertOptions {
-  return {
-    ...options,
-    error: options.error ?? "Un problème est survenu",
-    errorDesc: options.errorDesc ?? "Réesayez plus tard",
-    hasClose: options.hasClose ?? false,
-    isInfo: options.isInfo ?? false,
-    isRegister: options.isRegister ?? false,
-    retryLabel: options.retryLabel ?? "Réesayez",
-  };
-}
 
 /** One button of the alert: its label, its look, and whether it runs the alert's action. */
 export interface AlertButton {

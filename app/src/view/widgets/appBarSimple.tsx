@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
-import { nav } from "../navigation/navigator";
+import { nav } from "../../navigation/navigator";
 import { ArrowBackIcon } from "./icons";
 import "./appBarSimple.css";
 

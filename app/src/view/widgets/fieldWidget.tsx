@@ -1,6 +1,6 @@
 import { useId, type ChangeEvent, type HTMLInputTypeAttribute, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
-import type { TextHolder } from "./TextHolder";
+import type { TextHolder } from "../../controller/forms/TextHolder";
 import "./fieldWidget.css";
 
 /** The keyboard a field asks for. */

@@ -7,8 +7,8 @@ import { deleteUserMutation, getCitiesQuery } from "../../../src/graph";
 import { find } from "../../../src/registry";
 import { tokenKey } from "../../../src/store/sessionKeys";
 import { UserStore } from "../../../src/store/UserStore";
-import { nav } from "../../../src/view/navigation/navigator";
-import { dismissAllNotices } from "../../../src/view/widgets/notify";
+import { nav } from "../../../src/navigation/navigator";
+import { dismissAllNotices } from "../../../src/navigation/notices";
 import { registerUser, type TestUser } from "../../support/accounts";
 import { freshApp, signInOnDevice, type AppUnderTest } from "../../support/appUnderTest";
 import { startService, type RunningService } from "../../support/service";
@@ -106,7 +106,7 @@ test("deleting the account erases the session and the cached answers and goes ba
 
   expect(app.client.cache.extract()).toEqual({});
   expect(app.store.read(tokenKey)).toBeUndefined();
-  expect(nav().routes.map((route) => route.component)).toEqual([nav().screenNamed("started")]);
+  expect(nav().routes.map((route) => route.name)).toEqual(["started"]);
   expect(shownNotice()).toEqual({
     title: "Supression du compte reusis!",
     message: "Votre compte rovenda à été correctement suprimer",

@@ -2,9 +2,9 @@ import { createElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { createRootControllers } from "../../../src/controller/rootControllers";
 import { registry } from "../../../src/registry";
-import { nav, type Route } from "../../../src/view/navigation/navigator";
+import { nav, type Route } from "../../../src/navigation/navigator";
 import { NoticeHost } from "../../../src/view/widgets/notify";
-import type { AlertArg } from "../../../src/view/widgets/AlertDialog";
+import type { AlertArg } from "../../../src/navigation/alerts";
 
 /** A screen of the flow that draws nothing: the tests drive the controllers, not the screens. */
 export function FlowStep() {
@@ -18,7 +18,8 @@ export function buildRoot(): void {
 
 /** Puts a page on top, as the flow's screens would be; what is found from now on belongs to it. */
 export function openPage(): Route {
-  void nav().push(FlowStep);
+  nav().defineRoutes({ flowStep: FlowStep });
+  void nav().push("flowStep");
   return nav().top!;
 }
 

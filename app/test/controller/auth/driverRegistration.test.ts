@@ -12,11 +12,12 @@ import { CarController } from "../../../src/controller/car/CarController";
 import { CurrentUserIsDriver } from "../../../src/helpers/currentUser";
 import { find } from "../../../src/registry";
 import { tokenKey } from "../../../src/store/sessionKeys";
-import { nav } from "../../../src/view/navigation/navigator";
-import { dismissAllNotices, queuedNotices } from "../../../src/view/widgets/notify";
+import { nav } from "../../../src/navigation/navigator";
+import { dismissAllNotices, notices } from "../../../src/navigation/notices";
+import { onboardingRoutes } from "../../../src/view/screens/auth/documents/onboardingRoutes";
 import { freshApp, type AppUnderTest } from "../../support/appUnderTest";
 import { useServiceWithUser, type RunningService } from "../../support/service";
-import { buildRoot, FlowStep, openPage, unusedPhone } from "./authFlow";
+import { buildRoot, openPage, unusedPhone } from "./authFlow";
 
 let service: RunningService;
 let app: AppUnderTest;
@@ -30,8 +31,7 @@ beforeEach(() => {
   dismissAllNotices();
   service.received.length = 0;
   buildRoot();
-  nav().defineRoutes(Object.fromEntries(documentSteps.map((s) => [s.route, FlowStep])));
-  nav().defineRoutes({ carInfo: FlowStep });
+  nav().defineRoutes(onboardingRoutes);
   openPage();
 });
 
@@ -52,9 +52,12 @@ test("the six steps go in their order, then the vehicle; an unknown key goes now
   const screens = nav().routes.length;
   register.navigateToNextRoute("passport");
   expect(nav().routes).toHaveLength(screens);
-  register.navigateToNextRoute("photoCar");
-  expect(nav().top?.component).toBe(FlowStep);
-  expect(nav().routes).toHaveLength(screens + 1);
+  for (const step of documentSteps) register.navigateToNextRoute(step.key);
+  expect(
+    nav()
+      .routes.slice(screens)
+      .map((r) => r.name),
+  ).toEqual(after);
 });
 
 test("each document lands in its field, the vehicle photo in the CarController", () => {
@@ -137,7 +140,8 @@ test("without seats the account is created once; the seats typed after send the 
   expect(car.canContinue).toBe(true);
 
   await register.saveAll();
-  expect(queuedNotices().map((n) => [n.title, n.isErr])).toEqual([
+  const queue = notices();
+  expect([queue.shown, ...queue.waiting].map((n) => [n?.title, n?.isErr])).toEqual([
     ["Votre compte a été creer avec success", false],
     ["Tout les champs sont obligatoires!", true],
   ]);

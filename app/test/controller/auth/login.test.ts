@@ -7,8 +7,8 @@ import { createCarMutation } from "../../../src/graph";
 import { find } from "../../../src/registry";
 import { refreshTokenKey, tokenKey, userIdKey } from "../../../src/store/sessionKeys";
 import { UserStore } from "../../../src/store/UserStore";
-import { nav } from "../../../src/view/navigation/navigator";
-import { dismissAllNotices } from "../../../src/view/widgets/notify";
+import { nav } from "../../../src/navigation/navigator";
+import { dismissAllNotices } from "../../../src/navigation/notices";
 import { registerUser, type TestUser } from "../../support/accounts";
 import { freshApp, type AppUnderTest } from "../../support/appUnderTest";
 import { useServiceWithUser, type RunningService } from "../../support/service";
@@ -51,7 +51,7 @@ test("a sign-in of a user not fully registered stores the session, opens the loa
     isErr: false,
   });
   await when(() => loader.done);
-  expect(nav().routes.map((route) => route.component)).toEqual([nav().screenNamed("home")]);
+  expect(nav().routes.map((route) => route.name)).toEqual(["home"]);
   expect(service.received[0]?.headers.authorization).toBeUndefined();
 });
 

@@ -6,9 +6,8 @@ import { RegisterController } from "../../../src/controller/auth/RegisterControl
 import { find } from "../../../src/registry";
 import { tokenKey } from "../../../src/store/sessionKeys";
 import { UserStore } from "../../../src/store/UserStore";
-import { nav } from "../../../src/view/navigation/navigator";
-import { CityTagScreenLazy, PasswordScreenLazy } from "../../../src/view/screens/authRoutes";
-import { dismissAllNotices } from "../../../src/view/widgets/notify";
+import { nav } from "../../../src/navigation/navigator";
+import { dismissAllNotices } from "../../../src/navigation/notices";
 import type { TestUser } from "../../support/accounts";
 import { freshApp, type AppUnderTest } from "../../support/appUnderTest";
 import { useServiceWithUser, type RunningService } from "../../support/service";
@@ -86,7 +85,7 @@ test("the right code opens the password screen in new-account mode", async () =>
   expect(await find(RegisterController).verifyCode(false)).toBe(true);
 
   expect(find(PasswordController).isNewAccount).toBe(true);
-  expect(nav().top?.component).toBe(PasswordScreenLazy);
+  expect(nav().top?.name).toBe("password");
 });
 
 test("a wrong code shows the service's message, empties the code and puts the cursor back", async () => {
@@ -143,7 +142,7 @@ test("a passenger's registration creates the account with empty documents, signs
   });
   expect(app.store.read(tokenKey)).toEqual(expect.any(String));
   expect(find(UserStore).user).toMatchObject({ lastname: "Paul", phone: `+237${phone}` });
-  expect(nav().routes.map((route) => route.component)).toEqual([CityTagScreenLazy]);
+  expect(nav().routes.map((route) => route.name)).toEqual(["cityTag"]);
   expect(shownNotice()).toEqual({
     title: "Votre compte a été creer avec success",
     message: "Vous pouvez maintenant profiter des services rovenda",

@@ -4,8 +4,8 @@ import { LoginController } from "../../../src/controller/auth/LoginController";
 import { RegisterController } from "../../../src/controller/auth/RegisterController";
 import { loginMutation } from "../../../src/graph";
 import { find } from "../../../src/registry";
-import { nav } from "../../../src/view/navigation/navigator";
-import { dismissAllNotices } from "../../../src/view/widgets/notify";
+import { nav } from "../../../src/navigation/navigator";
+import { dismissAllNotices } from "../../../src/navigation/notices";
 import { registerUser, type TestUser } from "../../support/accounts";
 import { freshApp } from "../../support/appUnderTest";
 import { startService, type RunningService } from "../../support/service";
@@ -42,7 +42,8 @@ test("a reset by SMS code sets a new password: the new one signs in, the old one
   const code = await service.smsCode(user.phone);
 
   // The code screen replaces the whole stack, and with it the flow's controllers.
-  await nav().replaceAll(FlowStep);
+  nav().defineRoutes({ flowStep: FlowStep });
+  await nav().replaceAll("flowStep");
   const register = find(RegisterController);
   expect(register.phone).toBe(user.phone);
   const wrong = code === "1111" ? "2222" : "1111";
@@ -54,7 +55,7 @@ test("a reset by SMS code sets a new password: the new one signs in, the old one
   });
   expect(await register.verifyResetCode(code, register.phone)).toBe(true);
 
-  await nav().replaceAll(FlowStep);
+  await nav().replaceAll("flowStep");
   expect(await find(RegisterController).changePasswordByPhone("nouveau1", user.phone)).toBe(true);
   expect(await signsIn("nouveau1")).toBe(true);
   expect(await signsIn(user.password)).toBe(false);

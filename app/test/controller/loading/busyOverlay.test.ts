@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { expect, test } from "vitest";
 import { underBusyOverlay } from "../../../src/controller/auth/busyOverlay";
-import { nav } from "../../../src/view/navigation/navigator";
-import { BusyOverlay } from "../../../src/view/screens/started/BusyOverlay";
+import { nav } from "../../../src/navigation/navigator";
 import { freshApp } from "../../support/appUnderTest";
 
-const overlays = () => nav().routes.filter((route) => route.component === BusyOverlay);
+const overlays = () => nav().routes.filter((route) => route.name === "busyOverlay");
 
 test("work that opens its own overlay inside a titled one keeps the titled one in sight", async () => {
   freshApp();

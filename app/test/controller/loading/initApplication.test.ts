@@ -7,7 +7,7 @@ import {
 import { overrideSettings } from "../../../src/config/settings";
 import { storage } from "../../../src/platform";
 import { tokenExpiredKey } from "../../../src/store/sessionKeys";
-import { nav } from "../../../src/view/navigation/navigator";
+import { nav } from "../../../src/navigation/navigator";
 import { freshApp } from "../../support/appUnderTest";
 
 afterEach(() => vi.useRealTimers());

@@ -7,7 +7,7 @@ import { usePlatform } from "../../../src/platform";
 import type { PickedImage } from "../../../src/platform/imagePicker";
 import { UploadAborted, type UploadClient } from "../../../src/platform/uploadClient";
 import { find } from "../../../src/registry";
-import { nav, type Screen } from "../../../src/view/navigation/navigator";
+import { nav } from "../../../src/navigation/navigator";
 import { alertOnTop } from "../auth/authFlow";
 import { freshApp } from "../../support/appUnderTest";
 import { fetchUploadClient } from "../../support/fetchUploadClient";
@@ -39,12 +39,12 @@ function Step() {
 // The step under the dialogs, and the source choice over it, as the screens leave them.
 beforeEach(() => {
   freshApp();
-  nav().defineRoutes({ uploadProgress: Step });
+  nav().defineRoutes({ step: Step, uploadProgress: Step, fileSelect: Step });
   overrideSettings({ uploadHost: serviceHost() });
   usePlatform({ uploadClient: fetchUploadClient });
   service.uploads.length = 0;
-  void nav().push(Step);
-  void nav().showDialog(Step as Screen);
+  void nav().push("step");
+  void nav().showDialog("fileSelect");
 });
 
 // The smallest PNG there is: one transparent pixel.

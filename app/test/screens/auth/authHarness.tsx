@@ -2,9 +2,11 @@ import { act, render, screen } from "@testing-library/react";
 import { createRootControllers } from "../../../src/controller/rootControllers";
 import { registry, resetRegistry } from "../../../src/registry";
 import { NavigatorView } from "../../../src/view/navigation/NavigatorView";
-import { nav, resetNavigator, type Screen } from "../../../src/view/navigation/navigator";
-import { dismissAllNotices, NoticeHost } from "../../../src/view/widgets/notify";
+import { nav, type Screen } from "../../../src/navigation/navigator";
+import { dismissAllNotices } from "../../../src/navigation/notices";
+import { NoticeHost } from "../../../src/view/widgets/notify";
 import { useFreshDeviceStore } from "../../support/memoryStorage";
+import { freshNavigator } from "../../support/routes";
 import { setScreenSize } from "../../widgets/screen";
 
 function RouteStub() {
@@ -15,7 +17,7 @@ function RouteStub() {
 export function freshSignedOutApp(height = 844): void {
   useFreshDeviceStore();
   resetRegistry();
-  resetNavigator().defineRoutes({ splash: RouteStub, started: RouteStub, home: RouteStub });
+  freshNavigator({ splash: RouteStub, started: RouteStub, home: RouteStub });
   dismissAllNotices();
   registry().asRoot(createRootControllers);
   setScreenSize(height, 390);
@@ -27,10 +29,14 @@ export function freshSignedOutApp(height = 844): void {
   );
 }
 
-/** Pushes `component` with `arg`, as the flow's previous step does. */
-export function openScreen<A>(component: Screen<A>, arg?: A): void {
+/**
+ * Pushes route `name` with `arg`, as the flow's previous step does, drawn by
+ * `component` at once (the app's table would fetch it first).
+ */
+export function openScreen<A>(name: string, component: Screen<A>, arg?: A): void {
   act(() => {
-    void nav().push(component, { arg });
+    nav().defineRoutes({ [name]: component });
+    void nav().push(name, { arg });
   });
 }
 

@@ -1,6 +1,6 @@
 import { cleanup } from "@testing-library/react";
 import { afterEach, expect, it } from "vitest";
-import type { Screen } from "../../../src/view/navigation/navigator";
+import type { Screen } from "../../../src/navigation/navigator";
 import { EmailFormScreen } from "../../../src/view/screens/auth/EmailFormScreen";
 import { NameScreen } from "../../../src/view/screens/auth/NameScreen";
 import { PasswordScreen } from "../../../src/view/screens/auth/PasswordScreen";
@@ -21,15 +21,15 @@ function placeOf(label: string): string | undefined {
 it.each<[string, Screen, string]>([
   ["phone", PhoneScreen, "Continuer"],
   ["password", PasswordScreen, "Continuer"],
-  ["e-mail form", EmailFormScreen, "Continuer"],
-  ["names", NameScreen, "Continuer"],
-  ["reset code", ResetPasswordCodeScreen, "Continuer"],
-  ["new password", ResetPasswordScreen, "Changer mon mot de passe"],
+  ["emailForm", EmailFormScreen, "Continuer"],
+  ["name", NameScreen, "Continuer"],
+  ["resetPasswordCode", ResetPasswordCodeScreen, "Continuer"],
+  ["resetPassword", ResetPasswordScreen, "Changer mon mot de passe"],
 ])(
   "the %s screen keeps its button in the bottom panel from 700 high and in the page below, following a resize",
-  (_name, component, label) => {
+  (route, component, label) => {
     freshSignedOutApp(700);
-    openScreen(component, {});
+    openScreen(route, component, {});
     expect(placeOf(label)).toBe("button-panel");
     setScreenSize(699);
     expect(placeOf(label)).toBe("button-inline");

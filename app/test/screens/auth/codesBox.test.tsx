@@ -30,7 +30,7 @@ beforeEach(async () => {
   freshSignedOutApp();
   setGraphqlClient(new ApolloGraphqlClient({ createSocket: nodeSocket }));
   find(LoginController).edit({ phone });
-  openScreen(CodeScreen, { isUpdate: false });
+  openScreen("code", CodeScreen, { isUpdate: false });
 });
 
 afterEach(() => {

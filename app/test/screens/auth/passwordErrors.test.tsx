@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it } from "vitest";
-import type { Screen } from "../../../src/view/navigation/navigator";
+import type { Screen } from "../../../src/navigation/navigator";
 import { PasswordScreen } from "../../../src/view/screens/auth/PasswordScreen";
 import { ResetPasswordScreen } from "../../../src/view/screens/resetPassword/ResetPasswordScreen";
 import { button, field, freshSignedOutApp, openScreen } from "./authHarness";
@@ -16,12 +16,12 @@ const type = (label: string, value: string) =>
 const shows = (message: string) => screen.queryByText(message) !== null;
 
 it.each<[string, Screen, string, string]>([
-  ["sign-in", PasswordScreen, "Mot de passe", "Continuer"],
-  ["new password", ResetPasswordScreen, "Nouveau Mot de passe", "Changer mon mot de passe"],
+  ["password", PasswordScreen, "Mot de passe", "Continuer"],
+  ["resetPassword", ResetPasswordScreen, "Nouveau Mot de passe", "Changer mon mot de passe"],
 ])(
   "the %s screen shows the length error only once pressed, and drops it at the fourth character",
-  (_name, component, label, action) => {
-    openScreen(component);
+  (route, component, label, action) => {
+    openScreen(route, component);
     type(label, "abc");
     expect(shows(tooShort)).toBe(false);
     fireEvent.click(button(action));
@@ -34,7 +34,7 @@ it.each<[string, Screen, string, string]>([
 );
 
 it("shows the match error once pressed and drops it as soon as the confirmation equals the password", () => {
-  openScreen(ResetPasswordScreen);
+  openScreen("resetPassword", ResetPasswordScreen);
   type("Nouveau Mot de passe", "secret");
   type("Confirmer le mot de passe", "secre");
   expect(shows(mismatch)).toBe(false);
@@ -47,7 +47,7 @@ it("shows the match error once pressed and drops it as soon as the confirmation 
 });
 
 it("hides the password until the lock is pressed, and the lock leaves the keyboard on the field", () => {
-  openScreen(PasswordScreen);
+  openScreen("password", PasswordScreen);
   expect(field("Mot de passe").type).toBe("password");
   // A press whose default is prevented does not move the focus off the field.
   expect(fireEvent.mouseDown(button("Afficher les caractères"))).toBe(false);

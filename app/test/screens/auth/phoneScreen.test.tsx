@@ -3,7 +3,7 @@ import { afterEach, beforeEach, expect, it } from "vitest";
 import { LoginController } from "../../../src/controller/auth/LoginController";
 import { RegisterController } from "../../../src/controller/auth/RegisterController";
 import { find } from "../../../src/registry";
-import { nav } from "../../../src/view/navigation/navigator";
+import { nav } from "../../../src/navigation/navigator";
 import { PhoneScreen } from "../../../src/view/screens/auth/PhoneScreen";
 import { button, field, freshSignedOutApp, openScreen } from "./authHarness";
 
@@ -15,7 +15,7 @@ const showsError = () => screen.queryByText(invalid) !== null;
 beforeEach(() => {
   freshSignedOutApp();
   find(LoginController).edit({ phone: "699999999", password: "ancien", code: "12" });
-  openScreen(PhoneScreen, {});
+  openScreen("phone", PhoneScreen, {});
 });
 afterEach(cleanup);
 

@@ -2,10 +2,9 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { RegisterController } from "../../../src/controller/auth/RegisterController";
 import { find } from "../../../src/registry";
-import { nav } from "../../../src/view/navigation/navigator";
+import { nav } from "../../../src/navigation/navigator";
 import { EmailFormScreen, placeholderEmail } from "../../../src/view/screens/auth/EmailFormScreen";
 import { NameScreen } from "../../../src/view/screens/auth/NameScreen";
-import { RegisterType } from "../../../src/view/screens/auth/RegisterType";
 import { button, field, freshSignedOutApp, openScreen } from "./authHarness";
 
 beforeEach(() => freshSignedOutApp());
@@ -13,12 +12,12 @@ afterEach(cleanup);
 
 const type = (label: string, value: string) =>
   fireEvent.change(field(label), { target: { value } });
-const onTop = () => nav().top?.component;
+const onTop = () => nav().top?.name;
 
 it("skips the e-mail with the placeholder, and a typed address replaces it at once", () => {
-  openScreen(EmailFormScreen, {});
+  openScreen("emailForm", EmailFormScreen, {});
   fireEvent.click(button("Plus tard"));
-  expect([find(RegisterController).email, onTop()]).toEqual([placeholderEmail, NameScreen]);
+  expect([find(RegisterController).email, onTop()]).toEqual([placeholderEmail, "name"]);
   act(() => nav().back());
   type("Email", "julie@example.cm");
   expect(find(RegisterController).email).toBe("julie@example.cm");
@@ -29,12 +28,12 @@ it.each<[string, string, string, boolean]>([
   ["a two-letter given name", "Essomba", "Jo", false],
   ["three letters in each", "Ngo", "Ali", true],
 ])("the names screen with %s", (_case, firstname, lastname, accepted) => {
-  openScreen(NameScreen, {});
+  openScreen("name", NameScreen, {});
   type("Nom", firstname);
   type("Prénom", lastname);
   fireEvent.click(button("Continuer"));
   expect(screen.queryByText("Votre nom ou le prénom n'es pas valide.") === null).toBe(accepted);
-  expect(nav().routes.some((route) => route.component === RegisterType)).toBe(accepted);
+  expect(nav().routes.some((route) => route.name === "registerType")).toBe(accepted);
   const register = find(RegisterController);
   expect([register.firstname, register.lastname]).toEqual([firstname, lastname]);
 });

@@ -7,17 +7,15 @@ import { usePlatform } from "../../../src/platform";
 import type { PushClient } from "../../../src/platform/pushClient";
 import { find } from "../../../src/registry";
 import { loginModeKey, tokenKey } from "../../../src/store/sessionKeys";
-import { nav } from "../../../src/view/navigation/navigator";
+import { nav } from "../../../src/navigation/navigator";
 import { AccountScreen } from "../../../src/view/screens/account/AccountScreen";
-import { freshSignedInApp, type LoginMode } from "./shellHarness";
+import { freshSignedInApp, replaceAllWith, type LoginMode } from "./shellHarness";
 
 afterEach(cleanup);
 
 async function openAccount(mode: LoginMode, user: Partial<User>) {
   const store = freshSignedInApp(mode, user);
-  await act(async () => {
-    await nav().replaceAll(AccountScreen);
-  });
+  await replaceAllWith("account", AccountScreen);
   return store;
 }
 
@@ -84,7 +82,7 @@ describe("signing out", () => {
   it("asks first; closing the question keeps the session", async () => {
     const store = await openAccount("driver", {});
     fireEvent.click(screen.getByRole("button", { name: "Se déconnecter" }));
-    expect(screen.getByText("Voulez vous vraiment vous deconnecter ?")).toBeTruthy();
+    expect(await screen.findByText("Voulez vous vraiment vous deconnecter ?")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Fermer" }));
     expect(screen.queryByText("Voulez vous vraiment vous deconnecter ?")).toBeNull();
     expect(store.read(tokenKey)).toBe("a-token");
@@ -94,10 +92,10 @@ describe("signing out", () => {
     const store = await openAccount("driver", {});
     fireEvent.click(screen.getByRole("button", { name: "Se déconnecter" }));
     await act(async () => {
-      fireEvent.click(screen.getByRole("button", { name: "Me deconnecter" }));
+      fireEvent.click(await screen.findByRole("button", { name: "Me deconnecter" }));
     });
     expect([store.read(tokenKey), store.read(loginModeKey)]).toEqual([undefined, undefined]);
-    expect(nav().routes.map((route) => route.component)).toEqual([nav().screenNamed("splash")]);
+    expect(nav().routes.map((route) => route.name)).toEqual(["splash"]);
   });
 
   it("cannot be confirmed twice while it runs", async () => {
@@ -108,7 +106,9 @@ describe("signing out", () => {
         find(AuthController).busy = true;
       }),
     );
-    const busy = screen.getByRole("button", { name: "Deconnexion...." }) as HTMLButtonElement;
+    const busy = (await screen.findByRole("button", {
+      name: "Deconnexion....",
+    })) as HTMLButtonElement;
     expect(busy.disabled).toBe(true);
   });
 });

@@ -6,10 +6,10 @@ import {
   setFavoriteCitiesMutation,
 } from "../../../src/graph";
 import { setGraphqlClient } from "../../../src/providers/graphqlProvider";
-import { nav } from "../../../src/view/navigation/navigator";
+import { nav } from "../../../src/navigation/navigator";
 import { CityTagScreen } from "../../../src/view/screens/cityTag/CityTagScreen";
 import { RecordingClient, type Answer } from "../../controller/recordingClient";
-import { freshSignedInApp } from "./shellHarness";
+import { freshSignedInApp, replaceAllWith } from "./shellHarness";
 
 // The service cannot run inside the page environment; the wire is covered by
 // favoriteCities.test.ts, and here the client answers from a table.
@@ -20,9 +20,7 @@ async function openCityTag(answers: [string, Answer][]): Promise<RecordingClient
   freshSignedInApp("traveler");
   const client = new RecordingClient(new Map(answers));
   setGraphqlClient(client);
-  await act(async () => {
-    await nav().replaceAll(CityTagScreen);
-  });
+  await replaceAllWith("cityTag", CityTagScreen);
   return client;
 }
 
@@ -79,7 +77,7 @@ it("stays as it was, selections kept, when the save fails", async () => {
     fireEvent.click(screen.getByRole("button", { name: "Continuer" }));
   });
   await waitFor(() => expect(nav().routes).toHaveLength(1));
-  expect(nav().routes[0]?.component).toBe(CityTagScreen);
+  expect(nav().routes[0]?.name).toBe("cityTag");
   expect(selected()).toEqual(["Douala"]);
 });
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { appSettings } from "../../../src/config/settings";
-import { nav } from "../../../src/view/navigation/navigator";
+import { nav } from "../../../src/navigation/navigator";
 import { freshSignedInApp, openShell, type LoginMode } from "./shellHarness";
 
 afterEach(() => {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { CityController } from "../../../src/controller/city/CityController";
 import { overrideSettings } from "../../../src/config/settings";
 import { find } from "../../../src/registry";
-import { dismissAllNotices } from "../../../src/view/widgets/notify";
+import { dismissAllNotices } from "../../../src/navigation/notices";
 import { shownNotice } from "../../controller/auth/authFlow";
 import type { TestUser } from "../../support/accounts";
 import { freshApp, signInOnDevice } from "../../support/appUnderTest";

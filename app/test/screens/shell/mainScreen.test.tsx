@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { find } from "../../../src/registry";
 import { AuthController } from "../../../src/controller/auth/AuthController";
-import { nav } from "../../../src/view/navigation/navigator";
+import { nav } from "../../../src/navigation/navigator";
 import { driverSpaceTitle } from "../../../src/view/screens/mainScreens/publishTrajet";
 import { activeTab, barItems, freshSignedInApp, openShell, type LoginMode } from "./shellHarness";
 

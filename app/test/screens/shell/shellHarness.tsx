@@ -5,20 +5,21 @@ import { registry, find, resetRegistry } from "../../../src/registry";
 import { loginModeKey } from "../../../src/store/sessionKeys";
 import { UserStore } from "../../../src/store/UserStore";
 import { NavigatorView } from "../../../src/view/navigation/NavigatorView";
-import { nav, resetNavigator } from "../../../src/view/navigation/navigator";
+import { nav, type Screen } from "../../../src/navigation/navigator";
 import { MainScreen } from "../../../src/view/screens/mainScreens/MainScreen";
-import { dismissAllNotices, NoticeHost } from "../../../src/view/widgets/notify";
+import { dismissAllNotices } from "../../../src/navigation/notices";
+import { NoticeHost } from "../../../src/view/widgets/notify";
 import type { KeyValueStore } from "../../../src/platform/keyValueStore";
 import { useFreshDeviceStore } from "../../support/memoryStorage";
+import { freshNavigator } from "../../support/routes";
 import { setScreenSize } from "../../widgets/screen";
 
 /** The mode stored on the device. */
 export type LoginMode = "driver" | "traveler";
 
 /** Stands in for the splash and the welcome screen, which the shell only leaves for. */
-export function NamedStub({ route }: { route: { component: unknown } }) {
-  const name = route.component === nav().screenNamed("splash") ? "splash" : "started";
-  return <p data-testid={name}>{name}</p>;
+export function NamedStub({ route }: { route: { name: string } }) {
+  return <p data-testid={route.name}>{route.name}</p>;
 }
 
 /**
@@ -28,7 +29,7 @@ export function NamedStub({ route }: { route: { component: unknown } }) {
 export function freshSignedInApp(mode: LoginMode, user: Partial<User> = {}): KeyValueStore {
   const store = useFreshDeviceStore();
   resetRegistry();
-  resetNavigator().defineRoutes({ splash: NamedStub, started: NamedStub, home: MainScreen });
+  freshNavigator({ splash: NamedStub, started: NamedStub, home: MainScreen });
   dismissAllNotices();
   registry().asRoot(createRootControllers);
   store.write(loginModeKey, mode);
@@ -49,6 +50,14 @@ export function freshSignedInApp(mode: LoginMode, user: Partial<User> = {}): Key
 export async function openShell(): Promise<void> {
   await act(async () => {
     await nav().replaceAll("home");
+  });
+}
+
+/** Replaces the whole navigation with route `name`, drawn by `component` at once. */
+export async function replaceAllWith(name: string, component: Screen): Promise<void> {
+  await act(async () => {
+    nav().defineRoutes({ [name]: component });
+    await nav().replaceAll(name);
   });
 }
 

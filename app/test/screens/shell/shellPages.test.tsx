@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { Transition } from "../../../src/view/navigation/navigator";
-import { nav } from "../../../src/view/navigation/navigator";
+import type { Transition } from "../../../src/navigation/navigator";
+import { nav } from "../../../src/navigation/navigator";
 import { activeTab, freshSignedInApp, openShell, type LoginMode } from "./shellHarness";
 
 afterEach(() => {

@@ -1,8 +1,7 @@
-import { nav } from "../../navigation/navigator";
+import { nav } from "../../../navigation/navigator";
 import { appBarSimple } from "../../widgets/appBarSimple";
 import { Separator } from "../../widgets/separators";
 import { text } from "../../widgets/text";
-import { EditProfilScreen } from "./EditProfilScreen";
 import { HeroAccount } from "./HeroAccount";
 import { RoleAccount } from "./RoleAccount";
 import "./account.css";
@@ -12,7 +11,7 @@ export function AccountScreen() {
   const editProfile = text("Modifier le profil", {
     isGreenLink: true,
     fontWeight: 600,
-    onTap: () => void nav().push(EditProfilScreen, { transition: "leftToRight" }),
+    onTap: () => void nav().push("editProfil", { transition: "leftToRight" }),
   });
   return (
     <div className="account-page">

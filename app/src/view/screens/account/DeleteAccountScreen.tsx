@@ -2,7 +2,7 @@ import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { LoginController } from "../../../controller/auth/LoginController";
 import { find } from "../../../registry";
-import { nav, type RouteProps } from "../../navigation/navigator";
+import { nav, type RouteProps } from "../../../navigation/navigator";
 import { getCtxSize } from "../../utils/screenSize";
 import { ContainBtnCore } from "../../widgets/ContainBtn";
 import { CheckIcon, CloseIcon } from "../../widgets/icons";
@@ -40,7 +40,8 @@ function ReasonRow({ reason }: { reason: string }) {
   );
 }
 
-const DeleteAccountDialog = observer(function DeleteAccountDialog({ route }: RouteProps) {
+/** The account deletion screen, its reasons unticked. */
+export const DeleteAccountDialog = observer(function DeleteAccountDialog({ route }: RouteProps) {
   const login = find(LoginController);
   return (
     <div className="delete-account">
@@ -78,5 +79,5 @@ const DeleteAccountDialog = observer(function DeleteAccountDialog({ route }: Rou
 
 /** Opens the account deletion screen, its reasons unticked. */
 export function DeleteAccountScreenState(): void {
-  void nav().showDialog(DeleteAccountDialog, { transition: "downToUp" });
+  void nav().showDialog("deleteAccount", { transition: "downToUp" });
 }

@@ -1,11 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { find } from "../../../registry";
 import { UserStore } from "../../../store/UserStore";
-import { nav, type Screen } from "../../navigation/navigator";
+import { nav } from "../../../navigation/navigator";
 import { appBarSimple } from "../../widgets/appBarSimple";
 import { EmailIcon, PersonIcon, PhoneIcon, type IconType } from "../../widgets/icons";
 import { heroTitle } from "../../widgets/titles";
-import { EmailFormScreenLazy, NameScreenLazy, PhoneScreenLazy } from "../authRoutes";
 import "../../layouts/page.css";
 import "./account.css";
 
@@ -32,8 +31,8 @@ export function EditItem({ icon: Icon, value, onTap, subTitle = "" }: EditItemPr
 }
 
 // Each change reuses the sign-in and registration screen in its update mode.
-const openInUpdateMode = (screen: Screen) => () =>
-  void nav().push(screen, { arg: { isUpdate: true }, transition: "leftToRight" });
+const openInUpdateMode = (route: string) => () =>
+  void nav().push(route, { arg: { isUpdate: true }, transition: "leftToRight" });
 
 /** The profile editing screen: names, phone and e-mail. */
 export const EditProfilScreen = observer(function EditProfilScreen() {
@@ -47,18 +46,14 @@ export const EditProfilScreen = observer(function EditProfilScreen() {
           <EditItem
             icon={PersonIcon}
             value={`${user.firstname ?? ""} ${user.lastname ?? ""}`}
-            onTap={openInUpdateMode(NameScreenLazy)}
+            onTap={openInUpdateMode("name")}
           />
-          <EditItem
-            icon={PhoneIcon}
-            value={user.phone ?? ""}
-            onTap={openInUpdateMode(PhoneScreenLazy)}
-          />
+          <EditItem icon={PhoneIcon} value={user.phone ?? ""} onTap={openInUpdateMode("phone")} />
           <EditItem
             icon={EmailIcon}
             value={user.email ?? ""}
             subTitle="Non vérifié"
-            onTap={openInUpdateMode(EmailFormScreenLazy)}
+            onTap={openInUpdateMode("emailForm")}
           />
         </div>
       </div>

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { CurrentUserIsDriver, CurrentUserIsFullRegistered } from "../../../helpers/currentUser";
 import { find } from "../../../registry";
 import { UserStore } from "../../../store/UserStore";
-import { nav } from "../../navigation/navigator";
+import { nav } from "../../../navigation/navigator";
 import {
   DeleteIcon,
   EmailIcon,
@@ -15,9 +15,8 @@ import {
   SwapIcon,
 } from "../../widgets/icons";
 import { Separator } from "../../widgets/separators";
-import { EmailFormScreenLazy } from "../authRoutes";
+import { showSelectUserMode } from "../auth/selectUserMode";
 import { DeleteAccountScreenState } from "./DeleteAccountScreen";
-import { EditProfilScreen } from "./EditProfilScreen";
 import { GenericRole } from "./GenericRole";
 import { SignOutConfirm } from "./SignOutConfirm";
 
@@ -30,12 +29,11 @@ function sectionTitle(title: string): ReactNode {
   );
 }
 
-async function changeLoginMode(): Promise<void> {
-  const { showSelectUserMode } = await import("../auth/PasswordScreen");
+function changeLoginMode(): void {
   showSelectUserMode({ isChangeMode: true });
 }
 
-const openEditProfil = () => void nav().push(EditProfilScreen, { transition: "fade" });
+const openEditProfil = () => void nav().push("editProfil", { transition: "fade" });
 
 /** The account rows: personal details, communication preferences, sign-out and deletion. */
 export const RoleAccount = observer(function RoleAccount() {
@@ -61,9 +59,7 @@ export const RoleAccount = observer(function RoleAccount() {
         value={user.email ?? ""}
         isLink
         isEmail
-        onTap={() =>
-          void nav().push(EmailFormScreenLazy, { arg: { isUpdate: true }, transition: "fade" })
-        }
+        onTap={() => void nav().push("emailForm", { arg: { isUpdate: true }, transition: "fade" })}
       />
       <GenericRole
         icon={PersonIcon}

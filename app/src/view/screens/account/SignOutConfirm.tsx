@@ -1,13 +1,14 @@
 import { observer } from "mobx-react-lite";
 import { AuthController } from "../../../controller/auth/AuthController";
 import { find } from "../../../registry";
-import { nav, type RouteProps } from "../../navigation/navigator";
+import { nav, type RouteProps } from "../../../navigation/navigator";
 import { ContainBtnCore } from "../../widgets/ContainBtn";
 import { CloseIcon } from "../../widgets/icons";
 import { dangerRed } from "./dangerRed";
 import "./account.css";
 
-const SignOutDialog = observer(function SignOutDialog({ route }: RouteProps) {
+/** The sign-out confirmation. */
+export const SignOutDialog = observer(function SignOutDialog({ route }: RouteProps) {
   const auth = find(AuthController);
   return (
     <div className="sign-out" role="alertdialog" aria-modal="true" aria-label="Déconnexion">
@@ -32,5 +33,5 @@ const SignOutDialog = observer(function SignOutDialog({ route }: RouteProps) {
 
 /** Asks for confirmation before signing out. */
 export function SignOutConfirm(): void {
-  void nav().showModal(SignOutDialog);
+  void nav().showModal("signOutConfirm");
 }

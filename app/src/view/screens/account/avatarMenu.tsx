@@ -1,6 +1,6 @@
 import { find } from "../../../registry";
 import { LoginController } from "../../../controller/auth/LoginController";
-import { nav, type RouteProps } from "../../navigation/navigator";
+import { nav, type RouteProps } from "../../../navigation/navigator";
 import { getCtxSize } from "../../utils/screenSize";
 import { ImageIcon } from "../../widgets/icons";
 import { ShowFileSelectDialog } from "../../widgets/upload/ShowFileSelectDialog";
@@ -27,7 +27,8 @@ export function ContextMenuOption({ onTap }: { onTap: () => void }) {
   );
 }
 
-function AvatarMenu({ route }: RouteProps) {
+/** The avatar sheet. */
+export function AvatarMenu({ route }: RouteProps) {
   const changeAvatar = () => {
     nav().close(route);
     const login = find(LoginController);
@@ -46,5 +47,5 @@ function AvatarMenu({ route }: RouteProps) {
 /** Opens the avatar menu as a bottom sheet 400 high. */
 export function showContextMenu(): void {
   const height = getCtxSize().height;
-  void nav().showSheet(AvatarMenu, { heightFraction: Math.min(1, MENU_HEIGHT / height) });
+  void nav().showSheet("avatarMenu", { heightFraction: Math.min(1, MENU_HEIGHT / height) });
 }

@@ -4,7 +4,7 @@ import { underBusyOverlay } from "../../../controller/auth/busyOverlay";
 import { LoginController } from "../../../controller/auth/LoginController";
 import { RegisterController } from "../../../controller/auth/RegisterController";
 import { find } from "../../../registry";
-import { nav, type RouteProps } from "../../navigation/navigator";
+import { nav, type RouteProps } from "../../../navigation/navigator";
 import { appBarSimple } from "../../widgets/appBarSimple";
 import { text } from "../../widgets/text";
 import { codesBox } from "./codesBox";

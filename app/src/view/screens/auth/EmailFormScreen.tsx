@@ -3,16 +3,15 @@ import { observer } from "mobx-react-lite";
 import { RegisterController } from "../../../controller/auth/RegisterController";
 import { find } from "../../../registry";
 import { UserStore } from "../../../store/UserStore";
-import { nav, type RouteProps } from "../../navigation/navigator";
+import { nav, type RouteProps } from "../../../navigation/navigator";
 import { appBarSimple } from "../../widgets/appBarSimple";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { fieldWidget } from "../../widgets/fieldWidget";
-import { notify } from "../../widgets/notify";
-import { showAlertMessage } from "../../widgets/showAlertMessage";
-import { TextHolder } from "../../widgets/TextHolder";
+import { notify } from "../../../navigation/notices";
+import { showAlertMessage } from "../../../navigation/alerts";
+import { TextHolder } from "../../../controller/forms/TextHolder";
 import { ButtonPanelLayout } from "./ButtonPanelLayout";
 import { isValidEmail } from "../../../helpers/email";
-import { NameScreen } from "./NameScreen";
 import "./auth.css";
 
 /** The route argument of the e-mail form and the names screen. */
@@ -25,7 +24,7 @@ export interface ProfileFormArg {
 export const placeholderEmail = "sans-email@rovenda.cm";
 
 function openNameScreen(): void {
-  void nav().push(NameScreen, { transition: "rightToLeft" });
+  void nav().push("name", { transition: "rightToLeft" });
 }
 
 function submitEmail(address: string, isUpdate: boolean): void {

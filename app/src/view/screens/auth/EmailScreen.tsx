@@ -1,14 +1,13 @@
-import { nav } from "../../navigation/navigator";
+import { nav } from "../../../navigation/navigator";
 import { appBarSimple } from "../../widgets/appBarSimple";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { dividerText } from "./dividerText";
-import { EmailFormScreen } from "./EmailFormScreen";
 import { socials } from "./socials";
 import "./auth.css";
 import "./registration.css";
 
 function openEmailForm(): void {
-  void nav().push(EmailFormScreen, { transition: "rightToLeft" });
+  void nav().push("emailForm", { transition: "rightToLeft" });
 }
 
 /** The profile start of a registration: the e-mail address first (Google is not offered). */

@@ -4,15 +4,14 @@ import { LoginController } from "../../../controller/auth/LoginController";
 import { RegisterController } from "../../../controller/auth/RegisterController";
 import { find } from "../../../registry";
 import { UserStore } from "../../../store/UserStore";
-import { nav, type RouteProps } from "../../navigation/navigator";
+import { nav, type RouteProps } from "../../../navigation/navigator";
 import { appBarSimple } from "../../widgets/appBarSimple";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { fieldWidget } from "../../widgets/fieldWidget";
-import { showAlertMessage } from "../../widgets/showAlertMessage";
-import { TextHolder } from "../../widgets/TextHolder";
+import { showAlertMessage } from "../../../navigation/alerts";
+import { TextHolder } from "../../../controller/forms/TextHolder";
 import { ButtonPanelLayout } from "./ButtonPanelLayout";
 import type { ProfileFormArg } from "./EmailFormScreen";
-import { RegisterType } from "./RegisterType";
 import "./auth.css";
 
 /** A name part needs more than this many characters. */
@@ -46,7 +45,7 @@ export const NameScreen = observer(function NameScreen({ arg }: RouteProps<Profi
       return;
     }
     if (isUpdate) void login.updateProfile("name", { firstname, lastname });
-    else void nav().push(RegisterType, { transition: "rightToLeft" });
+    else void nav().push("registerType", { transition: "rightToLeft" });
   };
   const idleLabel = isUpdate ? "Sauvegarder" : "Continuer";
   return (

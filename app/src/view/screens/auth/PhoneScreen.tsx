@@ -1,18 +1,18 @@
 import { useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { LoginController } from "../../../controller/auth/LoginController";
+import { PHONE_LENGTH, PhoneFlowController } from "../../../controller/auth/PhoneFlowController";
 import { RegisterController } from "../../../controller/auth/RegisterController";
 import { find } from "../../../registry";
 import { UserStore } from "../../../store/UserStore";
-import type { RouteProps } from "../../navigation/navigator";
+import type { RouteProps } from "../../../navigation/navigator";
 import { appBarSimple } from "../../widgets/appBarSimple";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { fieldWidget } from "../../widgets/fieldWidget";
-import { TextHolder } from "../../widgets/TextHolder";
+import { TextHolder } from "../../../controller/forms/TextHolder";
 import { ButtonPanelLayout } from "./ButtonPanelLayout";
 import { chooseCountry } from "./chooseCountry";
 import { clearFieldButton } from "./clearFieldButton";
-import { continueWithPhone, PHONE_LENGTH } from "./phoneDecision";
 import "./auth.css";
 import "./authPieces.css";
 
@@ -33,6 +33,7 @@ export const PhoneScreen = observer(function PhoneScreen({ arg, route }: RoutePr
   const isUpdate = arg.isUpdate === true;
   const login = find(LoginController);
   const register = find(RegisterController);
+  const flow = find(PhoneFlowController);
   const [holder] = useState(
     () => new TextHolder(isUpdate ? nationalPart(find(UserStore).user.phone) : ""),
   );
@@ -50,7 +51,7 @@ export const PhoneScreen = observer(function PhoneScreen({ arg, route }: RoutePr
   const onContinue = () => {
     // A number of the wrong length never reaches the validator or the service.
     if (holder.text.length !== PHONE_LENGTH) setValid(false);
-    else void continueWithPhone(holder.text, isUpdate, route);
+    else void flow.continueWithPhone(holder.text, isUpdate, route);
   };
 
   return (

@@ -1,4 +1,4 @@
-import { notify } from "../../widgets/notify";
+import { notify } from "../../../navigation/notices";
 import { ArrowDropDownIcon, CameroonFlagIcon } from "../../widgets/icons";
 import "./authPieces.css";
 

@@ -1,6 +1,6 @@
 import type { MouseEvent } from "react";
 import { CloseIcon } from "../../widgets/icons";
-import type { TextHolder } from "../../widgets/TextHolder";
+import type { TextHolder } from "../../../controller/forms/TextHolder";
 import { keepFieldFocus } from "./keepFieldFocus";
 import "./authPieces.css";
 

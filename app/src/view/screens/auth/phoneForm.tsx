@@ -1,15 +1,14 @@
 import { useState } from "react";
-import { nav } from "../../navigation/navigator";
+import { nav } from "../../../navigation/navigator";
 import { fieldWidget } from "../../widgets/fieldWidget";
-import { TextHolder } from "../../widgets/TextHolder";
+import { TextHolder } from "../../../controller/forms/TextHolder";
 import { chooseCountry } from "./chooseCountry";
 import { clearFieldButton } from "./clearFieldButton";
-import { PhoneScreen } from "./PhoneScreen";
 import "./authPieces.css";
 
 /** Opens the phone screen, where the number is typed. */
 export function openPhoneScreen(): void {
-  void nav().push(PhoneScreen, { transition: "rightToLeft", arg: {} });
+  void nav().push("phone", { transition: "rightToLeft", arg: {} });
 }
 
 // The number is typed on the phone screen; this field only leads there and stays empty.

@@ -1,7 +1,7 @@
 import { version } from "../../../../package.json";
 import { appSettings } from "../../../config/settings";
 import { platform } from "../../../platform";
-import { notify } from "../../widgets/notify";
+import { notify } from "../../../navigation/notices";
 import { text } from "../../widgets/text";
 import "./authPieces.css";
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { showAlertMessage } from "../../widgets/showAlertMessage";
+import { showAlertMessage } from "../../../navigation/alerts";
 import { GoogleIcon } from "../../widgets/icons";
 import "./authPieces.css";
 

@@ -3,12 +3,11 @@ import { observer } from "mobx-react-lite";
 import { underBusyOverlay } from "../../../controller/auth/busyOverlay";
 import { CityController } from "../../../controller/city/CityController";
 import { find } from "../../../registry";
-import { nav } from "../../navigation/navigator";
+import { nav } from "../../../navigation/navigator";
 import { appBarSimple } from "../../widgets/appBarSimple";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { text } from "../../widgets/text";
 import { heroTitle } from "../../widgets/titles";
-import { HomeScreenLazy } from "../mainScreens/shellRoutes";
 import { ChipPlaceholder, CityChip } from "./CityChip";
 import "./cityTag.css";
 
@@ -24,7 +23,7 @@ async function saveAndContinue(): Promise<void> {
 }
 
 /** Nothing saved: the trip search, on its own. */
-const ignore = () => void nav().replaceAll(HomeScreenLazy);
+const ignore = () => void nav().replaceAll("homeSearch");
 
 /** Up to three favourite cities among those the service recommends. */
 export const CityTagScreen = observer(function CityTagScreen() {

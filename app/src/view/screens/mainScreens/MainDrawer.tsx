@@ -3,7 +3,7 @@ import { appSettings } from "../../../config/settings";
 import { CurrentUserIsFullRegistered } from "../../../helpers/currentUser";
 import { find } from "../../../registry";
 import { UserStore } from "../../../store/UserStore";
-import { nav, type Screen, type Transition } from "../../navigation/navigator";
+import { nav, type Transition } from "../../../navigation/navigator";
 import type { ShellDrawer } from "../../layouts/shellDrawer";
 import { CachedImage } from "../../widgets/CachedImageProvider";
 import {
@@ -14,22 +14,14 @@ import {
   InfoIcon,
   SupportIcon,
 } from "../../widgets/icons";
-import { notify } from "../../widgets/notify";
+import { notify } from "../../../navigation/notices";
 import { DrawerItem } from "./DrawerItem";
 import { platform } from "../../../platform";
-import {
-  AboutScreenLazy,
-  AccountScreenLazy,
-  BecomeDriverScreenLazy,
-  HelpScreenLazy,
-  PaiementHistoryLazy,
-  PromotionScreenLazy,
-} from "./shellRoutes";
 
 const ProfileHeader = observer(function ProfileHeader() {
   const user = find(UserStore).user;
   // The drawer stays open under the account page.
-  const openAccount = () => void nav().push(AccountScreenLazy, { transition: "leftToRight" });
+  const openAccount = () => void nav().push("account", { transition: "leftToRight" });
   return (
     <button type="button" className="drawer-panel drawer-profile" onClick={openAccount}>
       <CachedImage address={user.avatar} className="drawer-avatar" />
@@ -46,7 +38,7 @@ function BecomeDriverCard() {
     <button
       type="button"
       className="drawer-become-driver"
-      onClick={() => void nav().push(BecomeDriverScreenLazy)}
+      onClick={() => void nav().push("becomeDriver")}
     >
       <span className="drawer-become-driver-head">
         <span className="drawer-become-driver-title">Devenir chauffeur</span>
@@ -63,9 +55,9 @@ export const MainDrawer = observer(function MainDrawer(props: {
   drawer: ShellDrawer;
 }) {
   const { isDriver, drawer } = props;
-  const closeAndPush = (screen: Screen, transition?: Transition) => () => {
+  const closeAndPush = (route: string, transition?: Transition) => () => {
     drawer.close();
-    void nav().push(screen, { transition });
+    void nav().push(route, { transition });
   };
   const contactUs = () => {
     drawer.close();
@@ -81,22 +73,18 @@ export const MainDrawer = observer(function MainDrawer(props: {
             <DrawerItem
               icon={CardIcon}
               label="Paiement"
-              action={closeAndPush(PaiementHistoryLazy, "leftToRight")}
+              action={closeAndPush("paiementHistory", "leftToRight")}
             />
             <DrawerItem
               icon={BagIcon}
               label="Promotion"
               desk="Entrer un code promotionnel"
-              action={closeAndPush(PromotionScreenLazy, "leftToRight")}
+              action={closeAndPush("promotion", "leftToRight")}
             />
           </>
         )}
-        <DrawerItem
-          icon={HelpIcon}
-          label="Aide"
-          action={closeAndPush(HelpScreenLazy, "leftToRight")}
-        />
-        <DrawerItem icon={InfoIcon} label="A propos" action={closeAndPush(AboutScreenLazy)} />
+        <DrawerItem icon={HelpIcon} label="Aide" action={closeAndPush("help", "leftToRight")} />
+        <DrawerItem icon={InfoIcon} label="A propos" action={closeAndPush("about")} />
         <DrawerItem icon={SupportIcon} label="Nous contacter" action={contactUs} />
       </div>
       {!isDriver && !CurrentUserIsFullRegistered() ? <BecomeDriverCard /> : null}

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { nav } from "../../navigation/navigator";
+import { nav } from "../../../navigation/navigator";
 import { getCtxSize } from "../../utils/screenSize";
 import { ArrowBackIcon, MoreVertIcon, NotificationsOffIcon } from "../../widgets/icons";
 import { appBarTitle } from "../../widgets/titles";

@@ -1,7 +1,7 @@
 import { find } from "../../../registry";
 import { UserStore } from "../../../store/UserStore";
-import { nav } from "../../navigation/navigator";
-import { AddTrajetScreenLazy, PrepareBecameDriverLazy } from "./shellRoutes";
+import { nav } from "../../../navigation/navigator";
+import { showSelectUserMode } from "../auth/selectUserMode";
 
 /** The title of the mode sheet offered to a driver who is using the app as a passenger. */
 export const driverSpaceTitle =
@@ -14,13 +14,12 @@ export const driverSpaceTitle =
  */
 export async function publishTrajet(isDriver: boolean): Promise<void> {
   if (isDriver) {
-    void nav().push(AddTrajetScreenLazy, { transition: "leftToRight" });
+    void nav().push("addTrajet", { transition: "leftToRight" });
     return;
   }
   if (find(UserStore).user.isDriver === true) {
-    const { showSelectUserMode } = await import("../auth/PasswordScreen");
     showSelectUserMode({ isChangeMode: true, title: driverSpaceTitle });
     return;
   }
-  void nav().push(PrepareBecameDriverLazy, { transition: "fade" });
+  void nav().push("prepareBecameDriver", { transition: "fade" });
 }

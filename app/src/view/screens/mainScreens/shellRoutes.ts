@@ -1,86 +1,32 @@
-import { lazy } from "react";
+import type { RouteTable } from "../../../navigation/navigator";
+import { lazyScreen } from "../../navigation/lazyScreen";
 
-// The screens the shell opens, each fetched the first time it is shown.
-
-/** The passenger's trip search tab. */
-export const HomeScreenLazy = lazy(() =>
-  import("../home/HomeScreen").then((module) => ({ default: module.HomeScreen })),
-);
-
-/** The driver's home tab. */
-export const HomeDriverScreenLazy = lazy(() =>
-  import("../home/HomeDriverScreen").then((module) => ({ default: module.HomeDriverScreen })),
-);
-
-/** The passenger's travels tab. */
-export const VoyageScreenLazy = lazy(() =>
-  import("../voyages/VoyageScreen").then((module) => ({ default: module.VoyageScreen })),
-);
-
-/** The driver's trips tab. */
-export const TrajetDriverScreenLazy = lazy(() =>
-  import("../trajets/TrajetDriverScreen").then((module) => ({
-    default: module.TrajetDriverScreen,
-  })),
-);
-
-/** The conversations tab. */
-export const ChatHomeScreenLazy = lazy(() =>
-  import("../chat/ChatHomeScreen").then((module) => ({ default: module.ChatHomeScreen })),
-);
-
-/** The driver's publication entry. */
-export const AddTrajetScreenLazy = lazy(() =>
-  import("../trajets/AddTrajetScreen").then((module) => ({ default: module.AddTrajetScreen })),
-);
-
-/** The become-driver introduction. */
-export const PrepareBecameDriverLazy = lazy(() =>
-  import("../trajets/PrepareBecameDriver").then((module) => ({
-    default: module.PrepareBecameDriver,
-  })),
-);
-
-/** The driver registration page. */
-export const BecomeDriverScreenLazy = lazy(() =>
-  import("../trajets/BecomeDriverScreen").then((module) => ({
-    default: module.BecomeDriverScreen,
-  })),
-);
-
-/** The payment history. */
-export const PaiementHistoryLazy = lazy(() =>
-  import("../paiementHistory/PaiementHistory").then((module) => ({
-    default: module.PaiementHistory,
-  })),
-);
-
-/** The support page. */
-export const MainHelpScreenLazy = lazy(() =>
-  import("../help/MainHelpScreen").then((module) => ({ default: module.MainHelpScreen })),
-);
-
-/** The online help. */
-export const HelpScreenLazy = lazy(() =>
-  import("../help/HelpScreen").then((module) => ({ default: module.HelpScreen })),
-);
-
-/** The About page. */
-export const AboutScreenLazy = lazy(() =>
-  import("../about/AboutScreen").then((module) => ({ default: module.AboutScreen })),
-);
-
-/** The account page. */
-export const AccountScreenLazy = lazy(() =>
-  import("../account/AccountScreen").then((module) => ({ default: module.AccountScreen })),
-);
-
-/** The promotions page. */
-export const PromotionScreenLazy = lazy(() =>
-  import("../promotion/PromotionScreen").then((module) => ({ default: module.PromotionScreen })),
-);
-
-/** The notifications page. */
-export const NotificationScreenLazy = lazy(() =>
-  import("./NotificationScreen").then((module) => ({ default: module.NotificationScreen })),
-);
+/** The shell and the pages it opens, each fetched the first time it is shown. */
+export const shellRoutes = {
+  /** The shell, fetched once a user is signed in: the welcome screen does not carry it. */
+  home: lazyScreen(() => import("./MainScreen"), "MainScreen"),
+  /** The passenger's trip search on its own, outside the shell. */
+  homeSearch: lazyScreen(() => import("../home/HomeScreen"), "HomeScreen"),
+  notifications: lazyScreen(() => import("./NotificationScreen"), "NotificationScreen"),
+  mainHelp: lazyScreen(() => import("../help/MainHelpScreen"), "MainHelpScreen"),
+  help: lazyScreen(() => import("../help/HelpScreen"), "HelpScreen"),
+  about: lazyScreen(() => import("../about/AboutScreen"), "AboutScreen"),
+  account: lazyScreen(() => import("../account/AccountScreen"), "AccountScreen"),
+  editProfil: lazyScreen(() => import("../account/EditProfilScreen"), "EditProfilScreen"),
+  deleteAccount: lazyScreen(() => import("../account/DeleteAccountScreen"), "DeleteAccountDialog"),
+  signOutConfirm: lazyScreen(() => import("../account/SignOutConfirm"), "SignOutDialog"),
+  avatarMenu: lazyScreen(() => import("../account/avatarMenu"), "AvatarMenu"),
+  promotion: lazyScreen(() => import("../promotion/PromotionScreen"), "PromotionScreen"),
+  enterPromo: lazyScreen(() => import("../promotion/EnterPromoPage"), "EnterPromoPage"),
+  chatHome: lazyScreen(() => import("../chat/ChatHomeScreen"), "ChatHomeScreen"),
+  addTrajet: lazyScreen(() => import("../trajets/AddTrajetScreen"), "AddTrajetScreen"),
+  prepareBecameDriver: lazyScreen(
+    () => import("../trajets/PrepareBecameDriver"),
+    "PrepareBecameDriver",
+  ),
+  becomeDriver: lazyScreen(() => import("../trajets/BecomeDriverScreen"), "BecomeDriverScreen"),
+  paiementHistory: lazyScreen(
+    () => import("../paiementHistory/PaiementHistory"),
+    "PaiementHistory",
+  ),
+} satisfies RouteTable;

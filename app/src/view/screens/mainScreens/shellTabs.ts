@@ -1,12 +1,19 @@
 import type { ComponentType } from "react";
 import { CarIcon, ChatIcon, HomeIcon, SearchIcon, type IconType } from "../../widgets/icons";
-import {
-  ChatHomeScreenLazy,
-  HomeDriverScreenLazy,
-  HomeScreenLazy,
-  TrajetDriverScreenLazy,
-  VoyageScreenLazy,
-} from "./shellRoutes";
+import { lazyScreen } from "../../navigation/lazyScreen";
+
+// Each tab's screen is fetched the first time the tab is shown.
+const HomeScreenLazy = lazyScreen(() => import("../home/HomeScreen"), "HomeScreen");
+const HomeDriverScreenLazy = lazyScreen(
+  () => import("../home/HomeDriverScreen"),
+  "HomeDriverScreen",
+);
+const VoyageScreenLazy = lazyScreen(() => import("../voyages/VoyageScreen"), "VoyageScreen");
+const TrajetDriverScreenLazy = lazyScreen(
+  () => import("../trajets/TrajetDriverScreen"),
+  "TrajetDriverScreen",
+);
+const ChatHomeScreenLazy = lazyScreen(() => import("../chat/ChatHomeScreen"), "ChatHomeScreen");
 
 /** One tab of the shell: its bar item and the screen it shows. */
 export interface ShellTab {

@@ -1,7 +1,7 @@
 import { appBarSimple } from "../../widgets/appBarSimple";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { fieldWidget } from "../../widgets/fieldWidget";
-import { showAlertMessage } from "../../widgets/showAlertMessage";
+import { showAlertMessage } from "../../../navigation/alerts";
 import { text } from "../../widgets/text";
 import { heroTitle } from "../../widgets/titles";
 import "./promotion.css";

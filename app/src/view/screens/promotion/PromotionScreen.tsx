@@ -1,10 +1,9 @@
-import { nav } from "../../navigation/navigator";
+import { nav } from "../../../navigation/navigator";
 import { appBarSimple } from "../../widgets/appBarSimple";
 import { ArrowForwardIcon, OfferIcon, BagIcon } from "../../widgets/icons";
 import { Separator } from "../../widgets/separators";
 import { heroTitle } from "../../widgets/titles";
 import { primary } from "../../boot/palette";
-import { EnterPromoPage } from "./EnterPromoPage";
 import "../../layouts/page.css";
 import "./promotion.css";
 
@@ -18,7 +17,7 @@ export function PromotionScreen() {
         <button
           type="button"
           className="tap-row"
-          onClick={() => void nav().push(EnterPromoPage, { transition: "leftToRight" })}
+          onClick={() => void nav().push("enterPromo", { transition: "leftToRight" })}
         >
           <OfferIcon size={24} color="#000000B3" />
           <span className="promotion-entry-label">Saisir un code promo </span>

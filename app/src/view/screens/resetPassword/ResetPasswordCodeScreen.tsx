@@ -2,13 +2,12 @@ import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { RegisterController } from "../../../controller/auth/RegisterController";
 import { find } from "../../../registry";
-import { nav } from "../../navigation/navigator";
+import { nav } from "../../../navigation/navigator";
 import { appBarSimple } from "../../widgets/appBarSimple";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { fieldWidget } from "../../widgets/fieldWidget";
-import { TextHolder } from "../../widgets/TextHolder";
+import { TextHolder } from "../../../controller/forms/TextHolder";
 import { ButtonPanelLayout } from "../auth/ButtonPanelLayout";
-import { ResetPasswordScreen } from "./ResetPasswordScreen";
 import "../auth/auth.css";
 
 /** The reset code screen: the service alone decides whether the code is right. */
@@ -20,7 +19,7 @@ export const ResetPasswordCodeScreen = observer(function ResetPasswordCodeScreen
     setVerifying(true);
     const verified = await register.verifyResetCode(holder.text, register.phone);
     setVerifying(false);
-    if (verified) await nav().replaceAll(ResetPasswordScreen, { transition: "leftToRight" });
+    if (verified) await nav().replaceAll("resetPassword", { transition: "leftToRight" });
   };
   return (
     <ButtonPanelLayout

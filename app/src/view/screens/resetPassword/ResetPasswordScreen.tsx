@@ -4,14 +4,13 @@ import { underBusyOverlay } from "../../../controller/auth/busyOverlay";
 import { LoginController } from "../../../controller/auth/LoginController";
 import { RegisterController } from "../../../controller/auth/RegisterController";
 import { find } from "../../../registry";
-import { nav } from "../../navigation/navigator";
+import { nav } from "../../../navigation/navigator";
 import { appBarSimple } from "../../widgets/appBarSimple";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { fieldWidget } from "../../widgets/fieldWidget";
-import { notify } from "../../widgets/notify";
-import { TextHolder } from "../../widgets/TextHolder";
+import { notify } from "../../../navigation/notices";
+import { TextHolder } from "../../../controller/forms/TextHolder";
 import { ButtonPanelLayout } from "../auth/ButtonPanelLayout";
-import { LoginScreenLazy } from "../auth/LoginScreenLazy";
 import { MIN_PASSWORD_LENGTH, passwordTooShort } from "../auth/passwordRules";
 import "../auth/auth.css";
 
@@ -54,7 +53,7 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
       }
       return done;
     });
-    if (changed) await nav().replaceAll(LoginScreenLazy, { transition: "leftToRight" });
+    if (changed) await nav().replaceAll("login", { transition: "leftToRight" });
   };
 
   return (

@@ -3,15 +3,15 @@ import { observer } from "mobx-react-lite";
 import { LoginController } from "../../../controller/auth/LoginController";
 import { RegisterController } from "../../../controller/auth/RegisterController";
 import { find } from "../../../registry";
-import { nav } from "../../navigation/navigator";
+import { nav } from "../../../navigation/navigator";
 import { primary } from "../../boot/palette";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { loading } from "../../widgets/loading";
 import { CtxmenuBar } from "../../widgets/separators";
-import { ResetPasswordCodeScreen } from "./ResetPasswordCodeScreen";
 import "./resetPassword.css";
 
-const ResetPasswordConfirmSheet = observer(function ResetPasswordConfirmSheet() {
+/** The sheet that asks the service for a reset code. */
+export const ResetPasswordConfirmSheet = observer(function ResetPasswordConfirmSheet() {
   const login = find(LoginController);
   const register = find(RegisterController);
   const [sending, setSending] = useState(false);
@@ -19,7 +19,7 @@ const ResetPasswordConfirmSheet = observer(function ResetPasswordConfirmSheet() 
     setSending(true);
     const sent = await register.sendResetCode(login.phone);
     setSending(false);
-    if (sent) await nav().replaceAll(ResetPasswordCodeScreen, { transition: "leftToRight" });
+    if (sent) await nav().replaceAll("resetPasswordCode", { transition: "leftToRight" });
   };
   return (
     <div className="reset-sheet" data-testid="reset-password-confirm">
@@ -45,5 +45,5 @@ const ResetPasswordConfirmSheet = observer(function ResetPasswordConfirmSheet() 
 
 /** Opens the sheet that asks the service to send a reset code to the number just typed. */
 export function showResetPasswordConfirmScreen(): void {
-  void nav().showSheet(ResetPasswordConfirmSheet, { heightFraction: 0.4 });
+  void nav().showSheet("resetPasswordConfirm", { heightFraction: 0.4 });
 }

@@ -1,4 +1,4 @@
-import type { RouteProps } from "../../navigation/navigator";
+import type { RouteProps } from "../../../navigation/navigator";
 import { loading } from "../../widgets/loading";
 import { primary } from "../../boot/palette";
 import "./started.css";

@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { find } from "../../../registry";
 import { LoadingDataPageController } from "../../../controller/loading/LoadingDataPageController";
-import { nav } from "../../navigation/navigator";
 import { loading } from "../../widgets/loading";
 import "./started.css";
 
-const LoadingDataView = observer(function LoadingDataView() {
+/** Covers the screen while the shell's data loads after a sign-in; its controller lands in the shell. */
+export const LoadingDataPage = observer(function LoadingDataPage() {
   const controller = find(LoadingDataPageController);
   return (
     <div className="loading-page" data-testid="loading-data">
@@ -17,10 +17,3 @@ const LoadingDataView = observer(function LoadingDataView() {
     </div>
   );
 });
-
-/** Covers the screen while the shell's data loads after a sign-in, then lands in the shell. */
-export async function LoadingDataPage(): Promise<void> {
-  const controller = find(LoadingDataPageController);
-  void controller.Init();
-  void nav().showDialog(LoadingDataView, { transition: "fade" });
-}

@@ -1,11 +1,10 @@
 import { ContainBtn } from "../../widgets/ContainBtn";
-import { nav } from "../../navigation/navigator";
-import { LoginScreenLazy } from "../auth/LoginScreenLazy";
+import { nav } from "../../../navigation/navigator";
 import "./started.css";
 
 /** The welcome screen of a signed-out user. */
 export function StartedScreen() {
-  const signIn = () => void nav().replaceAll(LoginScreenLazy, { transition: "leftToRight" });
+  const signIn = () => void nav().replaceAll("login", { transition: "leftToRight" });
   return (
     <div className="green-panel" data-testid="started">
       <div className="started-upper">

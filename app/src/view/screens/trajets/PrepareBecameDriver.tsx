@@ -1,11 +1,10 @@
-import { nav } from "../../navigation/navigator";
+import { nav } from "../../../navigation/navigator";
 import { appBarSimple } from "../../widgets/appBarSimple";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { PoliceBadgeIcon } from "../../widgets/icons";
 import { Separator } from "../../widgets/separators";
 import { text } from "../../widgets/text";
 import { openPrivacyPage } from "../auth/privacy";
-import { becomeDriverRoutes } from "./becomeDriverRoutes";
 import "./becomeDriver.css";
 
 const LINK_BLUE = "#5B68F6";
@@ -46,7 +45,7 @@ export function PrepareBecameDriver() {
       <div className="prepare-driver-bottom">
         <ContainBtn
           label="Commencer mon Inscription."
-          action={() => void nav().push(becomeDriverRoutes.page)}
+          action={() => void nav().push("becomeDriver")}
         />
       </div>
     </div>

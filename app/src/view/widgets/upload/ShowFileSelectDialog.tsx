@@ -1,6 +1,7 @@
 import { find } from "../../../registry";
 import { UploadController, type UploadDone } from "../../../controller/upload/UploadController";
-import { nav, type RouteProps } from "../../navigation/navigator";
+import { uploadRoutes } from "../../../controller/upload/uploadRoutes";
+import { nav, type RouteProps } from "../../../navigation/navigator";
 import { CameraIcon, ChevronLeftIcon, ImageIcon, type IconType } from "../icons";
 import "./upload.css";
 
@@ -55,5 +56,8 @@ export function FileSelectDialog({ arg, route }: RouteProps<FileSelectArg>) {
  * an upload succeeds (which closes the dialog), and is never called otherwise.
  */
 export function ShowFileSelectDialog(callback: UploadDone): void {
-  void nav().showDialog(FileSelectDialog, { arg: { callback }, transition: "downToUp" });
+  void nav().showDialog<unknown, FileSelectArg>(uploadRoutes.fileSelect, {
+    arg: { callback },
+    transition: "downToUp",
+  });
 }

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { find } from "../../../registry";
 import { UploadController } from "../../../controller/upload/UploadController";
-import { nav, type RouteProps } from "../../navigation/navigator";
+import { nav, type RouteProps } from "../../../navigation/navigator";
 import { getCtxSize } from "../../utils/screenSize";
 import { ContainBtn } from "../ContainBtn";
 import { CloseIcon, UploadIcon } from "../icons";

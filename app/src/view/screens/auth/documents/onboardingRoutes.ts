@@ -1,36 +1,26 @@
-import { lazy } from "react";
-import { documentSteps, vehicleRoute } from "../../../../controller/auth/driverDocuments";
-import { uploadRoutes } from "../../../../controller/upload/uploadRoutes";
-import type { Screen } from "../../../navigation/navigator";
-import { CarInfoLazy } from "../../authRoutes";
-
-// Each step is fetched when first shown; the six share the code of DocumentStep.
-const stepScreens: Record<string, Screen> = {
-  driversLicence: lazy(() =>
-    import("./DriversLicence").then((m) => ({ default: m.DriversLicence })),
-  ),
-  cniScreen: lazy(() => import("./CniScreen").then((m) => ({ default: m.CniScreen }))),
-  grayCard: lazy(() => import("./GrayCard").then((m) => ({ default: m.GrayCard }))),
-  technicalVisit: lazy(() =>
-    import("./TechnicalVisit").then((m) => ({ default: m.TechnicalVisit })),
-  ),
-  photoCar: lazy(() => import("./PhotoCar").then((m) => ({ default: m.PhotoCar }))),
-  driverProfil: lazy(() => import("./DriverProfil").then((m) => ({ default: m.DriverProfil }))),
-};
+import type { RouteTable } from "../../../../navigation/navigator";
+import { lazyScreen } from "../../../navigation/lazyScreen";
 
 /**
- * The named routes of a driver's registration and of uploads, which the
- * controllers open by name: the document steps in their order, the vehicle
- * screen and the upload's progress dialog.
+ * The routes of a driver's registration and of uploads, which controllers
+ * open by name: the six document steps (in `documentSteps` order), the
+ * vehicle screen, and the upload's source choice and progress dialogs.
  */
-export function driverOnboardingRoutes(): Record<string, Screen> {
-  const table: Record<string, Screen> = {};
-  for (const step of documentSteps) table[step.route] = stepScreens[step.route]!;
-  table[vehicleRoute] = CarInfoLazy;
-  table[uploadRoutes.progress] = lazy(() =>
-    import("../../../widgets/upload/UploadLoadingScreen").then((m) => ({
-      default: m.UploadLoadingScreen,
-    })),
-  );
-  return table;
-}
+export const onboardingRoutes = {
+  driversLicence: lazyScreen(() => import("./DriversLicence"), "DriversLicence"),
+  cniScreen: lazyScreen(() => import("./CniScreen"), "CniScreen"),
+  grayCard: lazyScreen(() => import("./GrayCard"), "GrayCard"),
+  technicalVisit: lazyScreen(() => import("./TechnicalVisit"), "TechnicalVisit"),
+  photoCar: lazyScreen(() => import("./PhotoCar"), "PhotoCar"),
+  driverProfil: lazyScreen(() => import("./DriverProfil"), "DriverProfil"),
+  carInfo: lazyScreen(() => import("../CarInfo"), "CarInfo"),
+  /** The source choice of an upload: `{ callback }`. */
+  fileSelect: lazyScreen(
+    () => import("../../../widgets/upload/ShowFileSelectDialog"),
+    "FileSelectDialog",
+  ),
+  uploadProgress: lazyScreen(
+    () => import("../../../widgets/upload/UploadLoadingScreen"),
+    "UploadLoadingScreen",
+  ),
+} satisfies RouteTable;

@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
 import { makeAutoObservable, observableShallow } from "mobx";
-import { registry } from "../../registry";
+import { registry } from "../registry";
 
 /** How a route comes in; without one the platform's default is used. */
 export type Transition = "leftToRight" | "rightToLeft" | "downToUp" | "fade";
@@ -21,8 +21,13 @@ export interface RouteProps<A = unknown> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Screen<A = any> = ComponentType<RouteProps<A>>;
 
+/** The screens of a part of the app under their route names (see `Navigator.defineRoutes`). */
+export type RouteTable = Readonly<Record<string, Screen>>;
+
 export interface Route {
   readonly key: string;
+  /** The name it was opened by; what tests and the back rules look at. */
+  readonly name: string;
   readonly component: Screen;
   readonly kind: RouteKind;
   readonly arg: unknown;
@@ -53,6 +58,10 @@ let nextKey = 1;
  * The one navigation stack of the app. Pages, full-screen dialogs and bottom
  * sheets are all routes, so "back" closes whichever is on top. Controllers
  * created while a route is on top belong to it and are released with it.
+ *
+ * Everything is opened by route name: whoever opens a screen, a controller
+ * included, needs no import of it, and the route tables under `view/` decide
+ * which screen a name draws (and load it lazily).
  */
 export class Navigator {
   routes: Route[] = [];
@@ -68,9 +77,14 @@ export class Navigator {
     });
   }
 
-  /** Declares the named routes of the root. */
-  defineRoutes(table: Record<string, Screen>): void {
+  /** Declares named routes; a later table wins for a name declared twice. */
+  defineRoutes(table: RouteTable): void {
     for (const [name, screen] of Object.entries(table)) this.named.set(name, screen);
+  }
+
+  /** Whether a screen is registered under `name`. */
+  knows(name: string): boolean {
+    return this.named.has(name);
   }
 
   /** The screen registered under a route name. */
@@ -85,34 +99,33 @@ export class Navigator {
   }
 
   /** Pushes a page; the promise settles with what its `back` hands over. */
-  push<R = unknown, A = unknown>(screen: Screen<A> | string, options: PushOptions<A> = {}) {
-    return this.open<R>("page", screen, options);
+  push<R = unknown, A = unknown>(name: string, options: PushOptions<A> = {}) {
+    return this.open<R>("page", name, options);
   }
 
   /** Opens a full-screen dialog over the current screen. */
-  showDialog<R = unknown, A = unknown>(
-    screen: Screen<A> | string,
-    options: OverlayOptions<A> = {},
-  ) {
-    return this.open<R>("dialog", screen, { dismissible: false, ...options });
+  showDialog<R = unknown, A = unknown>(name: string, options: OverlayOptions<A> = {}) {
+    return this.open<R>("dialog", name, { dismissible: false, ...options });
   }
 
   /** Opens a modal laid over a barrier; the component draws its own card. */
-  showModal<R = unknown, A = unknown>(screen: Screen<A> | string, options: OverlayOptions<A> = {}) {
-    return this.open<R>("modal", screen, { dismissible: false, transition: "fade", ...options });
+  showModal<R = unknown, A = unknown>(name: string, options: OverlayOptions<A> = {}) {
+    return this.open<R>("modal", name, { dismissible: false, transition: "fade", ...options });
   }
 
   /** Opens a bottom sheet `heightFraction` of the screen high. */
-  showSheet<R = unknown, A = unknown>(screen: Screen<A> | string, options: OverlayOptions<A> = {}) {
-    return this.open<R>("sheet", screen, { dismissible: true, transition: "downToUp", ...options });
+  showSheet<R = unknown, A = unknown>(name: string, options: OverlayOptions<A> = {}) {
+    return this.open<R>("sheet", name, { dismissible: true, transition: "downToUp", ...options });
   }
 
-  /** Makes `screen` the only route; resolves once it is on the stack. */
-  replaceAll<A = unknown>(screen: Screen<A> | string, options: PushOptions<A> = {}): Promise<void> {
+  /** Makes route `name` the only one; resolves once it is on the stack. */
+  replaceAll<A = unknown>(name: string, options: PushOptions<A> = {}): Promise<void> {
+    // An unknown name leaves the stack as it is rather than a blank screen.
+    if (!this.registered(name)) return Promise.resolve();
     const replaced = this.routes;
     this.routes = [];
     this.leaving = replaced.filter((r) => r.kind === "page" || r.kind === "dialog").slice(-1);
-    void this.open("page", screen, options);
+    void this.open("page", name, options);
     this.removeRoutes(replaced);
     setTimeout(() => this.clearLeaving(replaced), TRANSITION_MS);
     return Promise.resolve();
@@ -133,15 +146,20 @@ export class Navigator {
     this.removeRoutes([route], result);
   }
 
-  private open<R>(
-    kind: RouteKind,
-    screen: Screen | string,
-    options: OverlayOptions,
-  ): Promise<R | undefined> {
-    const component = typeof screen === "string" ? this.screenNamed(screen) : screen;
+  private registered(name: string): boolean {
+    if (this.named.has(name)) return true;
+    // A slip in a route name must not crash the screen that asked: nothing opens, and it is logged.
+    console.error(`Navigator: unknown route "${name}"`);
+    return false;
+  }
+
+  private open<R>(kind: RouteKind, name: string, options: OverlayOptions): Promise<R | undefined> {
+    if (!this.registered(name)) return Promise.resolve(undefined);
+    const component = this.screenNamed(name);
     return new Promise<R | undefined>((resolve) => {
       const route: Route = {
         key: `route-${nextKey++}`,
+        name,
         component,
         kind,
         arg: options.arg ?? {},

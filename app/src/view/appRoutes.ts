@@ -1,0 +1,17 @@
+import { alertRoute } from "../navigation/alerts";
+import type { RouteTable } from "../navigation/navigator";
+import { authRoutes } from "./screens/authRoutes";
+import { onboardingRoutes } from "./screens/auth/documents/onboardingRoutes";
+import { shellRoutes } from "./screens/mainScreens/shellRoutes";
+import { startedRoutes } from "./screens/started/startedRoutes";
+import { AlertDialog } from "./widgets/AlertDialog";
+
+/** Every route of the app under its name; the root declares them before the first screen. */
+export const appRoutes: RouteTable = {
+  ...startedRoutes,
+  ...authRoutes,
+  ...onboardingRoutes,
+  ...shellRoutes,
+  // The alert is in the first bundle: it must show even when the network is gone.
+  [alertRoute]: AlertDialog,
+};

@@ -1,0 +1,248 @@
+// @vitest-environment node
+import type { AddressInfo } from "node:net";
+import { when } from "mobx";
+import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
+import { CityController } from "../../src/controller/city/CityController";
+import { LoginController } from "../../src/controller/auth/LoginController";
+import { NbPlaceController } from "../../src/controller/trajet/NbPlaceController";
+import { TrajetController } from "../../src/controller/trajet/TrajetController";
+import { TravelController } from "../../src/controller/travel/TravelController";
+import { overrideSettings } from "../../src/config/settings";
+import { getMyTravelsQuery } from "../../src/graph";
+import { setGraphqlClient } from "../../src/providers/graphqlProvider";
+import { ApolloGraphqlClient } from "../../src/providers/graphqlProvider/apolloGraphqlClient";
+import { City } from "../../src/model/City";
+import { LocalDate } from "../../src/model/localDate/LocalDate";
+import { Trajet } from "../../src/model/Trajet";
+import { find } from "../../src/registry";
+import { TrajetStore } from "../../src/store/TrajetStore";
+import { nav } from "../../src/navigation/navigator";
+import { dismissAllNotices } from "../../src/navigation/notices";
+import { registerUser, type TestUser } from "../support/accounts";
+import { freshApp, nodeSocket, signInOnDevice } from "../support/appUnderTest";
+import { startService, type RunningService } from "../support/service";
+import { cityIds, payBooking, publishTrip, registerDriver } from "../support/trips";
+import { alertOnTop, buildRoot, shownNotice } from "./auth/authFlow";
+
+let service: RunningService;
+let driver: TestUser;
+let cities: Record<string, string>;
+let serviceHost: string;
+
+beforeAll(async () => {
+  service = await startService();
+  driver = await registerDriver(service);
+  cities = await cityIds(service);
+  serviceHost = `127.0.0.1:${(service.app.server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => service.close());
+
+/** The app restarted with `user` signed in and his profile loaded, as after the splash. */
+async function signedIn(user: TestUser): Promise<void> {
+  const app = freshApp();
+  dismissAllNotices();
+  buildRoot();
+  signInOnDevice(app.store, user);
+  expect(await find(LoginController).getMe()).toBe(true);
+}
+
+beforeEach(() => signedIn(driver));
+
+/** Runs `act` with the app's client pointed at a port nobody listens on. */
+async function withServiceUnreachable(act: () => Promise<unknown>): Promise<void> {
+  overrideSettings({ apiHost: "127.0.0.1:1" });
+  setGraphqlClient(new ApolloGraphqlClient({ createSocket: nodeSocket }));
+  await act();
+  overrideSettings({ apiHost: serviceHost });
+  setGraphqlClient(new ApolloGraphqlClient({ createSocket: nodeSocket }));
+}
+
+const trajets = () => find(TrajetController);
+const store = () => find(TrajetStore);
+
+/** Composes a trip as the publication screens leave it: cities, start, price and seats. */
+function compose({
+  from = "Yaoundé",
+  to = "Bafoussam",
+  price = 4000,
+  start = "2031-05-03T07:00",
+}: {
+  from?: string;
+  to?: string;
+  price?: number;
+  start?: string;
+}) {
+  const cityController = find(CityController);
+  cityController.fromCity = new City({ id: cities[from], label: from });
+  cityController.toCity = new City({ id: cities[to], label: to });
+  trajets().trajet = new Trajet({
+    price,
+    startDate: start === "" ? undefined : new LocalDate(new Date(start)),
+  });
+  const seats = find(NbPlaceController);
+  seats.incrementNbPlace();
+  seats.incrementNbPlace();
+}
+
+test("publishing sends the composed trip, stores it, tells the driver and shows the shell again", async () => {
+  compose({});
+  await trajets().createTrajet();
+
+  const sent = service.received.find((r) => String(r.body.query).includes("createTrajet("))!;
+  expect(sent.body.variables).toEqual({
+    fromCityID: cities["Yaoundé"],
+    toCityID: cities["Bafoussam"],
+    price: 4000,
+    nbPlace: 3,
+    startDate: "2031-05-03 07:00:00.000",
+  });
+  expect(shownNotice()).toEqual({
+    title: "Trajet ajouter avec success ",
+    message: "",
+    isErr: false,
+  });
+  expect(store().myTrajets.map((t) => [t.from?.label, t.to?.label, t.price, t.nbPlace])).toEqual([
+    ["Yaoundé", "Bafoussam", 4000, 3],
+  ]);
+  expect(nav().routes.map((r) => r.component)).toEqual([nav().screenNamed("home")]);
+  expect(trajets().creating).toBe(false);
+});
+
+test.each<[string, Parameters<typeof compose>[0], string | RegExp]>([
+  ["no start date", { start: "" }, "Veuillez indiquer la date de départ."],
+  ["a price of 0", { price: 0 }, "Le prix doit être un nombre entier de FCFA supérieur à 0."],
+  ["an absurd price", { price: 1e12 }, "Le prix doit être un nombre entier de FCFA supérieur à 0."],
+  [
+    "the same departure and destination",
+    { to: "Yaoundé" },
+    "La ville de départ et la destination doivent être différentes.",
+  ],
+  [
+    "a start already past",
+    { start: "2020-01-01T07:00" },
+    "La date de départ doit être dans le futur.",
+  ],
+])("publishing with %s shows the service's refusal and keeps the trip", async (_, draft, title) => {
+  compose(draft);
+  const before = nav().routes.length;
+  await trajets().createTrajet();
+
+  expect(shownNotice()).toEqual({ title: expect.stringMatching(title), message: "", isErr: true });
+  expect(trajets().trajet.price).toBe(draft.price ?? 4000);
+  expect(nav().routes).toHaveLength(before);
+  expect(trajets().creating).toBe(false);
+});
+
+test("publishing with no answer from the service asks the driver to try again", async () => {
+  compose({});
+  await withServiceUnreachable(() => trajets().createTrajet());
+
+  expect(shownNotice()).toEqual({
+    title: "Une erreur s'est produite lors de l'ajout du trajet",
+    message: "Veillez ressayer! :(",
+    isErr: true,
+  });
+});
+
+test("a paid booking waits for the driver, who accepts it once; the passenger sees it accepted", async () => {
+  const passenger = await registerUser(service);
+  const trajetID = await publishTrip(service, driver);
+  expect(await payBooking(service, passenger, trajetID, 2)).toContain("status=success");
+
+  await trajets().getMyTrajets();
+  const mine = store().myTrajets.find((t) => t.id === trajetID)!;
+  expect([mine.userWaiting, mine.nbPlaceOccupied]).toEqual([1, 2]);
+  const [booking] = (await trajets().findTrajetTravelers(trajetID))!;
+  expect([booking!.accepted, booking!.rejected, booking!.nbPlace]).toEqual([false, false, 2]);
+
+  const travel = find(TravelController);
+  expect(await travel.confirmTravel(booking!.id!)).toBe(true);
+  expect(shownNotice()).toEqual({
+    title: "Confirmation de trajet reusis",
+    message: "Vous pouvez maintenant discuter avec ce passager grâce à l'option de chat",
+    isErr: false,
+  });
+  dismissAllNotices();
+  expect(await travel.confirmTravel(booking!.id!, { rejected: true })).toBe(false);
+  expect(shownNotice()).toMatchObject({ title: "Cette réservation a déjà reçu une réponse." });
+  expect(travel.isLoading).toBe(false);
+
+  const seen = await service.gql<{ getMyTravels: { accepted: boolean }[] }>(
+    getMyTravelsQuery,
+    {},
+    passenger.token,
+  );
+  expect(seen.data!.getMyTravels.map((t) => t.accepted)).toEqual([true]);
+});
+
+test("a refusal says nothing, frees the seats and owes the payment back", async () => {
+  const passenger = await registerUser(service);
+  const trajetID = await publishTrip(service, driver);
+  await payBooking(service, passenger, trajetID, 2);
+  const [booking] = (await trajets().findTrajetTravelers(trajetID))!;
+
+  expect(await find(TravelController).confirmTravel(booking!.id!, { rejected: true })).toBe(true);
+
+  expect(shownNotice()).toBeNull();
+  const [refused] = (await trajets().findTrajetTravelers(trajetID))!;
+  expect(refused!.rejected).toBe(true);
+  const payment = await service.app.db
+    .selectFrom("payments")
+    .select("status")
+    .where("travel_id", "=", booking!.id!)
+    .executeTakeFirstOrThrow();
+  expect(payment.status).toBe("refund_due");
+  await trajets().getMyTrajets();
+  expect(store().myTrajets.find((t) => t.id === trajetID)!.nbPlaceOccupied).toBe(0);
+});
+
+test("a trip without bookings changes and goes; with one, it only closes", async () => {
+  const free = await publishTrip(service, driver);
+  const start = new Date("2031-06-01T08:05");
+  expect(await trajets().updateTrajet(5, 4500, start, free)).toBe(true);
+  await trajets().getMyTrajets();
+  const changed = store().myTrajets.find((t) => t.id === free)!;
+  expect([changed.nbPlace, changed.price, changed.startDate!.getTime()]).toEqual([5, 4500, "8:5"]);
+  expect(await trajets().updateTrajet(6, 4500, start, free)).toBe(false);
+  expect(await trajets().deleteTrajet(free)).toBe(true);
+
+  const booked = await publishTrip(service, driver);
+  await payBooking(service, await registerUser(service), booked);
+  expect(await trajets().updateTrajet(2, 4500, start, booked)).toBe(false);
+  expect(await trajets().deleteTrajet(booked)).toBe(false);
+  expect(await trajets().closeTrajet(booked)).toBe(true);
+  await when(() => store().myOldTrajets.length > 0);
+  expect(store().myTrajets.map((t) => t.id)).not.toContain(booked);
+  expect(store().myOldTrajets.map((t) => t.id)).toContain(booked);
+});
+
+test("another driver can neither see, change, close nor answer these trips", async () => {
+  const trajetID = await publishTrip(service, driver);
+  await payBooking(service, await registerUser(service), trajetID);
+  const [booking] = (await trajets().findTrajetTravelers(trajetID))!;
+  await signedIn(await registerDriver(service));
+
+  expect(await trajets().findTrajetTravelers(trajetID)).toBeUndefined();
+  expect(trajets().travelers).toEqual([]);
+  expect(await trajets().updateTrajet(2, 100, new Date("2031-06-01T08:00"), trajetID)).toBe(false);
+  expect(await trajets().deleteTrajet(trajetID)).toBe(false);
+  expect(await trajets().closeTrajet(trajetID)).toBe(false);
+  expect(alertOnTop()).toMatchObject({
+    error: "Une erreur s'est produite lors  de la cloture de votre trajet",
+    errorDesc: "Réesayer.",
+    retryLabel: "Réesayez",
+  });
+  expect(await find(TravelController).confirmTravel(booking!.id!)).toBe(false);
+  await trajets().getMyTrajets();
+  expect(store().myTrajets).toEqual([]);
+});
+
+test("past trips that cannot be loaded offer to try again", async () => {
+  await withServiceUnreachable(() => trajets().getMyOldTrajets());
+  expect(alertOnTop()).toMatchObject({
+    error: "Un problème est survenu",
+    errorDesc: "Vérifiez votre connexion internet et reésayez",
+  });
+  expect(trajets().loading).toBe(false);
+});
