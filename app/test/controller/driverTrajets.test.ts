@@ -105,7 +105,7 @@ test("publishing sends the composed trip, stores it, tells the driver and shows 
   expect(store().myTrajets.map((t) => [t.from?.label, t.to?.label, t.price, t.nbPlace])).toEqual([
     ["Yaoundé", "Bafoussam", 4000, 3],
   ]);
-  expect(nav().routes.map((r) => r.component)).toEqual([nav().screenNamed("home")]);
+  expect(nav().routes.map((r) => r.name)).toEqual(["home"]);
   expect(trajets().creating).toBe(false);
 });
 
