@@ -52,12 +52,24 @@ test("a newcomer registers as a driver through the documents and the vehicle", a
   await pick(page, "Vos photos", pngOfSize("permis.png"));
   await expectStep(page, 1);
 
-  // Back on the licence, it shows what it holds and "Selectionner" moves straight on.
-  await screen.getByRole("button", { name: "Retour" }).click();
+  // Back on the licence, it shows what it holds; "Plus tard" keeps it.
+  const back = () => screen.getByRole("button", { name: "Retour" }).click();
+  await back();
   await expect(screen.getByText("téléchargé", { exact: true })).toBeVisible();
-  await expect(screen.locator(".document-name")).toHaveText(/\/drive\/[0-9a-f]{32}\.png$/);
+  const holding = screen.locator(".document-name");
+  await expect(holding).toHaveText(/\/drive\/[0-9a-f]{32}\.png$/);
+  const stored = await holding.textContent();
   await snap(page, "14-03-licence-uploaded");
+  await button(page, "Plus tard").click();
+  await expectStep(page, 1);
+  await back();
+  await expect(holding).toHaveText(stored!);
+
+  // Deleted, the illustration is back and "Selectionner" asks for a file again.
+  await screen.getByRole("button", { name: "Supprimer le document" }).click();
+  await expect(screen.locator("img.document-illustration")).toBeVisible();
   await button(page, "Selectionner").click();
+  await pick(page, "Vos photos", pngOfSize("permis-2.png"));
 
   // The identity card: an upload that hangs is cancelled, then a photo goes.
   await expectStep(page, 1);
