@@ -112,7 +112,7 @@ test("a newcomer registers as a driver through the documents and the vehicle", a
   await snap(page, "14-06-driver-shell");
 });
 
-test("an image over 5 Mo is refused before sending; one of 5 Mo goes, a non-image fails", async ({
+test("an image over 5 Mo is refused before sending; a non-image or a cut link fails; one of 5 Mo goes", async ({
   page,
 }) => {
   const screen = onScreen(page);
@@ -147,7 +147,14 @@ test("an image over 5 Mo is refused before sending; one of 5 Mo goes, a non-imag
   await progress.getByRole("button", { name: "Fermer et Reesayez" }).click();
   await expect(screen.getByText(sourceHeading)).toBeVisible();
 
+  // The service out of reach in the middle of the upload: the same panel.
+  await page.route("**/drive", (route) => route.abort("connectionreset"));
+  await pick(page, "Vos photos", pngOfSize("coupure.png"));
+  await expect(progress.getByText("Une erreur est survenus")).toBeVisible();
+  await progress.getByRole("button", { name: "Fermer et Reesayez" }).click();
+  await page.unroute("**/drive");
+
   await pick(page, "Vos photos", pngOfSize("juste.png", 5 * 1024 * 1024));
   await expectStep(page, 1);
-  expect(uploads).toHaveLength(2);
+  expect(uploads).toHaveLength(3);
 });
