@@ -25,12 +25,22 @@ export default tseslint.config(
     },
   },
   {
-    // Screens talk to controllers only: no GraphQL client or platform implementation.
+    // Screens talk to controllers only: no GraphQL client and no device capability.
     files: ["app/src/view/screens/**/*.{ts,tsx}"],
     rules: {
       "no-restricted-imports": [
         "error",
-        { patterns: ["**/providers/graphqlProvider/*", "**/platform/browser/*", "@apollo/*"] },
+        {
+          patterns: [
+            // The bare index paths too: `providers/graphqlProvider` and `platform` are the client
+            // and the device themselves.
+            "**/providers/graphqlProvider",
+            "**/providers/graphqlProvider/*",
+            "**/platform",
+            "**/platform/*",
+            "@apollo/*",
+          ],
+        },
       ],
     },
   },

@@ -1,6 +1,7 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { precompress } from "./build/precompress";
+import { preloadFont } from "./build/preloadFont";
 
 // The service serves the built app on its own origin; in development Vite
 // proxies the service's paths to it so the app still talks to one origin.
@@ -8,7 +9,8 @@ const serviceUrl = process.env.ROVENDA_SERVICE_URL ?? "http://127.0.0.1:8080";
 const servicePaths = ["/ping", "/graphql", "/drive", "/pay", "/register", "/support", "/privacy"];
 
 export default defineConfig({
-  plugins: [react(), precompress()],
+  // The welcome screen writes in Poppins bold only.
+  plugins: [react(), preloadFont("poppins-latin-700-normal"), precompress()],
   base: "./",
   build: { target: "es2020", assetsInlineLimit: 0 },
   server: {

@@ -5,6 +5,7 @@ const port = Number(process.env.E2E_PORT ?? 8190);
 
 export default defineConfig({
   testDir: "tests",
+  testMatch: "**/*.e2e.ts",
   timeout: 60_000,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,

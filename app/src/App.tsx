@@ -5,7 +5,8 @@ import { NavigatorView } from "./view/navigation/NavigatorView";
 import { NoticeHost } from "./view/widgets/notify";
 import { appRoutes } from "./view/appRoutes";
 import { ClientNotifierContext } from "./providers/clientNotifierContext";
-import { clientNotifier } from "./providers/graphqlProvider";
+import { clientNotifier, LazyGraphqlClient, setGraphqlClient } from "./providers/graphqlProvider";
+import { renewSessionToken } from "./controller/session/sessionService";
 import { createRootControllers } from "./controller/rootControllers";
 import { OneSignalProvider } from "./providers/oneSignalProvider/OneSignalProvider";
 
@@ -20,9 +21,11 @@ let pushStarted = false;
 export function buildRoot(): void {
   if (rootBuilt) return;
   rootBuilt = true;
+  setGraphqlClient(new LazyGraphqlClient({ renewToken: renewSessionToken }));
   registry().asRoot(createRootControllers);
   nav().defineRoutes(appRoutes);
-  void nav().replaceAll("splash");
+  // The first screen of the process has nothing to come in over: it is there at once.
+  void nav().replaceAll("splash", { transition: "none" });
 }
 
 /** Starts the push provider once per process: its set-up, then the initial user notification. */

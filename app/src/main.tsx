@@ -2,6 +2,7 @@ import { createRoot } from "react-dom/client";
 import { configure } from "mobx";
 import { platform } from "./platform";
 import { buildRoot, MyApp } from "./App";
+import { startEarlyProbe } from "./controller/loading/initApplication";
 import "./view/boot/fonts";
 import "./view/boot/theme.css";
 
@@ -17,12 +18,19 @@ async function loadCertificate(): Promise<string> {
 
 /** Program entry: the device set-up in order, then the UI with the root. */
 async function main(): Promise<void> {
+  startEarlyProbe();
   const device = platform();
+  // The certificate travels while the rest is set up and the first screen draws: on a slow link
+  // its round trip would otherwise hold the first paint. In the browser the WebView's own trust
+  // store decides; a native shell reads the asset from its package, with no network wait.
+  const trusted = loadCertificate().then((pem) =>
+    device.certificateTrust.addTrustedCertificate(pem),
+  );
   // The key-value store backs both the session and the GraphQL cache.
   await device.keyValueStore.open();
   await device.orientation.lockPortrait();
-  await device.certificateTrust.addTrustedCertificate(await loadCertificate());
   await device.timeZones.load();
+  trusted.catch((error: unknown) => console.log(`certificate: ${String(error)}`));
   document.title = "Rovenda";
   buildRoot();
   createRoot(document.getElementById("root")!).render(<MyApp />);

@@ -8,7 +8,8 @@ import { demoPassword } from "./demo.mjs";
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "rovenda-e2e-"));
 const serverDir = path.resolve(import.meta.dirname, "../../server");
-const child = spawn("npx", ["tsx", "src/main.ts"], {
+// The service as it runs in production: compiled by `npm run build -w server`, started by node.
+const child = spawn(process.execPath, ["dist/main.js"], {
   cwd: serverDir,
   stdio: "inherit",
   env: {

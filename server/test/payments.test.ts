@@ -7,7 +7,7 @@ import {
   SIMULATED_REFUSING_PHONE,
   type SimulatedOperator,
 } from "../src/payments/simulatedOperator.js";
-import { readCheckoutTicket } from "../src/payments/checkoutTicket.js";
+import { readCheckoutTicket, type CheckoutTerms } from "../src/payments/checkoutTicket.js";
 import { payForBooking } from "../src/services/checkout.js";
 import { signUp, type SignedUpUser } from "./helpers/accounts.js";
 import { startTestService, type TestService } from "./helpers/testApp.js";
@@ -282,6 +282,43 @@ describe.each(testDialects())("the payment page on %s", (dialect) => {
     expect(await paymentsOf(trajetID)).toHaveLength(0);
     expect(simulated.ledger().find((e) => e.reference === terms.reference)!.state).toBe("released");
     expect(faults).toEqual([]);
+  });
+
+  it("decides the last seats inside the transaction when both payers were approved at once", async () => {
+    const trajetID = await trip(3);
+    const terms: CheckoutTerms[] = [];
+    for (const user of [alice, bob]) {
+      const ticket = ticketOf((await openPaymentPage(t, user.id, trajetID, 2)).body)!;
+      terms.push((await readCheckoutTicket(t.settings.jwtSecret, ticket, t.clock.now()))!);
+    }
+    const simulated = t.app.paymentOperator as SimulatedOperator;
+    // Each approval waits for the other: both payers pass the first check before either books.
+    const waiting: (() => void)[] = [];
+    const bothApproved: PaymentOperator = {
+      ...simulated,
+      hold: async (request) => {
+        const answer = await simulated.hold(request);
+        await new Promise<void>((go) => {
+          waiting.push(go);
+          if (waiting.length === 2) for (const release of waiting) release();
+        });
+        return answer;
+      },
+    };
+    const outcomes = await Promise.allSettled(
+      terms.map((term, i) =>
+        payForBooking(t.app.deps, bothApproved, term, ["690123456", "670123456"][i]!, () => {}),
+      ),
+    );
+    expect(outcomes.map((o) => o.status).sort()).toEqual(["fulfilled", "rejected"]);
+    expect(await bookingsOf(trajetID)).toHaveLength(1);
+    expect(await paymentsOf(trajetID)).toHaveLength(1);
+    const states = simulated
+      .ledger()
+      .filter((e) => terms.some((term) => term.reference === e.reference))
+      .map((e) => e.state)
+      .sort();
+    expect(states).toEqual(["captured", "released"]);
   });
 
   it("shows a payment to its passenger and its driver only", async () => {

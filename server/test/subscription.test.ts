@@ -6,6 +6,7 @@ import { createMessageMutation, messageSendedSubscription } from "../../app/src/
 import { printPrepared } from "../../app/src/providers/graphqlProvider/prepareDocument";
 import { messageTopic } from "../src/graphql/resolvers/messages.js";
 import { type SignedUpUser, signUp } from "./helpers/accounts.js";
+import { testDialects } from "./helpers/testDatabase.js";
 import { startTestService, type TestService } from "./helpers/testApp.js";
 import { LegacyWsClient, type WsFrame } from "./legacyWsClient.js";
 import { insertBooking } from "./messageFixtures.js";
@@ -46,116 +47,119 @@ function whenSubscribed(app: FastifyInstance, topic: string): Promise<void> {
 
 const isData = (id: string) => (frame: WsFrame) => frame.type === "data" && frame.id === id;
 
-describe("messageSended over the legacy graphql-ws protocol", () => {
-  let t: TestService;
-  let url: string;
-  let driver: SignedUpUser;
-  let passenger: SignedUpUser;
-  let outsider: SignedUpUser;
-  let booking: string;
-  let outsiderBooking: string;
-  const clients: LegacyWsClient[] = [];
+describe.each(testDialects())(
+  "messageSended over the legacy graphql-ws protocol on %s",
+  (dialect) => {
+    let t: TestService;
+    let url: string;
+    let driver: SignedUpUser;
+    let passenger: SignedUpUser;
+    let outsider: SignedUpUser;
+    let booking: string;
+    let outsiderBooking: string;
+    const clients: LegacyWsClient[] = [];
 
-  async function open(): Promise<LegacyWsClient> {
-    const client = await LegacyWsClient.open(url);
-    clients.push(client);
-    return client;
-  }
+    async function open(): Promise<LegacyWsClient> {
+      const client = await LegacyWsClient.open(url);
+      clients.push(client);
+      return client;
+    }
 
-  async function connect(user: SignedUpUser): Promise<LegacyWsClient> {
-    const client = await open();
-    expect((await client.init(user.token)).type).toBe("connection_ack");
-    return client;
-  }
+    async function connect(user: SignedUpUser): Promise<LegacyWsClient> {
+      const client = await open();
+      expect((await client.init(user.token)).type).toBe("connection_ack");
+      return client;
+    }
 
-  async function subscribe(client: LegacyWsClient, user: SignedUpUser, id = "1"): Promise<void> {
-    const live = whenSubscribed(t.app, messageTopic(user.id));
-    client.start(id, messageSended, { receiverID: user.id });
-    await live;
-  }
+    async function subscribe(client: LegacyWsClient, user: SignedUpUser, id = "1"): Promise<void> {
+      const live = whenSubscribed(t.app, messageTopic(user.id));
+      client.start(id, messageSended, { receiverID: user.id });
+      await live;
+    }
 
-  async function send(from: SignedUpUser, travelID: string, receiverID: string, content: string) {
-    const answer = await t.gql(createMessage, { content, receiverID, travelID }, from.token);
-    expect(answer.errors).toBeUndefined();
-    t.clock.advance(1000);
-  }
+    async function send(from: SignedUpUser, travelID: string, receiverID: string, content: string) {
+      const answer = await t.gql(createMessage, { content, receiverID, travelID }, from.token);
+      expect(answer.errors).toBeUndefined();
+      t.clock.advance(1000);
+    }
 
-  // The server's end of every upgraded connection, so a test can cut them as a crash would.
-  const upgraded = new Set<Duplex>();
-  function serverDropsEverySocket(): void {
-    for (const socket of upgraded) socket.destroy();
-    upgraded.clear();
-  }
+    // The server's end of every upgraded connection, so a test can cut them as a crash would.
+    const upgraded = new Set<Duplex>();
+    function serverDropsEverySocket(): void {
+      for (const socket of upgraded) socket.destroy();
+      upgraded.clear();
+    }
 
-  beforeAll(async () => {
-    t = await startTestService("sqlite");
-    driver = await signUp(t, { isDriver: true });
-    passenger = await signUp(t);
-    outsider = await signUp(t);
-    booking = await insertBooking(t, driver.id, passenger.id);
-    outsiderBooking = await insertBooking(t, driver.id, outsider.id);
-    await t.app.listen({ port: 0, host: "127.0.0.1" });
-    t.app.server.on("upgrade", (_request, socket: Duplex) => upgraded.add(socket));
-    url = `ws://127.0.0.1:${(t.app.server.address() as AddressInfo).port}/graphql`;
-  });
-  afterEach(async () => {
-    await Promise.all(clients.splice(0).map((client) => client.close()));
-  });
-  afterAll(() => t.close());
+    beforeAll(async () => {
+      t = await startTestService(dialect);
+      driver = await signUp(t, { isDriver: true });
+      passenger = await signUp(t);
+      outsider = await signUp(t);
+      booking = await insertBooking(t, driver.id, passenger.id);
+      outsiderBooking = await insertBooking(t, driver.id, outsider.id);
+      await t.app.listen({ port: 0, host: "127.0.0.1" });
+      t.app.server.on("upgrade", (_request, socket: Duplex) => upgraded.add(socket));
+      url = `ws://127.0.0.1:${(t.app.server.address() as AddressInfo).port}/graphql`;
+    });
+    afterEach(async () => {
+      await Promise.all(clients.splice(0).map((client) => client.close()));
+    });
+    afterAll(() => t.close());
 
-  it("acknowledges the token sent in connection_init and keeps the socket alive", async () => {
-    const client = await connect(passenger);
-    expect(await client.takeType("ka")).toEqual({ type: "ka" });
-  });
-
-  it("refuses a connection_init without a valid token", async () => {
-    const client = await open();
-    expect((await client.init("not-a-token")).type).toBe("connection_error");
-    await client.closed;
-  });
-
-  it("delivers a message created over HTTP to its receiver's open subscription", async () => {
-    const driverSocket = await connect(driver);
-    const outsiderSocket = await connect(outsider);
-    await subscribe(driverSocket, driver);
-    await subscribe(outsiderSocket, outsider);
-
-    await send(passenger, booking, driver.id, "J'arrive dans 5 minutes");
-    expect(deliveredMessage(await driverSocket.take(isData("1")))).toMatchObject({
-      __typename: "Message",
-      content: "J'arrive dans 5 minutes",
-      userID: passenger.id,
-      receiverID: driver.id,
-      user: { _id: passenger.id },
-      receiver: { _id: driver.id },
+    it("acknowledges the token sent in connection_init and keeps the socket alive", async () => {
+      const client = await connect(passenger);
+      expect(await client.takeType("ka")).toEqual({ type: "ka" });
     });
 
-    // The outsider's first event is the one sent to him, not the one above.
-    await send(driver, outsiderBooking, outsider.id, "Départ à 8 h");
-    expect(deliveredMessage(await outsiderSocket.take(isData("1"))).content).toBe("Départ à 8 h");
-  });
+    it("refuses a connection_init without a valid token", async () => {
+      const client = await open();
+      expect((await client.init("not-a-token")).type).toBe("connection_error");
+      await client.closed;
+    });
 
-  it("refuses messageSended opened with another user's id", async () => {
-    const client = await connect(outsider);
-    client.start("7", messageSended, { receiverID: driver.id });
-    const frame = await client.take((f) => f.type === "error" && f.id === "7");
-    expect((frame.payload as { message: string }[])[0]!.message).toBe(
-      "Vous ne pouvez recevoir que vos propres messages.",
-    );
-  });
+    it("delivers a message created over HTTP to its receiver's open subscription", async () => {
+      const driverSocket = await connect(driver);
+      const outsiderSocket = await connect(outsider);
+      await subscribe(driverSocket, driver);
+      await subscribe(outsiderSocket, outsider);
 
-  it.each([
-    ["the client's socket is terminated", (client: LegacyWsClient) => client.socket.terminate()],
-    ["the server drops the socket", () => serverDropsEverySocket()],
-  ])("subscribes again on a new socket after %s", async (_case, drop) => {
-    const first = await connect(driver);
-    await subscribe(first, driver);
-    drop(first);
-    await first.closed;
+      await send(passenger, booking, driver.id, "J'arrive dans 5 minutes");
+      expect(deliveredMessage(await driverSocket.take(isData("1")))).toMatchObject({
+        __typename: "Message",
+        content: "J'arrive dans 5 minutes",
+        userID: passenger.id,
+        receiverID: driver.id,
+        user: { _id: passenger.id },
+        receiver: { _id: driver.id },
+      });
 
-    const second = await connect(driver);
-    await subscribe(second, driver, "2");
-    await send(passenger, booking, driver.id, "Toujours là ?");
-    expect(deliveredMessage(await second.take(isData("2"))).content).toBe("Toujours là ?");
-  });
-});
+      // The outsider's first event is the one sent to him, not the one above.
+      await send(driver, outsiderBooking, outsider.id, "Départ à 8 h");
+      expect(deliveredMessage(await outsiderSocket.take(isData("1"))).content).toBe("Départ à 8 h");
+    });
+
+    it("refuses messageSended opened with another user's id", async () => {
+      const client = await connect(outsider);
+      client.start("7", messageSended, { receiverID: driver.id });
+      const frame = await client.take((f) => f.type === "error" && f.id === "7");
+      expect((frame.payload as { message: string }[])[0]!.message).toBe(
+        "Vous ne pouvez recevoir que vos propres messages.",
+      );
+    });
+
+    it.each([
+      ["the client's socket is terminated", (client: LegacyWsClient) => client.socket.terminate()],
+      ["the server drops the socket", () => serverDropsEverySocket()],
+    ])("subscribes again on a new socket after %s", async (_case, drop) => {
+      const first = await connect(driver);
+      await subscribe(first, driver);
+      drop(first);
+      await first.closed;
+
+      const second = await connect(driver);
+      await subscribe(second, driver, "2");
+      await send(passenger, booking, driver.id, "Toujours là ?");
+      expect(deliveredMessage(await second.take(isData("2"))).content).toBe("Toujours là ?");
+    });
+  },
+);

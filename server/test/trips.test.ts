@@ -52,6 +52,8 @@ describe.each(testDialects())("trips on %s", (dialect) => {
       twoDaysAfter: await trip(5, 12, 2),
       threeDaysAfter: await trip(6, 7),
       otherDayOneSeat: await trip(1, 7, 1),
+      // As far as twoDaysAfter and earlier: it comes before it, and after every closer day.
+      twoDaysBefore: await trip(1, 12),
       closed: await trip(3, 10),
       otherRoute: await trip(3, 9, 3, { fromCityID: city["Yaoundé"]!, toCityID: city["Douala"]! }),
     };
@@ -76,6 +78,7 @@ describe.each(testDialects())("trips on %s", (dialect) => {
       [ids.dayBeforeEvening, "OTHER_DATE"],
       [ids.nextDayJustAfterMidnight, "OTHER_DATE"],
       [ids.nextDayNine, "OTHER_DATE"],
+      [ids.twoDaysBefore, "OTHER_DATE"],
       [ids.twoDaysAfter, "OTHER_DATE"],
       [ids.threeDaysAfter, "OTHER_DATE"],
     ]);

@@ -1,10 +1,8 @@
 import { ApolloLink } from "@apollo/client/link";
 import { jwtDecode } from "jwt-decode";
 import { EMPTY, Observable, defer, mergeMap } from "rxjs";
-import { LoginController } from "../controller/auth/LoginController";
 import { storage } from "../platform";
 import { requestContextOf } from "../providers/graphqlProvider/requestContext";
-import { find } from "../registry";
 import { tokenKey } from "../store/sessionKeys";
 
 /** Request names sent without a token: signing in, registering, renewing, and the public cities. */
@@ -24,13 +22,8 @@ export const exemptOperationNames: readonly string[] = [
 /** A token with this many seconds of life or fewer is renewed before it is sent. */
 export const renewalMarginSeconds = 30;
 
-/** Where the token link finds what it renews through. */
-export const AuthMiddleware = {
-  /** The shared LoginController, looked up at each use so a fresh registry is followed. */
-  get loginController(): LoginController {
-    return find(LoginController);
-  },
-};
+/** Renews the stored access token; true once a new one is stored, false when the session is over. */
+export type TokenRenewer = () => Promise<boolean>;
 
 /** The stored access token, read at each call: renewal and sign-out change it under the links. */
 export function storedToken(): string | undefined {
@@ -46,6 +39,10 @@ export function storedToken(): string | undefined {
  * without a request name is never exempt, whatever its document is called.
  */
 export class AuthLinkMiddleware extends ApolloLink {
+  constructor(private readonly renewToken: TokenRenewer) {
+    super();
+  }
+
   override request(
     operation: ApolloLink.Operation,
     forward: ApolloLink.ForwardFunction,
@@ -78,7 +75,7 @@ export class AuthLinkMiddleware extends ApolloLink {
     }
     console.log(`AuthLinkMiddleware: ${requestName ?? "unnamed request"} is sent with token`);
     if (this._isTokenExpired()) {
-      const renewed = await AuthMiddleware.loginController.refreshToken();
+      const renewed = await this.renewToken();
       if (!renewed) {
         console.log("AuthLinkMiddleware: token renewal failed, request dropped");
         return false;

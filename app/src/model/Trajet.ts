@@ -1,5 +1,3 @@
-import { NbPlaceController } from "../controller/trajet/NbPlaceController";
-import { find } from "../registry";
 import { Car } from "./Car";
 import { City } from "./City";
 import {
@@ -85,14 +83,14 @@ export class Trajet {
     return readList(list, (element) => Trajet.fromJson(optionalObject(element, "Trajet")));
   }
 
-  /** The variables of `createTrajet`; the seats offered are those of the shared seat counter. */
-  create(): CreateTrajetVariables {
+  /** The variables of `createTrajet`; `nbPlace` is the seat count the driver chose (the seat counter's). */
+  create(nbPlace: number): CreateTrajetVariables {
     return {
       fromCityID: this.fromCityID,
       toCityID: this.toCityID,
       price: this.price,
       startDate: this.startDate && localDateTimeText(this.startDate.date),
-      nbPlace: find(NbPlaceController).nbPlace,
+      nbPlace,
     };
   }
 }

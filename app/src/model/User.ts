@@ -1,6 +1,13 @@
-import { CurrentUserIsDriver } from "../helpers/currentUser";
 import { type JsonObject, optionalObject, readBool, readInt, readList, readText } from "./json";
 import type { RecordInit } from "./recordInit";
+
+/** What decides the placeholder of a missing name. */
+export interface FullNameContext {
+  /** The name is shown where the user's account is gone. */
+  deletedContext?: boolean;
+  /** The app runs in driver mode, so the missing counterpart is a passenger. */
+  isDriverMode?: boolean;
+}
 
 /** A user of either role: the signed-in one, a driver, a passenger, a chat counterpart. */
 export class User {
@@ -54,10 +61,12 @@ export class User {
 
   /**
    * First and last name. Without a first name, a placeholder saying who is
-   * missing: a deleted account, or the counterpart of the device's mode.
+   * missing: a deleted account, or the counterpart of the device's mode
+   * (`isDriverMode`: the app runs in driver mode).
    */
-  getFullName({ deletedContext = false }: { deletedContext?: boolean } = {}): string {
-    return `${this.firstname ?? missingNamePlaceholder(deletedContext)} ${this.lastname ?? ""}`;
+  getFullName({ deletedContext = false, isDriverMode = false }: FullNameContext = {}): string {
+    const placeholder = missingNamePlaceholder(deletedContext, isDriverMode);
+    return `${this.firstname ?? placeholder} ${this.lastname ?? ""}`;
   }
 
   /** "3 trajets", or "" when there are none. */
@@ -76,7 +85,7 @@ export class User {
   }
 }
 
-function missingNamePlaceholder(deletedContext: boolean): string {
+function missingNamePlaceholder(deletedContext: boolean, isDriverMode: boolean): string {
   if (deletedContext) return "Utulisateur suprimé";
-  return CurrentUserIsDriver() ? "Passager suprimé" : "Aucun chauffeur définis";
+  return isDriverMode ? "Passager suprimé" : "Aucun chauffeur définis";
 }

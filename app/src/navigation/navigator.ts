@@ -2,8 +2,8 @@ import type { ComponentType } from "react";
 import { makeAutoObservable, observableShallow } from "mobx";
 import { registry } from "../registry";
 
-/** How a route comes in; without one the platform's default is used. */
-export type Transition = "leftToRight" | "rightToLeft" | "downToUp" | "fade";
+/** How a route comes in ("none": at once); without one the platform's default is used. */
+export type Transition = "leftToRight" | "rightToLeft" | "downToUp" | "fade" | "none";
 
 /**
  * What a route is: a page, a full-screen dialog, a bottom sheet (a fraction of
@@ -20,6 +20,11 @@ export interface RouteProps<A = unknown> {
 // Screens take their own argument type; the stack holds them side by side.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Screen<A = any> = ComponentType<RouteProps<A>>;
+
+/** A lazily loaded screen that can fetch its code ahead of its first drawing. */
+export interface Preloadable {
+  preload(): Promise<unknown>;
+}
 
 /** The screens of a part of the app under their route names (see `Navigator.defineRoutes`). */
 export type RouteTable = Readonly<Record<string, Screen>>;
@@ -92,6 +97,17 @@ export class Navigator {
     const screen = this.named.get(name);
     if (!screen) throw new Error(`Unknown route "${name}"`);
     return screen;
+  }
+
+  /**
+   * Fetches the code of screens about to be needed, so the tap that opens
+   * them does not wait for the network. Screens without a loader are ready.
+   */
+  prefetch(...names: string[]): void {
+    for (const name of names) {
+      const screen = this.named.get(name) as Partial<Preloadable> | undefined;
+      void screen?.preload?.().catch(() => undefined);
+    }
   }
 
   get top(): Route | undefined {

@@ -23,6 +23,7 @@ import { freshApp, nodeSocket, signInOnDevice } from "../support/appUnderTest";
 import { startService, type RunningService } from "../support/service";
 import { cityIds, payBooking, publishTrip, registerDriver } from "../support/trips";
 import { alertOnTop, buildRoot, shownNotice } from "./auth/authFlow";
+import { renewSessionToken } from "../../src/controller/session/sessionService";
 
 let service: RunningService;
 let driver: TestUser;
@@ -52,10 +53,14 @@ beforeEach(() => signedIn(driver));
 /** Runs `act` with the app's client pointed at a port nobody listens on. */
 async function withServiceUnreachable(act: () => Promise<unknown>): Promise<void> {
   overrideSettings({ apiHost: "127.0.0.1:1" });
-  setGraphqlClient(new ApolloGraphqlClient({ createSocket: nodeSocket }));
+  setGraphqlClient(
+    new ApolloGraphqlClient({ renewToken: renewSessionToken, createSocket: nodeSocket }),
+  );
   await act();
   overrideSettings({ apiHost: serviceHost });
-  setGraphqlClient(new ApolloGraphqlClient({ createSocket: nodeSocket }));
+  setGraphqlClient(
+    new ApolloGraphqlClient({ renewToken: renewSessionToken, createSocket: nodeSocket }),
+  );
 }
 
 const trajets = () => find(TrajetController);

@@ -9,6 +9,7 @@ import { TransportError } from "../../src/providers/graphqlProvider/transportErr
 import { resetRegistry } from "../../src/registry";
 import { startAnsweringServer, type AnsweringServer } from "../support/answeringServer";
 import { useFreshDeviceStore } from "../support/memoryStorage";
+import { renewSessionToken } from "../../src/controller/session/sessionService";
 
 let server: AnsweringServer;
 
@@ -29,7 +30,7 @@ beforeEach(() => {
 
 /** An exempt request, so the answers alone decide the outcome. */
 const askOver = (httpUri: string, document = checkUserQuery) =>
-  new ApolloGraphqlClient({ httpUri }).query({
+  new ApolloGraphqlClient({ renewToken: renewSessionToken, httpUri }).query({
     document,
     variables: { phone: "690000000", startRegister: false },
     operationName: "checkUser",
@@ -94,7 +95,7 @@ test("a document that does not parse comes back as a failure, not a throw", asyn
 
 test("a renewal answered without a token text fails the request that asked for it with that error", async () => {
   server.answer({ status: 200, body: '{"data":{"__typename":"Mutation","refreshToken":null}}' });
-  const client = new ApolloGraphqlClient({ httpUri: server.url });
+  const client = new ApolloGraphqlClient({ renewToken: renewSessionToken, httpUri: server.url });
   setGraphqlClient(client);
   const result = await client.query({ document: meQuery, fetchPolicy: "no-cache" });
   expect(result.exception?.transportError).toEqual(

@@ -92,6 +92,18 @@ test("without a token, renewal is tried with neither id nor refresh token; refus
   expect(nav().routes).toHaveLength(2);
 });
 
+// The remaining life is rounded toward zero: 30.5 s left counts as 30, so the token is renewed.
+test.each([
+  [31, false],
+  [30.9, true],
+  [30.5, true],
+])("with %s s of life left, renewal first: %s", async (seconds, renewed) => {
+  signInOnDevice(app.store, user);
+  tokenLifeLeft(seconds);
+  await sendMe();
+  expect(namesAndTokens()[0]?.[0]).toBe(renewed ? "refreshToken" : null);
+});
+
 test("a refused renewal forgets both tokens and keeps the user id", async () => {
   signInOnDevice(app.store, user);
   app.store.write(refreshTokenKey, "révoqué");

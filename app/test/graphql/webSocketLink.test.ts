@@ -10,10 +10,6 @@ import {
 } from "../../src/graph";
 import { success, type OperationResult } from "../../src/providers/graphqlProvider";
 import { ApolloGraphqlClient } from "../../src/providers/graphqlProvider/apolloGraphqlClient";
-import {
-  keepAliveTimeoutMs,
-  reconnectDelayMs,
-} from "../../src/providers/graphqlProvider/legacySocketClient";
 import { printPrepared } from "../../src/providers/graphqlProvider/prepareDocument";
 import { tokenKey } from "../../src/store/sessionKeys";
 import { registerUser, type TestUser } from "../support/accounts";
@@ -23,6 +19,7 @@ import { startLegacyServer } from "../support/legacyServer";
 import { useFreshDeviceStore } from "../support/memoryStorage";
 import { startService, type RunningService } from "../support/service";
 import { SocketRecorder } from "../support/socketRecorder";
+import { renewSessionToken } from "../../src/controller/session/sessionService";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -37,7 +34,11 @@ test("a socket that hears no ka for 30 s is closed, then reopened 5 s later with
     const recorder = new SocketRecorder();
     const store = useFreshDeviceStore();
     store.write(tokenKey, "jeton-1");
-    const client = new ApolloGraphqlClient({ wsUri: server.url, createSocket: recorder.factory });
+    const client = new ApolloGraphqlClient({
+      renewToken: renewSessionToken,
+      wsUri: server.url,
+      createSocket: recorder.factory,
+    });
     expect(recorder.sockets).toHaveLength(0);
 
     const results = new Inbox<OperationResult>();
@@ -61,20 +62,21 @@ test("a socket that hears no ka for 30 s is closed, then reopened 5 s later with
       },
     });
 
+    // The figures are written out: the keep-alive limit is 30 s and the reconnection waits 5 s.
     // A ka just in time puts the limit off; the data behind it shows it was read.
-    vi.advanceTimersByTime(keepAliveTimeoutMs - 1);
+    vi.advanceTimersByTime(29_999);
     const message = { __typename: "Message", _id: "m1", content: "Bonjour" };
     first.send({ type: "ka" });
     first.send({ type: "data", id: start.id, payload: { data: { messageSended: message } } });
     expect(await results.take()).toEqual(success({ messageSended: message }));
-    vi.advanceTimersByTime(keepAliveTimeoutMs - 1);
+    vi.advanceTimersByTime(29_999);
     expect(recorder.closedByApp).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(recorder.closedByApp).toEqual([0]);
     await first.closed;
 
     store.write(tokenKey, "jeton-2");
-    vi.advanceTimersByTime(reconnectDelayMs - 1);
+    vi.advanceTimersByTime(4_999);
     expect(recorder.sockets).toHaveLength(1);
     vi.advanceTimersByTime(1);
     const second = await server.connections.take();
@@ -98,6 +100,7 @@ test("a subscription the service answers with error ends with its errors as a fa
   try {
     useFreshDeviceStore();
     const client = new ApolloGraphqlClient({
+      renewToken: renewSessionToken,
       wsUri: server.url,
       createSocket: new SocketRecorder().factory,
     });
@@ -184,7 +187,7 @@ describe("against the service", () => {
     live = service.whenSubscribed(messageTopic(passenger.id));
     service.dropSockets();
     expect(await recorder.closed.take()).toBe(0);
-    vi.advanceTimersByTime(reconnectDelayMs - 1);
+    vi.advanceTimersByTime(4_999);
     expect(recorder.sockets).toHaveLength(1);
     vi.advanceTimersByTime(1);
     const init = await recorder.nextSent("connection_init", 1);

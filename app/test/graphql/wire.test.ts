@@ -8,6 +8,7 @@ import { printPrepared } from "../../src/providers/graphqlProvider/prepareDocume
 import type { TestUser } from "../support/accounts";
 import { freshApp, signInOnDevice, type AppUnderTest } from "../support/appUnderTest";
 import { useServiceWithUser, type RunningService } from "../support/service";
+import { renewSessionToken } from "../../src/controller/session/sessionService";
 
 let service: RunningService;
 let user: TestUser;
@@ -98,7 +99,7 @@ test("the cache is written to the device store after a pause, and a new client a
   expect(app.store.read(cacheStoreKey)).toEqual(expect.any(String));
   vi.useRealTimers();
 
-  const restarted = new ApolloGraphqlClient();
+  const restarted = new ApolloGraphqlClient({ renewToken: renewSessionToken });
   expect(await restarted.query({ document: getCitiesQuery })).toEqual(first);
   expect(service.received).toHaveLength(1);
 });

@@ -1,11 +1,9 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { NbPlaceController } from "../../src/controller/trajet/NbPlaceController";
+import { describe, expect, it } from "vitest";
 import { Car } from "../../src/model/Car";
 import { City } from "../../src/model/City";
 import { LocalDate } from "../../src/model/localDate/LocalDate";
 import { Trajet } from "../../src/model/Trajet";
 import { User } from "../../src/model/User";
-import { find, registry, resetRegistry } from "../../src/registry";
 
 const searchAnswer = {
   _id: "t1",
@@ -67,13 +65,7 @@ describe("Trajet.fromJson", () => {
 });
 
 describe("Trajet.create", () => {
-  beforeEach(() => {
-    resetRegistry();
-  });
-
-  it("sends the seat counter's count, not the trip's own", () => {
-    const seats = find(NbPlaceController);
-    seats.incrementNbPlace();
+  it("sends the seat count it is given, not the trip's own", () => {
     const trajet = new Trajet({
       fromCityID: "c1",
       toCityID: "c2",
@@ -81,7 +73,7 @@ describe("Trajet.create", () => {
       nbPlace: 4,
       startDate: LocalDate.parse("2024-05-02T08:00:00"),
     });
-    expect(trajet.create()).toEqual({
+    expect(trajet.create(2)).toEqual({
       fromCityID: "c1",
       toCityID: "c2",
       price: 5000,
@@ -90,10 +82,8 @@ describe("Trajet.create", () => {
     });
   });
 
-  it("creates the seat counter with one seat when none exists, and leaves the date out", () => {
-    expect(registry().has(NbPlaceController)).toBe(false);
-    const variables = new Trajet({ price: 3000 }).create();
-    expect(variables.nbPlace).toBe(1);
+  it("leaves an absent date out", () => {
+    const variables = new Trajet({ price: 3000 }).create(1);
     expect(variables.startDate).toBeUndefined();
     expect(JSON.parse(JSON.stringify(variables))).not.toHaveProperty("startDate");
   });

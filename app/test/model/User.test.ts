@@ -1,7 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { User } from "../../src/model/User";
-import { storage } from "../../src/platform";
-import { driverLoginMode, loginModeKey } from "../../src/store/sessionKeys";
 
 describe("User", () => {
   it("reads a full profile answer", () => {
@@ -49,8 +47,8 @@ describe("User", () => {
     [{}, false, true, "Utulisateur suprimé "],
     [{}, true, true, "Utulisateur suprimé "],
   ])("getFullName of %j (driver mode %s, deleted %s) is %j", (json, driver, deleted, name) => {
-    if (driver) storage().write(loginModeKey, driverLoginMode);
-    expect(User.fromJson(json).getFullName({ deletedContext: deleted })).toBe(name);
+    const context = { deletedContext: deleted, isDriverMode: driver };
+    expect(User.fromJson(json).getFullName(context)).toBe(name);
   });
 
   it("getFullName of an absent user is the passenger-mode placeholder by default", () => {

@@ -29,13 +29,12 @@ async function dataOf<T>(answer: Promise<Answer<T>>): Promise<T> {
 /**
  * Registers a passenger (or, with `isDriver`, a driver account still without
  * its car) through the service's own GraphQL, as the app's registration does
- * (SMS code read from the test outbox), and signs in.
+ * (SMS code read from the test outbox), and signs in; `phone` picks its number.
  */
 export async function registerUser(
   service: RunningService,
-  { isDriver = false }: { isDriver?: boolean } = {},
+  { isDriver = false, phone = String(++lastPhone) }: { isDriver?: boolean; phone?: string } = {},
 ): Promise<TestUser> {
-  const phone = String(++lastPhone);
   const password = "motdepasse";
   await dataOf(service.gql(checkUserQuery, { phone, startRegister: true }));
   const code = await service.smsCode(phone);

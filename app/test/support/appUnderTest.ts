@@ -11,6 +11,7 @@ import { refreshTokenKey, tokenKey, userIdKey } from "../../src/store/sessionKey
 import { useFreshDeviceStore } from "./memoryStorage";
 import { freshNavigator } from "./routes";
 import type { TestUser } from "./accounts";
+import { renewSessionToken } from "../../src/controller/session/sessionService";
 
 /** Node has no WebSocket of its own before version 22: the `ws` package's speaks the same API. */
 export const nodeSocket: SocketFactory = (url, protocol) =>
@@ -34,7 +35,7 @@ export function freshApp(createSocket: SocketFactory = nodeSocket): AppUnderTest
   const store = useFreshDeviceStore();
   resetRegistry();
   freshNavigator({ splash: ScreenStub, started: ScreenStub, home: ScreenStub });
-  const client = new ApolloGraphqlClient({ createSocket });
+  const client = new ApolloGraphqlClient({ renewToken: renewSessionToken, createSocket });
   setGraphqlClient(client);
   return { store, client };
 }

@@ -1,8 +1,9 @@
 import fs from "node:fs";
+import { createRequire } from "node:module";
 import path from "node:path";
 import SqliteDatabase from "better-sqlite3";
 import { Kysely, PostgresDialect, SqliteDialect } from "kysely";
-import pg from "pg";
+import type pgModule from "pg";
 import type { Settings } from "../settings.js";
 import { withStatementCache } from "./statementCache.js";
 import type { Database } from "./types.js";
@@ -10,13 +11,19 @@ import type { Database } from "./types.js";
 const INT8_OID = 20;
 const NUMERIC_OID = 1700;
 
+// The PostgreSQL driver is loaded only when a database URL asks for it: most
+// starts are on SQLite and need not pay for it.
+const loadPg = () => createRequire(import.meta.url)("pg") as typeof pgModule;
+
 // Instants are bigint and sums of money can be numeric: both well inside a double's exact range.
-const pgTypes: pg.CustomTypesConfig = {
-  getTypeParser: ((oid: number, format?: "text" | "binary") =>
-    oid === INT8_OID || oid === NUMERIC_OID
-      ? (value: string) => Number(value)
-      : pg.types.getTypeParser(oid, format)) as pg.CustomTypesConfig["getTypeParser"],
-};
+function pgTypes(pg: typeof pgModule): pgModule.CustomTypesConfig {
+  return {
+    getTypeParser: ((oid: number, format?: "text" | "binary") =>
+      oid === INT8_OID || oid === NUMERIC_OID
+        ? (value: string) => Number(value)
+        : pg.types.getTypeParser(oid, format)) as pgModule.CustomTypesConfig["getTypeParser"],
+  };
+}
 
 /** Opens the service's database: PostgreSQL when DATABASE_URL is set, else SQLite in DATA_DIR. */
 export function createDatabase(
@@ -24,7 +31,12 @@ export function createDatabase(
   onConnectionLost: (err: Error) => void = (err) => console.error("database:", err.message),
 ): Kysely<Database> {
   if (settings.databaseUrl) {
-    const pool = new pg.Pool({ connectionString: settings.databaseUrl, types: pgTypes, max: 10 });
+    const pg = loadPg();
+    const pool = new pg.Pool({
+      connectionString: settings.databaseUrl,
+      types: pgTypes(pg),
+      max: 10,
+    });
     // An idle connection the server ends (restart, administrator, failover) is dropped by the
     // pool and reopened on the next query; unheard, its error would end the whole process.
     pool.on("error", onConnectionLost);

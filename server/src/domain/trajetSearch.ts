@@ -21,9 +21,10 @@ function dayDistance(trajet: Trajet, day: number): number {
 
 /**
  * The answer of a search from the open trips of the asked day and of other days: the asked day
- * first by start time, each marked by whether it has the seats; then, of the other days, only
- * trips with the seats, the closest days first and by start time within a day (so of two days
- * equally far, the earlier comes first), at most `otherLimit` of them.
+ * first by start time, each marked by whether it has the seats; then the other days' trips, the
+ * closest days first and by start time within a day (so of two days equally far, the earlier
+ * comes first), at most `otherLimit` of them. Other days' trips come with the seats already:
+ * the query that reads them keeps the seat rule, so its row limit counts only trips that fit.
  */
 export function orderSearchResults(
   ask: SearchAsk,
@@ -38,7 +39,7 @@ export function orderSearchResults(
       asResult(t, freePlaces(t) >= ask.nbPlace ? "MATH" : "MATCH_WITHOUT_PLACE", ask.nbPlace),
     );
   const others = otherDays
-    .filter((t) => cameroonDay(t.startAt) !== ask.day && freePlaces(t) >= ask.nbPlace)
+    .filter((t) => cameroonDay(t.startAt) !== ask.day)
     .sort((a, b) => dayDistance(a, ask.day) - dayDistance(b, ask.day) || a.startAt - b.startAt)
     .slice(0, otherLimit)
     .map((t) => asResult(t, "OTHER_DATE", ask.nbPlace));

@@ -1,4 +1,9 @@
-import { Redis } from "ioredis";
+import { createRequire } from "node:module";
+import type { Redis } from "ioredis";
+
+// Loaded only when a Redis URL is set: a single instance fans out in process.
+const loadRedis = () =>
+  (createRequire(import.meta.url)("ioredis") as typeof import("ioredis")).Redis;
 
 type Message = { topic: string; payload?: unknown };
 type Listener = (message: Message, done: () => void) => void;
@@ -24,6 +29,7 @@ export class RedisEmitter {
 
   /** Opens the two Redis connections a RedisEmitter needs. */
   static connect(url: string): RedisEmitter {
+    const Redis = loadRedis();
     return new RedisEmitter(new Redis(url), new Redis(url));
   }
 

@@ -1,13 +1,24 @@
-import { createHash, randomBytes } from "node:crypto";
-import { SignJWT, jwtVerify } from "jose";
+import {
+  type KeyObject,
+  createHash,
+  createHmac,
+  createSecretKey,
+  randomBytes,
+  timingSafeEqual,
+} from "node:crypto";
+import { SignJWT } from "jose";
 
 /** What an access token asserts: whose it is and which password generation it belongs to. */
 export type AccessClaims = { userId: string; tokenVersion: number };
 
 const ALGORITHM = "HS256";
 
-function keyOf(secret: string): Uint8Array {
-  return new TextEncoder().encode(secret);
+// The service signs with one secret for its whole life: make its key once.
+const keys = new Map<string, KeyObject>();
+function keyOf(secret: string): KeyObject {
+  let key = keys.get(secret);
+  if (!key) keys.set(secret, (key = createSecretKey(Buffer.from(secret, "utf8"))));
+  return key;
 }
 
 /** A signed short-lived access token (HS256, with exp). */
@@ -26,23 +37,50 @@ export async function signAccessToken(
     .sign(keyOf(secret));
 }
 
+function readJson(part: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(Buffer.from(part, "base64url").toString("utf8"));
+    return value && typeof value === "object" && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The payload of a compact JWS whose HS256 signature is right.
+ * Every request checks its token: done here with one HMAC, where the JWT
+ * library's WebCrypto path cost some forty times as much per request.
+ */
+function verifiedPayload(secret: string, token: string): Record<string, unknown> | null {
+  const parts = token.split(".");
+  if (parts.length !== 3) return null;
+  const [head = "", body = "", signature = ""] = parts;
+  const header = readJson(head);
+  if (!header || header.alg !== ALGORITHM || "crit" in header) return null;
+  const expected = createHmac("sha256", keyOf(secret)).update(`${head}.${body}`).digest();
+  const given = Buffer.from(signature, "base64url");
+  // One spelling per signature: the decoder would skip stray characters.
+  if (given.toString("base64url") !== signature) return null;
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+  return readJson(body);
+}
+
 /** The claims of a valid, unexpired access token; null for anything else. */
 export async function verifyAccessToken(
   secret: string,
   token: string,
   nowMs: number,
 ): Promise<AccessClaims | null> {
-  try {
-    const { payload } = await jwtVerify(token, keyOf(secret), {
-      algorithms: [ALGORITHM],
-      currentDate: new Date(nowMs),
-      requiredClaims: ["exp", "sub"],
-    });
-    if (typeof payload.sub !== "string" || typeof payload.ver !== "number") return null;
-    return { userId: payload.sub, tokenVersion: payload.ver };
-  } catch {
-    return null;
-  }
+  const payload = verifiedPayload(secret, token);
+  if (!payload) return null;
+  const now = Math.floor(nowMs / 1000);
+  const { exp, nbf, sub, ver } = payload;
+  if (typeof exp !== "number" || exp <= now) return null;
+  if (nbf !== undefined && (typeof nbf !== "number" || nbf > now)) return null;
+  if (typeof sub !== "string" || typeof ver !== "number") return null;
+  return { userId: sub, tokenVersion: ver };
 }
 
 /** A fresh random refresh token and the hash under which it is stored. */

@@ -132,6 +132,23 @@ for (const dialect of testDialects()) {
       expect(reset.errors![0]!.extensions!.code).toBe("PHONE_NOT_VERIFIED");
     });
 
+    // Cameroonian numbers: nine digits starting with 2 (fixed lines) or 6 (mobiles).
+    it.each([
+      ["699887766", "+237699887766"],
+      ["+237 222 33 44 55", "+237222334455"],
+      ["00237677665544", "+237677665544"],
+      ["123456789", null],
+      ["799887766", null],
+      ["399887766", null],
+      ["69988776", null],
+      ["6998877665", null],
+      ["69988776a", null],
+    ])("checkUser reads %j as %j", async (phone, stored) => {
+      const answer = await t.gql(checkQuery, { phone, startRegister: false });
+      if (stored === null) expect(answer.errors![0]!.extensions!.code).toBe("INVALID_PHONE");
+      else expect(answer.data!.checkUser).toEqual({ phone: stored, alreadyRegistered: false });
+    });
+
     it("sends a reset code only to a registered phone", async () => {
       const answer = await t.gql(`mutation { sendResetCode(phone: "${freshPhone()}") { _id } }`);
       expect(answer.errors![0]!.message).toBe("Aucun compte n'est associé à ce numéro.");

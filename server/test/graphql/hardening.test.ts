@@ -6,14 +6,15 @@ import { buildApp } from "../../src/app.js";
 import { maxDocumentChars, maxGraphqlBodyBytes } from "../../src/graphql/requestSize.js";
 import { readSettings } from "../../src/settings.js";
 import { signUp } from "../helpers/accounts.js";
+import { testDialects } from "../helpers/testDatabase.js";
 import { startTestService, type TestService } from "../helpers/testApp.js";
 
 const introspection = `{ __schema { queryType { name } } }`;
 
-describe("GraphQL endpoint in test mode", () => {
+describe.each(testDialects())("GraphQL endpoint in test mode on %s", (dialect) => {
   let t: TestService;
   beforeAll(async () => {
-    t = await startTestService("sqlite");
+    t = await startTestService(dialect);
   });
   afterAll(() => t.close());
 

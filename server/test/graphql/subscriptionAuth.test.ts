@@ -2,6 +2,7 @@ import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { signUp } from "../helpers/accounts.js";
+import { testDialects } from "../helpers/testDatabase.js";
 import { startTestService, type TestService } from "../helpers/testApp.js";
 
 /** Opens a legacy "graphql-ws" socket, sends connection_init, answers the first reply's type. */
@@ -22,11 +23,11 @@ async function connectionReply(url: string, authorization?: string): Promise<str
   }
 }
 
-describe("subscription sockets", () => {
+describe.each(testDialects())("subscription sockets on %s", (dialect) => {
   let t: TestService;
   let url = "";
   beforeAll(async () => {
-    t = await startTestService("sqlite");
+    t = await startTestService(dialect);
     await t.app.listen({ port: 0, host: "127.0.0.1" });
     url = `ws://127.0.0.1:${(t.app.server.address() as AddressInfo).port}/graphql`;
   });

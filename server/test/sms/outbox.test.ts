@@ -5,12 +5,13 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildApp } from "../../src/app.js";
 import { readSettings } from "../../src/settings.js";
 import { freshPhone } from "../helpers/accounts.js";
+import { testDialects } from "../helpers/testDatabase.js";
 import { startTestService, type TestService } from "../helpers/testApp.js";
 
-describe("test-mode SMS outbox", () => {
+describe.each(testDialects())("test-mode SMS outbox on %s", (dialect) => {
   let t: TestService;
   beforeAll(async () => {
-    t = await startTestService("sqlite");
+    t = await startTestService(dialect);
   });
   afterAll(() => t.close());
 

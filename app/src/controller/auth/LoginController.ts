@@ -3,7 +3,6 @@ import {
   deleteUserMutation,
   loginMutation,
   meQuery,
-  refreshTokenMutation,
   updateUserAvatarMutation,
   updateUserNameMutation,
   updateUserPhoneMutation,
@@ -13,12 +12,10 @@ import { User } from "../../model/User";
 import { graphqlClient, firstErrorMessage } from "../../providers/graphqlProvider";
 import { storage } from "../../platform";
 import { find } from "../../registry";
-import { refreshTokenKey, tokenExpiredKey, tokenKey, userIdKey } from "../../store/sessionKeys";
 import { UserStore } from "../../store/UserStore";
 import { nav } from "../../navigation/navigator";
-import { dismissAllNotices, notify } from "../../navigation/notices";
+import { notify } from "../../navigation/notices";
 import { TextHolder } from "../forms/TextHolder";
-import { LoadingDataPageController } from "../loading/LoadingDataPageController";
 import { FocusHandle } from "./FocusHandle";
 import { readLoginAnswer } from "./loginAnswer";
 import { serverMessage } from "./serverMessage";
@@ -123,7 +120,8 @@ export class LoginController {
       await nav().replaceAll("cityTag", { transition: "leftToRight" });
       return true;
     }
-    find(LoadingDataPageController).open();
+    // The loading page runs the loading steps, then lands in the shell.
+    void nav().showDialog("loadingData", { transition: "fade" });
     notify("Nous somme heureuz de vous revoir", {
       title: `Bienvenus ${this.userStore.user.lastname ?? ""}`,
     });
@@ -232,38 +230,6 @@ export class LoginController {
     }
     this.userStore.store(user);
     console.log("LoginController: me stored");
-    return true;
-  }
-
-  /**
-   * Exchanges the stored refresh token for a new access token; true when it
-   * was stored. A refusal signs the user out to the welcome screen and keeps
-   * the alert of the request that asked for renewal from covering it.
-   */
-  async refreshToken(): Promise<boolean> {
-    const result = await graphqlClient().mutate<{ refreshToken?: unknown }>({
-      document: refreshTokenMutation,
-      variables: {
-        userID: storage().read(userIdKey),
-        refreshToken: storage().read(refreshTokenKey),
-      },
-      operationName: "refreshToken",
-    });
-    console.log(`LoginController: refreshToken ${result.exception ? "refused" : "answered"}`);
-    if (result.exception) {
-      console.log(`LoginController: renewal failed (${firstErrorMessage(result) ?? "no answer"})`);
-      console.log("LoginController: session expired, back to the welcome screen");
-      storage().remove(tokenKey);
-      storage().remove(refreshTokenKey);
-      storage().write(tokenExpiredKey, true);
-      void nav().replaceAll("started");
-      dismissAllNotices();
-      return false;
-    }
-    const token = result.data.refreshToken;
-    if (typeof token !== "string" || token === "")
-      throw new TypeError("refreshToken: no token in the answer");
-    storage().write(tokenKey, token);
     return true;
   }
 }

@@ -7,6 +7,7 @@ import { CarController } from "../car/CarController";
 import { TravelController } from "../travel/TravelController";
 import { MessageController } from "../message/MessageController";
 import { nav } from "../../navigation/navigator";
+import { openBusyOverlay } from "./busyOverlayRoute";
 
 /** Loads what the shell needs after a sign-in, step by step, with a label for each step. */
 export class LoadingDataPageController {
@@ -42,14 +43,8 @@ export class LoadingDataPageController {
     });
   }
 
-  /** Covers the screen with the loading page while `Init` runs; `Init` ends in the shell. */
-  open(): void {
-    void this.Init();
-    void nav().showDialog("loadingData", { transition: "fade" });
-  }
-
   /** Opens the busy overlay; the caller closes it with a back navigation. */
   async show({ title = "" }: { title?: string } = {}): Promise<void> {
-    void nav().showDialog("busyOverlay", { arg: { title }, transition: "fade" });
+    openBusyOverlay(title);
   }
 }

@@ -3,12 +3,30 @@ import { AuthController } from "../auth/AuthController";
 import { isBackendAccessible, isConnected } from "../../helpers/connexionStatus";
 import { showAlertMessage } from "../../navigation/alerts";
 import { nav } from "../../navigation/navigator";
+import { prefetchSignIn } from "./prefetchSignIn";
 import { splashState } from "./splashState";
 import { storage } from "../../platform";
 import { tokenExpiredKey } from "../../store/sessionKeys";
 
 /** How long the splash waits before probing again when its alert could not be shown. */
 export const RETRY_AFTER_SWALLOWED_ALERT_MS = 3000;
+
+let earlyProbe: Promise<boolean> | null = null;
+
+/**
+ * Sends the first health check as the program starts, so its round trip
+ * overlaps the loading and the first drawing of the splash.
+ */
+export function startEarlyProbe(): void {
+  earlyProbe ??= isBackendAccessible();
+}
+
+/** The early health check once, then a fresh one for every retry. */
+function probeBackend(): Promise<boolean> {
+  const early = earlyProbe;
+  earlyProbe = null;
+  return early ?? isBackendAccessible();
+}
 
 /**
  * The startup sequence the splash runs: probe the backend (offering a retry
@@ -19,7 +37,7 @@ export async function InitApplication(): Promise<void> {
   // No update work exists: the row is raised and lowered at once.
   splashState.setUpdatingApplication(true);
   splashState.setUpdatingApplication(false);
-  if (!(await isBackendAccessible())) {
+  if (!(await probeBackend())) {
     // A flag left by a failed renewal swallows this alert, which would leave the
     // splash with no way on: then the sequence tries again by itself.
     const swallowed = storage().read(tokenExpiredKey) === true;
@@ -29,5 +47,8 @@ export async function InitApplication(): Promise<void> {
   }
   const restored = await find(AuthController).initApp();
   if (restored) await nav().replaceAll("home");
-  else await nav().replaceAll("started", { transition: "leftToRight" });
+  else {
+    await nav().replaceAll("started", { transition: "leftToRight" });
+    prefetchSignIn();
+  }
 }

@@ -13,6 +13,7 @@ import { Trajet } from "../../model/Trajet";
 import { Travel } from "../../model/Travel";
 import { graphqlClient, firstErrorMessage } from "../../providers/graphqlProvider";
 import { find } from "../../registry";
+import { NbPlaceController } from "./NbPlaceController";
 import { TrajetStore } from "../../store/TrajetStore";
 import { TravelStore } from "../../store/TravelStore";
 import { UserStore } from "../../store/UserStore";
@@ -102,7 +103,7 @@ export class TrajetController {
       toCityID: cities.toCity.id,
       fromCityID: cities.fromCity.id,
     });
-    const variables = this.trajet.create();
+    const variables = this.trajet.create(find(NbPlaceController).nbPlace);
     this.creating = true;
     console.log("TrajetController: createTrajet requested");
     const result = await graphqlClient().mutate({

@@ -2,7 +2,11 @@ import { ApolloClient } from "@apollo/client";
 import { ApolloLink } from "@apollo/client/link";
 import { OperationTypeNode, getOperationAST, type DocumentNode } from "graphql";
 import { AppUrl } from "../../helpers/appUrl";
-import { AuthLinkMiddleware, storedToken } from "../../middleware/AuthLinkMiddleware";
+import {
+  AuthLinkMiddleware,
+  storedToken,
+  type TokenRenewer,
+} from "../../middleware/AuthLinkMiddleware";
 import { storage } from "../../platform";
 import type { KeyValueStore } from "../../platform/keyValueStore";
 import { readCachedMutation } from "./cachedMutation";
@@ -17,8 +21,10 @@ import { failure, success, type OperationResult } from "./result";
 import { TransportError } from "./transportError";
 import { LegacyWebSocketLink } from "./webSocketLink";
 
-/** What a client is built over; each defaults to the app's own. */
+/** What a client is built over; each but the renewer defaults to the app's own. */
 export interface ApolloGraphqlClientOptions {
+  /** How the token link renews an expiring token (the session's renewal in the app). */
+  renewToken: TokenRenewer;
   /** Where the cache is kept; the session's key-value store by default. */
   store?: KeyValueStore;
   httpUri?: string;
@@ -44,18 +50,19 @@ export class ApolloGraphqlClient implements GraphqlClient {
   private readonly prepared = new Map<string, DocumentNode>();
 
   constructor({
+    renewToken,
     store = storage(),
     httpUri,
     wsUri,
     createSocket,
-  }: ApolloGraphqlClientOptions = {}) {
+  }: ApolloGraphqlClientOptions) {
     this.cache = new PersistedCache(store);
     const webSocketLink = new LegacyWebSocketLink({
       url: wsUri ?? AppUrl.getCurrentEnvUri({ ws: true }),
       readToken: storedToken,
       createSocket,
     });
-    const authLink = new AuthLinkMiddleware().concat(
+    const authLink = new AuthLinkMiddleware(renewToken).concat(
       createHttpLink(httpUri ?? AppUrl.getCurrentEnvUri()),
     );
     this.apollo = new ApolloClient({
@@ -197,7 +204,7 @@ export class ApolloGraphqlClient implements GraphqlClient {
 
 /** Builds the app's client; the entry point the lazily loaded chunk offers. */
 export function createApolloGraphqlClient(
-  options: ApolloGraphqlClientOptions = {},
+  options: ApolloGraphqlClientOptions,
 ): ApolloGraphqlClient {
   const client = new ApolloGraphqlClient(options);
   // The WebView may be killed in the background: write what is pending when it is hidden.

@@ -5,6 +5,7 @@ import type {
   ResultStream,
   ResultSubscription,
 } from "./client";
+import type { ApolloGraphqlClientOptions } from "./apolloGraphqlClient";
 import { failure, type OperationResult } from "./result";
 import { asError } from "./transportError";
 
@@ -16,6 +17,8 @@ import { asError } from "./transportError";
  */
 export class LazyGraphqlClient implements GraphqlClient {
   private loading: Promise<GraphqlClient> | null = null;
+
+  constructor(private readonly options: ApolloGraphqlClientOptions) {}
 
   query<T = Record<string, unknown>>(request: OperationRequest): Promise<OperationResult<T>> {
     return this.whenLoaded((client) => client.query<T>(request));
@@ -55,9 +58,14 @@ export class LazyGraphqlClient implements GraphqlClient {
     if (this.loading) await (await this.loading).clearCache();
   }
 
+  /** Fetches the client's code ahead of the first request, without creating the client. */
+  prefetch(): void {
+    void import("./apolloGraphqlClient").catch(() => undefined);
+  }
+
   private load(): Promise<GraphqlClient> {
     this.loading ??= import("./apolloGraphqlClient")
-      .then((implementation) => implementation.createApolloGraphqlClient())
+      .then((implementation) => implementation.createApolloGraphqlClient(this.options))
       .catch((error: unknown) => {
         this.loading = null;
         throw error;

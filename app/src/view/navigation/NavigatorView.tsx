@@ -1,5 +1,12 @@
 import { observer } from "mobx-react-lite";
-import { type AnimationEvent, createElement, Suspense, useState } from "react";
+import {
+  type AnimationEvent,
+  createElement,
+  startTransition,
+  Suspense,
+  useEffect,
+  useState,
+} from "react";
 import { nav, type Route } from "../../navigation/navigator";
 import "./navigation.css";
 
@@ -12,6 +19,16 @@ function visibleFrom(routes: readonly Route[]): number {
   return 0;
 }
 
+/**
+ * Marks the moment a screen has finished coming in, for the benchmarks: the
+ * largest paint of a screen that slides in is taken before it is in place.
+ */
+function markVisible(name: string): void {
+  const mark = `screen-visible:${name}`;
+  performance.clearMarks(mark);
+  performance.mark(mark);
+}
+
 const RouteView = observer(function RouteView(props: {
   route: Route;
   hidden: boolean;
@@ -21,7 +38,9 @@ const RouteView = observer(function RouteView(props: {
   // The entry animation plays once: a page shown again after an overlay must not slide in anew.
   const [entered, setEntered] = useState(false);
   const onAnimationEnd = (event: AnimationEvent) => {
-    if (event.target === event.currentTarget) setEntered(true);
+    if (event.target !== event.currentTarget) return;
+    setEntered(true);
+    markVisible(route.name);
   };
   // Screens of later flows are loaded lazily; their route stays blank until the code arrives.
   const screen = (
@@ -65,9 +84,41 @@ const RouteView = observer(function RouteView(props: {
   );
 });
 
+interface Stack {
+  routes: readonly Route[];
+  leaving: readonly Route[];
+}
+
+const currentStack = (): Stack => ({ routes: [...nav().routes], leaving: [...nav().leaving] });
+const drawnRoutes = (stack: Stack) => new Set([...stack.routes, ...stack.leaving]);
+
+/**
+ * The stack as drawn. A change that brings a new screen is drawn as a
+ * transition: the tap that asked for it is painted at once and the new
+ * screen in the frames after, rather than all in the tap's frame, at the
+ * cost of a late answer to the tap. A change that only takes screens away
+ * is drawn at once, with the screens that watch the stack.
+ */
+function useDrawnStack(): Stack {
+  const live = currentStack();
+  const [drawn, setDrawn] = useState(live);
+  const shown = drawnRoutes(drawn);
+  const bringsNew = [...live.routes, ...live.leaving].some((route) => !shown.has(route));
+  useEffect(() => {
+    if (bringsNew) startTransition(() => setDrawn(currentStack()));
+  });
+  if (!bringsNew) return live;
+  // Until the transition is drawn, keep what was on screen, less what has gone.
+  const kept = drawnRoutes(live);
+  return {
+    routes: drawn.routes.filter((route) => kept.has(route)),
+    leaving: drawn.leaving.filter((route) => kept.has(route)),
+  };
+}
+
 /** Draws the navigation stack. */
 export const NavigatorView = observer(function NavigatorView() {
-  const { routes, leaving } = nav();
+  const { routes, leaving } = useDrawnStack();
   const from = visibleFrom(routes);
   // One keyed list, so a route moving from the stack to the leaving list keeps
   // its mounted screen instead of being drawn (and started) anew.

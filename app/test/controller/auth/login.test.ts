@@ -33,7 +33,6 @@ beforeEach(() => {
 
 test("a sign-in of a user not fully registered stores the session, opens the loader that ends in the shell, and welcomes the user", async () => {
   const login = find(LoginController);
-  const loader = find(LoadingDataPageController);
   login.edit({ phone: user.phone, password: user.password });
 
   // From the password screen: not fully registered, so the loader takes over.
@@ -44,12 +43,15 @@ test("a sign-in of a user not fully registered stores the session, opens the loa
   expect(app.store.read(tokenKey)).toEqual(expect.any(String));
   expect(app.store.read(refreshTokenKey)).toEqual(expect.any(String));
   expect(find(UserStore).user.phone).toBe(`+237${user.phone}`);
-  expect(nav().top?.kind).toBe("dialog");
+  expect(nav().top).toMatchObject({ name: "loadingData", kind: "dialog" });
   expect(shownNotice()).toEqual({
     title: "Bienvenus Julie",
     message: "Nous somme heureuz de vous revoir",
     isErr: false,
   });
+  // What the loading page starts once it is on screen.
+  const loader = find(LoadingDataPageController);
+  void loader.Init();
   await when(() => loader.done);
   expect(nav().routes.map((route) => route.name)).toEqual(["home"]);
   expect(service.received[0]?.headers.authorization).toBeUndefined();

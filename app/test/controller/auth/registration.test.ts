@@ -8,7 +8,7 @@ import { tokenKey } from "../../../src/store/sessionKeys";
 import { UserStore } from "../../../src/store/UserStore";
 import { nav } from "../../../src/navigation/navigator";
 import { dismissAllNotices } from "../../../src/navigation/notices";
-import type { TestUser } from "../../support/accounts";
+import { registerUser, type TestUser } from "../../support/accounts";
 import { freshApp, type AppUnderTest } from "../../support/appUnderTest";
 import { useServiceWithUser, type RunningService } from "../../support/service";
 import { alertOnTop, buildRoot, openPage, shownNotice, unusedPhone } from "./authFlow";
@@ -63,6 +63,16 @@ test("checkUser tells a registered number from a new one, and only a registratio
     { phone, startRegister: true },
   ]);
   expect(nav().routes).toHaveLength(1); // every busy overlay closed
+});
+
+test("checkUser asks the service every time: a number registered in the meantime is known at once", async () => {
+  const register = find(RegisterController);
+  const phone = unusedPhone();
+  expect(await register.checkUser(phone)).toBe(true);
+  expect(register.alreadyRegistered).toBe(false);
+  await registerUser(service, { phone });
+  expect(await register.checkUser(phone)).toBe(true);
+  expect(register.alreadyRegistered).toBe(true);
 });
 
 test.each(["123456789", "69988776", ""])(

@@ -11,6 +11,7 @@ import { CodeScreen } from "../../../src/view/screens/auth/CodeScreen";
 import { nodeSocket } from "../../support/appUnderTest";
 import { startService, type RunningService } from "../../support/service";
 import { freshSignedOutApp, openScreen } from "./authHarness";
+import { renewSessionToken } from "../../../src/controller/session/sessionService";
 
 let service: RunningService;
 let lastPhone = 677_100_000;
@@ -28,7 +29,9 @@ beforeEach(async () => {
   await service.gql(checkUserQuery, { phone, startRegister: true });
   code = await service.smsCode(phone);
   freshSignedOutApp();
-  setGraphqlClient(new ApolloGraphqlClient({ createSocket: nodeSocket }));
+  setGraphqlClient(
+    new ApolloGraphqlClient({ renewToken: renewSessionToken, createSocket: nodeSocket }),
+  );
   find(LoginController).edit({ phone });
   openScreen("code", CodeScreen, { isUpdate: false });
 });

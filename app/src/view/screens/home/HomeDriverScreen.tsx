@@ -12,7 +12,7 @@ export const HomeDriverScreen = observer(function HomeDriverScreen() {
     <div className="shell-tab-page">
       {mainAppBarLayout()}
       <div className="shell-tab-content">
-        {heroTitle(`Bienvenue, ${user.getFullName()}`, { isPage: true })}
+        {heroTitle(`Bienvenue, ${user.getFullName({ isDriverMode: true })}`, { isPage: true })}
       </div>
     </div>
   );

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { appSettings } from "../../../config/settings";
 import { CurrentUserIsFullRegistered } from "../../../helpers/currentUser";
 import { find } from "../../../registry";
 import { UserStore } from "../../../store/UserStore";
@@ -14,9 +13,8 @@ import {
   InfoIcon,
   SupportIcon,
 } from "../../widgets/icons";
-import { notify } from "../../../navigation/notices";
 import { DrawerItem } from "./DrawerItem";
-import { platform } from "../../../platform";
+import { openSupportChat } from "../../../controller/links/pageLinks";
 
 const ProfileHeader = observer(function ProfileHeader() {
   const user = find(UserStore).user;
@@ -61,8 +59,7 @@ export const MainDrawer = observer(function MainDrawer(props: {
   };
   const contactUs = () => {
     drawer.close();
-    if (!platform().urlLauncher.launch(appSettings().supportChatLink))
-      notify("", { title: "Page indisponible" });
+    openSupportChat();
   };
   return (
     <aside className="drawer" aria-label="Menu">

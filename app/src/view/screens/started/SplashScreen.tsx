@@ -12,7 +12,13 @@ export const SplashScreen = observer(function SplashScreen() {
   }, []);
   return (
     <div className="green-panel splash" data-testid="splash">
-      <img src="asset/img/rovenda-white.png" alt="Rovenda" width={200} className="max-width-img" />
+      <img
+        src="asset/img/rovenda-white.png"
+        alt="Rovenda"
+        width={200}
+        height={55}
+        className="max-width-img"
+      />
       {splashState.updatingApplication && (
         <div className="splash-update">
           <img src="asset/img/icon/google-play.png" alt="" width={20} height={20} />

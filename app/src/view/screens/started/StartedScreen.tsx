@@ -12,9 +12,10 @@ export function StartedScreen() {
           src="asset/img/rovenda-white.png"
           alt="Rovenda"
           width={200}
+          height={55}
           className="max-width-img"
         />
-        <img src="asset/img/car.png" alt="" width={350} className="max-width-img" />
+        <img src="asset/img/car.png" alt="" width={350} height={190} className="max-width-img" />
         <p className="started-caption">Se déplacer en sécurité</p>
       </div>
       <div className="started-action">

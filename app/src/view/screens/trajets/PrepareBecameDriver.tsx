@@ -4,7 +4,7 @@ import { ContainBtn } from "../../widgets/ContainBtn";
 import { PoliceBadgeIcon } from "../../widgets/icons";
 import { Separator } from "../../widgets/separators";
 import { text } from "../../widgets/text";
-import { openPrivacyPage } from "../auth/privacy";
+import { openPrivacyPage } from "../../../controller/links/pageLinks";
 import "./becomeDriver.css";
 
 const LINK_BLUE = "#5B68F6";

@@ -1,33 +1,6 @@
 import type { Page } from "@playwright/test";
 
-/** The weak 3G link of a cheap phone in town: 700 kbps each way, 300 ms round trip. */
-export const weak3g = { kbps: 700, latencyMs: 300 };
-
-/**
- * Throttles the page's network through the DevTools protocol, as Chromium's own emulation does;
- * answers how to lift it again.
- */
-export async function throttle(page: Page, link = weak3g): Promise<() => Promise<void>> {
-  const cdp = await page.context().newCDPSession(page);
-  const bytesPerSecond = (link.kbps * 1000) / 8;
-  await cdp.send("Network.enable");
-  await cdp.send("Network.emulateNetworkConditions", {
-    offline: false,
-    latency: link.latencyMs,
-    downloadThroughput: bytesPerSecond,
-    uploadThroughput: bytesPerSecond,
-  });
-  return async () => {
-    await cdp.send("Network.emulateNetworkConditions", {
-      offline: false,
-      latency: 0,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
-    });
-  };
-}
-
-/** One reading of the upload's progress bar: when (ms since the start) and how far (percent). */
+/** One reading of the upload's progress bar: when (ms since recording began) and how far (percent). */
 export interface ProgressReading {
   at: number;
   percent: number;
@@ -35,7 +8,7 @@ export interface ProgressReading {
 
 /**
  * Starts recording every value the upload's progress bar takes, with its time, from inside the
- * page; `readings()` answers them so far.
+ * page; the answer gives the readings so far.
  */
 export async function recordUploadProgress(page: Page): Promise<() => Promise<ProgressReading[]>> {
   await page.evaluate(() => {
@@ -62,4 +35,13 @@ export async function recordUploadProgress(page: Page): Promise<() => Promise<Pr
     page.evaluate(
       () => (window as unknown as { uploadReadings: ProgressReading[] }).uploadReadings,
     );
+}
+
+/** From the account tab to the upload's source choice, through the avatar menu. */
+export async function openAvatarSourceChoice(page: Page): Promise<void> {
+  const screen = page.locator(".route:not(.route-hidden):not(.route-leaving)");
+  await page.getByRole("button", { name: "Mon compte" }).click();
+  await screen.getByRole("button", { name: "Changer d'avatar" }).click();
+  await screen.getByText("Changer d'avatar", { exact: true }).click();
+  await screen.getByText("Importer des photos ou des fichiers depuis :").waitFor();
 }

@@ -1,10 +1,11 @@
 import { expect, test } from "@playwright/test";
+import { cheap3g, throttle } from "../bench/support/throttle";
 import { pngOfSize } from "../support/images";
 import { onScreen } from "../support/onScreen";
 import { createPassenger } from "../support/passenger";
 import { snap } from "../support/screenshots";
 import { signInPassenger } from "../support/signIn";
-import { recordUploadProgress, throttle } from "../support/slowLink";
+import { openAvatarSourceChoice, recordUploadProgress } from "../support/uploadProgress";
 
 test("over a weak 3G link a 2 Mo avatar shows its progress as it goes and becomes the avatar", async ({
   page,
@@ -14,12 +15,9 @@ test("over a weak 3G link a 2 Mo avatar shows its progress as it goes and become
   const passenger = await createPassenger(request);
   await signInPassenger(page, passenger.phone, passenger.password);
   const screen = onScreen(page);
-  await page.getByRole("button", { name: "Mon compte" }).click();
-  await screen.getByRole("button", { name: "Changer d'avatar" }).click();
-  await screen.getByText("Changer d'avatar", { exact: true }).click();
-  await expect(screen.getByText("Importer des photos ou des fichiers depuis :")).toBeVisible();
+  await openAvatarSourceChoice(page);
 
-  const unthrottle = await throttle(page);
+  const cdp = await throttle(page, cheap3g);
   const readings = await recordUploadProgress(page);
   const chooser = page.waitForEvent("filechooser");
   await screen.getByRole("button", { name: "Vos photos", exact: true }).click();
@@ -31,12 +29,19 @@ test("over a weak 3G link a 2 Mo avatar shows its progress as it goes and become
     .toBeGreaterThan(5);
   await snap(page, "14-09-avatar-progress");
   await expect(progress).toHaveCount(0, { timeout: 90_000 });
-  await unthrottle();
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
 
   // Both dialogs closed on success; the account shows the new avatar, served by the service.
-  await expect(screen.getByRole("heading", { name: "Modifier le profil" })).toHaveCount(0);
-  const avatar = screen.locator(".hero-account-avatar");
-  await expect(avatar).toHaveAttribute("src", /^blob:/, { timeout: 30_000 });
+  await expect(screen.getByText("Importer des photos ou des fichiers depuis :")).toHaveCount(0);
+  await expect(screen.locator(".hero-account-avatar")).toHaveAttribute("src", /^blob:/, {
+    timeout: 30_000,
+  });
   const percents = (await readings()).map((r) => r.percent);
   expect(percents).toEqual([...percents].sort((a, b) => a - b));
 });

@@ -1,0 +1,48 @@
+/**
+ * The app's import rules, checked by `npm run lint`: the layers point one way
+ * (view → controller → providers → store → model → graph) and nothing goes in
+ * a circle, lazy `import()` included.
+ */
+const lowLayers = "^app/src/(model|store|graph|platform)/";
+const upperLayers = "^app/src/(controller|providers|view)/";
+
+module.exports = {
+  forbidden: [
+    {
+      name: "no-circular",
+      severity: "error",
+      comment: "A circle of imports (a lazy import() counts) ties every file in it together.",
+      from: { path: "^app/src/" },
+      to: { circular: true },
+    },
+    {
+      name: "low-layers-look-down",
+      severity: "error",
+      comment: "Models, stores, documents and platform interfaces know nothing of who uses them.",
+      from: { path: lowLayers },
+      to: { path: upperLayers },
+    },
+    {
+      name: "navigation-below-the-view",
+      severity: "error",
+      comment: "Controllers navigate through it, so it must not reach up to them or to screens.",
+      from: { path: "^app/src/navigation/" },
+      to: { path: "^app/src/(controller|view)/" },
+    },
+    {
+      name: "controllers-never-import-screens",
+      severity: "error",
+      comment: "Controllers open screens by route name through the navigation service.",
+      from: { path: "^app/src/controller/" },
+      to: { path: "^app/src/view/" },
+    },
+  ],
+  options: {
+    doNotFollow: { path: "node_modules" },
+    // Type-only imports count too: a layer that names an upper layer's types depends on it.
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: `${__dirname}/app/tsconfig.json` },
+    enhancedResolveOptions: { extensions: [".ts", ".tsx", ".js"] },
+    exclude: { path: "\\.css$" },
+  },
+};

@@ -1,0 +1,24 @@
+import { appSettings } from "../../config/settings";
+import { notify } from "../../navigation/notices";
+import { platform } from "../../platform";
+
+/** The service's privacy-policy page. */
+export function privacyPageUrl(): string {
+  const { webHost, secure } = appSettings();
+  return `${secure ? "https" : "http"}://${webHost}/privacy`;
+}
+
+/** Opens `url` outside the app; a refused or blocked window gets the "Page indisponible" notice. */
+function openOutside(url: string): void {
+  if (!platform().urlLauncher.launch(url)) notify("", { title: "Page indisponible" });
+}
+
+/** The privacy policy, from the landing screen. */
+export function openPrivacyPage(): void {
+  openOutside(privacyPageUrl());
+}
+
+/** The support chat, from the drawer's "Nous contacter". */
+export function openSupportChat(): void {
+  openOutside(appSettings().supportChatLink);
+}

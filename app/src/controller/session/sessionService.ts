@@ -1,0 +1,43 @@
+import { refreshTokenMutation } from "../../graph";
+import { nav } from "../../navigation/navigator";
+import { dismissAllNotices } from "../../navigation/notices";
+import { storage } from "../../platform";
+import { firstErrorMessage, graphqlClient } from "../../providers/graphqlProvider";
+import { refreshTokenKey, tokenExpiredKey, tokenKey, userIdKey } from "../../store/sessionKeys";
+
+/**
+ * Exchanges the stored refresh token for a new access token; true when it
+ * was stored. A refusal signs the user out to the welcome screen and keeps
+ * the alert of the request that asked for renewal from covering it. The
+ * token link calls it (the root hands it over when the client is created).
+ */
+export async function renewSessionToken(): Promise<boolean> {
+  const result = await graphqlClient().mutate<{ refreshToken?: unknown }>({
+    document: refreshTokenMutation,
+    variables: {
+      userID: storage().read(userIdKey),
+      refreshToken: storage().read(refreshTokenKey),
+    },
+    operationName: "refreshToken",
+  });
+  console.log(`session: refreshToken ${result.exception ? "refused" : "answered"}`);
+  if (result.exception) {
+    console.log(`session: renewal failed (${firstErrorMessage(result) ?? "no answer"})`);
+    endExpiredSession();
+    return false;
+  }
+  const token = result.data.refreshToken;
+  if (typeof token !== "string" || token === "")
+    throw new TypeError("refreshToken: no token in the answer");
+  storage().write(tokenKey, token);
+  return true;
+}
+
+function endExpiredSession(): void {
+  console.log("session: expired, back to the welcome screen");
+  storage().remove(tokenKey);
+  storage().remove(refreshTokenKey);
+  storage().write(tokenExpiredKey, true);
+  void nav().replaceAll("started");
+  dismissAllNotices();
+}

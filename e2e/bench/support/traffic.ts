@@ -1,0 +1,58 @@
+import type { CDPSession } from "@playwright/test";
+
+/** One response as the network delivered it. */
+export interface Delivery {
+  url: string;
+  status: number;
+  /** Bytes on the wire, headers included, compressed as sent. */
+  bytes: number;
+  fromCache: boolean;
+}
+
+/**
+ * Records what crosses the network from now on, through the DevTools
+ * protocol (the only place that knows the encoded size and whether a
+ * response came from the browser's cache).
+ */
+export class Traffic {
+  private readonly byRequest = new Map<string, Delivery>();
+  private readonly done: Delivery[] = [];
+  // The memory cache reports itself before the response does.
+  private readonly servedFromCache = new Set<string>();
+
+  constructor(cdp: CDPSession) {
+    cdp.on("Network.responseReceived", (event) => {
+      this.byRequest.set(event.requestId, {
+        url: event.response.url,
+        status: event.response.status,
+        bytes: 0,
+        fromCache:
+          this.servedFromCache.delete(event.requestId) ||
+          Boolean(event.response.fromDiskCache || event.response.fromPrefetchCache),
+      });
+    });
+    cdp.on("Network.requestServedFromCache", (event) => {
+      const delivery = this.byRequest.get(event.requestId);
+      if (delivery) delivery.fromCache = true;
+      else this.servedFromCache.add(event.requestId);
+    });
+    cdp.on("Network.loadingFinished", (event) => {
+      const delivery = this.byRequest.get(event.requestId);
+      if (!delivery) return;
+      delivery.bytes = event.encodedDataLength;
+      this.done.push(delivery);
+      this.byRequest.delete(event.requestId);
+    });
+  }
+
+  /** What finished since the last call, and forget it. */
+  take(): Delivery[] {
+    return this.done.splice(0);
+  }
+}
+
+/** Bytes that crossed the network (cached answers cost none). */
+export const totalBytes = (deliveries: Delivery[]) =>
+  deliveries.filter((d) => !d.fromCache).reduce((sum, d) => sum + d.bytes, 0);
+
+export const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;

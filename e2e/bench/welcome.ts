@@ -1,0 +1,155 @@
+// The first minutes of a new phone: the welcome screen cold, a first sign-in,
+// a warm reopen, and how fast the first taps answer, on a throttled phone.
+import type { Browser, Page } from "@playwright/test";
+import { demoDriverPhones, demoPassword } from "../support/demo.mjs";
+import { onScreen } from "../support/onScreen";
+import { launchChromium, phonePage, spread } from "./support/browser";
+import { largestPaint, markTime, recordPaints, timedTap } from "./support/paint";
+import { startBenchService } from "./support/service";
+import { cheap3g, type DeviceProfile, lighthouseMobile, throttle } from "./support/throttle";
+import { Traffic, kb, totalBytes } from "./support/traffic";
+
+const PORT = 9481;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const f0 = (ms: number) => `${ms.toFixed(0)} ms`;
+
+async function welcomeShown(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Se connecter", exact: true }).waitFor();
+  await page.waitForFunction(
+    () => performance.getEntriesByName("screen-visible:started").length > 0,
+  );
+}
+
+/** One cold open: LCP, the moment the welcome screen is fully visible, and the bytes. */
+async function coldOpen(browser: Browser, url: string, profile: DeviceProfile) {
+  const { context, page } = await phonePage(browser, url);
+  await recordPaints(page);
+  const traffic = new Traffic(await throttle(page, profile));
+  await welcomeShown(page);
+  const shownBytes = totalBytes(traffic.take());
+  // Then, while the phone waits for a tap, the sign-in's code is fetched ahead.
+  await page.waitForLoadState("networkidle");
+  const figures = {
+    lcp: await largestPaint(page),
+    visible: await markTime(page, "screen-visible:started"),
+    bytes: shownBytes,
+    prefetched: totalBytes(traffic.take()),
+  };
+  return { context, page, traffic, figures };
+}
+
+interface TapFigures {
+  [tap: string]: { tapToPaint: number; tapToScreen: number };
+}
+
+/** From the welcome screen to the driver shell, timing each tap. */
+async function signIn(page: Page): Promise<TapFigures> {
+  const screen = onScreen(page);
+  const taps: TapFigures = {};
+  taps["Se connecter"] = await timedTap(
+    page,
+    page.getByRole("button", { name: "Se connecter", exact: true }),
+    screen.getByRole("button", { name: "Se Conneter", exact: true }),
+  );
+  taps["Se Conneter"] = await timedTap(
+    page,
+    screen.getByRole("button", { name: "Se Conneter", exact: true }),
+    screen.getByLabel("Numéro de téléphone"),
+  );
+  await screen.getByLabel("Numéro de téléphone").fill(demoDriverPhones[0]!);
+  taps["phone Continuer"] = await timedTap(
+    page,
+    screen.getByRole("button", { name: "Continuer", exact: true }),
+    screen.getByRole("heading", { name: "Votre mot de passe" }),
+  );
+  await screen.getByLabel("Mot de passe").fill(demoPassword);
+  await screen.getByRole("button", { name: "Continuer", exact: true }).click();
+  const sheet = screen.getByTestId("select-user-mode");
+  taps["Chauffeur"] = await timedTap(
+    page,
+    sheet.getByRole("button", { name: "Chauffeur" }),
+    page.getByRole("navigation", { name: "Navigation principale" }),
+  );
+  return taps;
+}
+
+async function openAndSignIn(browser: Browser, url: string) {
+  const cold = await coldOpen(browser, url, lighthouseMobile);
+  const taps = await signIn(cold.page);
+  await cold.page.waitForLoadState("networkidle");
+  const signInBytes = totalBytes(cold.traffic.take());
+  // A warm reopen: what the phone asks again of the app's files once it has them.
+  await cold.page.reload();
+  await cold.page.getByRole("navigation", { name: "Navigation principale" }).waitFor();
+  await cold.page.waitForLoadState("networkidle");
+  const files = cold.traffic
+    .take()
+    .filter((d) => !/\/(graphql|ping)\b/.test(new URL(d.url).pathname));
+  const hashed = (d: { url: string }) => new URL(d.url).pathname.startsWith("/assets/");
+  const asked = files.filter((d) => !d.fromCache);
+  const reopen = {
+    hashedAsked: asked.filter(hashed).length,
+    othersAsked: asked.filter((d) => !hashed(d)).length,
+    othersBytes: totalBytes(asked.filter((d) => !hashed(d))),
+    fromCache: files.filter((d) => d.fromCache).length,
+  };
+  await cold.context.close();
+  return { cold: cold.figures, taps, signInBytes, reopen };
+}
+
+export async function benchWelcome(): Promise<void> {
+  const service = await startBenchService(PORT);
+  const browser = await launchChromium();
+  try {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await openAndSignIn(browser, service.url));
+    const slow = [];
+    for (let i = 0; i < RUNS; i++) {
+      const { context, figures } = await coldOpen(browser, service.url, cheap3g);
+      slow.push(figures);
+      await context.close();
+    }
+    report(runs, slow);
+  } finally {
+    await browser.close();
+    await service.stop();
+  }
+}
+
+function report(
+  runs: Awaited<ReturnType<typeof openAndSignIn>>[],
+  slow: { lcp: number; visible: number }[],
+): void {
+  const median = (values: number[]) => spread(values).median;
+  console.log(`\nwelcome screen, cold, median of ${runs.length}`);
+  console.log(`  ${lighthouseMobile.name}`);
+  console.log(
+    `    LCP ${f0(median(runs.map((r) => r.cold.lcp)))}   fully visible ${f0(median(runs.map((r) => r.cold.visible)))}   (target <= 1500 ms)`,
+  );
+  console.log(`  ${cheap3g.name}`);
+  console.log(
+    `    LCP ${f0(median(slow.map((r) => r.lcp)))}   fully visible ${f0(median(slow.map((r) => r.visible)))}   (target <= 3000 ms)`,
+  );
+  const first = runs[0]!;
+  console.log(
+    `bytes of a cold first open   ${kb(first.cold.bytes)} until the welcome screen is visible   (target <= 130 KB)`,
+  );
+  console.log(
+    `bytes of the first sign-in   ${kb(first.signInBytes)}, plus ${kb(first.cold.prefetched)} fetched ahead while the welcome screen waits   (target <= 200 KB)`,
+  );
+  const { hashedAsked, othersAsked, othersBytes, fromCache } = first.reopen;
+  console.log(
+    `warm reopen, signed in: ${fromCache} files from the cache, ${hashedAsked} hashed files asked   (target 0), ${othersAsked} unhashed files revalidated (${kb(othersBytes)})`,
+  );
+  console.log(
+    `taps at CPU ${lighthouseMobile.cpuSlowdown}x, median (Event Timing; next screen drawn)`,
+  );
+  for (const tap of Object.keys(first.taps)) {
+    const paint = median(runs.map((r) => r.taps[tap]!.tapToPaint));
+    const screen = median(runs.map((r) => r.taps[tap]!.tapToScreen));
+    console.log(
+      `  ${tap.padEnd(18)} ${f0(paint).padStart(7)}  ${f0(screen).padStart(7)}   (targets <= 100 ms; <= 300 ms)`,
+    );
+  }
+}
