@@ -17,7 +17,8 @@ export async function benchUpload(): Promise<void> {
   const browser = await launchChromium();
   try {
     const { context, page } = await phonePage(browser, service.url);
-    const passenger = await createPassenger(context.request);
+    // Outside a journey: a number of its own, on a fresh service.
+    const passenger = await createPassenger(context.request, "650000001");
     await signInPassenger(page, passenger.phone, passenger.password);
     await openAvatarSourceChoice(page);
 

@@ -22,14 +22,16 @@ export interface Passenger {
  * own documents: SMS code, verification, account. For journeys that are not about
  * registering; the number is one no other journey uses.
  */
-export async function createPassenger(request: APIRequestContext): Promise<Passenger> {
+export async function createPassenger(
+  request: APIRequestContext,
+  phone = uniquePhone(),
+): Promise<Passenger> {
   const passenger: Passenger = {
-    phone: uniquePhone(),
+    phone,
     password: "motdepasse",
     firstname: "Ngono",
     lastname: "Alice",
   };
-  const { phone } = passenger;
   await graphql(request, "checkUser", checkUserQuery, { phone, startRegister: true });
   const code = await smsCode(request, phone);
   await graphql(request, "verifyPhone", verifyPhoneMutation, { phone, code });

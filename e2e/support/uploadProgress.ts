@@ -11,20 +11,20 @@ export interface ProgressReading {
  * page; the answer gives the readings so far.
  */
 export async function recordUploadProgress(page: Page): Promise<() => Promise<ProgressReading[]>> {
+  // No named functions inside: the benchmarks' runner would wrap them in a helper the page lacks.
   await page.evaluate(() => {
     const readings: { at: number; percent: number }[] = [];
     const start = performance.now();
     (window as unknown as { uploadReadings: typeof readings }).uploadReadings = readings;
     let last: string | null = null;
-    const read = () => {
+    new MutationObserver(() => {
       const bar = document.querySelector('[aria-label="Progression de l\'importation"]');
       const value = bar?.getAttribute("aria-valuenow") ?? null;
       if (value !== null && value !== last) {
         last = value;
         readings.push({ at: performance.now() - start, percent: Number(value) });
       }
-    };
-    new MutationObserver(read).observe(document.body, {
+    }).observe(document.body, {
       subtree: true,
       childList: true,
       attributes: true,
