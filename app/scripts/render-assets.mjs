@@ -16,7 +16,6 @@ const jobs = [
   { file: "car.png", source: svg("car.svg"), width: 700, height: 380 },
   { file: "icon/google-play.png", source: svg("google-play.svg"), width: 48, height: 48 },
   { file: "icon/menu.png", source: svg("menu.svg"), width: 75, height: 75 },
-  { file: "icon/car-go.png", source: svg("car-go.svg"), width: 780, height: 600 },
   { file: "illustration/doc.png", source: svg("doc.svg"), width: 480, height: 360 },
   {
     file: "illustration/empty.png",

@@ -3,6 +3,7 @@ import { find, registry } from "./registry";
 import { nav } from "./navigation/navigator";
 import { NavigatorView } from "./view/navigation/NavigatorView";
 import { NoticeHost } from "./view/widgets/notify";
+import { SnackbarHost } from "./view/widgets/snackbar";
 import { appRoutes } from "./view/appRoutes";
 import { ClientNotifierContext } from "./providers/clientNotifierContext";
 import { clientNotifier, LazyGraphqlClient, setGraphqlClient } from "./providers/graphqlProvider";
@@ -45,6 +46,7 @@ export function MyApp() {
       <div className="app-column">
         <NavigatorView />
         <NoticeHost />
+        <SnackbarHost />
       </div>
     </ClientNotifierContext.Provider>
   );

@@ -14,8 +14,17 @@ async function failPings(page: Page, answers: { status: number; body: string }[]
 test("a signed-out user sees the splash, then the welcome screen", async ({ page }) => {
   const graphqlRequests: string[] = [];
   page.on("request", (r) => r.url().includes("/graphql") && graphqlRequests.push(r.url()));
+  // The health check leaves with the first script and is often back before the page has
+  // loaded: hold it until the splash has been seen.
+  let releasePing = () => {};
+  const held = new Promise<void>((resolve) => (releasePing = resolve));
+  await page.route("**/ping", async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.goto("/");
   await expect(page.getByTestId("splash")).toBeVisible();
+  releasePing();
   await expect(page.getByText("Se déplacer en sécurité")).toBeVisible();
   await expect(page.getByRole("button", { name: "Se connecter" })).toBeEnabled();
   await expect(page.getByTestId("splash")).toHaveCount(0);

@@ -8,6 +8,7 @@ import { AppError } from "../src/domain/errors.js";
 import { verifyAccount } from "../src/services/admin.js";
 import { readSettings } from "../src/settings.js";
 import { createSmsTransport } from "../src/sms/createSmsTransport.js";
+import { createPushSender } from "../src/push/createPushSender.js";
 
 const usage = "usage: npm run admin -- verify <phone> [--force]";
 
@@ -22,7 +23,13 @@ async function main(args: string[]): Promise<number> {
   const db = createDatabase(settings);
   try {
     await migrateToLatest(db);
-    const deps = { db, settings, clock: systemClock, sms: createSmsTransport(settings) };
+    const deps = {
+      db,
+      settings,
+      clock: systemClock,
+      sms: createSmsTransport(settings),
+      push: createPushSender(settings),
+    };
     const { user, missing } = await verifyAccount(deps, phone, { force });
     console.log(`Compte ${user.phone} (${user.lastname} ${user.firstname}) validé.`);
     if (missing.length > 0) console.log(`Documents manquants : ${missing.join(", ")}.`);

@@ -10,6 +10,10 @@ import { infoPageRoutes } from "./http/pages.js";
 import { registerPageRoutes } from "./http/pagesRegister.js";
 import { paymentRoutes } from "./http/payment.js";
 import { pingRoutes } from "./http/ping.js";
+import { createPushSender } from "./push/createPushSender.js";
+import { type PushOutbox, outboxSender } from "./push/outboxSender.js";
+import { pushOutboxRoutes } from "./push/outboxRoute.js";
+import type { PushSender } from "./push/sender.js";
 import { seedDatabase } from "./seed/seedDatabase.js";
 import type { ServiceDeps } from "./services/deps.js";
 import type { Settings } from "./settings.js";
@@ -20,13 +24,13 @@ import type { SmsTransport } from "./sms/transport.js";
 
 declare module "fastify" {
   interface FastifyInstance {
-    /** Database, settings, clock and SMS transport: what every service function takes. */
+    /** Database, settings, clock, SMS transport and push sender: what every service function takes. */
     deps: ServiceDeps;
   }
 }
 
 /** What a test may put in place of the real thing. */
-export type AppOverrides = { clock?: Clock; sms?: SmsTransport };
+export type AppOverrides = { clock?: Clock; sms?: SmsTransport; push?: PushSender };
 
 function loggerOptions(settings: Settings): FastifyServerOptions["logger"] {
   if (settings.logLevel === "silent") return false;
@@ -46,12 +50,16 @@ export async function buildApp(
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: loggerOptions(settings), trustProxy: settings.trustProxy });
   const outbox = settings.sms.transport === "outbox" ? outboxTransport() : undefined;
+  // Outside production, pushes stay on this machine where journeys and developers can read them.
+  const pushOutbox: PushOutbox | undefined =
+    settings.mode === "production" ? undefined : outboxSender();
   await app.register(databasePlugin, { settings });
   const deps: ServiceDeps = {
     db: app.db,
     settings,
     clock: overrides.clock ?? systemClock,
     sms: overrides.sms ?? outbox ?? createSmsTransport(settings),
+    push: overrides.push ?? pushOutbox ?? createPushSender(settings),
   };
   app.decorate("deps", deps);
   await seedDatabase(deps, app.databaseCreated);
@@ -68,6 +76,9 @@ export async function buildApp(
   await app.register(paymentRoutes, { deps });
   if (settings.mode === "test" && outbox && !overrides.sms) {
     await app.register(smsOutboxRoutes, { outbox });
+  }
+  if (pushOutbox && !overrides.push) {
+    await app.register(pushOutboxRoutes, { outbox: pushOutbox });
   }
   await app.register(appStaticRoutes, { root: settings.appDistDir });
   return app;

@@ -7,6 +7,7 @@ import type { UrlLauncher } from "./urlLauncher";
 import type { PushClient } from "./pushClient";
 import type { ImagePicker } from "./imagePicker";
 import type { UploadClient } from "./uploadClient";
+import type { WebView } from "./webView";
 import { LocalStorageKeyValueStore } from "./browser/localStorageKeyValueStore";
 import { ScreenOrientationLock } from "./browser/screenOrientation";
 import { WebViewTrust } from "./browser/webViewTrust";
@@ -16,6 +17,7 @@ import { WindowUrlLauncher } from "./browser/windowUrlLauncher";
 import { LoggingPushClient } from "./browser/loggingPushClient";
 import { FileInputImagePicker } from "./browser/fileInputImagePicker";
 import { XhrUploadClient } from "./browser/xhrUploadClient";
+import { IframeWebView } from "./browser/iframeWebView";
 
 /**
  * The device capabilities the app uses, each behind its own interface.
@@ -32,6 +34,7 @@ export interface Platform {
   imagePicker: ImagePicker;
   uploadClient: UploadClient;
   pushClient: PushClient;
+  webView: WebView;
 }
 
 let current: Platform | null = null;
@@ -47,6 +50,7 @@ function browserPlatform(): Platform {
     imagePicker: new FileInputImagePicker(),
     uploadClient: new XhrUploadClient(),
     pushClient: new LoggingPushClient(),
+    webView: new IframeWebView(),
   };
 }
 

@@ -4,6 +4,8 @@ import { authRoutes } from "./screens/authRoutes";
 import { onboardingRoutes } from "./screens/auth/documents/onboardingRoutes";
 import { shellRoutes } from "./screens/mainScreens/shellRoutes";
 import { startedRoutes } from "./screens/started/startedRoutes";
+import { tripRoutes } from "./screens/tripRoutes";
+import { trajetRoutes } from "./screens/trajets/trajetRoutes";
 import { AlertDialog } from "./widgets/AlertDialog";
 
 /** Every route of the app under its name; the root declares them before the first screen. */
@@ -12,6 +14,8 @@ export const appRoutes: RouteTable = {
   ...authRoutes,
   ...onboardingRoutes,
   ...shellRoutes,
+  ...tripRoutes,
+  ...trajetRoutes,
   // The alert is in the first bundle: it must show even when the network is gone.
   [alertRoute]: AlertDialog,
 };

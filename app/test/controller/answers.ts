@@ -2,11 +2,12 @@ import {
   getCitiesQuery,
   getMyMessagesUserQuery,
   getMyTrajetsQuery,
+  getMyTravelsQuery,
   meQuery,
 } from "../../src/graph";
 import type { Answer } from "./recordingClient";
 
-/** A small service: a signed-in driver, two cities, one trip, one conversation. */
+/** A small service: a signed-in driver, two cities, one trip, one conversation, no booking. */
 export function serviceAnswers(overrides: [string, Answer][] = []): Map<string, Answer> {
   return new Map<string, Answer>([
     [
@@ -35,6 +36,7 @@ export function serviceAnswers(overrides: [string, Answer][] = []): Map<string, 
         },
       },
     ],
+    [getMyTravelsQuery, { data: { getMyTravels: [] } }],
     ...overrides,
   ]);
 }

@@ -21,8 +21,16 @@ import { dismissAllNotices } from "../../src/navigation/notices";
 import { registerUser, type TestUser } from "../support/accounts";
 import { freshApp, nodeSocket, signInOnDevice } from "../support/appUnderTest";
 import { startService, type RunningService } from "../support/service";
-import { cityIds, payBooking, publishTrip, registerDriver } from "../support/trips";
-import { alertOnTop, buildRoot, shownNotice } from "./auth/authFlow";
+import {
+  cityIds,
+  payBooking,
+  publishTrip,
+  registerDriver,
+  validateAccount,
+} from "../support/trips";
+import { EditTrajetForm } from "../../src/view/screens/trajets/editTrajetForm";
+import { PublishEntry } from "../../src/view/screens/trajets/publishEntry";
+import { alertOnTop, buildRoot, openPage, shownNotice } from "./auth/authFlow";
 import { renewSessionToken } from "../../src/controller/session/sessionService";
 
 let service: RunningService;
@@ -250,4 +258,52 @@ test("past trips that cannot be loaded offer to try again", async () => {
     errorDesc: "Vérifiez votre connexion internet et reésayez",
   });
   expect(trajets().loading).toBe(false);
+});
+
+test("the edit page refuses a sixth seat before sending, and sends five, leaving both trip pages", async () => {
+  const trajetID = await publishTrip(service, driver);
+  await trajets().getMyTrajets();
+  const trajet = store().myTrajets.find((t) => t.id === trajetID)!;
+  openPage(); // the trip's information page
+  openPage(); // the edit page
+  const form = new EditTrajetForm(trajet);
+  const sentBefore = service.received.length;
+
+  form.setSeatsText("6");
+  await form.onEditTrajet();
+  expect(shownNotice()).toEqual({
+    title: "Le nombre de place ne dois pas exceder 5",
+    message: "",
+    isErr: true,
+  });
+  expect(service.received).toHaveLength(sentBefore);
+
+  dismissAllNotices();
+  form.setSeatsText("5");
+  form.onChangeTime(9, 5);
+  await form.onEditTrajet();
+  expect(shownNotice()).toMatchObject({ title: "Trajet mise à jour avec success", isErr: false });
+  expect(nav().routes).toHaveLength(0);
+  expect(form.busy).toBe(false);
+  await when(() => store().myTrajets.find((t) => t.id === trajetID)?.nbPlace === 5);
+  expect(
+    store()
+      .myTrajets.find((t) => t.id === trajetID)!
+      .startDate!.getTime(),
+  ).toBe("9:5");
+});
+
+test("a driver validated since the app last asked reaches the trip form on his next press", async () => {
+  const waiting = await registerDriver(service, { verified: false });
+  await signedIn(waiting);
+  nav().defineRoutes({ cityDialog: () => null });
+  const entry = new PublishEntry();
+
+  await entry.press();
+  expect(nav().top?.name).not.toBe("cityDialog");
+  expect(entry.busy).toBe(false);
+
+  await validateAccount(service, waiting);
+  await entry.press();
+  expect(nav().top?.name).toBe("cityDialog");
 });

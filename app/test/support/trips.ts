@@ -1,11 +1,10 @@
 import { createCarMutation, createTrajetMutation } from "../../src/graph";
-import { verifyAccount } from "../../../server/src/services/admin";
 import { registerUser, type TestUser } from "./accounts";
 import type { RunningService } from "./service";
 
 /**
- * A driver account with its car, as the driver registration leaves it, and validated by the
- * administrator's command unless `verified` is false.
+ * A driver account with its car, as the driver registration leaves it, and validated unless
+ * `verified` is false.
  */
 export async function registerDriver(
   service: RunningService,
@@ -23,9 +22,17 @@ export async function registerDriver(
     carPhoto: "default-photoCar.jpg",
   });
   if (car.errors) throw new Error(`Setup request failed: ${car.errors[0]?.message}`);
-  // Validated as an administrator does for a driver who skipped his documents.
-  if (verified) await verifyAccount(service.app.deps, driver.phone, { force: true });
+  if (verified) await validateAccount(service, driver);
   return driver;
+}
+
+/** Validates the account as the administrator does after checking its documents. */
+export async function validateAccount(service: RunningService, user: TestUser): Promise<void> {
+  await service.app.deps.db
+    .updateTable("users")
+    .set({ verified: 1 })
+    .where("id", "=", user.id)
+    .execute();
 }
 
 /** The seeded cities' ids by label. */

@@ -16,6 +16,11 @@ import { seedCities } from "../../src/seed/seedCities.js";
 import { signAccessToken } from "../../src/security/tokens.js";
 import { searchTrajets } from "../../src/services/trajetSearch.js";
 import { readSettings } from "../../src/settings.js";
+import {
+  seedBusyDriver,
+  timeDriverListsInGraphql,
+  timeDriverListsInService,
+} from "./driverLists.js";
 import { ms, timed } from "./stats.js";
 
 const TRIPS = 100_000;
@@ -126,10 +131,17 @@ export async function benchSearch(): Promise<void> {
     }
     if (trips.length > 0) await trx.insertInto("trajets").values(trips).execute();
     if (bookings.length > 0) await trx.insertInto("travels").values(bookings).execute();
+    await seedBusyDriver(
+      trx,
+      drivers.slice(1, 5).map((d) => d.id),
+      () => route(city),
+      now,
+    );
   });
   console.log(`Seeded in ${((performance.now() - seedStart) / 1000).toFixed(1)} s.`);
 
-  const deps = { db, settings, clock: systemClock, sms: { send: async () => {} } };
+  const idle = { send: async () => {} };
+  const deps = { db, settings, clock: systemClock, sms: idle, push: idle };
   const asks = Array.from({ length: SEARCHES }, () => {
     const [fromCityID, toCityID] = route(city);
     const startAt = cameroonDayStart(today + Math.floor(random() * 30)) + 14 * HOUR;
@@ -142,6 +154,7 @@ export async function benchSearch(): Promise<void> {
   });
 
   const scan = await timed(FULL_SCANS, () => db.selectFrom("trajets").selectAll().execute());
+  const driverLists = await timeDriverListsInService(deps);
   await db.destroy();
 
   const app = await buildApp(settings);
@@ -176,6 +189,7 @@ export async function benchSearch(): Promise<void> {
   };
   for (let i = 0; i < 100; i++) await inject(i);
   const endpoint = await timed(HTTP_SEARCHES, inject);
+  await timeDriverListsInGraphql(app, settings, driverLists);
   await app.close();
   fs.rmSync(dataDir, { recursive: true, force: true });
 

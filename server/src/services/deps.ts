@@ -2,6 +2,7 @@ import type { Kysely } from "kysely";
 import type { Database } from "../db/types.js";
 import type { Clock } from "../domain/clock.js";
 import type { Settings } from "../settings.js";
+import type { PushSender } from "../push/sender.js";
 import type { SmsTransport } from "../sms/transport.js";
 
 /** What services work with; the GraphQL context and the Fastify instance both carry it. */
@@ -10,4 +11,5 @@ export type ServiceDeps = {
   settings: Settings;
   clock: Clock;
   sms: SmsTransport;
+  push: PushSender;
 };

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from "fastify";
+import { isLoopback } from "../http/loopback.js";
 import type { SmsOutbox } from "./outboxTransport.js";
-
-const loopback = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
 
 /**
  * Test mode only: `GET /test/sms-outbox/<nine digits>` answers the last code sent to that
@@ -12,7 +11,7 @@ export async function smsOutboxRoutes(
   opts: { outbox: SmsOutbox },
 ): Promise<void> {
   app.get<{ Params: { digits: string } }>("/test/sms-outbox/:digits", async (req, reply) => {
-    if (!loopback.has(req.socket.remoteAddress ?? "")) return reply.code(403).send();
+    if (!isLoopback(req.socket.remoteAddress)) return reply.code(403).send();
     if (!/^\d{9}$/.test(req.params.digits)) return reply.code(400).send();
     const phone = `+237${req.params.digits}`;
     const code = opts.outbox.lastCode(phone);

@@ -52,6 +52,30 @@ export class CityController {
     this.editing = "from";
   }
 
+  /** Which end the city dialog fills next. */
+  setEditing(end: EditedEnd): void {
+    this.editing = end;
+  }
+
+  /** What the city dialog's field of that end shows. */
+  setField(end: EditedEnd, text: string): void {
+    if (end === "from") this.fromField = text;
+    else this.toField = text;
+  }
+
+  /** Makes a city the chosen end of the trip, and writes its name in that end's field. */
+  chooseCity(end: EditedEnd, city: City): void {
+    this.setField(end, city.label ?? "");
+    if (end === "from") this.fromCity = city;
+    else this.toCity = city;
+  }
+
+  /** Unsets both ends, which brings the search entry back. */
+  clearCities(): void {
+    this.fromCity = new City();
+    this.toCity = new City();
+  }
+
   /** Loads the city catalogue into CityStore; a failure keeps the one it has. */
   async getCities(): Promise<void> {
     console.log("CityController: getCities requested");

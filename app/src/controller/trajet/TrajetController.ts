@@ -4,11 +4,14 @@ import {
   createTrajetMutation,
   deleteTrajetMutation,
   findTrajetUsersQuery,
+  getAllEnabledTrajetsQuery,
   getMyOldTrajetsQuery,
   getMyTrajetsQuery,
+  searchTrajetsQuery,
   updateTrajetMutation,
 } from "../../graph";
 import { localDateTimeText } from "../../model/localDate/dateTimeText";
+import type { RecordInit } from "../../model/recordInit";
 import { Trajet } from "../../model/Trajet";
 import { Travel } from "../../model/Travel";
 import { graphqlClient, firstErrorMessage } from "../../providers/graphqlProvider";
@@ -23,6 +26,7 @@ import { showAlertMessage } from "../../navigation/alerts";
 import { CityController } from "../city/CityController";
 import { TravelController } from "../travel/TravelController";
 import { fetchList } from "./fetchList";
+import { searchVariables } from "./searchVariables";
 
 /** The trips: the driver's own, and the search. */
 export class TrajetController {
@@ -182,5 +186,71 @@ export class TrajetController {
       return false;
     }
     return true;
+  }
+
+  // ---- The search, and the trip the driver's form composes ----
+
+  /** Changes some fields of the trip being composed (its start date, its price). */
+  updateDraft(changes: RecordInit<Trajet>): void {
+    this.trajet = new Trajet({ ...this.trajet, ...changes });
+  }
+
+  /** Searches the form's trip; the answer replaces the results and selects its first trip. */
+  async searchTrajets(): Promise<void> {
+    const cities = find(CityController);
+    const variables = searchVariables(
+      cities.fromCity,
+      cities.toCity,
+      find(NbPlaceController).nbPlace,
+      this.travelController.travelDate,
+    );
+    this.loading = true;
+    console.log(`TrajetController: searchTrajets ${variables.startAt}`);
+    const result = await graphqlClient().query<{ searchTrajets?: unknown }>({
+      document: searchTrajetsQuery,
+      variables: { ...variables },
+      fetchPolicy: "no-cache",
+    });
+    runInAction(() => {
+      this.loading = false;
+    });
+    const trajets = result.exception ? undefined : readTrajets(result.data.searchTrajets);
+    if (!trajets) {
+      showAlertMessage(() => void this.searchTrajets(), {
+        errorDesc: "Vérifiez votre connexion internet et reésayez",
+      });
+      return;
+    }
+    runInAction(() => {
+      this.trajetStore.storeSearchTrajetsResult(trajets);
+      const first = trajets[0];
+      if (first) this.travelController.selectTrajet(first);
+    });
+  }
+
+  /** Loads the recently published trips; a failure keeps the list it has, silently. */
+  async getRecentTrajets(): Promise<void> {
+    const result = await graphqlClient().query<{ getAllEnabledTrajets?: unknown }>({
+      document: getAllEnabledTrajetsQuery,
+      fetchPolicy: "no-cache",
+    });
+    const trajets = result.exception ? undefined : readTrajets(result.data.getAllEnabledTrajets);
+    if (!trajets) {
+      console.log(
+        `TrajetController: recent trips failed (${firstErrorMessage(result) ?? "unreadable"})`,
+      );
+      return;
+    }
+    this.trajetStore.storeRecentTrajets(trajets);
+  }
+}
+
+/** The trips of an answer (an absent list is empty), or undefined when it cannot be read. */
+function readTrajets(list: unknown): Trajet[] | undefined {
+  try {
+    return Trajet.trajetFromJson(list ?? []);
+  } catch (error) {
+    console.log(`TrajetController: trips unreadable (${(error as Error).message})`);
+    return undefined;
   }
 }

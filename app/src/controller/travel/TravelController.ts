@@ -1,20 +1,162 @@
-import { makeAutoObservable, runInAction } from "mobx";
-import { confirmTravelMutation } from "../../graph";
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import {
+  confirmTravelMutation,
+  getMyOldTravelsQuery,
+  getMyTravelsQuery,
+  moveTravelToArchiveMutation,
+} from "../../graph";
+import { City } from "../../model/City";
+import { LocalDate } from "../../model/localDate/LocalDate";
+import { Trajet } from "../../model/Trajet";
 import { Travel } from "../../model/Travel";
 import { graphqlClient, firstErrorMessage } from "../../providers/graphqlProvider";
 import { find } from "../../registry";
 import { TravelStore } from "../../store/TravelStore";
 import { notify } from "../../navigation/notices";
 import { showAlertMessage } from "../../navigation/alerts";
+import { CityController } from "../city/CityController";
+import { NbPlaceController } from "../trajet/NbPlaceController";
+import { type BookingOutcome, claimBooking, whenServiceAnswers } from "./booking";
 
-/** The passenger's bookings, and the driver's answer to them. */
+const travelsAlertDesc = "Verifiez votre connexion internet et réesayer.";
+
+/** The passenger's bookings: the one being prepared, the current and past ones. */
 export class TravelController {
-  /** A booking request is in flight. */
+  /** Date and time of the search. */
+  travelDate = new LocalDate();
+  /** The booking being prepared: its trip is the one the recap shows. */
+  currentTravel = new Travel({ nbPlace: 0 });
+  /** The trip selected in the results, whose driver is shown. */
+  selectedTrajet = new Trajet();
+  /** The highlighted result: the trip paid for and booked. */
+  selectedTrajetID = "";
+  /** The travel the details sheet shows. */
+  detailTravel = new Travel({ nbPlace: 0 });
+  /** Loading the travels, booking, archiving. */
   isLoading = false;
+  /** Loading the past travels. */
+  isLoadingOld = false;
   readonly travelStore = find(TravelStore);
 
   constructor() {
-    makeAutoObservable(this, { travelStore: false });
+    makeAutoObservable(this, {
+      travelDate: observableRef,
+      currentTravel: observableRef,
+      selectedTrajet: observableRef,
+      detailTravel: observableRef,
+      travelStore: false,
+    });
+  }
+
+  /** The search's date and time. */
+  setTravelDate(date: LocalDate): void {
+    this.travelDate = date;
+  }
+
+  /** Makes `trajet` the trip the recap shows and the page pays for, without moving the driver row. */
+  prepareBooking(trajet: Trajet): void {
+    this.selectedTrajetID = trajet.id ?? "";
+    this.currentTravel = new Travel({ ...this.currentTravel, trajet });
+  }
+
+  /** Makes `trajet` the selected result: highlighted, its driver shown, the one the recap shows. */
+  selectTrajet(trajet: Trajet): void {
+    this.selectedTrajetID = trajet.id ?? "";
+    this.selectedTrajet = trajet;
+    this.currentTravel = new Travel({ ...this.currentTravel, trajet });
+  }
+
+  /** Loads the current travels; a failure offers a retry and keeps the placeholders up. */
+  async getMyTravels(): Promise<void> {
+    this.isLoading = true;
+    const travels = await fetchTravels("getMyTravels", getMyTravelsQuery);
+    if (!travels) {
+      showAlertMessage(() => void this.getMyTravels(), { errorDesc: travelsAlertDesc });
+      return;
+    }
+    runInAction(() => {
+      this.isLoading = false;
+      this.travelStore.store(travels);
+    });
+  }
+
+  /** Loads the past travels, as `getMyTravels` does the current ones. */
+  async getMyOldTravels(): Promise<void> {
+    this.isLoadingOld = true;
+    const travels = await fetchTravels("getMyOldTravels", getMyOldTravelsQuery);
+    if (!travels) {
+      showAlertMessage(() => void this.getMyOldTravels(), { errorDesc: travelsAlertDesc });
+      return;
+    }
+    runInAction(() => {
+      this.isLoadingOld = false;
+      this.travelStore.storeMyOldTravels(travels);
+    });
+  }
+
+  /** The travel with this id (the last one when several match), or an empty one; kept in `detailTravel`. */
+  getTravel(id: string, history = false): Travel {
+    const list = history ? this.travelStore.myOldTravels : this.travelStore.myTravels;
+    const found =
+      [...list].reverse().find((travel) => travel.id === id) ?? new Travel({ nbPlace: 0 });
+    this.detailTravel = found;
+    return found;
+  }
+
+  /** Archives a travel; the lists stay as they are until the next load. */
+  async moveTravelToArchive(id: string): Promise<boolean> {
+    this.isLoading = true;
+    const result = await graphqlClient().mutate({
+      document: moveTravelToArchiveMutation,
+      variables: { travelID: id },
+    });
+    runInAction(() => {
+      this.isLoading = false;
+    });
+    if (!result.exception) {
+      notify("Trajet archivé avec success");
+      return true;
+    }
+    console.log(`TravelController: archive failed (${firstErrorMessage(result) ?? "no answer"})`);
+    showAlertMessage(() => {}, {
+      error: "Une erreur s'est produite lors de l'archivage de votre trajet",
+      errorDesc: "Réesayer.",
+    });
+    return false;
+  }
+
+  /**
+   * Claims the booking the payment page recorded. "pending" means the service could not be
+   * reached: the money is taken and the booking exists, so the travels are loaded again as
+   * soon as the service answers.
+   */
+  async createTravel(trajetID: string): Promise<BookingOutcome> {
+    find(CityController);
+    const nbPlace = find(NbPlaceController).nbPlace;
+    this.currentTravel = new Travel({ ...this.currentTravel, trajetID });
+    console.log(`TravelController: createTravel for trip ${trajetID}`);
+    this.isLoading = true;
+    const outcome = await claimBooking(trajetID, nbPlace);
+    runInAction(() => {
+      this.isLoading = false;
+    });
+    if (outcome === "pending") {
+      void whenServiceAnswers().then(() => this.getMyTravels());
+      return outcome;
+    }
+    if (outcome === "refused") return outcome;
+    notify("Veuillez attendre la validation du chauffeur", {
+      title: "Votre voyage à été prise en compte",
+    });
+    runInAction(() => {
+      this.isLoading = true;
+      find(CityController).fromCity = new City();
+    });
+    await this.getMyTravels();
+    runInAction(() => {
+      this.isLoading = false;
+    });
+    return outcome;
   }
 
   // ---- The driver's answer ----
@@ -45,5 +187,23 @@ export class TravelController {
         errorDesc: "Verifiez votre connexion internet et réesayer.",
       });
     return false;
+  }
+}
+
+async function fetchTravels(name: string, document: string): Promise<Travel[] | undefined> {
+  const result = await graphqlClient().query<Record<string, unknown>>({
+    document,
+    operationName: name === "getMyOldTravels" ? name : undefined,
+    fetchPolicy: "no-cache",
+  });
+  if (result.exception) {
+    console.log(`TravelController: ${name} failed (${firstErrorMessage(result) ?? "no answer"})`);
+    return undefined;
+  }
+  try {
+    return Travel.travelFromJson(result.data[name] ?? []);
+  } catch (error) {
+    console.log(`TravelController: ${name} unreadable (${(error as Error).message})`);
+    return undefined;
   }
 }

@@ -1,6 +1,8 @@
 /** One GraphQL error as the service sent it. */
 export interface GraphqlError {
   message: string;
+  /** The service's machine-readable reason, as `extensions.code`. */
+  extensions?: { code?: unknown };
 }
 
 /** Why a request failed: the service's GraphQL errors, in its order, and/or a transport failure. */
@@ -20,6 +22,12 @@ export type OperationResult<T = Record<string, unknown>> =
 /** The first GraphQL error's message, which alerts often use as their title. */
 export function firstErrorMessage(result: OperationResult<unknown>): string | undefined {
   return result.exception?.graphqlErrors[0]?.message;
+}
+
+/** The first GraphQL error's code, for the few answers the app tells apart by their reason. */
+export function firstErrorCode(result: OperationResult<unknown>): string | undefined {
+  const code = result.exception?.graphqlErrors[0]?.extensions?.code;
+  return typeof code === "string" ? code : undefined;
 }
 
 /** A successful result carrying the answer's data. */

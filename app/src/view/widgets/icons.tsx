@@ -9,7 +9,8 @@ export interface IconProps {
 /** An icon passed to a building block, which decides its size and colour. */
 export type IconType = (props: IconProps) => ReactElement;
 
-function IconFrame(props: IconProps & { path: string }) {
+/** Draws one 24×24 icon path at the given size and colour. */
+export function IconFrame(props: IconProps & { path: string }) {
   const { size = 24, color = "currentColor", path } = props;
   return (
     <svg

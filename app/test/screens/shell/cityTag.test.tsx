@@ -87,6 +87,6 @@ it("without recommendations keeps its placeholders and no Continuer, and Ignorer
   expect(document.querySelectorAll(".city-chip-placeholder")).toHaveLength(8);
   expect(screen.queryByRole("button", { name: "Continuer" })).toBeNull();
   tap("Ignorer");
-  expect(await screen.findByRole("heading", { name: "Où allez-vous ?" })).toBeTruthy();
+  expect(await screen.findByText("Où allez-vous ?")).toBeTruthy();
   expect(screen.queryByTestId("main-shell")).toBeNull();
 });

@@ -12,12 +12,12 @@ describe("the bottom bar", () => {
   it.each<[LoginMode, string[], string]>([
     ["traveler", ["Rechercher", "Publier", "Mes Trajets", "Discussions"], "Où allez-vous ?"],
     ["driver", ["Acceuil", "Publier", "Vos Trajets", "Discussions"], "Bienvenue, Essomba Julie"],
-  ])("in %s mode shows %o and opens on the first tab", async (mode, items, firstHeading) => {
+  ])("in %s mode shows %o and opens on the first tab", async (mode, items, firstText) => {
     freshSignedInApp(mode);
     await openShell();
     expect(barItems()).toEqual(items);
     expect(activeTab()).toBe(items[0]);
-    expect(await screen.findByRole("heading", { name: firstHeading })).toBeTruthy();
+    expect(await screen.findByText(firstText)).toBeTruthy();
   });
 
   it.each<[LoginMode, string, string]>([

@@ -10,6 +10,10 @@ import { MainScreen } from "../../../src/view/screens/mainScreens/MainScreen";
 import { dismissAllNotices } from "../../../src/navigation/notices";
 import { NoticeHost } from "../../../src/view/widgets/notify";
 import type { KeyValueStore } from "../../../src/platform/keyValueStore";
+import { setGraphqlClient } from "../../../src/providers/graphqlProvider";
+import { meQuery } from "../../../src/graph";
+import { serviceAnswers } from "../../controller/answers";
+import { RecordingClient } from "../../controller/recordingClient";
 import { useFreshDeviceStore } from "../../support/memoryStorage";
 import { freshNavigator } from "../../support/routes";
 import { setScreenSize } from "../../widgets/screen";
@@ -31,11 +35,20 @@ export function freshSignedInApp(mode: LoginMode, user: Partial<User> = {}): Key
   resetRegistry();
   freshNavigator({ splash: NamedStub, started: NamedStub, home: MainScreen });
   dismissAllNotices();
+  const signedIn = new User({ id: "u1", firstname: "Essomba", lastname: "Julie", ...user });
+  // The tabs load what they show as they open (the passenger's home, its travels, the
+  // driver's profile again): the service knows the same user as the device.
+  const me = {
+    _id: signedIn.id,
+    firstname: signedIn.firstname,
+    lastname: signedIn.lastname,
+    fullRegistered: signedIn.fullRegistered,
+    isDriver: mode === "driver",
+  };
+  setGraphqlClient(new RecordingClient(serviceAnswers([[meQuery, { data: { me } }]])));
   registry().asRoot(createRootControllers);
   store.write(loginModeKey, mode);
-  find(UserStore).store(new User({ id: "u1", firstname: "Essomba", lastname: "Julie", ...user }), {
-    token: "a-token",
-  });
+  find(UserStore).store(signedIn, { token: "a-token" });
   setScreenSize(844, 390);
   render(
     <>

@@ -1,13 +1,113 @@
-import "../../layouts/page.css";
+import { useEffect } from "react";
+import { makeAutoObservable } from "mobx";
+import { observer } from "mobx-react-lite";
+import { TravelController } from "../../../controller/travel/TravelController";
+import { find } from "../../../registry";
+import { TravelStore } from "../../../store/TravelStore";
 import { mainAppBarLayout } from "../../layouts/mainAppBarLayout";
+import { nav } from "../../../navigation/navigator";
+import { getCtxSize } from "../../utils/screenSize";
+import { ContainBtn } from "../../widgets/ContainBtn";
+import { TabSwitch } from "../../widgets/TabSwitch";
+import { PlusIcon } from "../../widgets/tripIcons";
 import { heroTitle } from "../../widgets/titles";
+import { countPill } from "./countPill";
+import { OneVoyage } from "./oneVoyage";
+import "../../layouts/page.css";
+import "./voyages.css";
 
-/** The passenger's travels, the shell's second tab. */
-export function VoyageScreen() {
+/** Which list the travels tab shows; kept for the whole run. */
+const tab = makeAutoObservable({
+  activeIsFirst: true,
+  choose(first: boolean) {
+    this.activeIsFirst = first;
+  },
+});
+
+const planTrip = () => void nav().showDialog("cityDialog", { arg: { autoclose: false } });
+
+function Placeholders() {
   return (
-    <div className="shell-tab-page">
-      {mainAppBarLayout()}
-      <div className="shell-tab-content">{heroTitle("Mes trajets", { isPage: true })}</div>
+    <ul className="voyage-list" aria-label="Chargement">
+      {[0, 1, 2, 3, 4].map((i) => (
+        <li key={i} className="placeholder-row shimmer" />
+      ))}
+    </ul>
+  );
+}
+
+function Empty(props: { label: string; withButton?: boolean }) {
+  return (
+    <div className="voyage-empty" style={{ minHeight: getCtxSize().height * 0.4 }}>
+      <img src="asset/img/illustration/empty.png" alt="" width={180} />
+      <p>{props.label}</p>
+      {props.withButton ? <ContainBtn label="Planifier  un trajet" action={planTrip} /> : null}
     </div>
   );
 }
+
+const ActiveList = observer(function ActiveList() {
+  const travels = find(TravelStore).myTravels;
+  const loading = find(TravelController).isLoading;
+  if (loading && travels.length === 0) return <Placeholders />;
+  if (travels.length === 0) return <Empty label="Vous n'avez pas encore de trajet" withButton />;
+  return (
+    <>
+      <div className={`voyage-header${loading ? " shimmer" : ""}`}>
+        <span>Trajets actifs</span>
+        <span className="count-pill">{countPill(travels.length)}</span>
+      </div>
+      <ul className="voyage-list">
+        {travels.map((travel) => (
+          <OneVoyage key={travel.id} travel={travel} />
+        ))}
+      </ul>
+    </>
+  );
+});
+
+const HistoryList = observer(function HistoryList() {
+  const travels = find(TravelStore).myOldTravels;
+  if (find(TravelController).isLoadingOld && travels.length === 0) return <Placeholders />;
+  if (travels.length === 0) return <Empty label="Vous n'avez encore entrepris aucun trajet." />;
+  return (
+    <ul className="voyage-list">
+      {travels.map((travel) => (
+        <OneVoyage key={travel.id} travel={travel} isHistory />
+      ))}
+    </ul>
+  );
+});
+
+/** The passenger's travels tab: the current ones and the history. */
+export const VoyageScreen = observer(function VoyageScreen() {
+  useEffect(() => {
+    tab.choose(true);
+    void find(TravelController).getMyTravels();
+  }, []);
+  const choose = (first: boolean) => {
+    tab.choose(first);
+    if (!first && find(TravelStore).myOldTravels.length === 0) {
+      void find(TravelController).getMyOldTravels();
+    }
+  };
+  return (
+    <div className="shell-tab-page">
+      {mainAppBarLayout()}
+      <div className="shell-tab-content">
+        <div className="voyage-title-row">
+          {heroTitle("Mes trajets", { isPage: true })}
+          <button type="button" className="plan-button" aria-label="Planifier" onClick={planTrip}>
+            <PlusIcon size={24} color="#fff" />
+          </button>
+        </div>
+        <TabSwitch
+          labels={["Actifs", "Historique"]}
+          firstChosen={tab.activeIsFirst}
+          onChoose={choose}
+        />
+        {tab.activeIsFirst ? <ActiveList /> : <HistoryList />}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,39 @@
+import { observer } from "mobx-react-lite";
+import { find } from "../../../registry";
+import { TravelStore } from "../../../store/TravelStore";
+import { AllSchedules } from "./AllSchedules";
+
+function Placeholders() {
+  return (
+    <div className="placeholders" aria-label="Chargement">
+      {[0, 1, 2].map((i) => (
+        <div key={i} className="placeholder-row shimmer" />
+      ))}
+    </div>
+  );
+}
+
+/** Under the trip card: the passenger's coming travels, or the empty state. */
+export const ActiveTravels = observer(function ActiveTravels(props: { loadingTravels: boolean }) {
+  const travels = find(TravelStore).myTravels;
+  const active = travels.some((travel) => travel.outdated === false);
+  const listed = props.loadingTravels || travels.length > 0;
+  return (
+    <section className="active-travels">
+      {active ? null : (
+        <div className="empty-card">
+          <img src="asset/img/illustration/empty.png" alt="" width={200} />
+          <p className="empty-card-label">
+            Vous n&apos;avez aucun trajet actifs, vos trajet s&apos;aficherons ici
+          </p>
+        </div>
+      )}
+      {listed ? (
+        <>
+          {active ? <h3 className="section-title">Vos prochains trajets</h3> : null}
+          {props.loadingTravels && travels.length === 0 ? <Placeholders /> : <AllSchedules />}
+        </>
+      ) : null}
+    </section>
+  );
+});

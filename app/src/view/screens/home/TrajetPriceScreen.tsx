@@ -1,0 +1,40 @@
+import { observer } from "mobx-react-lite";
+import { TrajetController } from "../../../controller/trajet/TrajetController";
+import { find } from "../../../registry";
+import { nav } from "../../../navigation/navigator";
+import { ContainBtn } from "../../widgets/ContainBtn";
+import { appBarSimple } from "../../widgets/appBarSimple";
+import { fieldWidget } from "../../widgets/fieldWidget";
+import { heroTitle } from "../../widgets/titles";
+import { ButtonPanelLayout } from "../auth/ButtonPanelLayout";
+
+/** The price typed, when the text is a whole number; anything else keeps the price as it was. */
+export function readPrice(text: string): number | undefined {
+  return /^\d+$/.test(text.trim()) ? Number(text.trim()) : undefined;
+}
+
+/** The driver's price per seat. */
+export const TrajetPriceScreen = observer(function TrajetPriceScreen() {
+  const trajets = find(TrajetController);
+  const onChanged = (text: string) => {
+    const price = readPrice(text);
+    if (price !== undefined) trajets.updateDraft({ price });
+  };
+  return (
+    <ButtonPanelLayout
+      appBar={appBarSimple("")}
+      panelHeight={110}
+      button={
+        <ContainBtn
+          label="Continuer"
+          action={() => void nav().push("extimatedTime", { transition: "fade" })}
+        />
+      }
+    >
+      <div className="form-step">
+        {heroTitle("Combien souhaitez vous facturer ce trajet ?", { isPage: true })}
+        {fieldWidget("Prix de votre trajet en FCFA", "number", { autofocus: true, onChanged })}
+      </div>
+    </ButtonPanelLayout>
+  );
+});

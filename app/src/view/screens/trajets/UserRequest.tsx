@@ -1,0 +1,79 @@
+import { observer } from "mobx-react-lite";
+import { TrajetController } from "../../../controller/trajet/TrajetController";
+import { TravelController } from "../../../controller/travel/TravelController";
+import { bookingState } from "../../../model/bookingState";
+import { MessageArg } from "../../../model/MessageArg";
+import type { Trajet } from "../../../model/Trajet";
+import type { Travel } from "../../../model/Travel";
+import { User } from "../../../model/User";
+import { find } from "../../../registry";
+import { nav } from "../../../navigation/navigator";
+import { ContainBtn } from "../../widgets/ContainBtn";
+import { MessageIcon } from "../../widgets/icons";
+import { PersonIcon } from "../../widgets/tripIcons";
+import { nationalPhone } from "./trajetRules";
+
+async function answer(trajet: Trajet, travel: Travel, rejected: boolean): Promise<void> {
+  const done = await find(TravelController).confirmTravel(travel.id ?? "", { rejected });
+  if (done) await find(TrajetController).findTrajetTravelers(trajet.id ?? "");
+}
+
+function openChat(travel: Travel): void {
+  const messageArg = new MessageArg({ travelID: travel.id, user: travel.user });
+  void nav().push("chat", { arg: { messageArg }, transition: "fade" });
+}
+
+/** One booking of the trip: its passenger, its state, and the driver's answer or the chat. */
+export const UserRequest = observer(function UserRequest(props: {
+  trajet: Trajet;
+  travel: Travel;
+}) {
+  const { trajet, travel } = props;
+  const state = bookingState(travel);
+  return (
+    <div className="user-request" data-testid="user-request">
+      <div className="user-request-head">
+        <PersonIcon size={26} />
+        <div className="user-request-who">
+          <span className="user-request-name">
+            {(travel.user ?? new User()).getFullName({ deletedContext: true })}
+            <span className={`user-request-dot user-request-dot-${state}`} aria-label={state} />
+          </span>
+          {state === "rejected" ? (
+            <span className="user-request-rejected">Vous avez rejeter ce passager</span>
+          ) : (
+            <span className="user-request-phone">+237 {nationalPhone(travel.user?.phone)}</span>
+          )}
+        </div>
+        {state !== "rejected" ? (
+          <button
+            type="button"
+            className="user-request-chat"
+            aria-label="Discuter"
+            onClick={() => openChat(travel)}
+          >
+            <MessageIcon size={20} />
+          </button>
+        ) : null}
+      </div>
+      {state === "pending" ? (
+        <>
+          <hr className="user-request-separator" />
+          <div className="user-request-actions">
+            <ContainBtn
+              label="Accepter ce passager"
+              action={() => void answer(trajet, travel, false)}
+            />
+            <div className="user-request-refuse">
+              <ContainBtn
+                secondary
+                label="Refuser"
+                action={() => void answer(trajet, travel, true)}
+              />
+            </div>
+          </div>
+        </>
+      ) : null}
+    </div>
+  );
+});

@@ -1,0 +1,38 @@
+import { DayPicker } from "react-day-picker";
+import { fr } from "react-day-picker/locale";
+import "react-day-picker/style.css";
+import "./calendar.css";
+
+/** Props of `InlineCalendar`. */
+export interface InlineCalendarProps {
+  selected?: Date;
+  /** Called with the day chosen, at 00:00 on the device clock. */
+  onSelect: (day: Date) => void;
+  /** The first day that can be chosen; earlier days are greyed out. */
+  fromDate: Date;
+  /** The last day that can be chosen. */
+  toDate: Date;
+}
+
+/** A month calendar for one date, in French, the chosen day in the app's green. */
+export function InlineCalendar({ selected, onSelect, fromDate, toDate }: InlineCalendarProps) {
+  return (
+    <DayPicker
+      className="inline-calendar"
+      mode="single"
+      locale={fr}
+      required
+      selected={selected}
+      defaultMonth={selected ?? fromDate}
+      startMonth={fromDate}
+      endMonth={toDate}
+      disabled={[{ before: fromDate }, { after: toDate }]}
+      onSelect={(day: Date | undefined) => day && onSelect(day)}
+    />
+  );
+}
+
+/** Midnight of a date's day on the device clock. */
+export function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}

@@ -1,0 +1,184 @@
+import { expect, test, type Page } from "@playwright/test";
+import { getMyTravelsQuery } from "../../app/src/graph/myTravels";
+import { demoDriverPhones, demoPassword } from "../support/demo.mjs";
+import {
+  login,
+  payAsThePageDoes,
+  publish,
+  signInDriver,
+  startIn,
+  waitingDriver,
+} from "../support/driverTrips";
+import { notice, onScreen } from "../support/onScreen";
+import { createPassenger } from "../support/passenger";
+import { snap } from "../support/screenshots";
+
+// Each journey works on trips of its own, with a price no demo trip has, so that it finds their
+// cards among the demo driver's others.
+
+/** The card of the trip between two towns at a price. */
+function card(page: Page, title: string, price: string) {
+  return onScreen(page).getByTestId("one-trajet").filter({ hasText: title }).filter({
+    hasText: price,
+  });
+}
+
+async function openTripsTab(page: Page): Promise<void> {
+  await page
+    .getByRole("navigation", { name: "Navigation principale" })
+    .getByRole("button", { name: "Vos Trajets" })
+    .click();
+  await expect(onScreen(page).getByRole("heading", { name: "Trajets partargés" })).toBeVisible();
+}
+
+/** A passenger who has paid for seats of the trip, as the payment page records them. */
+async function paidPassenger(page: Page, trajetID: string, nbPlace: number) {
+  const passenger = await createPassenger(page.request);
+  const session = await login(page.request, passenger.phone, passenger.password);
+  await payAsThePageDoes(page.request, session, trajetID, nbPlace);
+  return { ...passenger, session };
+}
+
+test("a paid booking shows on the trip's card; the driver accepts it and the passenger is accepted", async ({
+  page,
+}) => {
+  const phone = demoDriverPhones[2]!;
+  const driver = await login(page.request, phone, demoPassword);
+  const trajetID = await publish(page.request, driver, {
+    from: "Kribi",
+    to: "Garoua",
+    price: 4100,
+    nbPlace: 3,
+    startDate: startIn(2, 6),
+  });
+  const passenger = await paidPassenger(page, trajetID, 2);
+
+  await signInDriver(page, phone, demoPassword);
+  await openTripsTab(page);
+  const trip = card(page, "Kribi, Garoua", "4100 FCFA");
+  await expect(trip.getByText("Nouveaux Passagers")).toBeVisible();
+  await expect(trip.getByLabel("Places réservées")).toHaveText("2");
+  await snap(page, "12-01-new-passengers");
+
+  await trip.getByText("Kribi, Garoua").click();
+  const row = onScreen(page).getByTestId("user-request");
+  await expect(row).toContainText(`${passenger.firstname} ${passenger.lastname}`);
+  await expect(row).toContainText(`+237 ${passenger.phone}`);
+  await snap(page, "12-02-booking-waiting");
+  await row.getByRole("button", { name: "Accepter ce passager" }).click();
+
+  await expect(notice(page)).toContainText("Confirmation de trajet reusis");
+  await expect(row.getByRole("button", { name: "Accepter ce passager" })).toHaveCount(0);
+  await expect(row.getByRole("button", { name: "Discuter" })).toBeVisible();
+  await expect(row.getByLabel("accepted")).toBeVisible();
+  await snap(page, "12-03-booking-accepted");
+
+  const travels = await page.request.post("/graphql", {
+    data: { query: getMyTravelsQuery, variables: {} },
+    headers: { authorization: `Bearer ${passenger.session.token}` },
+  });
+  const { data } = (await travels.json()) as { data: { getMyTravels: { accepted: boolean }[] } };
+  expect(data.getMyTravels.map((travel) => travel.accepted)).toEqual([true]);
+});
+
+test("a refused booking frees its seats; the trip can then be neither changed nor deleted, only closed", async ({
+  page,
+}) => {
+  const phone = demoDriverPhones[1]!;
+  const driver = await login(page.request, phone, demoPassword);
+  const trajetID = await publish(page.request, driver, {
+    from: "Limbé",
+    to: "Bertoua",
+    price: 4200,
+    nbPlace: 3,
+    startDate: startIn(3, 8),
+  });
+  await paidPassenger(page, trajetID, 1);
+
+  await signInDriver(page, phone, demoPassword);
+  await openTripsTab(page);
+  await card(page, "Limbé, Bertoua", "4200 FCFA").getByText("Limbé, Bertoua").click();
+  const screen = onScreen(page);
+  await screen.getByRole("button", { name: "Refuser" }).click();
+  await expect(screen.getByText("Vous avez rejeter ce passager")).toBeVisible();
+  await expect(screen.getByRole("button", { name: "Discuter" })).toHaveCount(0);
+  await snap(page, "12-04-booking-refused");
+
+  await screen.getByRole("button", { name: "Modifier le trajet" }).click();
+  await expect(screen.getByText("Modification impossible")).toBeVisible();
+  await screen.getByRole("button", { name: "Je comprends" }).click();
+  await screen.getByRole("button", { name: "Supprimer" }).click();
+  await expect(screen.getByText("Impossible de suprimer ce trajet")).toBeVisible();
+  await expect(
+    screen.getByText("Vous pouvez suprimer uniquement les trajets ne contenant aucun passager"),
+  ).toBeVisible();
+  await snap(page, "12-05-delete-refused");
+  await screen.getByRole("button", { name: "Je comprends" }).click();
+
+  await screen.getByRole("button", { name: "Cloturer le trajet" }).click();
+  await expect(
+    screen.getByText("La cloture marqueras votre trajet comme etant terminé"),
+  ).toBeVisible();
+  await screen.getByRole("button", { name: "Cloturer", exact: true }).click();
+  await expect(notice(page)).toContainText("Trajet cloturer avec success");
+  await expect(screen.getByRole("heading", { name: "Trajets partargés" })).toBeVisible();
+  await expect(card(page, "Limbé, Bertoua", "4200 FCFA")).toHaveCount(0);
+  await screen.getByRole("tab", { name: "Historique" }).click();
+  await expect(card(page, "Limbé, Bertoua", "4200 FCFA")).toBeVisible();
+  await snap(page, "12-06-history");
+});
+
+test("a trip nobody booked is changed within five seats, then deleted", async ({ page }) => {
+  const phone = demoDriverPhones[1]!;
+  const driver = await login(page.request, phone, demoPassword);
+  await publish(page.request, driver, {
+    from: "Buea",
+    to: "Dschang",
+    price: 4300,
+    nbPlace: 2,
+    startDate: startIn(4, 9),
+  });
+
+  await signInDriver(page, phone, demoPassword);
+  await openTripsTab(page);
+  await card(page, "Buea, Dschang", "4300 FCFA").getByText("Buea, Dschang").click();
+  const screen = onScreen(page);
+  await expect(screen.getByText("Les passagers de ce trajet s'aficherons ici")).toBeVisible();
+  await expect(screen.getByRole("button", { name: "Cloturer le trajet" })).toHaveCount(0);
+
+  await screen.getByRole("button", { name: "Modifier le trajet" }).click();
+  await expect(screen.getByRole("heading", { name: "Modifier le trajet" })).toBeVisible();
+  await expect(screen.getByLabel("Heure de départ")).toHaveText("9:0");
+  await snap(page, "12-07-edit");
+  await screen.getByLabel("Places disponible").fill("6");
+  await screen.getByRole("button", { name: "Modifier" }).click();
+  await expect(notice(page)).toContainText("Le nombre de place ne dois pas exceder 5");
+  await screen.getByLabel("Places disponible").fill("5");
+  await screen.getByLabel("Prix par place").fill("4400");
+  await screen.getByRole("button", { name: "Modifier" }).click();
+  await expect(notice(page)).toContainText("Trajet mise à jour avec success");
+  await expect(screen.getByRole("heading", { name: "Trajets partargés" })).toBeVisible();
+
+  await card(page, "Buea, Dschang", "4400 FCFA").getByText("Buea, Dschang").click();
+  await expect(screen.getByText("5", { exact: true })).toBeVisible();
+  await screen.getByRole("button", { name: "Supprimer" }).click();
+  await expect(notice(page)).toContainText("Trajet suprimé avec success");
+  await expect(card(page, "Buea, Dschang", "4400 FCFA")).toHaveCount(0);
+});
+
+test("a driver whose account awaits validation is told so on his home and when he publishes", async ({
+  page,
+}) => {
+  const driver = await waitingDriver(page.request);
+  await signInDriver(page, driver.phone, driver.password);
+  const screen = onScreen(page);
+  await expect(screen.getByText("Votre compte est en cours de validation...")).toBeVisible();
+  await expect(screen.getByText("Vos trajets imminents seront affichés ici")).toBeVisible();
+  await snap(page, "12-08-home-waiting");
+
+  await page.getByRole("button", { name: "Publier" }).click();
+  await screen.getByRole("button", { name: "Proposer un trajet" }).click();
+  const bar = page.getByRole("status").filter({ hasText: "Compte en cours de validation !" });
+  await expect(bar).toContainText("Vous n'êtes pas encore autorisé à effectuer cette operation.");
+  await snap(page, "12-09-not-validated");
+});
