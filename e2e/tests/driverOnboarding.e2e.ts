@@ -109,6 +109,8 @@ test("a newcomer registers as a driver through the documents and the vehicle", a
 
   const bar = page.getByRole("navigation", { name: "Navigation principale" });
   await expect(bar.getByRole("button", { name: "Vos Trajets" })).toBeVisible();
+  // Skipped documents: the account waits for its validation.
+  await expect(screen.getByText("Votre compte est en cours de validation...")).toBeVisible();
   await snap(page, "14-06-driver-shell");
 });
 
