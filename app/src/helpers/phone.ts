@@ -1,4 +1,8 @@
-import { isValidPhoneNumber } from "libphonenumber-js/min";
+import { isValidPhoneNumber, type MetadataJson } from "libphonenumber-js/core";
+// Cameroon's entry alone (app/scripts/phone-metadata.mjs writes it).
+import cameroonMetadata from "./cameroonPhoneMetadata.json";
+
+const metadata = cameroonMetadata as unknown as MetadataJson;
 
 /** The one country prefix the service knows: Cameroon. */
 export const cameroonPrefix = "+237";
@@ -13,7 +17,7 @@ export function isValidCameroonPhone(national: string): boolean {
   // service cannot read.
   if (!/^[0-9]+$/.test(national)) return false;
   try {
-    return isValidPhoneNumber(`${cameroonPrefix}${national}`);
+    return isValidPhoneNumber(`${cameroonPrefix}${national}`, metadata);
   } catch {
     return false;
   }

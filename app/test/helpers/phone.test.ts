@@ -19,3 +19,11 @@ test.each<[string, boolean]>([
 ])("+237 %j is valid: %s", (national, valid) => {
   expect(isValidCameroonPhone(national)).toBe(valid);
 });
+
+test("the Cameroon metadata is the installed library's own entry", async () => {
+  // Regenerate with `node app/scripts/phone-metadata.mjs` after upgrading libphonenumber-js.
+  const world = (await import("libphonenumber-js/metadata.min.json")).default;
+  const cameroon = (await import("../../src/helpers/cameroonPhoneMetadata.json")).default;
+  expect(cameroon.countries.CM).toEqual(world.countries.CM);
+  expect(cameroon.country_calling_codes["237"]).toEqual(world.country_calling_codes["237"]);
+});
