@@ -56,6 +56,8 @@ export function FileSelectDialog({ arg, route }: RouteProps<FileSelectArg>) {
  * an upload succeeds (which closes the dialog), and is never called otherwise.
  */
 export function ShowFileSelectDialog(callback: UploadDone): void {
+  // Found before the dialogs open, the controller belongs to the screen under them and outlives both.
+  find(UploadController);
   void nav().showDialog<unknown, FileSelectArg>(uploadRoutes.fileSelect, {
     arg: { callback },
     transition: "downToUp",
