@@ -1,6 +1,8 @@
 import { useEffect } from "react";
 import { find, registry } from "./registry";
 import { nav } from "./navigation/navigator";
+import { bindSystemBack } from "./navigation/systemBack";
+import { platform } from "./platform";
 import { NavigatorView } from "./view/navigation/NavigatorView";
 import { NoticeHost } from "./view/widgets/notify";
 import { SnackbarHost } from "./view/widgets/snackbar";
@@ -27,6 +29,7 @@ export function buildRoot(): void {
   nav().defineRoutes(appRoutes);
   // The first screen of the process has nothing to come in over: it is there at once.
   void nav().replaceAll("splash", { transition: "none" });
+  bindSystemBack(platform().systemBack);
 }
 
 /** Starts the push provider once per process: its set-up, then the initial user notification. */

@@ -19,11 +19,12 @@ export interface Passenger {
 
 /**
  * Registers a passenger the way the app does, through the service's GraphQL with the app's
- * own documents: SMS code, verification, account. For journeys that are not about
+ * own documents: SMS code, verification, account (with `email`, or one made of the number). For journeys that are not about
  * registering; the number is one no other journey uses.
  */
 export async function createPassenger(
   request: APIRequestContext,
+  email?: string,
   phone = uniquePhone(),
 ): Promise<Passenger> {
   const passenger: Passenger = {
@@ -37,7 +38,7 @@ export async function createPassenger(
   await graphql(request, "verifyPhone", verifyPhoneMutation, { phone, code });
   await graphql(request, "createUser", createUserMutation, {
     ...passenger,
-    email: `${phone}@exemple.cm`,
+    email: email ?? `${phone}@exemple.cm`,
     isDriver: false,
     cni: "",
     grayCard: "",

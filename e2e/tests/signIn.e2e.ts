@@ -27,8 +27,13 @@ test("signing out returns to the welcome screen; signing in again greets the pas
   // The first greeting must be gone, so that the one checked below is the new one.
   await expect(notice(page)).toHaveCount(0);
 
+  await openPhoneScreen(page);
+  await continueWithPhone(page, passenger.phone);
+  await onScreen(page).getByLabel("Mot de passe").fill(passenger.password);
+  // Armed just before the press: the loading page may show for a few hundred milliseconds only,
+  // which a wait started earlier, polling ever more slowly, can miss on a loaded machine.
   const loadingPage = page.getByTestId("loading-data").waitFor();
-  await submitPassword(page, passenger.phone, passenger.password);
+  await onScreen(page).getByRole("button", { name: "Continuer", exact: true }).click();
   await loadingPage;
   await expect(page.getByTestId("main-shell")).toBeVisible();
   await expect(notice(page)).toContainText(`Bienvenus ${passenger.lastname}`);

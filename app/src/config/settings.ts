@@ -13,6 +13,13 @@ export interface AppSettings {
   defaultAvatarUrl: string;
   invoiceLogoUrl: string;
   pushAppId: string;
+  /** How long a query, mutation or health check may wait for its answer before it fails. */
+  requestTimeoutMs: number;
+  /**
+   * How long an upload may go without any progress (its answer included) before it fails: a
+   * whole photo over a slow network takes longer, but keeps moving.
+   */
+  uploadTimeoutMs: number;
 }
 
 const env = import.meta.env;
@@ -21,6 +28,12 @@ function pageOrigin(): { host: string; secure: boolean } {
   const location = globalThis.location;
   if (!location?.host) return { host: "localhost:8080", secure: false };
   return { host: location.host, secure: location.protocol === "https:" };
+}
+
+/** A positive whole number of milliseconds from a build setting, or the default. */
+function milliseconds(setting: string | undefined, fallback: number): number {
+  const value = Number(setting);
+  return Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
 function readSettings(): AppSettings {
@@ -32,10 +45,12 @@ function readSettings(): AppSettings {
     webHost: env.VITE_WEB_HOST || origin.host,
     uploadHost: env.VITE_UPLOAD_HOST || origin.host,
     secure: secureSetting ? secureSetting === "true" : env.VITE_API_HOST ? true : origin.secure,
-    supportChatLink: env.VITE_SUPPORT_CHAT_LINK || "https://wa.me/237600000000",
+    supportChatLink: env.VITE_SUPPORT_CHAT_LINK || "",
     defaultAvatarUrl: env.VITE_DEFAULT_AVATAR_URL || "asset/img/default-avatar.png",
     invoiceLogoUrl: env.VITE_INVOICE_LOGO_URL || "asset/img/rovenda-dark.png",
     pushAppId: env.VITE_PUSH_APP_ID || "",
+    requestTimeoutMs: milliseconds(env.VITE_REQUEST_TIMEOUT_MS, 20_000),
+    uploadTimeoutMs: milliseconds(env.VITE_UPLOAD_TIMEOUT_MS, 120_000),
   };
 }
 

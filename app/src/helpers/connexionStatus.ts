@@ -1,5 +1,7 @@
 import { AppUrl } from "./appUrl";
+import { appSettings } from "../config/settings";
 import { platform } from "../platform";
+import { requestDeadline } from "../providers/requestTimeout";
 
 /** Whether the device has a working internet connection, as the platform sees it. */
 export function isConnected(): Promise<boolean> {
@@ -23,8 +25,10 @@ async function pingText(response: Response): Promise<string> {
 export async function isBackendAccessible(): Promise<boolean> {
   const base = AppUrl.getCurrentEnvUri({ base: true });
   console.log(`connexion_status: ping ${base}`);
+  const deadline = requestDeadline(appSettings().requestTimeoutMs);
   try {
-    const response = await fetch(`${base}/ping`, { method: "GET" });
+    // A network that drops packets would otherwise hold the splash until the system gives up.
+    const response = await fetch(`${base}/ping`, { method: "GET", signal: deadline.signal });
     if (!response.ok) {
       console.log(`connexion_status: backend answered ${response.status}`);
       return false;
@@ -35,6 +39,8 @@ export async function isBackendAccessible(): Promise<boolean> {
   } catch (error) {
     console.log(`connexion_status: backend not reachable (${String(error)})`);
     return false;
+  } finally {
+    deadline.clear();
   }
 }
 

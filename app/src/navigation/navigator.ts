@@ -41,6 +41,8 @@ export interface Route {
   readonly heightFraction?: number;
   /** Sheets and modals: whether a tap on the barrier closes it. */
   readonly dismissible: boolean;
+  /** The device's back (and Escape) leave it in place: a busy overlay its own work closes. */
+  readonly ignoresBack: boolean;
   readonly settle: (result: unknown) => void;
 }
 
@@ -52,6 +54,7 @@ export interface PushOptions<A = unknown> {
 export interface OverlayOptions<A = unknown> extends PushOptions<A> {
   heightFraction?: number;
   dismissible?: boolean;
+  ignoresBack?: boolean;
 }
 
 /** How long a replaced screen stays under the one coming in. */
@@ -182,6 +185,7 @@ export class Navigator {
         transition: options.transition,
         heightFraction: options.heightFraction,
         dismissible: options.dismissible ?? false,
+        ignoresBack: options.ignoresBack ?? false,
         settle: (value) => resolve(value as R | undefined),
       };
       this.routes = [...this.routes, route];

@@ -13,7 +13,11 @@ export interface NotifyOptions {
   title?: string;
 }
 
-/** Shows a 3-second notice at the top of the screen: red for an error, green otherwise. */
+/**
+ * Shows a 3-second notice at the top of the screen: red for an error, green otherwise. Every
+ * refusal and failure (a value refused, a feature unavailable, a page that cannot open) is an
+ * error: green tells the user that what was asked for happened.
+ */
 export function notify(message: string, { isErr = false, title = "" }: NotifyOptions = {}): void {
   queue.add(message, title, isErr);
 }

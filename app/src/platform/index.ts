@@ -7,6 +7,7 @@ import type { UrlLauncher } from "./urlLauncher";
 import type { PushClient } from "./pushClient";
 import type { ImagePicker } from "./imagePicker";
 import type { UploadClient } from "./uploadClient";
+import type { SystemBack } from "./systemBack";
 import type { WebView } from "./webView";
 import { LocalStorageKeyValueStore } from "./browser/localStorageKeyValueStore";
 import { ScreenOrientationLock } from "./browser/screenOrientation";
@@ -17,6 +18,7 @@ import { WindowUrlLauncher } from "./browser/windowUrlLauncher";
 import { LoggingPushClient } from "./browser/loggingPushClient";
 import { FileInputImagePicker } from "./browser/fileInputImagePicker";
 import { XhrUploadClient } from "./browser/xhrUploadClient";
+import { HistorySystemBack } from "./browser/historySystemBack";
 import { IframeWebView } from "./browser/iframeWebView";
 
 /**
@@ -34,6 +36,7 @@ export interface Platform {
   imagePicker: ImagePicker;
   uploadClient: UploadClient;
   pushClient: PushClient;
+  systemBack: SystemBack;
   webView: WebView;
 }
 
@@ -50,6 +53,7 @@ function browserPlatform(): Platform {
     imagePicker: new FileInputImagePicker(),
     uploadClient: new XhrUploadClient(),
     pushClient: new LoggingPushClient(),
+    systemBack: new HistorySystemBack(),
     webView: new IframeWebView(),
   };
 }

@@ -6,6 +6,8 @@ export interface UploadRequest {
   body: FormData;
   /** Aborts the request: `send` then rejects with an `UploadAborted`. */
   signal: AbortSignal;
+  /** Given up once this long passes without the request making any progress, answer included. */
+  stallTimeoutMs: number;
   /** Called while the body goes out, with the share of it sent so far (0 to 1). */
   onProgress(sent: number): void;
 }

@@ -9,6 +9,7 @@ import {
   setFavoriteCitiesMutation,
 } from "../../src/graph";
 import type { GraphqlClient } from "../../src/providers/graphqlProvider";
+import { cacheStoreKey } from "../../src/providers/graphqlProvider/persistedCache";
 import { refreshTokenKey, tokenExpiredKey, tokenKey, userIdKey } from "../../src/store/sessionKeys";
 import { nav } from "../../src/navigation/navigator";
 import { showAlertMessage } from "../../src/navigation/alerts";
@@ -115,6 +116,18 @@ test("a refused renewal forgets both tokens and keeps the user id", async () => 
     app.store.read(refreshTokenKey),
     app.store.read(userIdKey),
   ]).toEqual([undefined, undefined, user.id]);
+});
+
+test("a refused renewal clears the cached answers, in memory and on the device", async () => {
+  signInOnDevice(app.store, user);
+  await app.client.query({ document: meQuery });
+  app.client.persistCache();
+  expect(app.store.read(cacheStoreKey)).toContain(user.phone);
+  app.store.remove(tokenKey);
+  app.store.write(refreshTokenKey, "révoqué");
+  expect((await sendMe()).exception).not.toBeNull();
+  expect(app.client.cache.extract()).toEqual({});
+  expect(app.store.read(cacheStoreKey)).not.toContain(user.phone);
 });
 
 test("a stored token that is not a JSON Web Token fails the request with that error, unsent", async () => {

@@ -7,7 +7,9 @@ import { isBackendAccessible } from "../../src/helpers/connexionStatus";
 import { AppUrl } from "../../src/helpers/appUrl";
 
 let answer: { status: number; body: string; type?: string } = { status: 200, body: "" };
+let hanging = false;
 const server = http.createServer((req, res) => {
+  if (hanging) return;
   if (req.url !== "/ping" || req.headers.authorization) res.writeHead(400).end();
   else
     res
@@ -22,7 +24,10 @@ beforeAll(async () => {
     secure: false,
   });
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise<void>((resolve) => server.close(() => resolve()));
+});
 
 describe("isBackendAccessible", () => {
   it.each([
@@ -64,5 +69,16 @@ describe("AppUrl.getCurrentEnvUri", () => {
     overrideSettings({ apiHost: "api.rovenda.cm", secure });
     expect(AppUrl.getCurrentEnvUri(options)).toBe(uri);
     overrideSettings(previous);
+  });
+
+  it("answers false once the time-out passes without an answer", async () => {
+    hanging = true;
+    overrideSettings({ requestTimeoutMs: 300 });
+    try {
+      await expect(isBackendAccessible()).resolves.toBe(false);
+    } finally {
+      hanging = false;
+      overrideSettings({ requestTimeoutMs: 20_000 });
+    }
   });
 });

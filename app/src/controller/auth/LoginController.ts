@@ -9,7 +9,11 @@ import {
 } from "../../graph";
 import { optionalObject } from "../../model/json";
 import { User } from "../../model/User";
-import { graphqlClient, firstErrorMessage } from "../../providers/graphqlProvider";
+import {
+  graphqlClient,
+  firstErrorMessage,
+  type OperationResult,
+} from "../../providers/graphqlProvider";
 import { storage } from "../../platform";
 import { find } from "../../registry";
 import { UserStore } from "../../store/UserStore";
@@ -18,7 +22,7 @@ import { notify } from "../../navigation/notices";
 import { TextHolder } from "../forms/TextHolder";
 import { FocusHandle } from "./FocusHandle";
 import { readLoginAnswer } from "./loginAnswer";
-import { serverMessage } from "./serverMessage";
+import { serverMessage } from "../serverMessage";
 
 /** What the sign-in form holds: the fields the account screens type into. */
 export interface SignInForm {
@@ -37,8 +41,12 @@ export interface ProfileChange {
   phone?: string;
 }
 
-function notifyChangeFailed(): void {
-  notify("veillez reesayer!", { title: "Erreur survenus", isErr: true });
+// The service's reason when it gave one (a name it refuses), so the user knows what to change.
+function notifyChangeFailed(result: OperationResult<unknown>): void {
+  notify(firstErrorMessage(result) ?? "veillez reesayer!", {
+    title: "Erreur survenus",
+    isErr: true,
+  });
 }
 
 /** Signing in and reloading the signed-in user. */
@@ -121,7 +129,8 @@ export class LoginController {
       return true;
     }
     // The loading page runs the loading steps, then lands in the shell.
-    void nav().showDialog("loadingData", { transition: "fade" });
+    // The loaders end in the shell by themselves; back has nothing to return to meanwhile.
+    void nav().showDialog("loadingData", { transition: "fade", ignoresBack: true });
     notify("Nous somme heureuz de vous revoir", {
       title: `Bienvenus ${this.userStore.user.lastname ?? ""}`,
     });
@@ -148,7 +157,7 @@ export class LoginController {
       console.log(
         `LoginController: updateUser failed (${firstErrorMessage(result) ?? "no answer"})`,
       );
-      notifyChangeFailed();
+      notifyChangeFailed(result);
       return false;
     }
     void this.getMe();
@@ -169,7 +178,7 @@ export class LoginController {
     });
     if (result.exception) {
       console.log(`LoginController: avatar failed (${firstErrorMessage(result) ?? "no answer"})`);
-      notifyChangeFailed();
+      notifyChangeFailed(result);
       return;
     }
     // getMe keeps `loading` set while the user, with the new avatar, reloads.
@@ -191,7 +200,7 @@ export class LoginController {
       console.log(
         `LoginController: deleteUser failed (${firstErrorMessage(result) ?? "no answer"})`,
       );
-      notifyChangeFailed();
+      notifyChangeFailed(result);
       return;
     }
     storage().erase();

@@ -25,7 +25,7 @@ import {
 } from "./driverDocuments";
 import { LoginController } from "./LoginController";
 import { PasswordController } from "./PasswordController";
-import { serverMessage } from "./serverMessage";
+import { notifyFailure, serverMessage } from "../serverMessage";
 
 /** The texts and flag of a new account that the registration screens type in. */
 export interface RegistrationForm {
@@ -36,6 +36,9 @@ export interface RegistrationForm {
   password: string;
   isDriver: boolean;
 }
+
+/** How long the service makes a phone wait between two SMS codes. */
+export const codeResendIntervalMs = 30_000;
 
 // Where each document of the account is kept; the vehicle photo is the CarController's.
 const documentField = {
@@ -97,6 +100,8 @@ export class RegisterController {
   alreadyRegistered = false;
   /** This flow has created its account: a retry of the vehicle must not create it again. */
   accountCreated = false;
+  /** When the service takes a new SMS code for this flow's phone (epoch ms); 0 before any was sent. */
+  resendAvailableAt = 0;
   private readonly loginController = find(LoginController);
   private readonly passwordController = find(PasswordController);
   private readonly userStore = find(UserStore);
@@ -140,8 +145,10 @@ export class RegisterController {
     );
     if (result.exception) {
       logFailure("checkUser", result);
+      notifyFailure(result);
       return false;
     }
+    if (startRegister) this.codeJustSent();
     if (result.data.checkUser?.alreadyRegistered === true) {
       runInAction(() => {
         this.alreadyRegistered = true;
@@ -150,6 +157,11 @@ export class RegisterController {
       this.passwordController.setNewAccount(false);
     }
     return true;
+  }
+
+  // The service refuses a new code for a while after each one; the code screen counts it down.
+  private codeJustSent(): void {
+    this.resendAvailableAt = Date.now() + codeResendIntervalMs;
   }
 
   /**
@@ -172,7 +184,7 @@ export class RegisterController {
     );
     if (result.exception) {
       logFailure("verifyPhone", result);
-      notify(serverMessage(result), { isErr: true });
+      notifyFailure(result);
       login.clearCode();
       login.codeFocus.requestFocus();
       return false;
@@ -255,7 +267,7 @@ export class RegisterController {
     });
     if (!result.exception) return true;
     logFailure("sendResetCode", result);
-    notify(serverMessage(result), { isErr: true });
+    notifyFailure(result);
     return false;
   }
 
@@ -270,7 +282,7 @@ export class RegisterController {
     });
     if (verified(result)) return true;
     logFailure("verifyPhone (reset)", result);
-    notify("Veuillez renseigner le code envoyé par sms", { title: "Code incorect " });
+    notify("Veuillez renseigner le code envoyé par sms", { title: "Code incorect ", isErr: true });
     return false;
   }
 
@@ -285,7 +297,7 @@ export class RegisterController {
     });
     if (!result.exception) return true;
     logFailure("updatePasswordByPhone", result);
-    notify(serverMessage(result), { isErr: true });
+    notifyFailure(result);
     return false;
   }
 

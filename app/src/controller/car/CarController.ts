@@ -8,7 +8,7 @@ import { notify } from "../../navigation/notices";
 import { AuthController } from "../auth/AuthController";
 import { underBusyOverlay } from "../auth/busyOverlay";
 import { LoginController } from "../auth/LoginController";
-import { serverMessage } from "../auth/serverMessage";
+import { serverMessage } from "../serverMessage";
 
 /** The vehicle's texts that the vehicle screen types in. */
 export interface VehicleForm {

@@ -137,6 +137,7 @@ export class CityController {
     if (this.favoriteCityIDs.length >= maxFavoriteCities) {
       notify("Vous ne pouvez selectionner que 3 ville.", {
         title: "Nombre de ville maximale atteinte",
+        isErr: true,
       });
       return false;
     }

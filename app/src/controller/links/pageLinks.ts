@@ -8,9 +8,13 @@ export function privacyPageUrl(): string {
   return `${secure ? "https" : "http"}://${webHost}/privacy`;
 }
 
-/** Opens `url` outside the app; a refused or blocked window gets the "Page indisponible" notice. */
+/**
+ * Opens `url` outside the app; a refused or blocked window, or an address the build left empty
+ * (never a placeholder that would reach a stranger), gets the "Page indisponible" notice.
+ */
 function openOutside(url: string): void {
-  if (!platform().urlLauncher.launch(url)) notify("", { title: "Page indisponible" });
+  if (!url || !platform().urlLauncher.launch(url))
+    notify("", { title: "Page indisponible", isErr: true });
 }
 
 /** The privacy policy, from the landing screen. */

@@ -43,7 +43,10 @@ export class LoadingDataPageController {
     });
   }
 
-  /** Opens the busy overlay; the caller closes it with a back navigation. */
+  /**
+   * Opens the busy overlay; the caller closes it once its request has finished (which the
+   * requests' time-out bounds), so the device's back leaves it in place.
+   */
   async show({ title = "" }: { title?: string } = {}): Promise<void> {
     openBusyOverlay(title);
   }

@@ -23,7 +23,7 @@ export async function renewSessionToken(): Promise<boolean> {
   console.log(`session: refreshToken ${result.exception ? "refused" : "answered"}`);
   if (result.exception) {
     console.log(`session: renewal failed (${firstErrorMessage(result) ?? "no answer"})`);
-    endExpiredSession();
+    await endExpiredSession();
     return false;
   }
   const token = result.data.refreshToken;
@@ -33,11 +33,22 @@ export async function renewSessionToken(): Promise<boolean> {
   return true;
 }
 
-function endExpiredSession(): void {
+async function endExpiredSession(): Promise<void> {
   console.log("session: expired, back to the welcome screen");
   storage().remove(tokenKey);
   storage().remove(refreshTokenKey);
   storage().write(tokenExpiredKey, true);
+  // As at sign-out: the signed-out device must not keep the user's phone, e-mail or trips.
+  await graphqlClient().clearCache();
   void nav().replaceAll("started");
   dismissAllNotices();
+}
+
+/**
+ * The welcome screen is showing. After a failed renewal, the alert of the request that failed
+ * has been raised (and swallowed) by now; a flag left because that request raised none must
+ * not swallow the next, unrelated alert.
+ */
+export function welcomeShown(): void {
+  storage().remove(tokenExpiredKey);
 }

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from "mobx";
+import { appSettings } from "../../config/settings";
 import { platform } from "../../platform";
 import type { PickedImage } from "../../platform/imagePicker";
 import { UploadAborted } from "../../platform/uploadClient";
@@ -138,6 +139,7 @@ export class UploadController {
         headers: { "Content-Range": contentRange(chunk, size) },
         body: chunkBody(file, this.fileName, chunk),
         signal,
+        stallTimeoutMs: appSettings().uploadTimeoutMs,
         onProgress: (sent) =>
           this.progress.updateProgress(
             (chunk.first + sent * (chunk.last - chunk.first + 1)) / size,

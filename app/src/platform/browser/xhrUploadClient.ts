@@ -6,19 +6,13 @@ import {
 } from "../uploadClient";
 
 /**
- * An upload that sees no progress for this long is given up: a slow link keeps
- * sending (and so keeps it alive), a dead one does not.
- */
-export const UPLOAD_STALL_MS = 60_000;
-
-/**
  * Uploads through XMLHttpRequest, the one browser request that reports the
  * progress of its body (fetch does not). The body's files go as Blobs, which
- * the browser streams from disk.
+ * the browser streams from disk. There is no limit on the whole upload, which
+ * a slow link keeps alive by sending; only a request that stops moving for
+ * `stallTimeoutMs` is given up.
  */
 export class XhrUploadClient implements UploadClient {
-  constructor(private readonly stallMs = UPLOAD_STALL_MS) {}
-
   send(request: UploadRequest): Promise<UploadResponse> {
     const xhr = new XMLHttpRequest();
     return new Promise<UploadResponse>((resolve, reject) => {
@@ -33,7 +27,7 @@ export class XhrUploadClient implements UploadClient {
         stall = setTimeout(() => {
           xhr.abort();
           settle(() => reject(new Error("upload stalled")));
-        }, this.stallMs);
+        }, request.stallTimeoutMs);
       };
       const onAbort = () => {
         xhr.abort();

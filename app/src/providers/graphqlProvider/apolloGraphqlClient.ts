@@ -1,6 +1,7 @@
 import { ApolloClient } from "@apollo/client";
 import { ApolloLink } from "@apollo/client/link";
 import { OperationTypeNode, getOperationAST, type DocumentNode } from "graphql";
+import { appSettings } from "../../config/settings";
 import { AppUrl } from "../../helpers/appUrl";
 import {
   AuthLinkMiddleware,
@@ -30,6 +31,8 @@ export interface ApolloGraphqlClientOptions {
   httpUri?: string;
   wsUri?: string;
   createSocket?: SocketFactory;
+  /** How long a query or mutation waits for its answer; the build setting by default. */
+  requestTimeoutMs?: number;
 }
 
 type Variables = Record<string, unknown>;
@@ -55,6 +58,7 @@ export class ApolloGraphqlClient implements GraphqlClient {
     httpUri,
     wsUri,
     createSocket,
+    requestTimeoutMs = appSettings().requestTimeoutMs,
   }: ApolloGraphqlClientOptions) {
     this.cache = new PersistedCache(store);
     const webSocketLink = new LegacyWebSocketLink({
@@ -63,7 +67,7 @@ export class ApolloGraphqlClient implements GraphqlClient {
       createSocket,
     });
     const authLink = new AuthLinkMiddleware(renewToken).concat(
-      createHttpLink(httpUri ?? AppUrl.getCurrentEnvUri()),
+      createHttpLink(httpUri ?? AppUrl.getCurrentEnvUri(), requestTimeoutMs),
     );
     this.apollo = new ApolloClient({
       cache: this.cache,

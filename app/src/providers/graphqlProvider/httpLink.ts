@@ -1,6 +1,7 @@
 import { ApolloLink } from "@apollo/client/link";
 import { print } from "graphql";
 import { Observable } from "rxjs";
+import { requestDeadline } from "../requestTimeout";
 import { requestContextOf } from "./requestContext";
 import { TransportError, asError } from "./transportError";
 
@@ -56,27 +57,37 @@ async function post(
   } catch (error) {
     throw new TransportError(`Network failure: ${asError(error).message}`);
   }
-  return readAnswer(response);
+  try {
+    return await readAnswer(response);
+  } catch (error) {
+    // The body itself may stall past the deadline.
+    if (error instanceof TransportError) throw error;
+    throw new TransportError(`Network failure: ${asError(error).message}`, response.status);
+  }
 }
 
 /**
  * The terminating link of queries and mutations: one POST per operation, its
  * `operationName` the caller's request name (or null) rather than the
- * document's name, its variables as given.
+ * document's name, its variables as given. An operation with no answer
+ * within `timeoutMs` fails as a transport failure.
  */
-export function createHttpLink(uri: string): ApolloLink {
+export function createHttpLink(uri: string, timeoutMs: number): ApolloLink {
   return new ApolloLink(
     (operation) =>
       new Observable<ApolloLink.Result>((observer) => {
-        const abort = new AbortController();
-        post(uri, operation, abort.signal).then(
-          (answer) => {
-            observer.next(answer);
-            observer.complete();
-          },
-          (error: unknown) => observer.error(error),
-        );
-        return () => abort.abort();
+        const cancel = new AbortController();
+        const deadline = requestDeadline(timeoutMs, cancel.signal);
+        post(uri, operation, deadline.signal)
+          .then(
+            (answer) => {
+              observer.next(answer);
+              observer.complete();
+            },
+            (error: unknown) => observer.error(error),
+          )
+          .finally(() => deadline.clear());
+        return () => cancel.abort();
       }),
   );
 }

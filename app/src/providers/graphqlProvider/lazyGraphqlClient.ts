@@ -1,3 +1,5 @@
+import { appSettings } from "../../config/settings";
+import { withinTime } from "../requestTimeout";
 import type {
   GraphqlClient,
   OperationRequest,
@@ -64,7 +66,8 @@ export class LazyGraphqlClient implements GraphqlClient {
   }
 
   private load(): Promise<GraphqlClient> {
-    this.loading ??= import("./apolloGraphqlClient")
+    // The chunk's request has the same deadline as the request waiting for it.
+    this.loading ??= withinTime(import("./apolloGraphqlClient"), appSettings().requestTimeoutMs)
       .then((implementation) => implementation.createApolloGraphqlClient(this.options))
       .catch((error: unknown) => {
         this.loading = null;

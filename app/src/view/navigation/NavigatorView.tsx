@@ -8,6 +8,7 @@ import {
   useState,
 } from "react";
 import { nav, type Route } from "../../navigation/navigator";
+import { closeTopOverlay } from "../../navigation/systemBack";
 import "./navigation.css";
 
 /** The routes to draw: the top page and everything laid over it; pages beneath stay mounted but hidden. */
@@ -120,6 +121,13 @@ function useDrawnStack(): Stack {
 export const NavigatorView = observer(function NavigatorView() {
   const { routes, leaving } = useDrawnStack();
   const from = visibleFrom(routes);
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape" && closeTopOverlay()) event.preventDefault();
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, []);
   // One keyed list, so a route moving from the stack to the leaving list keeps
   // its mounted screen instead of being drawn (and started) anew.
   const drawn = [

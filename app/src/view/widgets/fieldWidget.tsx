@@ -1,6 +1,7 @@
 import { useId, type ChangeEvent, type HTMLInputTypeAttribute, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import type { TextHolder } from "../../controller/forms/TextHolder";
+import { asciiDigits, nationalPhone, type InputFilter } from "./inputFilters";
 import "./fieldWidget.css";
 
 /** The keyboard a field asks for. */
@@ -13,6 +14,11 @@ export interface FieldOptions {
   ctl?: TextHolder;
   enabled?: boolean;
   errorText?: string;
+  /**
+   * What the field keeps of each change (needs `ctl`, which then shows only what is kept);
+   * number and phone fields have one by default.
+   */
+  inputFilter?: InputFilter;
   onChanged?: (text: string) => void;
   suffixIcon?: ReactNode;
 }
@@ -33,6 +39,12 @@ const KEYBOARDS: Record<KeyboardKind, KeyboardAttributes> = {
   visiblePassword: { type: "password" },
 };
 
+// Number and phone fields keep what such a field can hold, whichever screen draws them.
+const KEYBOARD_FILTERS: Partial<Record<KeyboardKind, InputFilter>> = {
+  number: asciiDigits,
+  phone: nationalPhone,
+};
+
 interface FieldProps extends FieldOptions {
   label: string;
   keyboardKind: KeyboardKind;
@@ -46,13 +58,15 @@ const FieldWidget = observer(function FieldWidget(props: FieldProps) {
     ctl,
     enabled = true,
     errorText,
+    inputFilter = KEYBOARD_FILTERS[keyboardKind],
     onChanged,
     suffixIcon,
   } = props;
   const id = useId();
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    ctl?.setText(event.target.value);
-    onChanged?.(event.target.value);
+    const kept = inputFilter ? inputFilter(event.target.value) : event.target.value;
+    ctl?.setText(kept);
+    onChanged?.(kept);
   };
   const value = ctl ? { value: ctl.text } : {};
   return (

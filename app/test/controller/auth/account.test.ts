@@ -46,14 +46,14 @@ test("a name change closes the name screen and reloads the user", async () => {
   expect(currentUser().firstname).toBe("Mbarga");
 });
 
-test("a refused name change tells the user to retry and keeps the screen", async () => {
+test("a refused name change gives the service's reason and keeps the screen", async () => {
   openPage();
-  await find(LoginController).updateProfile("name", { firstname: "", lastname: "" });
+  await find(LoginController).updateProfile("name", { firstname: "   ", lastname: "Aline" });
 
   expect(nav().routes).toHaveLength(3);
   expect(shownNotice()).toEqual({
     title: "Erreur survenus",
-    message: "veillez reesayer!",
+    message: "Nom : ce champ est obligatoire.",
     isErr: true,
   });
   expect(find(LoginController).loading).toBe(false);
@@ -91,7 +91,7 @@ test("a new phone the service refuses shows the error, keeps the old phone and c
 
   expect(shownNotice()).toEqual({
     title: "Erreur survenus",
-    message: "veillez reesayer!",
+    message: "Session expirée, veuillez vous reconnecter.",
     isErr: true,
   });
   expect(nav().routes).toHaveLength(2);

@@ -51,7 +51,7 @@ test("a reset by SMS code sets a new password: the new one signs in, the old one
   expect(shownNotice()).toEqual({
     title: "Code incorect ",
     message: "Veuillez renseigner le code envoyé par sms",
-    isErr: false,
+    isErr: true,
   });
   expect(await register.verifyResetCode(code, register.phone)).toBe(true);
 

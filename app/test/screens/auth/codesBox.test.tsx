@@ -1,8 +1,9 @@
 // @vitest-environment node
 import "./pageInNode";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from "vitest";
 import { LoginController } from "../../../src/controller/auth/LoginController";
+import { RegisterController } from "../../../src/controller/auth/RegisterController";
 import { checkUserQuery } from "../../../src/graph";
 import { setGraphqlClient } from "../../../src/providers/graphqlProvider";
 import { ApolloGraphqlClient } from "../../../src/providers/graphqlProvider/apolloGraphqlClient";
@@ -82,4 +83,41 @@ it("empties the boxes after a wrong code and gives the focus back to the code", 
   // The right code still goes through afterwards.
   typeDigits(code);
   expect(await screen.findByText("Ajouter un mot de passe")).toBeTruthy();
+});
+
+it("shows the service's refusal of a code asked again too soon", async () => {
+  fireEvent.click(screen.getByRole("link", { name: "Renvoyer le code" }));
+  expect(
+    await screen.findByText("Veuillez patienter 30 secondes avant de demander un nouveau code."),
+  ).toBeTruthy();
+});
+
+it("counts down on the resend link after the app sent a code, then offers it again", async () => {
+  const phone = String(++lastPhone);
+  find(LoginController).edit({ phone });
+  const register = find(RegisterController);
+  register.edit({ phone });
+  vi.useFakeTimers({ toFake: ["Date", "setInterval", "clearInterval"], shouldAdvanceTime: true });
+  try {
+    expect(await act(() => register.checkUser(phone, { startRegister: true }))).toBe(true);
+    expect(screen.getByText("Renvoyer le code dans 30 s")).toBeTruthy();
+    expect(screen.queryByRole("link", { name: "Renvoyer le code" })).toBeNull();
+    act(() => vi.advanceTimersByTime(12_000));
+    expect(screen.getByText("Renvoyer le code dans 18 s")).toBeTruthy();
+    act(() => vi.advanceTimersByTime(18_000));
+    expect(screen.getByRole("link", { name: "Renvoyer le code" })).toBeTruthy();
+  } finally {
+    vi.useRealTimers();
+  }
+});
+
+it("lets only the ASCII digits into the boxes, so letters and other scripts burn no try", () => {
+  typeDigits("ab١٢");
+  expect([input().value, boxes()]).toEqual(["", ["", "", "", ""]]);
+  typeDigits("4a7");
+  expect(boxes()).toEqual(["4", "7", "", ""]);
+  const tries = service
+    .receivedNamed("verifyPhone")
+    .filter((r) => (r.body.variables as { phone?: string }).phone === String(lastPhone));
+  expect(tries).toEqual([]);
 });

@@ -49,3 +49,17 @@ it("shows the error on Continuer with eight digits, drops it at the ninth, and k
   // Nothing reached the service: the phone screen is still the only screen.
   expect(nav().routes).toHaveLength(1);
 });
+
+it.each(["+237677112233", "+237 677 11 22 33", "00237 677112233", " 677 112 233 "])(
+  "a pasted %j keeps its nine national digits",
+  (pasted) => {
+    type(pasted);
+    expect(field("Numéro de téléphone").value).toBe("677112233");
+    expect([find(LoginController).phone, find(RegisterController).phone]).toEqual([
+      "677112233",
+      "677112233",
+    ]);
+    fireEvent.click(button("Continuer"));
+    expect(showsError()).toBe(false);
+  },
+);

@@ -23,6 +23,14 @@ it("skips the e-mail with the placeholder, and a typed address replaces it at on
   expect(find(RegisterController).email).toBe("julie@example.cm");
 });
 
+it("refuses an e-mail change in the error style", () => {
+  openScreen("emailForm", EmailFormScreen, { isUpdate: true });
+  type("Email", "julie@example.cm");
+  fireEvent.click(button("Verifier l'adresse email"));
+  const refusal = screen.getByText("Fonctionnalitée indisponble pour le moment");
+  expect(refusal.closest(".notice-error")).toBeTruthy();
+});
+
 it.each<[string, string, string, boolean]>([
   ["a two-letter family name", "Ng", "Julie", false],
   ["a two-letter given name", "Essomba", "Jo", false],

@@ -57,6 +57,12 @@ describe("the account rows", () => {
     expect(screen.queryByText("4.5") !== null).toBe(stars);
   });
 
+  it("the avatar menu states the upload's own size limit", async () => {
+    await openAccount("traveler", {});
+    fireEvent.click(screen.getByRole("button", { name: "Changer d'avatar" }));
+    expect(await screen.findByText(/de moins de 5 Mo\./)).toBeTruthy();
+  });
+
   it.each<[LoginMode, string]>([
     ["driver", "Chauffeur"],
     ["traveler", "Passager"],

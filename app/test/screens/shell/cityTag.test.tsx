@@ -81,12 +81,16 @@ it("stays as it was, selections kept, when the save fails", async () => {
   expect(selected()).toEqual(["Douala"]);
 });
 
-it("without recommendations keeps its placeholders and no Continuer, and Ignorer still leaves", async () => {
+it("without recommendations keeps its placeholders and no Continuer, and Ignorer still opens the shell", async () => {
   await openCityTag([]);
   await act(async () => {});
   expect(document.querySelectorAll(".city-chip-placeholder")).toHaveLength(8);
   expect(screen.queryByRole("button", { name: "Continuer" })).toBeNull();
   tap("Ignorer");
+  // The whole shell, its first tab the trip search: tabs and menu work from there.
+  expect(await screen.findByTestId("main-shell")).toBeTruthy();
   expect(await screen.findByText("Où allez-vous ?")).toBeTruthy();
-  expect(screen.queryByTestId("main-shell")).toBeNull();
+  // (The trip search's own requests go unanswered here; their alert may lie over it.)
+  const pages = nav().routes.filter((route) => route.kind === "page");
+  expect(pages.map((route) => route.name)).toEqual(["home"]);
 });

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { appSettings } from "../../../src/config/settings";
+import { overrideSettings } from "../../../src/config/settings";
 import { nav } from "../../../src/navigation/navigator";
 import { freshSignedInApp, openShell, type LoginMode } from "./shellHarness";
 
@@ -69,12 +69,20 @@ describe("the drawer", () => {
     expect(screen.getByRole("complementary", { name: "Menu" })).toBeTruthy();
   });
 
-  it("tells when the support chat cannot be opened, with the drawer already closed", async () => {
-    freshSignedInApp("driver");
-    const open = vi.spyOn(window, "open").mockReturnValue(null);
-    fireEvent.click(within(await openDrawer()).getByRole("button", { name: "Nous contacter" }));
-    expect(open).toHaveBeenCalledWith(appSettings().supportChatLink, "_blank");
-    expect(screen.queryByRole("complementary", { name: "Menu" })).toBeNull();
-    expect(screen.getByText("Page indisponible")).toBeTruthy();
-  });
+  it.each([
+    ["cannot be opened", "https://wa.me/237699000000", ["https://wa.me/237699000000", "_blank"]],
+    ["has no number in this build", "", null],
+  ])(
+    "tells when the support chat %s, with the drawer already closed",
+    async (_case, supportChatLink, opened) => {
+      overrideSettings({ supportChatLink });
+      freshSignedInApp("driver");
+      const open = vi.spyOn(window, "open").mockReturnValue(null);
+      fireEvent.click(within(await openDrawer()).getByRole("button", { name: "Nous contacter" }));
+      if (opened) expect(open).toHaveBeenCalledWith(...opened);
+      else expect(open).not.toHaveBeenCalled();
+      expect(screen.queryByRole("complementary", { name: "Menu" })).toBeNull();
+      expect(screen.getByText("Page indisponible").closest(".notice-error")).toBeTruthy();
+    },
+  );
 });

@@ -53,7 +53,7 @@ describe("choosing favourite cities", () => {
     expect(shownNotice()).toEqual({
       title: "Nombre de ville maximale atteinte",
       message: "Vous ne pouvez selectionner que 3 ville.",
-      isErr: false,
+      isErr: true,
     });
     ctl.removeCity("not-chosen");
     ctl.removeCity(cityIds[1]!);

@@ -1,5 +1,6 @@
 import { find } from "../../../registry";
 import { LoginController } from "../../../controller/auth/LoginController";
+import { maxImageBytes } from "../../../controller/upload/uploadWire";
 import { nav, type RouteProps } from "../../../navigation/navigator";
 import { getCtxSize } from "../../utils/screenSize";
 import { ImageIcon } from "../../widgets/icons";
@@ -8,6 +9,8 @@ import { CtxmenuBar } from "../../widgets/separators";
 import "./account.css";
 
 const MENU_HEIGHT = 400;
+// The limit the upload applies, so the text cannot promise more than the upload takes.
+const maxImageMegabytes = maxImageBytes / (1024 * 1024);
 
 /** The one option of the avatar menu: change the avatar. */
 export function ContextMenuOption({ onTap }: { onTap: () => void }) {
@@ -19,8 +22,7 @@ export function ContextMenuOption({ onTap }: { onTap: () => void }) {
       <span className="context-option-texts" style={{ maxWidth: getCtxSize().width * 0.7 }}>
         <span className="context-option-title">Changer d&apos;avatar</span>
         <span className="context-option-text">
-          Uploade une image en PNG ou en JPG de moins de 8 Mo. Tes images doivent avoir une
-          resolution minimale de 128x128.
+          {`Uploade une image en PNG ou en JPG de moins de ${maxImageMegabytes} Mo. Tes images doivent avoir une resolution minimale de 128x128.`}
         </span>
       </span>
     </button>

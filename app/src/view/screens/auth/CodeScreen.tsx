@@ -5,6 +5,7 @@ import { LoginController } from "../../../controller/auth/LoginController";
 import { RegisterController } from "../../../controller/auth/RegisterController";
 import { find } from "../../../registry";
 import { nav, type RouteProps } from "../../../navigation/navigator";
+import { useSecondsUntil } from "../../utils/secondsUntil";
 import { appBarSimple } from "../../widgets/appBarSimple";
 import { text } from "../../widgets/text";
 import { codesBox } from "./codesBox";
@@ -26,6 +27,7 @@ export const CodeScreen = observer(function CodeScreen({ arg, route }: RouteProp
     if (onTop) login.codeFocus.requestFocus();
   }, [login, onTop]);
 
+  const waitSeconds = useSecondsUntil(register.resendAvailableAt);
   const resendCode = () =>
     void underBusyOverlay(
       () => register.checkUser(register.phone, { startRegister: true }),
@@ -42,12 +44,14 @@ export const CodeScreen = observer(function CodeScreen({ arg, route }: RouteProp
         </p>
         {codesBox(arg.isUpdate === true)}
         <div className="auth-link-row">
-          {text("Renvoyer le code", {
-            isGreenLink: true,
-            size: 14,
-            bolder: true,
-            onTap: resendCode,
-          })}
+          {waitSeconds > 0
+            ? text(`Renvoyer le code dans ${waitSeconds} s`, { size: 14, bolder: true })
+            : text("Renvoyer le code", {
+                isGreenLink: true,
+                size: 14,
+                bolder: true,
+                onTap: resendCode,
+              })}
         </div>
       </div>
     </div>

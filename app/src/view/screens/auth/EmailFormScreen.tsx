@@ -37,7 +37,10 @@ function submitEmail(address: string, isUpdate: boolean): void {
   }
   // The address cannot be changed once the account exists.
   if (isUpdate)
-    notify("Veillez resayer plus tard", { title: "Fonctionnalitée indisponble pour le moment" });
+    notify("Veillez resayer plus tard", {
+      title: "Fonctionnalitée indisponble pour le moment",
+      isErr: true,
+    });
   else openNameScreen();
 }
 

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { LoginController } from "../../../controller/auth/LoginController";
 import { RegisterController } from "../../../controller/auth/RegisterController";
+import { isValidName, nameTooLong } from "../../../helpers/fieldLimits";
 import { find } from "../../../registry";
 import { UserStore } from "../../../store/UserStore";
 import { nav, type RouteProps } from "../../../navigation/navigator";
@@ -13,13 +14,6 @@ import { TextHolder } from "../../../controller/forms/TextHolder";
 import { ButtonPanelLayout } from "./ButtonPanelLayout";
 import type { ProfileFormArg } from "./EmailFormScreen";
 import "./auth.css";
-
-/** A name part needs more than this many characters. */
-export const MIN_NAME_LENGTH = 3;
-
-function namesAreValid(firstname: string, lastname: string): boolean {
-  return firstname.length >= MIN_NAME_LENGTH && lastname.length >= MIN_NAME_LENGTH;
-}
 
 /** The names of a registration, and their change from the profile. */
 export const NameScreen = observer(function NameScreen({ arg }: RouteProps<ProfileFormArg>) {
@@ -33,10 +27,16 @@ export const NameScreen = observer(function NameScreen({ arg }: RouteProps<Profi
       lastname: new TextHolder(isUpdate ? (user.lastname ?? "") : ""),
     };
   });
+  const tooLong = {
+    firstname: nameTooLong(names.firstname.text, "Nom"),
+    lastname: nameTooLong(names.lastname.text, "Prénom"),
+  };
   const submit = () => {
     const firstname = names.firstname.text;
     const lastname = names.lastname.text;
-    if (!namesAreValid(firstname, lastname)) {
+    // A name too long already says so under its field.
+    if (tooLong.firstname || tooLong.lastname) return;
+    if (!isValidName(firstname) || !isValidName(lastname)) {
       showAlertMessage(() => {}, {
         isInfo: true,
         title: "Veuillez vérifier à nouveau",
@@ -65,10 +65,12 @@ export const NameScreen = observer(function NameScreen({ arg }: RouteProps<Profi
       {fieldWidget("Nom ", "name", {
         ctl: names.firstname,
         autofocus: true,
+        errorText: tooLong.firstname,
         onChanged: (typed) => register.edit({ firstname: typed }),
       })}
       {fieldWidget("Prénom ", "name", {
         ctl: names.lastname,
+        errorText: tooLong.lastname,
         onChanged: (typed) => register.edit({ lastname: typed }),
       })}
     </ButtonPanelLayout>

@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { LoginController } from "../../../controller/auth/LoginController";
 import { PasswordController } from "../../../controller/auth/PasswordController";
 import { RegisterController } from "../../../controller/auth/RegisterController";
+import { passwordTooLong } from "../../../helpers/fieldLimits";
 import { find } from "../../../registry";
 import { nav } from "../../../navigation/navigator";
 import { appBarSimple } from "../../widgets/appBarSimple";
@@ -62,11 +63,14 @@ export const PasswordScreen = observer(function PasswordScreen() {
     if (isNewAccount) register.edit({ password: typed });
     else login.edit({ password: typed });
   };
+  // Only a new password can be too long: the one of an existing account was checked when it was set.
+  const tooLong = isNewAccount ? passwordTooLong(holder.text) : undefined;
   const onContinue = async () => {
     if (holder.text.length < MIN_PASSWORD_LENGTH) {
       setValid(false);
       return;
     }
+    if (tooLong) return;
     if (isNewAccount) {
       void nav().push("email", { transition: "rightToLeft" });
       return;
@@ -101,7 +105,7 @@ export const PasswordScreen = observer(function PasswordScreen() {
         ctl: holder,
         autofocus: true,
         onChanged,
-        errorText: valid ? undefined : passwordTooShort,
+        errorText: valid ? tooLong : passwordTooShort,
         suffixIcon: showPasswordToggle(shown, () => setShown(!shown)),
       })}
       <p className="auth-text">{texts.hint}</p>

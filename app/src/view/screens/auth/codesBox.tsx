@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { LoginController } from "../../../controller/auth/LoginController";
 import { RegisterController } from "../../../controller/auth/RegisterController";
 import { find } from "../../../registry";
+import { asciiDigits } from "../../widgets/inputFilters";
 import "./codesBox.css";
 
 /** How many digits an SMS code has; the last one typed submits it. */
@@ -27,7 +28,7 @@ const CodesBox = observer(function CodesBox({ isUpdate }: { isUpdate: boolean })
   const register = find(RegisterController);
   const code = login.code;
   const onChange = async (event: ChangeEvent<HTMLInputElement>) => {
-    const typed = event.target.value;
+    const typed = asciiDigits(event.target.value);
     login.codeInput.setText(typed);
     if (typed.length > CODE_LENGTH) return;
     login.edit({ code: typed });

@@ -22,8 +22,8 @@ async function saveAndContinue(): Promise<void> {
   await cities.getCities();
 }
 
-/** Nothing saved: the trip search, on its own. */
-const ignore = () => void nav().replaceAll("homeSearch");
+/** Nothing saved: the shell, whose first tab is the trip search (alone it would have no tabs or menu). */
+const ignore = () => void nav().replaceAll("home");
 
 /** Up to three favourite cities among those the service recommends. */
 export const CityTagScreen = observer(function CityTagScreen() {

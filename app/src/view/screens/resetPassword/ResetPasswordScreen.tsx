@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { underBusyOverlay } from "../../../controller/auth/busyOverlay";
 import { LoginController } from "../../../controller/auth/LoginController";
 import { RegisterController } from "../../../controller/auth/RegisterController";
+import { passwordTooLong } from "../../../helpers/fieldLimits";
 import { find } from "../../../registry";
 import { nav } from "../../../navigation/navigator";
 import { appBarSimple } from "../../widgets/appBarSimple";
@@ -35,12 +36,14 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
   const onConfirmChanged = (typed: string) => {
     if (typed === fields.password.text) setMatching(true);
   };
+  const tooLong = passwordTooLong(fields.password.text);
   const change = async () => {
     const password = fields.password.text;
     if (password.length < MIN_PASSWORD_LENGTH) {
       setLongEnough(false);
       return;
     }
+    if (tooLong) return;
     if (password !== fields.confirm.text) {
       setMatching(false);
       return;
@@ -71,7 +74,7 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
         ctl: fields.password,
         autofocus: true,
         onChanged: onPasswordChanged,
-        errorText: longEnough ? undefined : passwordTooShort,
+        errorText: longEnough ? tooLong : passwordTooShort,
       })}
       {fieldWidget("Confirmer le mot de passe ", "visiblePassword", {
         ctl: fields.confirm,

@@ -1,3 +1,5 @@
+import { useEffect } from "react";
+import { welcomeShown } from "../../../controller/session/sessionService";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { nav } from "../../../navigation/navigator";
 import "./started.css";
@@ -5,6 +7,7 @@ import "./started.css";
 /** The welcome screen of a signed-out user. */
 export function StartedScreen() {
   const signIn = () => void nav().replaceAll("login", { transition: "leftToRight" });
+  useEffect(welcomeShown, []);
   return (
     <div className="green-panel" data-testid="started">
       <div className="started-upper">
