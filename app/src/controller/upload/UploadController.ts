@@ -61,7 +61,12 @@ export class UploadController {
     }
     runInAction(() => this.select(image));
     void this.upload(callback);
-    void nav().showModal(uploadRoutes.progress);
+    const handle = this.cancelHandle;
+    void nav()
+      .showModal(uploadRoutes.progress)
+      // Closed by the device's back as well as by its cancel button: no upload goes on unseen,
+      // to close dialogs that are no longer there once it ends.
+      .then(() => handle.abort());
   }
 
   /** Sends the selected file; on success closes both dialogs and calls `callback` with its name. */

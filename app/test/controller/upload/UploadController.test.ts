@@ -154,6 +154,21 @@ it("a cancel mid-upload ends on the error panel and calls nothing back", async (
   expect(callback).not.toHaveBeenCalled();
 });
 
+it("closing the progress dialog another way (the device's back) cancels the upload", async () => {
+  const hanging = hangingClient();
+  usePlatform({ uploadClient: hanging.client });
+  pickerAnswering(png());
+  const upload = find(UploadController);
+  const callback = vi.fn();
+  await upload.handlerSelectFile(callback);
+  nav().back();
+  await Promise.resolve();
+  hanging.settle();
+  await vi.waitFor(() => expect(upload.uploadError).toBe(true));
+  expect(callback).not.toHaveBeenCalled();
+  expect(nav().routes.map((r) => r.kind)).toEqual(["page", "dialog"]);
+});
+
 it("a cancelled upload that ends late does not fail the next one", async () => {
   const hanging = hangingClient();
   usePlatform({ uploadClient: hanging.client });
