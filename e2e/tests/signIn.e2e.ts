@@ -30,11 +30,18 @@ test("signing out returns to the welcome screen; signing in again greets the pas
   await openPhoneScreen(page);
   await continueWithPhone(page, passenger.phone);
   await onScreen(page).getByLabel("Mot de passe").fill(passenger.password);
-  // Armed just before the press: the loading page may show for a few hundred milliseconds only,
-  // which a wait started earlier, polling ever more slowly, can miss on a loaded machine.
-  const loadingPage = page.getByTestId("loading-data").waitFor();
+  // The loading page may be on screen for a few frames only, which polling can miss on a loaded
+  // machine: the page itself records whether it was ever drawn.
+  const loadingPage = page.evaluate(
+    () =>
+      new Promise<true>((resolve) => {
+        const drawn = () => document.querySelector('[data-testid="loading-data"]') !== null;
+        const watch = new MutationObserver(() => drawn() && (watch.disconnect(), resolve(true)));
+        watch.observe(document.body, { childList: true, subtree: true });
+      }),
+  );
   await onScreen(page).getByRole("button", { name: "Continuer", exact: true }).click();
-  await loadingPage;
+  expect(await loadingPage).toBe(true);
   await expect(page.getByTestId("main-shell")).toBeVisible();
   await expect(notice(page)).toContainText(`Bienvenus ${passenger.lastname}`);
   await expect(notice(page)).toContainText("Nous somme heureuz de vous revoir");
