@@ -25,6 +25,22 @@ export default tseslint.config(
     },
   },
   {
+    // Requests go out as the catalogue says (request name and cache policy in one place).
+    files: ["app/src/**/*.{ts,tsx}"],
+    ignores: ["app/src/providers/graphqlProvider/**"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector:
+            "CallExpression[callee.object.callee.name='graphqlClient'][callee.property.name=/^(query|mutate|subscribe)$/]",
+          message:
+            "Send requests with sendRequest/openSubscription: their catalogue entry decides.",
+        },
+      ],
+    },
+  },
+  {
     // Screens talk to controllers only: no GraphQL client and no device capability.
     files: ["app/src/view/screens/**/*.{ts,tsx}"],
     rules: {

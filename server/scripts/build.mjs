@@ -18,7 +18,9 @@ function filesUnder(dir) {
 }
 
 fs.rmSync(dist, { recursive: true, force: true });
-const files = filesUnder(src);
+// The pages' browser scripts are bundled apart, below, for the browser.
+const browserScripts = path.join(src, "pages", "browser");
+const files = filesUnder(src).filter((file) => !file.startsWith(browserScripts + path.sep));
 await build({
   entryPoints: files.filter((file) => file.endsWith(".ts") && !file.endsWith(".d.ts")),
   outdir: dist,
@@ -34,3 +36,5 @@ for (const file of files.filter((f) => f.endsWith(".graphql"))) {
   fs.mkdirSync(path.dirname(target), { recursive: true });
   fs.copyFileSync(file, target);
 }
+const { writePageScripts } = await import(path.join(dist, "pages", "pageScripts.js"));
+await writePageScripts(path.join(src, "pages"));

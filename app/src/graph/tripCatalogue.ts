@@ -100,6 +100,7 @@ export const tripCatalogue: CatalogueEntry[] = [
     name: "getMyOldTravels",
     kind: "query",
     document: getMyOldTravelsQuery,
+    requestName: "getMyOldTravels",
     fetchPolicy: "no-cache",
     sampleVariables: {},
   },

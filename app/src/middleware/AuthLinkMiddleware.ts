@@ -1,9 +1,9 @@
 import { ApolloLink } from "@apollo/client/link";
-import { jwtDecode } from "jwt-decode";
 import { EMPTY, Observable, defer, mergeMap } from "rxjs";
 import { storage } from "../platform";
 import { requestContextOf } from "../providers/graphqlProvider/requestContext";
 import { tokenKey } from "../store/sessionKeys";
+import { tokenNeedsRenewal } from "./tokenLife";
 
 /** Request names sent without a token: signing in, registering, renewing, and the public cities. */
 export const exemptOperationNames: readonly string[] = [
@@ -18,9 +18,6 @@ export const exemptOperationNames: readonly string[] = [
   "updatePasswordByPhone",
   "getUserRecommendedCities",
 ];
-
-/** A token with this many seconds of life or fewer is renewed before it is sent. */
-export const renewalMarginSeconds = 30;
 
 /** Renews the stored access token; true once a new one is stored, false when the session is over. */
 export type TokenRenewer = () => Promise<boolean>;
@@ -57,12 +54,7 @@ export class AuthLinkMiddleware extends ApolloLink {
    * fewer. A token that is not a readable JSON Web Token with an expiry throws.
    */
   _isTokenExpired(): boolean {
-    const token = storedToken();
-    if (token === undefined) return true;
-    const { exp } = jwtDecode(token);
-    if (typeof exp !== "number") throw new Error("The stored token has no expiry");
-    const remainingSeconds = Math.trunc((exp * 1000 - Date.now()) / 1000);
-    return remainingSeconds <= renewalMarginSeconds;
+    return tokenNeedsRenewal(storedToken(), Date.now());
   }
 
   /** Adds Authorization to the operation when it needs it; false when the request must be dropped. */

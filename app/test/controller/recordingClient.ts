@@ -14,20 +14,25 @@ export type Answer = { data: Record<string, unknown> } | { fails: "transport" | 
  */
 export class RecordingClient implements GraphqlClient {
   readonly requests: OperationRequest[] = [];
+  /** The client operation each request went through, in the same order. */
+  readonly operations: ("query" | "mutate" | "subscribe")[] = [];
   cacheCleared = false;
 
   constructor(private readonly answers: Map<string, Answer>) {}
 
   query<T>(request: OperationRequest): Promise<OperationResult<T>> {
+    this.operations.push("query");
     return this.answer<T>(request);
   }
 
   mutate<T>(request: OperationRequest): Promise<OperationResult<T>> {
+    this.operations.push("mutate");
     return this.answer<T>(request);
   }
 
   /** The startup sequence opens no subscription; one opened here is recorded and stays silent. */
   subscribe<T>(request: OperationRequest): ResultStream<T> {
+    this.operations.push("subscribe");
     this.requests.push(request);
     return { subscribe: () => ({ unsubscribe: () => {} }) };
   }

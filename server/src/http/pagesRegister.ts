@@ -15,6 +15,7 @@ import {
 import { uploadsFolder } from "../uploads/folder.js";
 import { requestHost, requestOrigin } from "../uploads/requestOrigin.js";
 import { isSameOriginRequest } from "./sameOrigin.js";
+import { pageScript } from "../pages/pageScripts.js";
 
 const pageQuery = z.object({ userID: z.string().min(1).max(100) });
 
@@ -48,7 +49,8 @@ export async function registerPageRoutes(
       const page = registerUnavailablePage(nonce, error.message);
       return sendPage(request, reply.code(statusOfCode[error.code] ?? 400), nonce, page);
     }
-    return sendPage(request, reply, nonce, registerPage(nonce, query.data.userID));
+    const script = await pageScript("registerPage");
+    return sendPage(request, reply, nonce, registerPage(nonce, query.data.userID, script));
   });
 
   app.post("/register", async (request, reply) => {

@@ -26,6 +26,7 @@ import { checkoutOffer, payForBooking } from "../services/checkout.js";
 import type { ServiceDeps } from "../services/deps.js";
 import { activeUserOf, readAccessToken } from "../services/sessions.js";
 import { isSameOriginRequest } from "./sameOrigin.js";
+import { pageScript } from "../pages/pageScripts.js";
 
 declare module "fastify" {
   interface FastifyInstance {
@@ -106,7 +107,8 @@ async function showCheckout(deps: ServiceDeps, request: FastifyRequest, reply: F
   const { userID, trajetID, nbPlace } = query.data;
   try {
     const view = await checkoutView(deps, { userId: userID, trajetId: trajetID, nbPlace });
-    return sendPage(request, reply, nonce, paymentPage(nonce, view));
+    const script = await pageScript("paymentPage");
+    return sendPage(request, reply, nonce, paymentPage(nonce, view, script));
   } catch (error) {
     if (!(error instanceof AppError)) throw error;
     return sendPage(request, reply, nonce, paymentUnavailablePage(nonce, error.message));

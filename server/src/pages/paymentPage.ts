@@ -3,19 +3,18 @@ import { html, type SafeHtml } from "./html.js";
 import { layout } from "./layout.js";
 import { departureText, fcfa } from "./paymentFormat.js";
 import { paymentPaths } from "./paymentPaths.js";
-import { paymentScript } from "./paymentScript.js";
 
 /** What the checkout shows: the offer and the signed ticket of its terms. */
 export type CheckoutView = CheckoutOffer & { ticket: string };
 
-/** The mobile-money checkout: the trip, the seats and the total, and the paying phone. */
-export function paymentPage(nonce: string, view: CheckoutView): SafeHtml {
+/** The mobile-money checkout: the trip, the seats and the total, and the paying phone; `script` is the page's own. */
+export function paymentPage(nonce: string, view: CheckoutView, script: string): SafeHtml {
   const total = fcfa(view.amount);
   return layout({
     nonce,
     title: "Paiement – Rovenda",
     heading: "Paiement de votre trajet",
-    script: paymentScript(),
+    script,
     body: html`
       <form id="pay" action="${paymentPaths.page}" method="post" novalidate>
         <input type="hidden" name="ticket" value="${view.ticket}" />

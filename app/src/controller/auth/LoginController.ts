@@ -12,6 +12,7 @@ import { User } from "../../model/User";
 import {
   graphqlClient,
   firstErrorMessage,
+  sendRequest,
   type OperationResult,
 } from "../../providers/graphqlProvider";
 import { storage } from "../../platform";
@@ -100,10 +101,9 @@ export class LoginController {
     }
     this.loading = true;
     console.log("LoginController: login requested");
-    const result = await graphqlClient().mutate<{ login?: unknown }>({
+    const result = await sendRequest<{ login?: unknown }>({
       document: loginMutation,
       variables: { username: this.phone, password: this.password },
-      operationName: "login",
     });
     const session = result.exception ? null : readLoginAnswer(result.data.login);
     runInAction(() => {
@@ -149,7 +149,7 @@ export class LoginController {
         : { document: updateUserPhoneMutation, variables: { phone } };
     this.loading = true;
     console.log(`LoginController: updateUser (${kind}) requested`);
-    const result = await graphqlClient().mutate(request);
+    const result = await sendRequest(request);
     runInAction(() => {
       this.loading = false;
     });
@@ -169,7 +169,7 @@ export class LoginController {
   async updateAvatar(file: string): Promise<void> {
     this.loading = true;
     console.log("LoginController: updateUser (avatar) requested");
-    const result = await graphqlClient().mutate({
+    const result = await sendRequest({
       document: updateUserAvatarMutation,
       variables: new User({ avatar: file }).setAvatar(),
     });
@@ -189,7 +189,7 @@ export class LoginController {
   async deleteUser(): Promise<void> {
     this.loading = true;
     console.log("LoginController: deleteUser requested");
-    const result = await graphqlClient().mutate({
+    const result = await sendRequest({
       document: deleteUserMutation,
       variables: { userID: this.userStore.user.id },
     });
@@ -216,9 +216,8 @@ export class LoginController {
   async getMe(): Promise<boolean> {
     this.loading = true;
     console.log("LoginController: me requested");
-    const result = await graphqlClient().query<{ me?: unknown }>({
+    const result = await sendRequest<{ me?: unknown }>({
       document: meQuery,
-      fetchPolicy: "no-cache",
     });
     runInAction(() => {
       this.loading = false;

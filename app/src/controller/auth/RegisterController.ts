@@ -8,7 +8,7 @@ import {
 } from "../../graph";
 import { isValidCameroonPhone } from "../../helpers/phone";
 import { User } from "../../model/User";
-import { graphqlClient, type OperationResult } from "../../providers/graphqlProvider";
+import { type OperationResult, sendRequest } from "../../providers/graphqlProvider";
 import { find } from "../../registry";
 import { UserStore } from "../../store/UserStore";
 import { nav } from "../../navigation/navigator";
@@ -136,11 +136,9 @@ export class RegisterController {
     this.alreadyRegistered = false;
     console.log(`RegisterController: checkUser requested (startRegister ${startRegister})`);
     const result = await underBusyOverlay(() =>
-      graphqlClient().query<{ checkUser?: { alreadyRegistered?: unknown } | null }>({
+      sendRequest<{ checkUser?: { alreadyRegistered?: unknown } | null }>({
         document: checkUserQuery,
         variables: { phone, startRegister },
-        operationName: "checkUser",
-        fetchPolicy: "no-cache",
       }),
     );
     if (result.exception) {
@@ -175,11 +173,9 @@ export class RegisterController {
     const login = this.loginController;
     console.log("RegisterController: verifyPhone requested");
     const result = await underBusyOverlay(() =>
-      graphqlClient().mutate<Verification>({
+      sendRequest<Verification>({
         document: verifyPhoneMutation,
         variables: { phone: login.phone, code: login.code },
-        operationName: "verifyPhone",
-        fetchPolicy: "no-cache",
       }),
     );
     if (result.exception) {
@@ -259,11 +255,9 @@ export class RegisterController {
   /** Asks the service to send a reset code to `phone`; false (with its message) when it refuses. */
   async sendResetCode(phone: string): Promise<boolean> {
     console.log("RegisterController: sendResetCode requested");
-    const result = await graphqlClient().mutate({
+    const result = await sendRequest({
       document: sendResetCodeMutation,
       variables: { phone },
-      operationName: "sendResetCode",
-      fetchPolicy: "no-cache",
     });
     if (!result.exception) return true;
     logFailure("sendResetCode", result);
@@ -274,11 +268,9 @@ export class RegisterController {
   /** Whether the service verifies the reset `code` of `phone`. */
   async verifyResetCode(code: string, phone: string): Promise<boolean> {
     console.log("RegisterController: verifyPhone (reset) requested");
-    const result = await graphqlClient().mutate<Verification>({
+    const result = await sendRequest<Verification>({
       document: verifyPhoneMutation,
       variables: { phone, code },
-      operationName: "verifyPhone",
-      fetchPolicy: "no-cache",
     });
     if (verified(result)) return true;
     logFailure("verifyPhone (reset)", result);
@@ -289,11 +281,9 @@ export class RegisterController {
   /** Sets a new password for a phone that a reset code has just verified. */
   async changePasswordByPhone(password: string, phone: string): Promise<boolean> {
     console.log("RegisterController: updatePasswordByPhone requested");
-    const result = await graphqlClient().mutate({
+    const result = await sendRequest({
       document: updatePasswordByPhoneMutation,
       variables: { phone, password },
-      operationName: "updatePasswordByPhone",
-      fetchPolicy: "no-cache",
     });
     if (!result.exception) return true;
     logFailure("updatePasswordByPhone", result);
@@ -304,10 +294,9 @@ export class RegisterController {
   private async createAccount(): Promise<boolean> {
     console.log(`RegisterController: createUser requested (driver ${this.isDriver})`);
     const result = await underBusyOverlay(() =>
-      graphqlClient().mutate<{ createUser?: { _id?: string } | null }>({
+      sendRequest<{ createUser?: { _id?: string } | null }>({
         document: createUserMutation,
         variables: this.accountVariables(),
-        operationName: "createUser",
       }),
     );
     if (result.exception) {

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from "mobx";
 import { createCarMutation } from "../../graph";
-import { graphqlClient } from "../../providers/graphqlProvider";
+import { sendRequest } from "../../providers/graphqlProvider";
 import { find } from "../../registry";
 import { CarStore } from "../../store/CarStore";
 import { UserStore } from "../../store/UserStore";
@@ -74,10 +74,9 @@ export class CarController {
     console.log("CarController: createCar requested");
     const { brand, model, nbPace, registrationNumber, color, year, userID, carPhoto } = this;
     const result = await underBusyOverlay(() =>
-      graphqlClient().mutate({
+      sendRequest({
         document: createCarMutation,
         variables: { brand, model, nbPace, registrationNumber, color, year, userID, carPhoto },
-        operationName: "createCar",
       }),
     );
     if (result.exception) {

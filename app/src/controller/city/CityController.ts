@@ -5,7 +5,7 @@ import {
   setFavoriteCitiesMutation,
 } from "../../graph";
 import { City } from "../../model/City";
-import { graphqlClient, firstErrorMessage } from "../../providers/graphqlProvider";
+import { firstErrorMessage, sendRequest } from "../../providers/graphqlProvider";
 import { find } from "../../registry";
 import { CityStore } from "../../store/CityStore";
 import { notify } from "../../navigation/notices";
@@ -79,9 +79,8 @@ export class CityController {
   /** Loads the city catalogue into CityStore; a failure keeps the one it has. */
   async getCities(): Promise<void> {
     console.log("CityController: getCities requested");
-    const result = await graphqlClient().query<{ getCities?: unknown }>({
+    const result = await sendRequest<{ getCities?: unknown }>({
       document: getCitiesQuery,
-      fetchPolicy: "network-only",
     });
     if (result.exception) {
       console.log(`CityController: getCities failed (${firstErrorMessage(result) ?? "no answer"})`);
@@ -113,10 +112,8 @@ export class CityController {
 
   /** The cities the service recommends, or undefined when it gave none. */
   async getRecommendedCities(): Promise<City[] | undefined> {
-    const result = await graphqlClient().query<{ getUserRecommendedCities?: unknown }>({
+    const result = await sendRequest<{ getUserRecommendedCities?: unknown }>({
       document: getUserRecommendedCitiesQuery,
-      operationName: "getUserRecommendedCities",
-      fetchPolicy: "network-only",
     });
     if (result.exception) {
       console.log(
@@ -153,10 +150,9 @@ export class CityController {
   /** Sends the choice, possibly empty; true when the service took it. */
   async saveMyFavoriteCities(): Promise<boolean> {
     // Sent as a query with the default policy: the same choice saved twice is answered from the cache.
-    const result = await graphqlClient().query({
+    const result = await sendRequest({
       document: setFavoriteCitiesMutation,
       variables: { cities: this.favoriteCityIDs },
-      operationName: "setFavoriteCities",
     });
     if (result.exception) {
       console.log(`CityController: save failed (${firstErrorMessage(result) ?? "no answer"})`);

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { getMyMessagesUserQuery } from "../../graph";
 import { MessagesUniqueUser } from "../../model/MessagesUniqueUser";
-import { graphqlClient, firstErrorMessage } from "../../providers/graphqlProvider";
+import { firstErrorMessage, sendRequest } from "../../providers/graphqlProvider";
 import { find } from "../../registry";
 import { MessageStore } from "../../store/MessageStore";
 
@@ -19,9 +19,8 @@ export class MessageController {
   async getMyMessagesUniquesUser(): Promise<void> {
     this.loading = true;
     console.log("MessageController: getMyMessagesUser requested");
-    const result = await graphqlClient().query<{ getMyMessagesUser?: unknown }>({
+    const result = await sendRequest<{ getMyMessagesUser?: unknown }>({
       document: getMyMessagesUserQuery,
-      fetchPolicy: "no-cache",
     });
     runInAction(() => {
       this.loading = false;

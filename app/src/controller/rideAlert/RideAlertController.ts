@@ -28,6 +28,9 @@ export class RideAlertController {
       find(NbPlaceController).nbPlace,
       find(TravelController).travelDate,
     );
+    // Not in the catalogue yet: the service does not serve ride alerts, so no entry can be
+    // checked against its schema; it moves to sendRequest with its entry once it does.
+    // eslint-disable-next-line no-restricted-syntax
     const result = await graphqlClient().mutate({
       document: createRideAlertMutation,
       variables: { ...variables },
@@ -51,6 +54,7 @@ export class RideAlertController {
   /** Loads the alerts a trip matched; a failure keeps the list it has. */
   async getMyRideAlerts(): Promise<void> {
     this.loading = true;
+    // eslint-disable-next-line no-restricted-syntax -- see createRideAlert
     const result = await graphqlClient().query<{ getMyRideAlerts?: unknown }>({
       document: getMyRideAlertsQuery,
       operationName: "getMyRideAlerts",

@@ -2,7 +2,7 @@ import { refreshTokenMutation } from "../../graph";
 import { nav } from "../../navigation/navigator";
 import { dismissAllNotices } from "../../navigation/notices";
 import { storage } from "../../platform";
-import { firstErrorMessage, graphqlClient } from "../../providers/graphqlProvider";
+import { firstErrorMessage, graphqlClient, sendRequest } from "../../providers/graphqlProvider";
 import { refreshTokenKey, tokenExpiredKey, tokenKey, userIdKey } from "../../store/sessionKeys";
 
 /**
@@ -12,13 +12,12 @@ import { refreshTokenKey, tokenExpiredKey, tokenKey, userIdKey } from "../../sto
  * token link calls it (the root hands it over when the client is created).
  */
 export async function renewSessionToken(): Promise<boolean> {
-  const result = await graphqlClient().mutate<{ refreshToken?: unknown }>({
+  const result = await sendRequest<{ refreshToken?: unknown }>({
     document: refreshTokenMutation,
     variables: {
       userID: storage().read(userIdKey),
       refreshToken: storage().read(refreshTokenKey),
     },
-    operationName: "refreshToken",
   });
   console.log(`session: refreshToken ${result.exception ? "refused" : "answered"}`);
   if (result.exception) {

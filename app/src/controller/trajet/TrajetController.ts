@@ -14,7 +14,7 @@ import { localDateTimeText } from "../../model/localDate/dateTimeText";
 import type { RecordInit } from "../../model/recordInit";
 import { Trajet } from "../../model/Trajet";
 import { Travel } from "../../model/Travel";
-import { graphqlClient, firstErrorMessage } from "../../providers/graphqlProvider";
+import { firstErrorMessage, sendRequest } from "../../providers/graphqlProvider";
 import { find } from "../../registry";
 import { NbPlaceController } from "./NbPlaceController";
 import { TrajetStore } from "../../store/TrajetStore";
@@ -110,7 +110,7 @@ export class TrajetController {
     const variables = this.trajet.create(find(NbPlaceController).nbPlace);
     this.creating = true;
     console.log("TrajetController: createTrajet requested");
-    const result = await graphqlClient().mutate({
+    const result = await sendRequest({
       document: createTrajetMutation,
       variables: { ...variables },
     });
@@ -180,7 +180,7 @@ export class TrajetController {
 
   private async sent(name: string, document: string, variables: Record<string, unknown>) {
     console.log(`TrajetController: ${name} requested`);
-    const result = await graphqlClient().mutate({ document, variables });
+    const result = await sendRequest({ document, variables });
     if (result.exception) {
       console.log(`TrajetController: ${name} failed (${firstErrorMessage(result) ?? "no answer"})`);
       return false;
@@ -206,10 +206,9 @@ export class TrajetController {
     );
     this.loading = true;
     console.log(`TrajetController: searchTrajets ${variables.startAt}`);
-    const result = await graphqlClient().query<{ searchTrajets?: unknown }>({
+    const result = await sendRequest<{ searchTrajets?: unknown }>({
       document: searchTrajetsQuery,
       variables: { ...variables },
-      fetchPolicy: "no-cache",
     });
     runInAction(() => {
       this.loading = false;
@@ -230,9 +229,8 @@ export class TrajetController {
 
   /** Loads the recently published trips; a failure keeps the list it has, silently. */
   async getRecentTrajets(): Promise<void> {
-    const result = await graphqlClient().query<{ getAllEnabledTrajets?: unknown }>({
+    const result = await sendRequest<{ getAllEnabledTrajets?: unknown }>({
       document: getAllEnabledTrajetsQuery,
-      fetchPolicy: "no-cache",
     });
     const trajets = result.exception ? undefined : readTrajets(result.data.getAllEnabledTrajets);
     if (!trajets) {

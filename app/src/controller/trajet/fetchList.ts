@@ -1,4 +1,4 @@
-import { graphqlClient, firstErrorMessage } from "../../providers/graphqlProvider";
+import { firstErrorMessage, sendRequest } from "../../providers/graphqlProvider";
 
 /** One list query: its document, variables, the answer's key and the record reader. */
 export interface ListRequest<T> {
@@ -16,10 +16,9 @@ export interface ListRequest<T> {
 export async function fetchList<T>(request: ListRequest<T>): Promise<T[] | undefined> {
   const { name, document, variables, read } = request;
   console.log(`${name} requested`);
-  const result = await graphqlClient().query<Record<string, unknown>>({
+  const result = await sendRequest<Record<string, unknown>>({
     document,
     variables,
-    fetchPolicy: "no-cache",
   });
   if (result.exception) {
     console.log(`${name} failed (${firstErrorMessage(result) ?? "no answer"})`);

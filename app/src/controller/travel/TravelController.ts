@@ -9,7 +9,7 @@ import { City } from "../../model/City";
 import { LocalDate } from "../../model/localDate/LocalDate";
 import { Trajet } from "../../model/Trajet";
 import { Travel } from "../../model/Travel";
-import { graphqlClient, firstErrorMessage } from "../../providers/graphqlProvider";
+import { firstErrorMessage, sendRequest } from "../../providers/graphqlProvider";
 import { find } from "../../registry";
 import { TravelStore } from "../../store/TravelStore";
 import { notify } from "../../navigation/notices";
@@ -106,7 +106,7 @@ export class TravelController {
   /** Archives a travel; the lists stay as they are until the next load. */
   async moveTravelToArchive(id: string): Promise<boolean> {
     this.isLoading = true;
-    const result = await graphqlClient().mutate({
+    const result = await sendRequest({
       document: moveTravelToArchiveMutation,
       variables: { travelID: id },
     });
@@ -166,7 +166,7 @@ export class TravelController {
     const variables = new Travel({ id }).confirmTravel(rejected);
     this.isLoading = true;
     console.log(`TravelController: confirmTravel requested (rejected ${rejected})`);
-    const result = await graphqlClient().mutate({ document: confirmTravelMutation, variables });
+    const result = await sendRequest({ document: confirmTravelMutation, variables });
     runInAction(() => {
       this.isLoading = false;
     });
@@ -191,10 +191,8 @@ export class TravelController {
 }
 
 async function fetchTravels(name: string, document: string): Promise<Travel[] | undefined> {
-  const result = await graphqlClient().query<Record<string, unknown>>({
+  const result = await sendRequest<Record<string, unknown>>({
     document,
-    operationName: name === "getMyOldTravels" ? name : undefined,
-    fetchPolicy: "no-cache",
   });
   if (result.exception) {
     console.log(`TravelController: ${name} failed (${firstErrorMessage(result) ?? "no answer"})`);

@@ -1,6 +1,6 @@
 import { createTravelMutation } from "../../graph";
 import { isBackendAccessible } from "../../helpers/connexionStatus";
-import { firstErrorCode, firstErrorMessage, graphqlClient } from "../../providers/graphqlProvider";
+import { firstErrorCode, firstErrorMessage, sendRequest } from "../../providers/graphqlProvider";
 
 /**
  * How claiming a paid booking ended: "booked" (the service answered it), "refused" (the service
@@ -22,7 +22,7 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Claims the booking the payment recorded, trying again while the service cannot be reached. */
 export async function claimBooking(trajetID: string, nbPlace: number): Promise<BookingOutcome> {
   for (let attempt = 0; ; attempt++) {
-    const result = await graphqlClient().mutate({
+    const result = await sendRequest({
       document: createTravelMutation,
       variables: { trajetID, nbPlace },
     });

@@ -1,5 +1,8 @@
 import type { KeyValueStore, StoredValue } from "../keyValueStore";
 
+/** What every key of the app's store starts with in localStorage (the service's pages read it too). */
+export const storageKeyPrefix = "rovenda.";
+
 /**
  * The key-value store over the WebView's localStorage. Values are kept as
  * JSON so a stored `true` comes back as a flag and not as the text "true".
@@ -9,7 +12,7 @@ import type { KeyValueStore, StoredValue } from "../keyValueStore";
 export class LocalStorageKeyValueStore implements KeyValueStore {
   constructor(
     private readonly storage: Storage = window.localStorage,
-    private readonly prefix = "rovenda.",
+    private readonly prefix = storageKeyPrefix,
   ) {}
 
   async open(): Promise<void> {}

@@ -121,3 +121,25 @@ it("lets only the ASCII digits into the boxes, so letters and other scripts burn
     .filter((r) => (r.body.variables as { phone?: string }).phone === String(lastPhone));
   expect(tries).toEqual([]);
 });
+
+it("Renvoyer le code has the service send a new SMS, whose code goes through", async () => {
+  // Past the half-minute the service makes a phone wait between two codes.
+  service.clock.advance(31_000);
+  fireEvent.click(screen.getByRole("link", { name: "Renvoyer le code" }));
+  const asked = () =>
+    service
+      .receivedNamed("checkUser")
+      .map((r) => r.body.variables)
+      .filter((variables) => (variables as { phone?: string }).phone === String(lastPhone));
+  await waitFor(() => expect(asked()).toEqual([{ phone: String(lastPhone), startRegister: true }]));
+  await waitFor(() => expect(screen.queryByTestId("busy-overlay")).toBeNull());
+  const resent = await service.smsCode(String(lastPhone));
+  typeDigits(resent);
+  expect(await screen.findByText("Ajouter un mot de passe")).toBeTruthy();
+  expect(
+    service
+      .receivedNamed("verifyPhone")
+      .map((r) => r.body.variables)
+      .filter((variables) => (variables as { phone?: string }).phone === String(lastPhone)),
+  ).toEqual([{ phone: String(lastPhone), code: resent }]);
+});

@@ -1,19 +1,17 @@
 import { html, type SafeHtml } from "../html.js";
 import { layout } from "../layout.js";
-import { maxUploadBytes } from "../../uploads/limits.js";
 import { driverDocuments } from "./documents.js";
-import { registerScript } from "./registerScript.js";
 
 const title = "Devenir chauffeur – Rovenda";
 const heading = "Devenir chauffeur";
 
-/** The driver registration form for one account: its password, the six documents and the vehicle. */
-export function registerPage(nonce: string, userID: string): SafeHtml {
+/** The driver registration form for one account: its password, the six documents and the vehicle; `script` is the page's own. */
+export function registerPage(nonce: string, userID: string, script: string): SafeHtml {
   return layout({
     nonce,
     title,
     heading,
-    script: registerScript(maxUploadBytes),
+    script,
     body: html`
       <form id="register" action="/register" method="post">
         <input type="hidden" name="userID" value="${userID}" />
