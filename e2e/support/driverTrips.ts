@@ -20,7 +20,13 @@ export interface Session {
   token: string;
 }
 
-async function post<T>(request: APIRequestContext, query: string, variables: object, token = "") {
+/** Sends one operation, with a user's token when given; answers its data, a GraphQL error throws. */
+export async function post<T>(
+  request: APIRequestContext,
+  query: string,
+  variables: object,
+  token = "",
+) {
   const answer = await request.post("/graphql", {
     data: { query, variables },
     headers: token ? { authorization: `Bearer ${token}` } : {},

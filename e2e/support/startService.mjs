@@ -1,12 +1,15 @@
 // Starts the real service in test mode on a fresh data folder, serving the built app, with
 // the demo drivers seeded.
 import fs from "node:fs";
-import os from "node:os";
 import path from "node:path";
 import { spawn } from "node:child_process";
 import { demoPassword } from "./demo.mjs";
+import { e2eDataDir } from "./dataDir.mjs";
 
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "rovenda-e2e-"));
+// One folder per port, so journeys can reach the database to move time along.
+const dataDir = e2eDataDir(process.env.E2E_PORT ?? "8190");
+fs.rmSync(dataDir, { recursive: true, force: true });
+fs.mkdirSync(dataDir, { recursive: true });
 const serverDir = path.resolve(import.meta.dirname, "../../server");
 // The service as it runs in production: compiled by `npm run build -w server`, started by node.
 const child = spawn(process.execPath, ["dist/main.js"], {

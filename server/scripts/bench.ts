@@ -1,5 +1,6 @@
 // The service's figures: `npm run bench` runs every benchmark, `npm run bench -- <name>...` some.
 // Each prints its figures beside their targets; none fails on a figure.
+import { benchDelivery } from "./bench/delivery.js";
 import { benchSearch } from "./bench/search.js";
 import { benchStartup } from "./bench/startup.js";
 import { benchThroughput } from "./bench/throughput.js";
@@ -8,6 +9,7 @@ const benches: Record<string, () => Promise<void>> = {
   startup: benchStartup,
   throughput: benchThroughput,
   search: benchSearch,
+  delivery: benchDelivery,
 };
 
 const asked = process.argv.slice(2);

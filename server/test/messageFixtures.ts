@@ -8,7 +8,7 @@ const HOUR = 60 * 60 * 1000;
  * cities, written straight to the tables: messages only need the two rows to exist.
  */
 export async function insertBooking(
-  t: TestService,
+  t: Pick<TestService, "app"> & { clock: { now(): number; advance(ms: number): void } },
   driverId: string,
   passengerId: string,
 ): Promise<string> {

@@ -89,6 +89,11 @@ for (const dialect of testDialects()) {
       ["a party to himself", "BAD_RECEIVER", () => [passenger, booking, passenger.id, "Salut"]],
       ["an unknown booking", "FORBIDDEN", () => [passenger, "inconnu", driver.id, "Salut"]],
       ["an empty text", "EMPTY_MESSAGE", () => [passenger, booking, driver.id, ""]],
+      [
+        "5,000 characters",
+        "MESSAGE_TOO_LONG",
+        () => [passenger, booking, driver.id, "a".repeat(5000)],
+      ],
       ["no token", "UNAUTHENTICATED", () => [undefined, booking, driver.id, "Salut"]],
     ] as const)("refuses a message with %s and stores nothing", async (_case, code, args) => {
       const before = await contentsOf(booking, driver);

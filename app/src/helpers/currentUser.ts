@@ -1,7 +1,7 @@
 import { find } from "../registry";
 import { storage } from "../platform";
 import { UserStore } from "../store/UserStore";
-import { driverLoginMode, loginModeKey } from "../store/sessionKeys";
+import { driverLoginMode, loginModeKey, userIdKey } from "../store/sessionKeys";
 
 /**
  * Whether the app runs in driver mode: the role chosen on this device, not
@@ -14,4 +14,10 @@ export function CurrentUserIsDriver(): boolean {
 /** Whether the signed-in user, as last loaded, has completed registration. */
 export function CurrentUserIsFullRegistered(): boolean {
   return find(UserStore).user.fullRegistered === true;
+}
+
+/** The signed-in user's id as the session keeps it, or empty text when none is stored. */
+export function currentUserId(): string {
+  const id = storage().read(userIdKey);
+  return typeof id === "string" ? id : "";
 }

@@ -23,8 +23,12 @@ export class MessageStore {
     this.conversations = conversations;
   }
 
-  /** Appends a message that just arrived, without looking for a copy of it. */
+  /**
+   * Appends a message that just arrived. A socket that reconnects may deliver the same message
+   * again, and a load may already have brought it: one already listed under its id is not added.
+   */
   storeNewMessage(message: Message): void {
+    if (message.id !== undefined && this.messages.some((kept) => kept.id === message.id)) return;
     this.messages = [...this.messages, message];
   }
 

@@ -2,6 +2,7 @@ import { alertRoute } from "../navigation/alerts";
 import type { RouteTable } from "../navigation/navigator";
 import { authRoutes } from "./screens/authRoutes";
 import { onboardingRoutes } from "./screens/auth/documents/onboardingRoutes";
+import { chatRoutes } from "./screens/chat/chatRoutes";
 import { shellRoutes } from "./screens/mainScreens/shellRoutes";
 import { startedRoutes } from "./screens/started/startedRoutes";
 import { tripRoutes } from "./screens/tripRoutes";
@@ -16,6 +17,7 @@ export const appRoutes: RouteTable = {
   ...shellRoutes,
   ...tripRoutes,
   ...trajetRoutes,
+  ...chatRoutes,
   // The alert is in the first bundle: it must show even when the network is gone.
   [alertRoute]: AlertDialog,
 };

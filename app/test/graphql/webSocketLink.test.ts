@@ -139,11 +139,7 @@ describe("against the service", () => {
     service = await startService();
     passenger = await registerUser(service);
     driver = await registerUser(service);
-    travelID = await insertBooking(
-      { app: service.app, clock: service.clock } as unknown as Parameters<typeof insertBooking>[0],
-      driver.id,
-      passenger.id,
-    );
+    travelID = await insertBooking(service, driver.id, passenger.id);
   });
 
   afterAll(() => service.close());

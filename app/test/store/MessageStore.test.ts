@@ -45,3 +45,15 @@ test("an equal copy reloaded in between leaves the list and its observers untouc
   expect(store.messages).toEqual([toDriver, fromOther, anonymous, fromDriver]);
   expect(runs).toBe(1);
 });
+
+test.each([
+  ["a message already listed under its id", new Message({ id: "m3", content: "again" }), 4],
+  ["a new message", new Message({ id: "m5" }), 5],
+  ["a message without id", new Message({ content: "?" }), 5],
+])("storeNewMessage appends %s at the end or not at all", (_case, arriving, length) => {
+  const store = find(MessageStore);
+  store.storeNewMessage(arriving);
+  expect(store.messages).toHaveLength(length);
+  expect(store.messages.includes(arriving)).toBe(length === 5);
+  if (length === 5) expect(store.messages.at(-1)).toBe(arriving);
+});

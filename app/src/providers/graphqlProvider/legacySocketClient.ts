@@ -50,7 +50,8 @@ function errorsOf(payload: unknown): unknown[] {
  * on the first subscription, sends connection_init with the token stored at
  * that moment, starts the subscriptions once the service acknowledges, takes
  * a socket without ka for 30 s as lost, and after a loss connects again 5 s
- * later and restarts every active subscription under fresh ids.
+ * later and restarts every active subscription under fresh ids. The last
+ * subscription stopped closes the socket.
  */
 export class LegacySocketClient {
   private socket: SocketLike | null = null;
@@ -150,6 +151,22 @@ export class LegacySocketClient {
     if (!this.active.delete(subscription)) return;
     if (this.acknowledged && subscription.id !== null)
       this.send({ type: "stop", id: subscription.id });
+    if (this.active.size === 0) this.disconnect();
+  }
+
+  /** Nothing left to listen to (the chat closed): the socket and its timers go, until the next start. */
+  private disconnect(): void {
+    clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+    clearTimeout(this.keepAliveTimer);
+    const socket = this.socket;
+    if (!socket) return;
+    socket.onopen = null;
+    socket.onmessage = null;
+    socket.onclose = null;
+    this.socket = null;
+    this.acknowledged = false;
+    socket.close();
   }
 
   private send(message: ClientMessage): void {

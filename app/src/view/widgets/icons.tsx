@@ -363,6 +363,31 @@ export function CheckIcon(props: IconProps) {
   return <IconFrame {...props} path="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />;
 }
 
+/** A paper plane, the chat's send button. */
+export function SendIcon(props: IconProps) {
+  return <IconFrame {...props} path="M2.01 21 23 12 2.01 3 2 10l15 2-15 2z" />;
+}
+
+/** A down arrow in a circle, the chat's scroll-to-bottom button. */
+export function ArrowCircleDownIcon(props: IconProps) {
+  return (
+    <IconFrame
+      {...props}
+      path="M12 4c4.41 0 8 3.59 8 8s-3.59 8-8 8-8-3.59-8-8 3.59-8 8-8m0-2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 10V8h-2v4H8l4 4 4-4h-3z"
+    />
+  );
+}
+
+/** A smiling face, the chat input's leading mark. */
+export function EmojiIcon(props: IconProps) {
+  return (
+    <IconFrame
+      {...props}
+      path="M15.5 11c.83 0 1.5-.67 1.5-1.5S16.33 8 15.5 8 14 8.67 14 9.5s.67 1.5 1.5 1.5zm-7 0c.83 0 1.5-.67 1.5-1.5S9.33 8 8.5 8 7 8.67 7 9.5 7.67 11 8.5 11zm3.5 6.5c2.33 0 4.31-1.46 5.11-3.5H6.89c.8 2.04 2.78 3.5 5.11 3.5zM11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z"
+    />
+  );
+}
+
 /** An arrow rising from a tray, for uploads. */
 export function UploadIcon(props: IconProps) {
   return <IconFrame {...props} path="M9 16h6v-6h4l-7-7-7 7h4zm-4 2h14v2H5z" />;

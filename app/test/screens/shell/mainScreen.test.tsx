@@ -22,7 +22,6 @@ describe("the bottom bar", () => {
 
   it.each<[LoginMode, string, string]>([
     ["traveler", "Mes Trajets", "Mes trajets"],
-    ["traveler", "Discussions", "Discussions"],
     ["driver", "Vos Trajets", "Trajets partargés"],
     ["driver", "Discussions", "Discussions"],
   ])("in %s mode, %s shows its screen in place of the first", async (mode, item, heading) => {
@@ -32,6 +31,15 @@ describe("the bottom bar", () => {
     expect(await screen.findByRole("heading", { name: heading })).toBeTruthy();
     expect(activeTab()).toBe(item);
     expect(screen.getAllByRole("heading", { level: 1 })).toHaveLength(1);
+    expect(nav().routes).toHaveLength(1);
+  });
+
+  it("in traveler mode without a booking, Discussions shows its empty card in place of the first", async () => {
+    freshSignedInApp("traveler");
+    await openShell();
+    fireEvent.click(screen.getByRole("button", { name: "Discussions" }));
+    expect(await screen.findByText("Vous n'avez aucune discussion active !")).toBeTruthy();
+    expect(activeTab()).toBe("Discussions");
     expect(nav().routes).toHaveLength(1);
   });
 

@@ -1,13 +1,65 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { TrajetController } from "../../../controller/trajet/TrajetController";
+import { TravelController } from "../../../controller/travel/TravelController";
+import { CurrentUserIsDriver } from "../../../helpers/currentUser";
+import { find } from "../../../registry";
 import "../../layouts/page.css";
 import { mainAppBarLayout } from "../../layouts/mainAppBarLayout";
+import { emptyCard } from "../../widgets/emptyCard";
+import { loading } from "../../widgets/loading";
 import { heroTitle } from "../../widgets/titles";
+import { listTrajets } from "../trajets/OneTrajet";
+import { OneChat } from "./oneChat";
+import "./chat.css";
+
+/** The passenger's conversations: one row per current booking. */
+const PassengerChats = observer(function PassengerChats() {
+  const travels = find(TravelController).travelStore.myTravels;
+  if (travels.length === 0) return emptyCard();
+  return (
+    <>
+      {heroTitle("Discussions", { isPage: true })}
+      {travels.map((travel, index) => (
+        <OneChat key={travel.id ?? index} travel={travel} />
+      ))}
+    </>
+  );
+});
+
+/** The driver reaches his passengers' chats through his trips' pages. */
+const DriverChats = observer(function DriverChats() {
+  const trajets = find(TrajetController).trajetStore.myTrajets;
+  return (
+    <>
+      {heroTitle("Discussions", { isPage: true })}
+      <div>{listTrajets(trajets)}</div>
+    </>
+  );
+});
 
 /** The conversations, the shell's third tab in both modes. */
-export function ChatHomeScreen() {
+export const ChatHomeScreen = observer(function ChatHomeScreen() {
+  const [isDriver] = useState(CurrentUserIsDriver);
+  const [isLoading, setLoading] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    setLoading(true);
+    void find(TravelController)
+      .getMyTravels()
+      .then(() => shown && setLoading(false));
+    return () => {
+      shown = false;
+    };
+  }, []);
   return (
     <div className="shell-tab-page">
       {mainAppBarLayout()}
-      <div className="shell-tab-content">{heroTitle("Discussions", { isPage: true })}</div>
+      {isLoading ? (
+        <div className="chat-home-loading">{loading()}</div>
+      ) : (
+        <div className="shell-tab-content">{isDriver ? <DriverChats /> : <PassengerChats />}</div>
+      )}
     </div>
   );
-}
+});

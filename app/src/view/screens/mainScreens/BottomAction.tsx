@@ -1,5 +1,6 @@
 import { primary } from "../../boot/palette";
 import type { IconType } from "../../widgets/icons";
+import { PresenceIndicator } from "../../widgets/PresenceIndicator";
 
 /** Props of `BottomAction`. */
 export interface BottomActionProps {
@@ -32,7 +33,7 @@ export function BottomAction({
       </span>
       <span className="bottom-action-label">
         {label}
-        {notNav ? <span className="bottom-action-dot" aria-hidden="true" /> : null}
+        {notNav ? <PresenceIndicator color="rgba(91, 104, 246, 0.85)" diameter={8} /> : null}
       </span>
     </button>
   );

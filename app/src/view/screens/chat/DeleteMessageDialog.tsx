@@ -1,0 +1,24 @@
+import { MessageController } from "../../../controller/message/MessageController";
+import type { Message } from "../../../model/Message";
+import { nav, type RouteProps } from "../../../navigation/navigator";
+import { find } from "../../../registry";
+
+/** The card asking whether to delete one message; the delete runs on after the card closed. */
+export function DeleteMessageDialog({ arg, route }: RouteProps<{ message: Message }>) {
+  const close = () => nav().close(route);
+  const remove = () => {
+    void find(MessageController).deleteMessage(arg.message);
+    close();
+  };
+  return (
+    <div className="chat-delete-card" role="dialog" aria-label="Suprimer le message">
+      <p className="chat-delete-question">Souhaitez vous suprimer ce message?</p>
+      <button type="button" className="chat-delete-yes" onClick={remove}>
+        Suprimer le message
+      </button>
+      <button type="button" className="chat-delete-no" onClick={close}>
+        Ne pas suprimer
+      </button>
+    </div>
+  );
+}

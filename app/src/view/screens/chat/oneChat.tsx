@@ -1,0 +1,39 @@
+import { observer } from "mobx-react-lite";
+import { CurrentUserIsDriver } from "../../../helpers/currentUser";
+import { MessageArg } from "../../../model/MessageArg";
+import type { Travel } from "../../../model/Travel";
+import { User } from "../../../model/User";
+import { nav } from "../../../navigation/navigator";
+import { chatRouteNames } from "./chatRouteNames";
+import { CachedImage } from "../../widgets/CachedImageProvider";
+import { PresenceIndicator } from "../../widgets/PresenceIndicator";
+import { showAlertMessage } from "../../../navigation/alerts";
+
+/** Opens the chat of a booking with its counterpart, or says the counterpart is gone. */
+function openChat(travel: Travel, counterpart: User): void {
+  if (!counterpart.id) {
+    showAlertMessage(() => undefined, { error: "Cet utilisateur n'existe plus", isInfo: true });
+    return;
+  }
+  const messageArg = new MessageArg({ travelID: travel.id, user: counterpart });
+  void nav().push(chatRouteNames.chat, { arg: { messageArg }, transition: "fade" });
+}
+
+/** One conversation row: the counterpart of a booking and the booking's route. */
+export const OneChat = observer(function OneChat({ travel }: { travel: Travel }) {
+  const counterpart = (CurrentUserIsDriver() ? travel.user : travel.trajet?.user) ?? new User();
+  return (
+    <button type="button" className="chat-row" onClick={() => openChat(travel, counterpart)}>
+      <span className="chat-row-avatar">
+        <CachedImage address={counterpart.avatar} className="chat-avatar" width={48} height={48} />
+        <PresenceIndicator color="#32BB78" diameter={12} />
+      </span>
+      <span>
+        <p className="chat-row-name">{counterpart.getFullName({ deletedContext: true })}</p>
+        <p className="chat-row-route">
+          {travel.trajet?.from?.label ?? ""} - {travel.trajet?.to?.label ?? ""}
+        </p>
+      </span>
+    </button>
+  );
+});

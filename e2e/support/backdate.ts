@@ -1,0 +1,21 @@
+import path from "node:path";
+import Database from "better-sqlite3";
+import { e2eDataDir } from "./dataDir.mjs";
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Moves messages back by `days`, as if they had been sent then: the service stamps a message
+ * when it arrives, and a journey cannot wait for tomorrow. Only the named messages move.
+ */
+export function backdateMessages(contents: string[], days: number): void {
+  const port = process.env.E2E_PORT ?? "8190";
+  const db = new Database(path.join(e2eDataDir(port), "rovenda.sqlite"));
+  try {
+    db.pragma("busy_timeout = 5000");
+    const move = db.prepare("UPDATE messages SET created_at = created_at - ? WHERE content = ?");
+    for (const content of contents) move.run(days * DAY_MS, content);
+  } finally {
+    db.close();
+  }
+}

@@ -1,0 +1,40 @@
+import type { APIRequestContext } from "@playwright/test";
+import { confirmTravelMutation } from "../../app/src/graph/confirmTravel";
+import { createTravelMutation } from "../../app/src/graph/createTravel";
+import { payAsThePageDoes, post, publish, startIn, type Session } from "./driverTrips";
+
+/** A route no demo trip and no other journey's trip takes, so its trip card is this journey's. */
+export const bookedRoute = { from: "Ebolowa", to: "Sangmélima" };
+
+/**
+ * A booking of one seat by `passenger`, accepted, on a new trip of `driver` tomorrow: paid on
+ * the payment page as its script pays, claimed with `createTravel` as the app does after the
+ * page's success address, and accepted with `confirmTravel` as the driver's trip page does.
+ * Answers the booking's id.
+ */
+export async function acceptedBooking(
+  request: APIRequestContext,
+  passenger: Session,
+  driver: Session,
+): Promise<string> {
+  const trajetID = await publish(request, driver, {
+    ...bookedRoute,
+    price: 3000,
+    nbPlace: 4,
+    startDate: startIn(1, 9),
+  });
+  await payAsThePageDoes(request, passenger, trajetID, 1);
+  const { createTravel } = await post<{ createTravel: { _id: string } }>(
+    request,
+    createTravelMutation,
+    { trajetID, nbPlace: 1 },
+    passenger.token,
+  );
+  await post(
+    request,
+    confirmTravelMutation,
+    { travelID: createTravel._id, rejected: false },
+    driver.token,
+  );
+  return createTravel._id;
+}
