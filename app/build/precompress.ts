@@ -3,8 +3,9 @@ import path from "node:path";
 import zlib from "node:zlib";
 import type { Plugin } from "vite";
 
-// Text files worth compressing; images, fonts and video are compressed already.
-const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|pem|txt|webmanifest)$/;
+// Text files worth compressing, and TrueType fonts (stored uncompressed, unlike WOFF2);
+// images and video are compressed already.
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|pem|txt|webmanifest|ttf)$/;
 // Below this the headers of a compressed answer cost more than they save.
 const MIN_BYTES = 1024;
 

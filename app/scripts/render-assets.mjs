@@ -1,5 +1,6 @@
 // Rasterises the app's drawn assets (scripts/assets/*.svg) into public/asset/img.
-// Run by hand after changing a drawing: node app/scripts/render-assets.mjs
+// Run by hand after changing a drawing: node app/scripts/render-assets.mjs [file ...]
+// (with file names, only those are drawn again).
 import fs from "node:fs";
 import path from "node:path";
 import { chromium } from "playwright-core";
@@ -23,6 +24,7 @@ const jobs = [
     width: 600,
     height: 400,
   },
+  { file: "illustration/card.png", source: svg("card.svg"), width: 600, height: 400 },
   {
     file: "illustration/size.jpg",
     source: svg("roles.svg").replace('fill="BG"', 'fill="#FFFFFF"'),
@@ -33,7 +35,8 @@ const jobs = [
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const page = await browser.newPage();
-for (const job of jobs) {
+const only = process.argv.slice(2);
+for (const job of jobs.filter((j) => only.length === 0 || only.includes(j.file))) {
   await page.setViewportSize({ width: job.width, height: job.height });
   await page.setContent(`<body style="margin:0">${job.source}</body>`);
   const target = path.join(out, job.file);

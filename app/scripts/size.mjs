@@ -1,7 +1,9 @@
 // Prints the bytes the service actually sends (the brotli copy the build wrote
 // beside a file, or the file itself when it has none) for the JavaScript and
 // CSS the first screen loads (what index.html references, directly or as a
-// module preload), and for the whole app, against their budgets.
+// module preload), and for the whole app, against their budgets. The invoice's
+// code (the PDF writer and reader, the reader's worker) and its fonts are loaded
+// only when an invoice is opened, and are measured apart.
 import fs from "node:fs";
 import path from "node:path";
 
@@ -20,13 +22,17 @@ function sent(relative) {
 
 const referenced = [...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
 
-function listAssets(dir) {
+function listAssets(dir, pattern = /\.(m?js|css)$/) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return listAssets(full);
-    return /\.(js|css)$/.test(entry.name) ? [path.relative(dist, full)] : [];
+    if (entry.isDirectory()) return listAssets(full, pattern);
+    return pattern.test(entry.name) ? [path.relative(dist, full)] : [];
   });
 }
+
+// The invoice's chunk is named after its entry module, the worker after the reader's, and
+// the font engine (fetched for letters the standard PDF fonts lack) after itself.
+const isInvoice = (file) => /(^|\/)(InvoicePreviewWidget|pdf\.worker|fontkit)[^/]*$/.test(file);
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const add = (a, b) => ({ raw: a.raw + b.raw, br: a.br + b.br, gzip: a.gzip + b.gzip });
@@ -41,12 +47,28 @@ for (const file of referenced) {
   first = add(first, s);
   console.log(row(file, s));
 }
-const all = listAssets(dist).map(sent).reduce(add, zero);
+const code = listAssets(dist);
+const all = code
+  .filter((file) => !isInvoice(file))
+  .map(sent)
+  .reduce(add, zero);
+const invoiceFiles = [
+  ...code.filter(isInvoice),
+  ...listAssets(path.join(dist, "asset/fonts"), /\.ttf$/),
+];
+console.log("Invoice (fetched when a passenger opens a payment's summary), bytes sent:");
+let invoice = zero;
+for (const file of invoiceFiles) {
+  const s = sent(file);
+  invoice = add(invoice, s);
+  console.log(row(file, s));
+}
+console.log(`Invoice total: ${kb(invoice.br)} sent (brotli), ${kb(invoice.gzip)} gzip`);
 console.log(
   `First screen total: ${kb(first.br)} sent (brotli), ${kb(first.gzip)} gzip, budget ${kb(FIRST_SCREEN_BUDGET)}`,
 );
 console.log(
-  `Whole app (every chunk, loaded lazily past the first screen): ${kb(all.br)} sent (brotli), ${kb(all.gzip)} gzip, budget ${kb(WHOLE_APP_BUDGET)}`,
+  `Whole app without the invoice (every chunk, loaded lazily past the first screen): ${kb(all.br)} sent (brotli), ${kb(all.gzip)} gzip, budget ${kb(WHOLE_APP_BUDGET)}`,
 );
 if (first.gzip > FIRST_SCREEN_BUDGET) console.log("First screen over budget.");
 if (all.gzip > WHOLE_APP_BUDGET) console.log("Whole app over budget.");

@@ -3,11 +3,13 @@
 // figures beside their targets and fail on none. Build the app and the
 // server first (the root script does).
 import { benchUpload } from "./upload";
+import { benchInvoice } from "./invoice";
 import { benchWelcome } from "./welcome";
 
 const benches: Record<string, () => Promise<void>> = {
   welcome: benchWelcome,
   upload: benchUpload,
+  invoice: benchInvoice,
 };
 
 const asked = process.argv.slice(2);

@@ -18,7 +18,7 @@ export async function benchUpload(): Promise<void> {
   try {
     const { context, page } = await phonePage(browser, service.url);
     // Outside a journey: a number of its own, on a fresh service.
-    const passenger = await createPassenger(context.request, undefined, "650000001");
+    const passenger = await createPassenger(context.request, undefined, { phone: "650000001" });
     await signInPassenger(page, passenger.phone, passenger.password);
     await openAvatarSourceChoice(page);
 

@@ -20,19 +20,21 @@ export interface Passenger {
 /**
  * Registers a passenger the way the app does, through the service's GraphQL with the app's
  * own documents: SMS code, verification, account (with `email`, or one made of the number). For journeys that are not about
- * registering; the number is one no other journey uses.
+ * registering; the number is one no other journey uses unless `given` names one.
  */
 export async function createPassenger(
   request: APIRequestContext,
   email?: string,
-  phone = uniquePhone(),
+  given: Partial<Passenger> = {},
 ): Promise<Passenger> {
   const passenger: Passenger = {
-    phone,
+    phone: given.phone ?? uniquePhone(),
     password: "motdepasse",
     firstname: "Ngono",
     lastname: "Alice",
+    ...given,
   };
+  const { phone } = passenger;
   await graphql(request, "checkUser", checkUserQuery, { phone, startRegister: true });
   const code = await smsCode(request, phone);
   await graphql(request, "verifyPhone", verifyPhoneMutation, { phone, code });

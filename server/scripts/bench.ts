@@ -1,6 +1,7 @@
 // The service's figures: `npm run bench` runs every benchmark, `npm run bench -- <name>...` some.
 // Each prints its figures beside their targets; none fails on a figure.
 import { benchDelivery } from "./bench/delivery.js";
+import { benchLoad } from "./bench/load.js";
 import { benchSearch } from "./bench/search.js";
 import { benchStartup } from "./bench/startup.js";
 import { benchThroughput } from "./bench/throughput.js";
@@ -10,6 +11,7 @@ const benches: Record<string, () => Promise<void>> = {
   throughput: benchThroughput,
   search: benchSearch,
   delivery: benchDelivery,
+  load: benchLoad,
 };
 
 const asked = process.argv.slice(2);

@@ -9,6 +9,9 @@ import { driveRoutes } from "./http/drive.js";
 import { infoPageRoutes } from "./http/pages.js";
 import { registerPageRoutes } from "./http/pagesRegister.js";
 import { paymentRoutes } from "./http/payment.js";
+import { paymentReconcilerPlugin } from "./http/paymentReconciler.js";
+import type { PaymentOperator } from "./payments/operator.js";
+import { loadShedding } from "./http/loadShedding.js";
 import { pingRoutes } from "./http/ping.js";
 import { createPushSender } from "./push/createPushSender.js";
 import { type PushOutbox, outboxSender } from "./push/outboxSender.js";
@@ -30,7 +33,12 @@ declare module "fastify" {
 }
 
 /** What a test may put in place of the real thing. */
-export type AppOverrides = { clock?: Clock; sms?: SmsTransport; push?: PushSender };
+export type AppOverrides = {
+  clock?: Clock;
+  sms?: SmsTransport;
+  push?: PushSender;
+  paymentOperator?: PaymentOperator;
+};
 
 function loggerOptions(settings: Settings): FastifyServerOptions["logger"] {
   if (settings.logLevel === "silent") return false;
@@ -68,12 +76,14 @@ export async function buildApp(
   await app.register(cors, {
     origin: settings.corsOrigins.length > 0 ? settings.corsOrigins : false,
   });
+  await app.register(loadShedding, { lagMs: settings.loadShedLagMs });
   await app.register(pingRoutes);
   await registerGraphql(app, deps);
-  await app.register(driveRoutes, { dataDir: settings.dataDir });
+  await app.register(driveRoutes, { deps });
   await app.register(infoPageRoutes);
   await app.register(registerPageRoutes, { deps });
-  await app.register(paymentRoutes, { deps });
+  await app.register(paymentRoutes, { deps, operator: overrides.paymentOperator });
+  await app.register(paymentReconcilerPlugin, { deps });
   if (settings.mode === "test" && outbox && !overrides.sms) {
     await app.register(smsOutboxRoutes, { outbox });
   }

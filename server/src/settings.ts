@@ -63,6 +63,20 @@ const settingsSchema = z.object({
   TRUST_PROXY: flag,
   /** Sensitive account operations (sign-in, codes) one client may run per 10 minutes. */
   AUTH_RATE_LIMIT: z.coerce.number().int().min(1).default(300),
+  /** GraphQL requests without a valid token one client may send per minute (counted by tenths), per instance. */
+  /** Uploads are refused when the data folder's disk has less free space than this. */
+  UPLOAD_MIN_FREE_MB: z.coerce.number().int().min(0).default(512),
+  /** The origin the service is reached at ("https://…"): upload addresses are built on it. */
+  PUBLIC_ORIGIN: z
+    .string()
+    .default("")
+    .refine(
+      (v) => v === "" || /^https?:\/\/[^/?#]+$/.test(v),
+      "must be an origin such as https://host",
+    ),
+  /** Event-loop lag (ms) past which requests are refused at once; 0 turns it off (test mode's default). */
+  LOAD_SHED_LAG_MS: z.coerce.number().int().min(0).optional(),
+  ANON_RATE_LIMIT: z.coerce.number().int().min(1).default(600),
 });
 
 type RawSettings = z.infer<typeof settingsSchema>;
@@ -86,6 +100,11 @@ export type Settings = {
   demoPassword: string;
   corsOrigins: string[];
   authRateLimit: number;
+  anonRateLimit: number;
+  uploadMinFreeBytes: number;
+  loadShedLagMs: number;
+  /** Empty outside production: the request's own origin is used. */
+  publicOrigin: string;
   trustProxy: boolean;
   logLevel: string;
 };
@@ -134,6 +153,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       .map((o) => o.trim())
       .filter(Boolean),
     authRateLimit: raw.AUTH_RATE_LIMIT,
+    anonRateLimit: raw.ANON_RATE_LIMIT,
+    uploadMinFreeBytes: raw.UPLOAD_MIN_FREE_MB * 1024 * 1024,
+    // Test runs share a busy machine: shedding there would fail tests, not protect anyone.
+    loadShedLagMs: raw.LOAD_SHED_LAG_MS ?? (raw.ROVENDA_MODE === "test" ? 0 : 1000),
+    publicOrigin: raw.PUBLIC_ORIGIN,
     trustProxy: raw.TRUST_PROXY ?? false,
     logLevel: raw.LOG_LEVEL || (raw.ROVENDA_MODE === "test" ? "silent" : "info"),
   };
@@ -168,6 +192,7 @@ function crossCheck(raw: RawSettings): string[] {
   }
   if (!production) return problems;
   if (!raw.JWT_SECRET) problems.push("JWT_SECRET: required in production");
+  if (!raw.PUBLIC_ORIGIN) problems.push("PUBLIC_ORIGIN: required in production");
   if (sms !== "gateway") problems.push("SMS_TRANSPORT: production sends codes through the gateway");
   if (paymentOperatorOf(raw) !== "http") {
     problems.push("PAYMENT_OPERATOR: production takes payments through a real operator (http)");

@@ -46,6 +46,23 @@ describe("the built app over HTTP", () => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
+  it("sends the shell with a policy that keeps to this origin and lets only it frame the app", async () => {
+    const res = await app.inject({ url: "/", headers: { host: "rovenda.test:8080" } });
+    expect(res.headers["x-frame-options"]).toBe("SAMEORIGIN");
+    expect(res.headers["x-content-type-options"]).toBe("nosniff");
+    expect(res.headers["referrer-policy"]).toBe("same-origin");
+    const policy = String(res.headers["content-security-policy"]);
+    for (const part of [
+      "default-src 'self'",
+      "script-src 'self'",
+      "connect-src 'self' ws://rovenda.test:8080",
+      "frame-ancestors 'self'",
+      "img-src 'self' data: blob:",
+    ]) {
+      expect(policy).toContain(part);
+    }
+  });
+
   it("sends hashed files for good and the rest to be checked again", async () => {
     const cases = [
       { url: "/assets/index-Ab12Cd34.js", cache: "public, max-age=31536000, immutable" },

@@ -9,6 +9,7 @@ import {
 } from "../src/payments/simulatedOperator.js";
 import { readCheckoutTicket, type CheckoutTerms } from "../src/payments/checkoutTicket.js";
 import { payForBooking } from "../src/services/checkout.js";
+import { HOLD_WINDOW_MS } from "../src/services/paymentSteps.js";
 import { signUp, type SignedUpUser } from "./helpers/accounts.js";
 import { startTestService, type TestService } from "./helpers/testApp.js";
 import { testDialects } from "./helpers/testDatabase.js";
@@ -21,6 +22,7 @@ import {
   DAY,
   host,
   openPaymentPage,
+  origin,
   pay,
   publish,
   submitPayment,
@@ -216,12 +218,37 @@ describe.each(testDialects())("the payment page on %s", (dialect) => {
 
   it("answers too many presses in French, in the shape the page shows under its form", async () => {
     const answers = [];
-    for (let i = 0; i < 31; i++) answers.push(await submitPayment(t, "not-a-ticket", "presses"));
+    // Presses without a valid token count per address: this client's own.
+    const press = () =>
+      t.app.inject({
+        method: "POST",
+        url: "/pay/finish",
+        remoteAddress: "10.0.0.31",
+        headers: { host, origin, authorization: "Bearer presses" },
+        payload: { ticket: "not-a-ticket", phone: "690123456" },
+      });
+    for (let i = 0; i < 31; i++) answers.push(await press());
     expect(answers.slice(0, 30).every((a) => a.statusCode === 401)).toBe(true);
     expect(answers[30]!.statusCode).toBe(429);
     expect(answers[30]!.json()).toMatchObject({
       error: "Trop de tentatives de paiement. Veuillez réessayer dans une minute.",
     });
+  });
+
+  it("counts presses per account however the bearer header is written", async () => {
+    const payer = await signUp(t);
+    const press = (authorization: string) =>
+      t.app.inject({
+        method: "POST",
+        url: "/pay/finish",
+        headers: { host, origin, authorization },
+        payload: { ticket: "not-a-ticket", phone: "690123456" },
+      });
+    for (let i = 0; i < 30; i++) await press(`Bearer ${payer.token}`);
+    for (const spelling of ["bearer ", "BEARER ", "Bearer    "]) {
+      expect((await press(`${spelling}${payer.token}  `)).statusCode).toBe(429);
+    }
+    expect((await press(`Bearer ${alice.token}`)).statusCode).not.toBe(429);
   });
 
   it("refuses a post from another site, an old page and a changed price", async () => {
@@ -292,12 +319,21 @@ describe.each(testDialects())("the payment page on %s", (dialect) => {
       terms.push((await readCheckoutTicket(t.settings.jwtSecret, ticket, t.clock.now()))!);
     }
     const simulated = t.app.paymentOperator as SimulatedOperator;
-    // Each approval waits for the other: both payers pass the first check before either books.
+    // The seats are kept for a payer while he approves; Alice approves so slowly that they are
+    // free again when Bob pays, and each approval then waits for the other: both are approved
+    // before either books.
     const waiting: (() => void)[] = [];
+    let bobPaying: Promise<unknown> | undefined;
     const bothApproved: PaymentOperator = {
       ...simulated,
       hold: async (request) => {
         const answer = await simulated.hold(request);
+        if (!bobPaying) {
+          t.clock.advance(HOLD_WINDOW_MS + 1000);
+          bobPaying = payForBooking(t.app.deps, bothApproved, terms[1]!, "670123456", () => {});
+          // Settled below with Alice's; a refusal before then is not left unheard.
+          bobPaying.catch(() => {});
+        }
         await new Promise<void>((go) => {
           waiting.push(go);
           if (waiting.length === 2) for (const release of waiting) release();
@@ -305,11 +341,9 @@ describe.each(testDialects())("the payment page on %s", (dialect) => {
         return answer;
       },
     };
-    const outcomes = await Promise.allSettled(
-      terms.map((term, i) =>
-        payForBooking(t.app.deps, bothApproved, term, ["690123456", "670123456"][i]!, () => {}),
-      ),
-    );
+    const alicePaying = payForBooking(t.app.deps, bothApproved, terms[0]!, "690123456", () => {});
+    while (!bobPaying) await new Promise((r) => setTimeout(r, 5));
+    const outcomes = await Promise.allSettled([alicePaying, bobPaying]);
     expect(outcomes.map((o) => o.status).sort()).toEqual(["fulfilled", "rejected"]);
     expect(await bookingsOf(trajetID)).toHaveLength(1);
     expect(await paymentsOf(trajetID)).toHaveLength(1);
@@ -343,6 +377,36 @@ describe.each(testDialects())("the payment page on %s", (dialect) => {
     }
     const stranger = await t.gql(onePayment(payment._id), {}, bob.token);
     expect(stranger.errors![0]!.extensions!.code).toBe("PAYMENT_NOT_FOUND");
+  });
+
+  it("tells the passenger whether his money is paid, owed back or refunded", async () => {
+    const trajetID = await trip(3);
+    const travelID = await book(t, alice, trajetID, 1);
+    const [row] = await paymentsOf(trajetID);
+    const status = async () =>
+      (
+        await t.gql(
+          `{ findOnePayment(paiementID: "${row!.id}") { identifier status } }`,
+          {},
+          alice.token,
+        )
+      ).data!.findOnePayment;
+    expect(await status()).toEqual({ identifier: row!.identifier, status: "paid" });
+
+    const refuse = `mutation { confirmTravel(travelID: "${travelID}", rejected: true) { _id } }`;
+    expect((await t.gql(refuse, {}, driver.token)).errors).toBeUndefined();
+    expect((await status()).status).toBe("refund_due");
+    const history = (
+      await t.gql(`{ getMyPaymentHistory(isDriver: false) { _id status } }`, {}, alice.token)
+    ).data!.getMyPaymentHistory;
+    expect(history).toContainEqual({ _id: row!.id, status: "refund_due" });
+
+    await t.app.deps.db
+      .updateTable("payments")
+      .set({ status: "refunded" })
+      .where("id", "=", row!.id)
+      .execute();
+    expect((await status()).status).toBe("refunded");
   });
 });
 
@@ -408,6 +472,19 @@ describe("the operator's HTTP adapter", () => {
   ])("fails on %s", async (_name, answer) => {
     reply = answer;
     await expect(httpOperator({ url, key: "k" }).hold(request)).rejects.toThrow();
+  });
+
+  it.each([
+    ["a reference it never saw", { status: 404, body: {} }, { state: "none" }],
+    [
+      "a collected one",
+      { status: 200, body: { id: "op-2", status: "captured" } },
+      { state: "captured", hold: { reference: "RVD-2", operatorReference: "op-2" } },
+    ],
+  ])("looks up %s", async (_name, answer, expected) => {
+    reply = answer;
+    expect(await httpOperator({ url, key: "k" }).lookup("RVD-2")).toEqual(expected);
+    expect(seen.at(-1)!.path).toBe("/v1/holds?reference=RVD-2");
   });
 
   it("captures, releases and refunds the operator's own hold", async () => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { signUp, type SignedUpUser } from "./helpers/accounts.js";
 import { startTestService, type TestService } from "./helpers/testApp.js";
+import { grantUploadsFrom } from "../src/uploads/uploadGrant.js";
 import { testDialects } from "./helpers/testDatabase.js";
 import { multipartBody, tinyPng } from "./multipartBody.js";
 import { expectSafePage } from "./pageChecks.js";
@@ -18,6 +19,8 @@ describe.each(testDialects())("driver registration page on %s", (dialect) => {
 
   beforeAll(async () => {
     t = await startTestService(dialect);
+    // The page is used by a signed-in passenger, whose address may upload.
+    await grantUploadsFrom(t.app.deps, "127.0.0.1");
     documents = {};
     for (const key of documentKeys) documents[key] = await uploadPng();
   });
@@ -162,6 +165,16 @@ describe.each(testDialects())("driver registration page on %s", (dialect) => {
       expect((await post(form({ password: `wrong-${i}` }))).statusCode).toBe(403);
     }
     expect((await post(form())).statusCode).toBe(429);
+    await expectUnchanged();
+  });
+
+  it("locks the account even when the wrong passwords arrive all at once", async () => {
+    const bodies = [...Array(40).keys()].map((i) => form({ password: `wrong-${i}` }));
+    const statuses = (await Promise.all([...bodies, form()].map((body) => post(body)))).map(
+      (res) => res.statusCode,
+    );
+    expect(statuses.filter((s) => s === 403).length).toBeLessThanOrEqual(10);
+    expect(statuses.at(-1)).toBe(429);
     await expectUnchanged();
   });
 

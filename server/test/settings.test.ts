@@ -21,6 +21,7 @@ const productionSecrets = {
   SMS_GATEWAY_KEY: "key",
   PAYMENT_OPERATOR_URL: "https://pay.example",
   PAYMENT_OPERATOR_KEY: "key",
+  PUBLIC_ORIGIN: "https://rovenda.cm",
 };
 
 describe("settings", () => {
@@ -31,7 +32,7 @@ describe("settings", () => {
     } catch (err) {
       message = (err as Error).message;
     }
-    for (const name of ["JWT_SECRET", "SMS_GATEWAY_URL", "PAYMENT_OPERATOR_URL"]) {
+    for (const name of ["JWT_SECRET", "SMS_GATEWAY_URL", "PAYMENT_OPERATOR_URL", "PUBLIC_ORIGIN"]) {
       expect(message).toContain(name);
     }
   });

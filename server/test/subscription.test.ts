@@ -5,6 +5,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { createMessageMutation, messageSendedSubscription } from "../../app/src/graph/index";
 import { printPrepared } from "../../app/src/providers/graphqlProvider/prepareDocument";
 import { messageTopic } from "../src/graphql/resolvers/messages.js";
+import { tooCostlyMessage } from "../src/graphql/documentCost.js";
+import { maxDocumentChars } from "../src/graphql/requestSize.js";
+import { subscriptionLimits } from "../src/graphql/socketSessions.js";
+import { signAccessToken } from "../src/security/tokens.js";
 import { type SignedUpUser, signUp } from "./helpers/accounts.js";
 import { testDialects } from "./helpers/testDatabase.js";
 import { startTestService, type TestService } from "./helpers/testApp.js";
@@ -161,5 +165,107 @@ describe.each(testDialects())(
       await send(passenger, booking, driver.id, "Toujours là ?");
       expect(deliveredMessage(await second.take(isData("2"))).content).toBe("Toujours là ?");
     });
+
+    const resetPassword = async (user: SignedUpUser) => {
+      t.clock.advance(31_000);
+      await t.gql(`mutation { sendResetCode(phone: "${user.phone}") { _id } }`);
+      const code = await t.smsCode(user.phone);
+      await t.gql(`mutation { verifyPhone(phone: "${user.phone}", code: "${code}") { verified } }`);
+      const reset = await t.gql(
+        `mutation { updatePasswordByPhone(phone: "${user.phone}", password: "nouveau-secret") { _id } }`,
+      );
+      expect(reset.errors).toBeUndefined();
+    };
+    const deleteAccount = async (user: SignedUpUser) => {
+      const gone = await t.gql(`mutation { deleteUser(userID: "${user.id}") }`, {}, user.token);
+      expect(gone.errors).toBeUndefined();
+    };
+
+    it.each([
+      ["its password is reset", resetPassword],
+      ["its account is deleted", deleteAccount],
+    ])("closes a user's sockets when %s", async (_case, endSession) => {
+      const user = await signUp(t);
+      const sockets = [await connect(user), await connect(user)];
+      await subscribe(sockets[0]!, user);
+      await endSession(user);
+      await Promise.all(sockets.map((socket) => socket.closed));
+    });
+
+    it("closes a socket when the token it was opened with expires, and refuses starts past it", async () => {
+      const user = await signUp(t);
+      const shortLived = await signAccessToken(
+        t.settings.jwtSecret,
+        { userId: user.id, tokenVersion: 0 },
+        t.clock.now(),
+        1,
+      );
+      const client = await open();
+      expect((await client.init(shortLived)).type).toBe("connection_ack");
+      await subscribe(client, user);
+      await client.closed;
+
+      const late = await connect(user);
+      t.clock.advance(16 * 60 * 1000);
+      late.start("9", messageSended, { receiverID: user.id });
+      const refused = await late.take((f) => f.type === "error" && f.id === "9");
+      expect(refused.payload).toMatchObject([
+        { message: "Session expirée, veuillez vous reconnecter." },
+      ]);
+    });
+
+    it("bounds the subscriptions of a socket and of a user", async () => {
+      const user = await signUp(t);
+      const isError = (frame: WsFrame) => frame.type === "error";
+      const tooMany = (frame: WsFrame) =>
+        JSON.stringify(frame.payload).includes("Trop d'abonnements ouverts sur cette connexion.");
+      const sockets = [];
+      for (let s = 0; s < 3; s++) {
+        const socket = await connect(user);
+        for (let i = 0; i <= subscriptionLimits.perSocket; i++) {
+          socket.start(`s${i}`, messageSended, { receiverID: user.id });
+        }
+        expect(tooMany(await socket.take(isError))).toBe(true);
+        sockets.push(socket);
+      }
+      for (
+        let tries = 0;
+        t.app.socketSessions.subscriptionsOf(user.id) < 30 && tries < 200;
+        tries++
+      ) {
+        await new Promise((r) => setTimeout(r, 10));
+      }
+      expect(t.app.socketSessions.subscriptionsOf(user.id)).toBe(subscriptionLimits.perUser);
+      const fourth = await connect(user);
+      fourth.start("x", messageSended, { receiverID: user.id });
+      expect(tooMany(await fourth.take(isError))).toBe(true);
+    });
+
+    it.each([
+      [
+        "over-long",
+        `${messageSended}#${"x".repeat(maxDocumentChars)}`,
+        "Requête GraphQL trop longue.",
+      ],
+      [
+        "over-costly",
+        messageSended.replace(
+          /\{\s*$/m,
+          `{ ${[...Array(1001).keys()].map((i) => `f${i}: _id`).join(" ")} `,
+        ),
+        tooCostlyMessage,
+      ],
+    ])("refuses an %s subscription document", async (_name, document, message) => {
+      const user = await signUp(t);
+      const client = await connect(user);
+      client.start("big", document, { receiverID: user.id });
+      const refused = await client.take((f) => f.type === "error" && f.id === "big");
+      expect(JSON.stringify(refused.payload)).toContain(message);
+    });
+
+    it("closes a socket that never sends connection_init", async () => {
+      const idle = await open();
+      await idle.closed;
+    }, 15_000);
   },
 );

@@ -5,7 +5,11 @@ import Fastify from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { driveRoutes } from "../src/http/drive.js";
 import { jpegOfSize, multipartBody, tinyPng, type FilePart } from "./multipartBody.js";
+import { freshPhone, signUp } from "./helpers/accounts.js";
 import { startTestService, type TestService } from "./helpers/testApp.js";
+import { grantUploadsFrom } from "../src/uploads/uploadGrant.js";
+import { sweepUnusedUploads } from "../src/uploads/uploadCleanup.js";
+import { uploadQuota } from "../src/uploads/uploadQuota.js";
 import { testDialects } from "./helpers/testDatabase.js";
 
 const limit = 5_242_880;
@@ -15,6 +19,8 @@ describe.each(testDialects())("uploads on %s", (dialect) => {
 
   beforeEach(async () => {
     t = await startTestService(dialect);
+    // As after the sign-up's phone check from this address.
+    await grantUploadsFrom(t.app.deps, "127.0.0.1");
   });
   afterEach(async () => {
     await t.close();
@@ -129,7 +135,7 @@ describe.each(testDialects())("uploads on %s", (dialect) => {
   describe("upload rate limit", () => {
     it("refuses a client's uploads beyond its allowance", async () => {
       const app = Fastify();
-      await app.register(driveRoutes, { dataDir: t.settings.dataDir, uploadsPerMinute: 2 });
+      await app.register(driveRoutes, { deps: t.app.deps, uploadsPerMinute: 2 });
       const { payload, contentType } = multipartBody([filePart(tinyPng)]);
       const send = () =>
         app.inject({
@@ -145,6 +151,139 @@ describe.each(testDialects())("uploads on %s", (dialect) => {
       ];
       expect(statuses).toEqual([200, 200, 429]);
       await app.close();
+    });
+  });
+
+  describe("who may upload, and how much", () => {
+    const from = (remoteAddress: string, headers: Record<string, string> = {}) => {
+      const { payload, contentType } = multipartBody([filePart(tinyPng)]);
+      return t.app.inject({
+        method: "POST",
+        url: "/drive",
+        remoteAddress,
+        headers: { host: "rovenda.test:8080", "content-type": contentType, ...headers },
+        payload,
+      });
+    };
+
+    it("takes uploads from a signed-in user or an address that just verified a phone, no one else", async () => {
+      expect((await from("10.1.0.1")).statusCode).toBe(401);
+      const user = await signUp(t);
+      expect((await from("10.1.0.1", { authorization: `Bearer ${user.token}` })).statusCode).toBe(
+        200,
+      );
+      expect((await from("10.1.0.2")).statusCode).toBe(401);
+      const phone = freshPhone();
+      await t.app.inject({
+        method: "POST",
+        url: "/graphql",
+        remoteAddress: "10.1.0.2",
+        payload: { query: `{ checkUser(phone: "${phone}", startRegister: true) { phone } }` },
+      });
+      await t.app.inject({
+        method: "POST",
+        url: "/graphql",
+        remoteAddress: "10.1.0.2",
+        payload: {
+          query: `mutation { verifyPhone(phone: "${phone}", code: "${await t.smsCode(phone)}") { verified } }`,
+        },
+      });
+      expect((await from("10.1.0.2")).statusCode).toBe(200);
+    });
+
+    it("refuses past the hourly quota of an uploader", async () => {
+      await grantUploadsFrom(t.app.deps, "10.1.0.3");
+      const statuses = [];
+      for (let i = 0; i <= uploadQuota.filesPerHour; i++)
+        statuses.push((await from("10.1.0.3")).statusCode);
+      expect(statuses.slice(0, -1).every((s) => s === 200)).toBe(true);
+      expect(statuses.at(-1)).toBe(429);
+      t.clock.advance(61 * 60 * 1000);
+      await grantUploadsFrom(t.app.deps, "10.1.0.3");
+      expect((await from("10.1.0.3")).statusCode).toBe(200);
+    });
+
+    it("deletes after a day the uploads no account or car uses", async () => {
+      const user = await signUp(t);
+      const auth = { authorization: `Bearer ${user.token}` };
+      const kept = (await from("127.0.0.1", auth)).json().file as string;
+      const dropped = (await from("127.0.0.1", auth)).json().file as string;
+      const fresh = await t.gql(
+        `mutation { updateUser(input: { avatar: "${new URL(kept).pathname}" }) { avatar } }`,
+        {},
+        user.token,
+      );
+      expect(fresh.errors).toBeUndefined();
+      expect(await sweepUnusedUploads(t.app.deps, uploads())).toEqual([]);
+      t.clock.advance(25 * 60 * 60 * 1000);
+      expect(await sweepUnusedUploads(t.app.deps, uploads())).toEqual([dropped.split("/").pop()]);
+      expect(await stored()).toEqual([kept.split("/").pop()]);
+    });
+  });
+
+  describe("upload settings", () => {
+    it.each([
+      [
+        "refuses uploads when the disk is nearly full",
+        { UPLOAD_MIN_FREE_MB: String(2 ** 40) },
+        507,
+      ],
+      [
+        "answers the configured public origin, whatever Host says",
+        { PUBLIC_ORIGIN: "https://rovenda.cm" },
+        200,
+      ],
+    ])("%s", async (_name, env, status) => {
+      await t.close();
+      t = await startTestService(dialect, env);
+      await grantUploadsFrom(t.app.deps, "127.0.0.1");
+      const res = await upload([filePart(tinyPng)], { host: "evil.example" });
+      expect(res.statusCode).toBe(status);
+      if (status === 200)
+        expect(res.json().file).toMatch(/^https:\/\/rovenda\.cm\/drive\/[0-9a-f]{32}\.png$/);
+      else expect(await stored()).toEqual([]);
+    });
+  });
+
+  describe("images an account shows others", () => {
+    const uploadAs = async (token: string) => {
+      const { payload, contentType } = multipartBody([filePart(tinyPng)]);
+      const res = await t.app.inject({
+        method: "POST",
+        url: "/drive",
+        headers: { "content-type": contentType, authorization: `Bearer ${token}` },
+        payload,
+      });
+      return res.json().file as string;
+    };
+    const setAvatar = (token: string, avatar: string) =>
+      t.gql(
+        `mutation u($a: String) { updateUser(input: { avatar: $a }) { avatar } }`,
+        { a: avatar },
+        token,
+      );
+
+    it("are files this service stored for that user, empty, or a skip marker", async () => {
+      const owner = await signUp(t);
+      const other = await signUp(t);
+      const mine = await uploadAs(owner.token);
+      const theirs = await uploadAs(other.token);
+      const name = mine.split("/").pop()!;
+      for (const accepted of [mine, `/drive/${name}`, name, "", "default-profil.jpg"]) {
+        expect((await setAvatar(owner.token, accepted)).data!.updateUser.avatar).toBe(accepted);
+      }
+      for (const refused of [
+        "https://tracker.example/p.png?who=driver",
+        "javascript:alert(document.cookie)",
+        `https://tracker.example/drive/${name}`,
+        `${mine}?x=1`,
+        theirs,
+        "/drive/0123456789abcdef0123456789abcdef.png",
+        "default-anything.jpg",
+      ]) {
+        const answer = await setAvatar(owner.token, refused);
+        expect(answer.errors![0]!.extensions!.code).toBe("UNKNOWN_IMAGE");
+      }
     });
   });
 });

@@ -12,6 +12,13 @@ export interface AppSettings {
   supportChatLink: string;
   defaultAvatarUrl: string;
   invoiceLogoUrl: string;
+  /** Where the invoice's fonts are served (the app's own assets by default). */
+  invoiceFontBase: string;
+  /** The support e-mail and phone (nine digits, no "+237"; empty: none printed) on invoices. */
+  supportEmail: string;
+  supportPhone: string;
+  /** The app's page in the store, which "Noter l'app" opens. */
+  storePageUrl: string;
   pushAppId: string;
   /** How long a query, mutation or health check may wait for its answer before it fails. */
   requestTimeoutMs: number;
@@ -48,6 +55,11 @@ function readSettings(): AppSettings {
     supportChatLink: env.VITE_SUPPORT_CHAT_LINK || "",
     defaultAvatarUrl: env.VITE_DEFAULT_AVATAR_URL || "asset/img/default-avatar.png",
     invoiceLogoUrl: env.VITE_INVOICE_LOGO_URL || "asset/img/rovenda-dark.png",
+    invoiceFontBase: "asset/fonts/",
+    supportEmail: env.VITE_SUPPORT_EMAIL || "support@rovenda.cm",
+    // No made-up number or store page: one would send customers to a stranger.
+    supportPhone: env.VITE_SUPPORT_PHONE || "",
+    storePageUrl: env.VITE_STORE_PAGE_URL || "",
     pushAppId: env.VITE_PUSH_APP_ID || "",
     requestTimeoutMs: milliseconds(env.VITE_REQUEST_TIMEOUT_MS, 20_000),
     uploadTimeoutMs: milliseconds(env.VITE_UPLOAD_TIMEOUT_MS, 120_000),
@@ -60,6 +72,12 @@ let current: AppSettings | null = null;
 export function appSettings(): AppSettings {
   current ??= readSettings();
   return current;
+}
+
+/** An address on the service's web site (the help, privacy and terms pages). */
+export function webPageUrl(path: string): string {
+  const { webHost, secure } = appSettings();
+  return `${secure ? "https" : "http"}://${webHost}${path}`;
 }
 
 /** Overrides settings (tests pointing the app at an in-process service). */

@@ -4,6 +4,7 @@ import { TrajetController } from "./trajet/TrajetController";
 import { CarController } from "./car/CarController";
 import { TravelController } from "./travel/TravelController";
 import { MessageController } from "./message/MessageController";
+import { PaymentController } from "./payment/PaymentController";
 import { AuthController } from "./auth/AuthController";
 import { OneSignalProvider } from "../providers/oneSignalProvider/OneSignalProvider";
 
@@ -17,6 +18,7 @@ export function createRootControllers(): void {
   find(CarController);
   find(TravelController);
   find(MessageController);
+  find(PaymentController);
   // The splash's controller lives for the process too.
   find(AuthController);
   // Last, once every controller exists; the root starts it when it becomes active.

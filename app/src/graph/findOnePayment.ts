@@ -1,8 +1,14 @@
-/** One payment with its parties and trip, for its invoice. */
+/**
+ * One payment with its parties and trip, for its invoice. The reference
+ * (`identifier`) is the invoice's number, and `status` says whether the money
+ * is still owed back.
+ */
 export const findOnePaymentQuery = `
 query findOnePayment($paiementID: String!) {
   findOnePayment(paiementID: $paiementID) {
     _id
+    identifier
+    status
     price
     driverID
     travelerID

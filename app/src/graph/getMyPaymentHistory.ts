@@ -1,8 +1,9 @@
-/** The payments received (driver) or made (passenger) by the user. */
+/** The payments received (driver) or made (passenger) by the user, each with where its money stands. */
 export const getMyPaymentHistoryQuery = `
 query getMyPaymentHistory($isDriver: Boolean!) {
   getMyPaymentHistory(isDriver: $isDriver) {
     _id
+    status
     price
     driverID
     travelerID

@@ -24,6 +24,8 @@ export class Payment {
   traveler?: User;
   driver?: User;
   trajet?: Trajet;
+  /** "paid", "refund_due" (owed back to the passenger) or "refunded". */
+  status?: string;
   /** Always there on a payment read from the service. */
   createdAt?: LocalDate;
 
@@ -41,12 +43,20 @@ export class Payment {
     return new Payment({
       id: readText(object, "_id"),
       identifier: readText(object, "identifier"),
+      status: readText(object, "status"),
       price: readInt(object, "price"),
       traveler: readObject(object, "traveler", User.fromJson),
       driver: readObject(object, "driver", User.fromJson),
       trajet: readObject(object, "trajet", Trajet.fromJson),
       createdAt: readRequiredDate(object, "createdAt"),
     });
+  }
+
+  /** The passenger's word for a payment whose money goes back; nothing for a payment that stands. */
+  stateLabel(): string | undefined {
+    if (this.status === "refund_due") return "Remboursement en cours";
+    if (this.status === "refunded") return "Remboursé";
+    return undefined;
   }
 
   /** Reads a list of payments in order; one bad element fails the whole list. */

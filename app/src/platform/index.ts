@@ -7,6 +7,7 @@ import type { UrlLauncher } from "./urlLauncher";
 import type { PushClient } from "./pushClient";
 import type { ImagePicker } from "./imagePicker";
 import type { UploadClient } from "./uploadClient";
+import type { DocumentOutput } from "./documentOutput";
 import type { SystemBack } from "./systemBack";
 import type { WebView } from "./webView";
 import { LocalStorageKeyValueStore } from "./browser/localStorageKeyValueStore";
@@ -18,6 +19,7 @@ import { WindowUrlLauncher } from "./browser/windowUrlLauncher";
 import { LoggingPushClient } from "./browser/loggingPushClient";
 import { FileInputImagePicker } from "./browser/fileInputImagePicker";
 import { XhrUploadClient } from "./browser/xhrUploadClient";
+import { BrowserDocumentOutput } from "./browser/browserDocumentOutput";
 import { HistorySystemBack } from "./browser/historySystemBack";
 import { IframeWebView } from "./browser/iframeWebView";
 
@@ -35,6 +37,7 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   imagePicker: ImagePicker;
   uploadClient: UploadClient;
+  documentOutput: DocumentOutput;
   pushClient: PushClient;
   systemBack: SystemBack;
   webView: WebView;
@@ -52,6 +55,7 @@ function browserPlatform(): Platform {
     urlLauncher: new WindowUrlLauncher(),
     imagePicker: new FileInputImagePicker(),
     uploadClient: new XhrUploadClient(),
+    documentOutput: new BrowserDocumentOutput(),
     pushClient: new LoggingPushClient(),
     systemBack: new HistorySystemBack(),
     webView: new IframeWebView(),

@@ -3,6 +3,7 @@ import type { RouteTable } from "../navigation/navigator";
 import { authRoutes } from "./screens/authRoutes";
 import { onboardingRoutes } from "./screens/auth/documents/onboardingRoutes";
 import { chatRoutes } from "./screens/chat/chatRoutes";
+import { factureRoutes } from "./screens/facture/factureRoutes";
 import { shellRoutes } from "./screens/mainScreens/shellRoutes";
 import { startedRoutes } from "./screens/started/startedRoutes";
 import { tripRoutes } from "./screens/tripRoutes";
@@ -15,6 +16,7 @@ export const appRoutes: RouteTable = {
   ...authRoutes,
   ...onboardingRoutes,
   ...shellRoutes,
+  ...factureRoutes,
   ...tripRoutes,
   ...trajetRoutes,
   ...chatRoutes,

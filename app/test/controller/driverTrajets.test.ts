@@ -71,6 +71,15 @@ async function withServiceUnreachable(act: () => Promise<unknown>): Promise<void
   );
 }
 
+/** A day `days` ahead as "YYYY-MM-DD" in local time: the service takes trips up to a year ahead. */
+function dayAhead(days: number): string {
+  const day = new Date(Date.now() + days * 24 * 3600 * 1000);
+  const pad = (n: number) => String(n).padStart(2, "0");
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+const departureDay = dayAhead(40);
+const laterDay = dayAhead(60);
+
 const trajets = () => find(TrajetController);
 const store = () => find(TrajetStore);
 
@@ -79,7 +88,7 @@ function compose({
   from = "Yaoundé",
   to = "Bafoussam",
   price = 4000,
-  start = "2031-05-03T07:00",
+  start = `${departureDay}T07:00`,
 }: {
   from?: string;
   to?: string;
@@ -108,7 +117,7 @@ test("publishing sends the composed trip, stores it, tells the driver and shows 
     toCityID: cities["Bafoussam"],
     price: 4000,
     nbPlace: 3,
-    startDate: "2031-05-03 07:00:00.000",
+    startDate: `${departureDay} 07:00:00.000`,
   });
   expect(shownNotice()).toEqual({
     title: "Trajet ajouter avec success ",
@@ -212,7 +221,7 @@ test("a refusal says nothing, frees the seats and owes the payment back", async 
 
 test("a trip without bookings changes and goes; with one, it only closes", async () => {
   const free = await publishTrip(service, driver);
-  const start = new Date("2031-06-01T08:05");
+  const start = new Date(`${laterDay}T08:05`);
   expect(await trajets().updateTrajet(5, 4500, start, free)).toBe(true);
   await trajets().getMyTrajets();
   const changed = store().myTrajets.find((t) => t.id === free)!;
@@ -238,7 +247,7 @@ test("another driver can neither see, change, close nor answer these trips", asy
 
   expect(await trajets().findTrajetTravelers(trajetID)).toBeUndefined();
   expect(trajets().travelers).toEqual([]);
-  expect(await trajets().updateTrajet(2, 100, new Date("2031-06-01T08:00"), trajetID)).toBe(false);
+  expect(await trajets().updateTrajet(2, 100, new Date(`${laterDay}T08:00`), trajetID)).toBe(false);
   expect(await trajets().deleteTrajet(trajetID)).toBe(false);
   expect(await trajets().closeTrajet(trajetID)).toBe(false);
   expect(alertOnTop()).toMatchObject({

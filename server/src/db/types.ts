@@ -146,6 +146,40 @@ export interface PaymentsTable {
   updated_at: Instant;
 }
 
+/**
+ * Where a payment stands: `reserved` (seats kept, the payer asked), `held` (the payer approved),
+ * `booked` (booking and payment written, collection asked), then one of the settled states.
+ */
+export type AttemptState = "reserved" | "held" | "booked" | "done" | "released" | "refunded";
+
+/** One payment asked of the operator, from before the first request until it is settled. */
+export interface PaymentAttemptsTable {
+  reference: string;
+  user_id: string;
+  trajet_id: string;
+  nb_place: number;
+  /** Whole FCFA. */
+  amount: number;
+  payer_phone: string;
+  network: string;
+  state: AttemptState;
+  operator_reference: string | null;
+  travel_id: string | null;
+  payment_id: string | null;
+  /** Until then the seats are kept and the request working on it owns it; after, the reconciler. */
+  expires_at: Instant;
+  created_at: Instant;
+  updated_at: Instant;
+}
+
+/** A file stored by `/drive`: `owner` is "user:<id>" or "address:<client address>". */
+export interface UploadsTable {
+  name: string;
+  owner: string;
+  bytes: number;
+  created_at: Instant;
+}
+
 export interface MessagesTable {
   id: string;
   travel_id: string;
@@ -169,6 +203,8 @@ export interface Database {
   trajets: TrajetsTable;
   travels: TravelsTable;
   payments: PaymentsTable;
+  payment_attempts: PaymentAttemptsTable;
+  uploads: UploadsTable;
   messages: MessagesTable;
 }
 
@@ -192,5 +228,8 @@ export type TravelUpdate = Updateable<TravelsTable>;
 export type PaymentRow = Selectable<PaymentsTable>;
 export type NewPayment = Insertable<PaymentsTable>;
 export type PaymentUpdate = Updateable<PaymentsTable>;
+export type PaymentAttemptRow = Selectable<PaymentAttemptsTable>;
+export type NewPaymentAttempt = Insertable<PaymentAttemptsTable>;
+export type PaymentAttemptUpdate = Updateable<PaymentAttemptsTable>;
 export type MessageRow = Selectable<MessagesTable>;
 export type NewMessage = Insertable<MessagesTable>;

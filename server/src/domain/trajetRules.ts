@@ -26,10 +26,16 @@ export function seatPrice(value: number): number {
   return value;
 }
 
-/** A start for a new or moved trip: it must lie ahead. */
+/** How far ahead a trip may be published. */
+export const MAX_START_AHEAD_MS = 366 * 24 * 60 * 60 * 1000;
+
+/** A start for a new or moved trip: it must lie ahead, within a year. */
 export function futureStart(startAt: number, now: number): number {
   if (!(startAt > now)) {
     throw new AppError("La date de départ doit être dans le futur.", "START_IN_PAST");
+  }
+  if (startAt > now + MAX_START_AHEAD_MS) {
+    throw new AppError("La date de départ doit être dans l'année qui vient.", "START_TOO_FAR");
   }
   return startAt;
 }

@@ -1,8 +1,12 @@
 import type { FastifyRequest } from "fastify";
+import type WebSocket from "ws";
+import type { City } from "../domain/city.js";
 import type { User } from "../domain/user.js";
 import type { AccessClaims } from "../security/tokens.js";
 import type { ServiceDeps } from "../services/deps.js";
+import type { MercuriusContext } from "mercurius";
 import { readAccessToken } from "../services/sessions.js";
+import { requestOrigin } from "../uploads/requestOrigin.js";
 
 /** What every resolver receives besides Mercurius's own fields. */
 export type RovendaContext = ServiceDeps & {
@@ -12,6 +16,10 @@ export type RovendaContext = ServiceDeps & {
   clientIp: string;
   /** Root fields run so far in this request, by field name (aliases count each time). */
   rootFieldCounts: Map<string, number>;
+  /** The WebSocket of a subscription; absent over HTTP. */
+  socket?: WebSocket;
+  /** The most travelled cities, read once per request. */
+  recommendedCities?: Promise<City[]>;
   /** The signed-in account, loaded once per request by `requireUser`. */
   currentUser?: Promise<User | null>;
 };
@@ -28,16 +36,36 @@ export function bearerToken(header: unknown): string | undefined {
   return match?.[1];
 }
 
+declare module "fastify" {
+  interface FastifyRequest {
+    /** The claims of the request's bearer token, read once; null when it has no valid one. */
+    accessClaims?: AccessClaims | null;
+  }
+}
+
+/** The claims of a request's bearer token, read once per request. */
+export async function claimsOf(deps: ServiceDeps, request: FastifyRequest) {
+  if (request.accessClaims === undefined) {
+    const token = bearerToken(request.headers.authorization);
+    request.accessClaims = token ? await readAccessToken(deps, token) : null;
+  }
+  return request.accessClaims;
+}
+
 /** The context of one HTTP GraphQL request. */
 export async function httpContext(
   deps: ServiceDeps,
   request: FastifyRequest,
 ): Promise<RovendaContext> {
-  const token = bearerToken(request.headers.authorization);
   return {
     ...deps,
-    auth: token ? await readAccessToken(deps, token) : null,
+    auth: await claimsOf(deps, request),
     clientIp: request.ip,
     rootFieldCounts: new Map(),
   };
+}
+
+/** The origin this service is reached at for a request: the configured one, else the request's. */
+export function publicOriginOf(ctx: MercuriusContext): string | null {
+  return ctx.settings.publicOrigin || requestOrigin(ctx.reply.request);
 }

@@ -53,10 +53,20 @@ function present(error: GraphQLErrorType, log: FastifyBaseLogger | undefined): G
   return new GraphQLError(INTERNAL, { path: error.path, extensions: { code: "INTERNAL" } });
 }
 
+// graphql-js names the fields and types it thinks were meant: a map of the schema for a prober.
+const suggestion = / Did you mean .*\?$/;
+
 /** Mercurius error formatter: one place decides what an error tells the app. */
-export function formatErrors(execution: Execution, ctx: MercuriusContext) {
+export function formatErrors(
+  execution: Execution,
+  ctx: MercuriusContext,
+  opts: { hideSuggestions?: boolean } = {},
+) {
   const log = loggerOf(ctx);
-  const errors = flatten(execution.errors).map((e) => present(e, log).toJSON());
+  const errors = flatten(execution.errors).map((e) => {
+    const json = present(e, log).toJSON();
+    return opts.hideSuggestions ? { ...json, message: json.message.replace(suggestion, "") } : json;
+  });
   let statusCode = 200;
   if (!execution.data && execution.errors.length === 1) {
     const status = (execution.errors[0]?.originalError as { statusCode?: unknown } | undefined)
@@ -65,5 +75,7 @@ export function formatErrors(execution: Execution, ctx: MercuriusContext) {
   }
   if (typeof execution.statusCode === "number" && !execution.data)
     statusCode = execution.statusCode;
+  // A value the user left out is his to fix: the app shows the message of a 200 answer.
+  if (errors.every((e) => e.extensions?.code === "MISSING_VALUE")) statusCode = 200;
   return { statusCode, response: { data: execution.data ?? null, errors } };
 }

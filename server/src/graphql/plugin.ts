@@ -1,10 +1,15 @@
 import type { FastifyInstance } from "fastify";
+import type { WebSocket } from "ws";
 import mercurius from "mercurius";
 import { loadSchemaText } from "./schema.js";
 import type { ServiceDeps } from "../services/deps.js";
 import { httpContext, type RovendaContext } from "./context.js";
+import { limitAnonymousGraphql } from "./anonymousLimit.js";
+import { documentCostRule } from "./documentCost.js";
 import { formatErrors } from "./errorFormatter.js";
 import { graphql } from "./graphqlRuntime.js";
+import { initReceived, liveSessions } from "./liveSessions.js";
+import { LocalEmitter } from "./localEmitter.js";
 import { RedisEmitter } from "./redisEmitter.js";
 import { limitDocumentSize, limitGraphqlBody } from "./requestSize.js";
 import { allResolvers } from "./resolvers/index.js";
@@ -21,35 +26,53 @@ const KEEP_ALIVE_MS = 10_000;
 export async function registerGraphql(app: FastifyInstance, deps: ServiceDeps): Promise<void> {
   const { settings } = deps;
   const production = settings.mode === "production";
-  const emitter = settings.redisUrl ? RedisEmitter.connect(settings.redisUrl) : undefined;
-  if (emitter) app.addHook("onClose", (_app, done) => emitter.close(() => done()));
+  const emitter = settings.redisUrl
+    ? RedisEmitter.connect(settings.redisUrl, (err) =>
+        app.log.warn({ err: err.message }, "redis connection"),
+      )
+    : new LocalEmitter();
+  app.addHook("onClose", (_app, done) => emitter.close(() => done()));
   const resolvers = allResolvers();
 
   limitGraphqlBody(app);
+  limitAnonymousGraphql(app, deps);
   await app.register(mercurius, {
     schema: loadSchemaText(),
     resolvers,
     path: "/graphql",
     graphiql: settings.mode === "development",
     allowBatchedQueries: false,
-    // Compile a document after its second use: the app sends the same few documents all day.
-    jit: 1,
+    // No compiled execution: compiled mutations kept running fields after a failed one, where
+    // GraphQL stops; one semantics on every use matters more than the saved microseconds.
+    jit: 0,
     queryDepth: QUERY_DEPTH,
-    validationRules: production ? [graphql.NoSchemaIntrospectionCustomRule] : [],
-    errorFormatter: formatErrors as never,
+    validationRules: production
+      ? [documentCostRule, graphql.NoSchemaIntrospectionCustomRule]
+      : [documentCostRule],
+    errorFormatter: ((execution: never, ctx: never) =>
+      formatErrors(execution, ctx, { hideSuggestions: production })) as never,
     context: (request) => httpContext(deps, request),
     subscription: {
-      ...(emitter ? { emitter } : {}),
+      emitter,
       keepAlive: KEEP_ALIVE_MS,
       wsDefaultSubprotocol: "graphql-ws",
-      context: (_socket, request): Omit<RovendaContext, "auth"> & { auth: null } => ({
-        ...deps,
-        auth: null,
-        clientIp: request.ip,
-        rootFieldCounts: new Map(),
-      }),
-      onConnect: (init) => authorizeConnection(deps, init),
+      context: (socket, request): Omit<RovendaContext, "auth"> & { auth: null } => {
+        initReceived(request);
+        return {
+          ...deps,
+          auth: null,
+          socket,
+          clientIp: request.ip,
+          rootFieldCounts: new Map(),
+        };
+      },
+      // Mercurius calls this as a method of the connection, whose socket it is: tracking the
+      // socket from its connection_init lets a session's end close it even with no subscription.
+      onConnect(this: { socket?: WebSocket } | undefined, init) {
+        return authorizeConnection(deps, init, this?.socket, app.socketSessions);
+      },
     },
   });
   limitDocumentSize(app);
+  liveSessions(app, emitter);
 }

@@ -10,6 +10,7 @@ type Listener = (message: Message, done: () => void) => void;
 type Callback = (err?: unknown) => void;
 
 const CHANNEL = "rovenda:subscriptions";
+const PUBLISH_TIMEOUT_MS = 500;
 
 /**
  * The emitter Mercurius's pub/sub runs on, carried by Redis so that every service instance
@@ -27,10 +28,22 @@ export class RedisEmitter {
     this.ready = this.subscriber.subscribe(CHANNEL);
   }
 
-  /** Opens the two Redis connections a RedisEmitter needs. */
-  static connect(url: string): RedisEmitter {
+  /**
+   * Opens the two Redis connections a RedisEmitter needs. A publish waits at most
+   * PUBLISH_TIMEOUT_MS, Redis down or not, and is not retried: the message is stored anyway
+   * and the app's poll brings it.
+   */
+  static connect(url: string, onError: (err: Error) => void = () => {}): RedisEmitter {
     const Redis = loadRedis();
-    return new RedisEmitter(new Redis(url), new Redis(url));
+    const publisher = new Redis(url, {
+      commandTimeout: PUBLISH_TIMEOUT_MS,
+      maxRetriesPerRequest: 0,
+    });
+    const subscriber = new Redis(url);
+    // ioredis reconnects by itself; unheard, each failed attempt is printed as unhandled.
+    publisher.on("error", onError);
+    subscriber.on("error", onError);
+    return new RedisEmitter(publisher, subscriber);
   }
 
   on(topic: string, listener: Listener, done?: Callback): this {

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { AppError } from "../domain/errors.js";
+import { documentCostRule, tooCostlyMessage } from "./documentCost.js";
+import { graphql } from "./graphqlRuntime.js";
 
 /** Longest GraphQL document read over HTTP: the app's largest is about a kilobyte. */
 export const maxDocumentChars = 16 * 1024;
@@ -17,11 +19,20 @@ export function limitGraphqlBody(app: FastifyInstance): void {
   });
 }
 
-/** Refuses an over-long document before it is parsed; needs the GraphQL plugin registered. */
+/** Refuses an over-long document before it is parsed, over HTTP and WebSocket; needs the GraphQL plugin registered. */
 export function limitDocumentSize(app: FastifyInstance): void {
-  app.graphql.addHook("preParsing", async (_schema, source) => {
+  const check = async (_schema: unknown, source: string) => {
     if (source.length > maxDocumentChars) {
       throw new AppError("Requête GraphQL trop longue.", "DOCUMENT_TOO_LONG");
+    }
+  };
+  app.graphql.addHook("preParsing", check);
+  // A subscription's document is run again for every event it gets: the same bounds hold,
+  // and Mercurius validates nothing of it but its depth.
+  app.graphql.addHook("preSubscriptionParsing", async (schema, source) => {
+    await check(schema, source);
+    if (graphql.validate(schema, graphql.parse(source), [documentCostRule]).length > 0) {
+      throw new AppError(tooCostlyMessage, "DOCUMENT_TOO_COSTLY");
     }
   });
 }

@@ -1,5 +1,6 @@
 import fs from "node:fs";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { setAppShellHeaders } from "./appShellHeaders.js";
 import { type BuiltFile, type Encoding, readBuiltApp } from "./builtApp.js";
 
 // Vite names what it emits under assets/ after the content's hash: a phone
@@ -61,9 +62,10 @@ function safeDecode(urlPath: string): string {
 export async function appStaticRoutes(app: FastifyInstance, opts: { root: string }): Promise<void> {
   if (!fs.existsSync(opts.root)) {
     app.log.warn({ root: opts.root }, "built app not found; run the app build first");
-    app.get("/", async (_req, reply) =>
-      reply.code(503).type("text/plain; charset=utf-8").send("Application non construite."),
-    );
+    app.get("/", async (request, reply) => {
+      setAppShellHeaders(request, reply);
+      return reply.code(503).type("text/plain; charset=utf-8").send("Application non construite.");
+    });
     return;
   }
   const files = readBuiltApp(opts.root);
@@ -71,6 +73,7 @@ export async function appStaticRoutes(app: FastifyInstance, opts: { root: string
     const urlPath = request.url.split("?")[0] ?? "/";
     const file = files.get(urlPath === "/" ? "/index.html" : safeDecode(urlPath));
     if (!file) return reply.callNotFound();
+    setAppShellHeaders(request, reply);
     return send(request, reply, file);
   };
   // The copies are compressed already; the service's compression leaves them alone.

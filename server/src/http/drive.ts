@@ -11,9 +11,19 @@ import { requestOrigin } from "../uploads/requestOrigin.js";
 import { saveUpload } from "../uploads/saveUpload.js";
 import { storedNameType } from "../uploads/storedName.js";
 import { badUpload, UploadRefused } from "../uploads/uploadRefused.js";
+import { claimsOf } from "../graphql/context.js";
+import { insertUpload } from "../repositories/uploads.js";
+import type { ServiceDeps } from "../services/deps.js";
+import { hasUploadGrant } from "../uploads/uploadGrant.js";
+import { sweepUnusedUploads } from "../uploads/uploadCleanup.js";
+import { assertRoomFor } from "../uploads/uploadQuota.js";
 
 /** Options of the upload routes; the per-minute limits count per client address. */
-export type DriveOptions = { dataDir: string; uploadsPerMinute?: number; readsPerMinute?: number };
+export type DriveOptions = {
+  deps: ServiceDeps;
+  uploadsPerMinute?: number;
+  readsPerMinute?: number;
+};
 
 type Parts = AsyncIterableIterator<Multipart>;
 
@@ -21,7 +31,8 @@ const onePartOnly = 'Une seule partie nommée "file" est attendue.';
 
 /** Upload endpoint and the uploaded files: POST /drive and GET /drive/<name>. */
 export async function driveRoutes(app: FastifyInstance, opts: DriveOptions): Promise<void> {
-  const dir = uploadsFolder(opts.dataDir);
+  const { deps } = opts;
+  const dir = uploadsFolder(deps.settings.dataDir);
   await mkdir(dir, { recursive: true });
   await app.register(multipart, {
     // One byte over the limit is let through so that the size gate sees it and refuses the file.
@@ -35,8 +46,12 @@ export async function driveRoutes(app: FastifyInstance, opts: DriveOptions): Pro
     { config: { rateLimit: { max: opts.uploadsPerMinute ?? 60, timeWindow: "1 minute" } } },
     async (request, reply) => {
       try {
+        const owner = await uploaderOf(deps, request);
+        await assertRoomFor(deps, owner, dir);
         const name = await receiveUpload(request, dir);
-        return { file: `${requestOrigin(request)}/drive/${name}` };
+        const bytes = (await stat(path.join(dir, name))).size;
+        await insertUpload(deps.db, { name, owner, bytes, created_at: deps.clock.now() });
+        return { file: `${publicOrigin(deps, request)}/drive/${name}` };
       } catch (error) {
         if (!(error instanceof UploadRefused)) throw error;
         return reply.code(error.statusCode).send({ error: error.message });
@@ -44,11 +59,39 @@ export async function driveRoutes(app: FastifyInstance, opts: DriveOptions): Pro
     },
   );
 
+  // Unused uploads go after a day: looked for at start and every hour.
+  const sweep = () =>
+    sweepUnusedUploads(deps, dir).catch((err: unknown) =>
+      app.log.error({ err }, "unused uploads not cleaned"),
+    );
+  let timer: NodeJS.Timeout | undefined;
+  app.addHook("onReady", async () => {
+    void sweep();
+    timer = setInterval(sweep, 60 * 60 * 1000).unref();
+  });
+  app.addHook("onClose", async () => clearInterval(timer));
+
   app.get<{ Params: { name: string } }>(
     "/drive/:name",
     { config: { rateLimit: { max: opts.readsPerMinute ?? 600, timeWindow: "1 minute" } } },
     async (request, reply) => serveStored(reply, dir, request.params.name),
   );
+}
+
+/**
+ * Who is uploading: the account of a valid token, or an address that verified a phone or was
+ * signed in lately (the app sends no token with its uploads); anyone else is refused.
+ */
+async function uploaderOf(deps: ServiceDeps, request: FastifyRequest): Promise<string> {
+  const claims = await claimsOf(deps, request);
+  if (claims) return `user:${claims.userId}`;
+  if (await hasUploadGrant(deps, request.ip)) return `address:${request.ip}`;
+  throw new UploadRefused(401, "Connectez-vous ou vérifiez votre numéro pour envoyer une image.");
+}
+
+/** The origin upload addresses are built on: the configured one, else the request's own. */
+function publicOrigin(deps: ServiceDeps, request: FastifyRequest): string | null {
+  return deps.settings.publicOrigin || requestOrigin(request);
 }
 
 async function receiveUpload(request: FastifyRequest, dir: string): Promise<string> {

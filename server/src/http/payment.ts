@@ -1,4 +1,3 @@
-import { createHash } from "node:crypto";
 import rateLimit from "@fastify/rate-limit";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import fp from "fastify-plugin";
@@ -48,22 +47,26 @@ const payBody = z.object({ ticket: z.string().min(1).max(2000), phone: z.string(
 const formCodes = new Set(["INVALID_PHONE", "INVALID_PAYER_PHONE"]);
 
 /**
- * Each Pay asks the operator to push a request to a phone, so presses are counted per session
- * (many payers share one address behind a carrier's NAT); an unsigned press costs no request.
+ * Each Pay asks the operator to push a request to a phone, so presses are counted per account
+ * (many payers share one address behind a carrier's NAT), whatever way the header is written;
+ * a press without a valid token costs no request and is counted per address.
  */
-const paymentRateLimit = {
-  max: 30,
-  timeWindow: "1 minute",
-  keyGenerator: (request: FastifyRequest) => {
-    const header = request.headers.authorization;
-    return header ? createHash("sha256").update(header).digest("base64url") : request.ip;
-  },
-  // The page shows `error` under the form, so the refusal must be French and keep that shape.
-  errorResponseBuilder: (_request: FastifyRequest, context: { statusCode: number }) => ({
-    statusCode: context.statusCode,
-    error: "Trop de tentatives de paiement. Veuillez réessayer dans une minute.",
-  }),
-};
+function paymentRateLimit(deps: ServiceDeps) {
+  return {
+    max: 30,
+    timeWindow: "1 minute",
+    keyGenerator: async (request: FastifyRequest) => {
+      const token = bearerToken(request.headers.authorization);
+      const claims = token ? await readAccessToken(deps, token) : null;
+      return claims ? `user:${claims.userId}` : `address:${request.ip}`;
+    },
+    // The page shows `error` under the form, so the refusal must be French and keep that shape.
+    errorResponseBuilder: (_request: FastifyRequest, context: { statusCode: number }) => ({
+      statusCode: context.statusCode,
+      error: "Trop de tentatives de paiement. Veuillez réessayer dans une minute.",
+    }),
+  };
+}
 
 /** A refusal the page shows, then leaves for the refusal address the app watches. */
 function refuse(reply: FastifyReply, status: number, error: string) {
@@ -155,7 +158,7 @@ async function checkoutRoutes(app: FastifyInstance, opts: { deps: ServiceDeps })
   app.get(paymentPaths.page, (request, reply) => showCheckout(deps, request, reply));
   app.post(
     paymentPaths.page,
-    { bodyLimit: 8192, config: { rateLimit: paymentRateLimit } },
+    { bodyLimit: 8192, config: { rateLimit: paymentRateLimit(deps) } },
     (request, reply) => takePayment(deps, app.paymentOperator, request, reply),
   );
   app.get(paymentPaths.finish, async (request, reply) => {
@@ -171,8 +174,11 @@ async function checkoutRoutes(app: FastifyInstance, opts: { deps: ServiceDeps })
  * shared on the instance as `paymentOperator`.
  */
 export const paymentRoutes = fp(
-  async function payment(app: FastifyInstance, opts: { deps: ServiceDeps }) {
-    app.decorate("paymentOperator", createPaymentOperator(opts.deps.settings));
+  async function payment(
+    app: FastifyInstance,
+    opts: { deps: ServiceDeps; operator?: PaymentOperator },
+  ) {
+    app.decorate("paymentOperator", opts.operator ?? createPaymentOperator(opts.deps.settings));
     await app.register(checkoutRoutes, { deps: opts.deps });
   },
   { name: "rovenda-payment" },

@@ -1,4 +1,4 @@
-import type { Hold, HoldAnswer, HoldRequest, PaymentOperator } from "./operator.js";
+import type { Hold, HoldAnswer, HoldRequest, OperatorRecord, PaymentOperator } from "./operator.js";
 
 /** Where and how to reach the operator's HTTP API. */
 export type HttpOperatorOptions = {
@@ -16,6 +16,8 @@ type HoldReply = { id?: unknown; status?: unknown; message?: unknown };
  * `{ id, status: "held" }` once the payer approved on his phone, or `{ status: "refused", message }`;
  * then `POST {url}/holds/{id}/capture`, `/release` or `/refund` `{ amount }`. Any other answer,
  * or none in time, is a failure: nothing is recorded then, and a hold is released.
+ * `GET {url}/holds?reference=…` answers `{ id, status }` (held, captured, released or refunded)
+ * for one of our references, or 404 when the operator never saw it.
  */
 export function httpOperator(opts: HttpOperatorOptions): PaymentOperator {
   const base = opts.url.replace(/\/+$/, "");
@@ -27,6 +29,22 @@ export function httpOperator(opts: HttpOperatorOptions): PaymentOperator {
       body: JSON.stringify(body),
       signal: AbortSignal.timeout(timeoutMs),
     });
+    if (!res.ok) {
+      await res.body?.cancel();
+      throw new Error(`payment operator answered HTTP ${res.status} to ${path}`);
+    }
+    return res.json();
+  }
+
+  async function get(path: string, timeoutMs: number): Promise<unknown | undefined> {
+    const res = await fetch(`${base}${path}`, {
+      headers: { authorization: `Bearer ${opts.key}` },
+      signal: AbortSignal.timeout(timeoutMs),
+    });
+    if (res.status === 404) {
+      await res.body?.cancel();
+      return undefined;
+    }
     if (!res.ok) {
       await res.body?.cancel();
       throw new Error(`payment operator answered HTTP ${res.status} to ${path}`);
@@ -74,6 +92,17 @@ export function httpOperator(opts: HttpOperatorOptions): PaymentOperator {
     },
     async refund(hold, amount) {
       await post(holdPath(hold, "refund"), { amount }, shortTimeout);
+    },
+    async lookup(reference): Promise<OperatorRecord> {
+      const path = `/holds?reference=${encodeURIComponent(reference)}`;
+      const reply = (await get(path, shortTimeout)) as HoldReply | undefined;
+      if (!reply) return { state: "none" };
+      const known = ["held", "captured", "released", "refunded"] as const;
+      const state = known.find((s) => s === reply.status);
+      if (!state || typeof reply.id !== "string" || reply.id === "") {
+        throw new Error("payment operator gave an unexpected answer to a lookup");
+      }
+      return { state, hold: { reference, operatorReference: reply.id } };
     },
   };
 }

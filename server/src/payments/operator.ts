@@ -19,6 +19,10 @@ export type Hold = { reference: string; operatorReference: string };
 /** The operator's answer to a hold: approved by the payer, or refused with a French reason. */
 export type HoldAnswer = { approved: true; hold: Hold } | { approved: false; reason: string };
 
+/** What the operator knows of one of our references. */
+export type OperatorRecord =
+  { state: "none" } | { state: "held" | "captured" | "released" | "refunded"; hold: Hold };
+
 /**
  * A mobile-money operator. Money is held first and collected only once the booking is recorded,
  * so a booking that cannot be made never costs the payer anything.
@@ -32,6 +36,8 @@ export interface PaymentOperator {
   release(hold: Hold): Promise<void>;
   /** Pays collected money back. */
   refund(hold: Hold, amount: number): Promise<void>;
+  /** Where our reference stands at the operator, so a payment cut short can be settled. */
+  lookup(reference: string): Promise<OperatorRecord>;
 }
 
 /** Where payment faults that need a person's attention are written. */

@@ -1,5 +1,5 @@
 import { randomUUID } from "node:crypto";
-import type { Hold, HoldAnswer, HoldRequest, PaymentOperator } from "./operator.js";
+import type { Hold, HoldAnswer, HoldRequest, OperatorRecord, PaymentOperator } from "./operator.js";
 
 /** The number whose holds the simulated operator refuses, to try the refused path by hand. */
 export const SIMULATED_REFUSING_PHONE = "+237699999999";
@@ -16,15 +16,18 @@ export type SimulatedEntry = {
 /** A simulated operator that also shows what it did, for development and tests. */
 export type SimulatedOperator = PaymentOperator & { ledger(): SimulatedEntry[] };
 
-// A real operator answers over the network: yield so concurrent payments interleave as they would.
-const roundTrip = () => new Promise<void>((resolve) => setImmediate(resolve));
-
 /**
  * Development and test operator: every Orange or MTN payer approves at once, except
  * SIMULATED_REFUSING_PHONE, whose balance is always short. No money moves anywhere.
+ * `delayMs` makes each answer take that long, as a slow operator's would.
  */
-export function simulatedOperator(): SimulatedOperator {
+export function simulatedOperator(opts: { delayMs?: number } = {}): SimulatedOperator {
   const entries = new Map<string, SimulatedEntry>();
+  // A real operator answers over the network: yield so concurrent payments interleave as they would.
+  const roundTrip = () =>
+    new Promise<void>((resolve) =>
+      opts.delayMs ? setTimeout(resolve, opts.delayMs) : setImmediate(resolve),
+    );
 
   function entryOf(hold: Hold): SimulatedEntry {
     const entry = entries.get(hold.reference);
@@ -76,6 +79,15 @@ export function simulatedOperator(): SimulatedOperator {
       await roundTrip();
       const entry = entryOf(hold);
       if (entry.state === "captured") entry.state = "refunded";
+    },
+    async lookup(reference): Promise<OperatorRecord> {
+      await roundTrip();
+      const entry = entries.get(reference);
+      if (!entry) return { state: "none" };
+      return {
+        state: entry.state,
+        hold: { reference: entry.reference, operatorReference: entry.operatorReference },
+      };
     },
     ledger: () => [...entries.values()].map((entry) => ({ ...entry })),
   };

@@ -133,3 +133,17 @@ export async function archiveTravelRow(db: Executor, id: string, now: number): P
     .where("id", "=", id)
     .execute();
 }
+
+/**
+ * Deletes a booking whose money never came, with its payment row and any message on it: the
+ * payment attempt keeps the trace.
+ */
+export async function deleteUnpaidBooking(
+  db: Executor,
+  travelId: string,
+  paymentId: string | null,
+): Promise<void> {
+  if (paymentId) await db.deleteFrom("payments").where("id", "=", paymentId).execute();
+  await db.deleteFrom("messages").where("travel_id", "=", travelId).execute();
+  await db.deleteFrom("travels").where("id", "=", travelId).execute();
+}

@@ -9,7 +9,7 @@ import {
 import { SignJWT } from "jose";
 
 /** What an access token asserts: whose it is and which password generation it belongs to. */
-export type AccessClaims = { userId: string; tokenVersion: number };
+export type AccessClaims = { userId: string; tokenVersion: number; expiresAt: number };
 
 const ALGORITHM = "HS256";
 
@@ -24,7 +24,7 @@ function keyOf(secret: string): KeyObject {
 /** A signed short-lived access token (HS256, with exp). */
 export async function signAccessToken(
   secret: string,
-  claims: AccessClaims,
+  claims: Omit<AccessClaims, "expiresAt">,
   nowMs: number,
   ttlSeconds: number,
 ): Promise<string> {
@@ -80,7 +80,7 @@ export async function verifyAccessToken(
   if (typeof exp !== "number" || exp <= now) return null;
   if (nbf !== undefined && (typeof nbf !== "number" || nbf > now)) return null;
   if (typeof sub !== "string" || typeof ver !== "number") return null;
-  return { userId: sub, tokenVersion: ver };
+  return { userId: sub, tokenVersion: ver, expiresAt: exp * 1000 };
 }
 
 /** A fresh random refresh token and the hash under which it is stored. */

@@ -8,7 +8,8 @@ import { findUserById, updateUserRow } from "../repositories/users.js";
 import { notYours } from "./accountErrors.js";
 import type { ServiceDeps } from "./deps.js";
 import { limits } from "./limits.js";
-import { boundedText, fileAddress, wholeNumber } from "./validation.js";
+import { ownImage } from "./storedImages.js";
+import { carYear, fileAddress, printableText, wholeNumber } from "./validation.js";
 
 /** A vehicle as the app sends it. */
 export type CarInput = {
@@ -24,27 +25,32 @@ export type CarInput = {
 
 const signInFirst = () =>
   new AppError("Connectez-vous pour enregistrer un véhicule.", "CAR_NEEDS_SIGN_IN");
+const tooManyCars = () =>
+  new AppError(
+    `Vous ne pouvez pas enregistrer plus de ${limits.maxCarsPerDriver} véhicules.`,
+    "TOO_MANY_CARS",
+  );
 const becomeDriverFirst = () =>
   new AppError(
     "Devenez chauffeur depuis la page d'inscription pour enregistrer un véhicule.",
     "CAR_NEEDS_DRIVER",
   );
 
-function carFields(input: CarInput) {
-  const brand = boundedText(input.brand, 60, "Marque");
+function carFields(input: CarInput, now: number) {
+  const brand = printableText(input.brand, 60, "Marque");
   if (!brand) throw new AppError("Marque : ce champ est obligatoire.", "CAR_BRAND_EMPTY");
   return {
     brand,
-    model: boundedText(input.model, 60, "Modèle"),
-    year: boundedText(input.year, 10, "Année"),
-    color: boundedText(input.color, 40, "Couleur"),
+    model: printableText(input.model, 60, "Modèle"),
+    year: carYear(input.year, new Date(now).getUTCFullYear()),
+    color: printableText(input.color, 40, "Couleur"),
     nb_place: wholeNumber(
       input.nbPace,
       1,
       9,
       "Le nombre de places doit être un nombre entier entre 1 et 9.",
     ),
-    registration_number: boundedText(input.registrationNumber, 20, "Immatriculation"),
+    registration_number: printableText(input.registrationNumber, 20, "Immatriculation"),
     car_photo: fileAddress(input.carPhoto, "Photo du véhicule"),
   };
 }
@@ -69,9 +75,17 @@ export async function registerCar(
   deps: ServiceDeps,
   callerId: string | null,
   input: CarInput,
+  origin: string | null = null,
 ): Promise<{ car: Car; user: User }> {
   if (callerId !== null && callerId !== input.userId) throw notYours();
-  const fields = carFields(input);
+  const fields = carFields(input, deps.clock.now());
+  fields.car_photo = await ownImage(
+    deps,
+    input.userId,
+    fields.car_photo,
+    origin,
+    "Photo du véhicule",
+  );
   const now = deps.clock.now();
   return deps.db.transaction().execute(async (trx) => {
     // Claiming the account row first serialises two concurrent first cars.
@@ -81,6 +95,9 @@ export async function registerCar(
     // A passenger becomes a driver through the registration page, with his documents, never
     // by adding a car.
     else if (user.is_driver !== 1) throw becomeDriverFirst();
+    else if ((await countCarsOfUser(trx, input.userId)) >= limits.maxCarsPerDriver) {
+      throw tooManyCars();
+    }
     const car = await insertCar(trx, {
       id: newId(),
       user_id: input.userId,

@@ -4,13 +4,12 @@ import { AppError } from "../domain/errors.js";
 import { type User, userFromRow } from "../domain/user.js";
 import { insertCar } from "../repositories/cars.js";
 import { markDriverRegistered } from "../repositories/driverRegistration.js";
-import { clearCounter, hitCounter, readCounter } from "../repositories/rateCounters.js";
+import { clearCounter } from "../repositories/rateCounters.js";
 import { findUserById } from "../repositories/users.js";
 import { verifyPassword } from "../security/passwords.js";
 import type { ServiceDeps } from "./deps.js";
-import { limits } from "./limits.js";
 import { countClientOperation } from "./rateLimits.js";
-import { loginCounterKey } from "./sessions.js";
+import { loginCounterKey, takePasswordTry } from "./sessions.js";
 
 /** The six document addresses of a driver, as stored by the upload endpoint. */
 export type DriverDocuments = {
@@ -102,16 +101,7 @@ export async function completeDriverRegistration(
 }
 
 async function checkPassword(deps: ServiceDeps, user: UserRow, password: string): Promise<void> {
-  const key = loginCounterKey(user.phone);
-  const now = deps.clock.now();
-  if (
-    (await readCounter(deps.db, key, now, limits.loginFailureWindowMs)) >= limits.loginFailuresMax
-  ) {
-    throw locked();
-  }
-  if (!(await verifyPassword(password, user.password_hash))) {
-    await hitCounter(deps.db, key, now, limits.loginFailureWindowMs);
-    throw wrongPassword();
-  }
-  await clearCounter(deps.db, key);
+  if (!(await takePasswordTry(deps, user.phone))) throw locked();
+  if (!(await verifyPassword(password, user.password_hash))) throw wrongPassword();
+  await clearCounter(deps.db, loginCounterKey(user.phone));
 }

@@ -13,4 +13,6 @@ export const limits = {
   sensitiveFieldPerRequest: 5,
   carWithoutTokenMs: 60 * 60 * 1000,
   maxFavoriteCities: 3,
+  /** Vehicles one driver account may register. */
+  maxCarsPerDriver: 5,
 } as const;

@@ -15,6 +15,7 @@ import {
 import { noAccount, notYours, phoneTaken } from "./accountErrors.js";
 import type { ServiceDeps } from "./deps.js";
 import { requireVerifiedPhone } from "./phoneCodes.js";
+import { ownImage } from "./storedImages.js";
 import { emailAddress, fileAddress, personName } from "./validation.js";
 
 /** A change of one's own profile; absent (or null) fields stay unchanged. */
@@ -38,20 +39,24 @@ function plainChanges(change: ProfileChange): UserUpdate {
   if (change.firstname != null) set.firstname = personName(change.firstname, "Nom");
   if (change.lastname != null) set.lastname = personName(change.lastname, "Prénom");
   if (change.email != null) set.email = emailAddress(change.email);
-  if (change.avatar != null) set.avatar = fileAddress(change.avatar, "Photo de profil");
   return set;
 }
 
 /**
  * Changes the caller's own profile. A new phone must be free and verified within its window,
- * which the change uses up.
+ * which the change uses up; a new avatar must be an image of his (see `ownImage`).
  */
 export async function updateProfile(
   deps: ServiceDeps,
   userId: string,
   change: ProfileChange,
+  origin: string | null = null,
 ): Promise<User> {
   const set = plainChanges(change);
+  if (change.avatar != null) {
+    const avatar = fileAddress(change.avatar, "Photo de profil");
+    set.avatar = await ownImage(deps, userId, avatar, origin, "Photo de profil");
+  }
   const newPhone = change.phone != null ? normalizePhone(change.phone) : undefined;
   const now = deps.clock.now();
   const row = await deps.db.transaction().execute(async (trx) => {

@@ -3,7 +3,7 @@ import type { UserRow } from "../db/types.js";
 import { AppError } from "../domain/errors.js";
 import { normalizePhone } from "../domain/phone.js";
 import { type User, userFromRow } from "../domain/user.js";
-import { clearCounter, hitCounter, readCounter } from "../repositories/rateCounters.js";
+import { clearCounter, hitCounter } from "../repositories/rateCounters.js";
 import { findActiveRefreshToken, insertRefreshToken } from "../repositories/refreshTokens.js";
 import { findUserById, findUserByPhone } from "../repositories/users.js";
 import { hashPassword, verifyPassword } from "../security/passwords.js";
@@ -32,6 +32,17 @@ export function loginCounterKey(phone: string): string {
   return `login:${phone}`;
 }
 
+/**
+ * Counts one password try of a phone before the password is compared, in the very statement
+ * that reads the count, so parallel tries cannot all pass the lock; false once it is locked.
+ * A right password clears the count.
+ */
+export async function takePasswordTry(deps: ServiceDeps, phone: string): Promise<boolean> {
+  const now = deps.clock.now();
+  const tries = await hitCounter(deps.db, loginCounterKey(phone), now, limits.loginFailureWindowMs);
+  return tries <= limits.loginFailuresMax;
+}
+
 /** Signs in with the phone and password; a run of failures locks the phone for a while. */
 export async function login(
   deps: ServiceDeps,
@@ -44,11 +55,7 @@ export async function login(
   } catch {
     throw wrongCredentials();
   }
-  const key = loginCounterKey(phone);
-  const now = deps.clock.now();
-  if (
-    (await readCounter(deps.db, key, now, limits.loginFailureWindowMs)) >= limits.loginFailuresMax
-  ) {
+  if (!(await takePasswordTry(deps, phone))) {
     throw new AppError(
       "Trop de tentatives de connexion. Réessayez dans 15 minutes.",
       "LOGIN_LOCKED",
@@ -57,11 +64,8 @@ export async function login(
   const user = await findUserByPhone(deps.db, phone);
   decoyHash ??= hashPassword("decoy-password");
   const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash));
-  if (!user || !matches) {
-    await hitCounter(deps.db, key, now, limits.loginFailureWindowMs);
-    throw wrongCredentials();
-  }
-  await clearCounter(deps.db, key);
+  if (!user || !matches) throw wrongCredentials();
+  await clearCounter(deps.db, loginCounterKey(phone));
   return openSession(deps, user);
 }
 

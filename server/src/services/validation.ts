@@ -11,9 +11,21 @@ export function boundedText(value: string, max: number, label: string): string {
   return text;
 }
 
-/** A name part: not empty, at most 60 characters. */
+// Control characters (NUL included) and halves of a character pair have no place in a name.
+const unprintable = /[\p{Cc}\p{Cs}\p{Zl}\p{Zp}]/u;
+
+/** A one-line text others read: bounded, with printable characters only. */
+export function printableText(value: string, max: number, label: string): string {
+  const text = boundedText(value, max, label);
+  if (unprintable.test(text)) {
+    throw new AppError(`${label} : caractères non autorisés.`, "TEXT_UNPRINTABLE");
+  }
+  return text;
+}
+
+/** A name part: not empty, at most 60 printable characters. */
 export function personName(value: string, label: string): string {
-  const text = boundedText(value, 60, label);
+  const text = printableText(value, 60, label);
   if (text.length === 0) throw new AppError(`${label} : ce champ est obligatoire.`, "NAME_EMPTY");
   return text;
 }
@@ -52,4 +64,15 @@ export function wholeNumber(value: number, min: number, max: number, message: st
     throw new AppError(message, "INVALID_NUMBER");
   }
   return value;
+}
+
+/** A vehicle's year: empty (not given), or from 1950 to next year. */
+export function carYear(value: string, currentYear: number): string {
+  const text = value.trim();
+  if (text === "") return text;
+  const year = /^\d{4}$/.test(text) ? Number(text) : NaN;
+  if (!(year >= 1950 && year <= currentYear + 1)) {
+    throw new AppError(`Année du véhicule : entre 1950 et ${currentYear + 1}.`, "INVALID_CAR_YEAR");
+  }
+  return text;
 }

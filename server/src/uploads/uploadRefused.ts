@@ -1,7 +1,7 @@
 /** Why an upload was turned down, with the HTTP status and the French message answered. */
 export class UploadRefused extends Error {
   constructor(
-    readonly statusCode: 400 | 413 | 415,
+    readonly statusCode: 400 | 401 | 413 | 415 | 429 | 507,
     message: string,
   ) {
     super(message);

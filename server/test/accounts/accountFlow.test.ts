@@ -74,6 +74,23 @@ for (const dialect of testDialects()) {
       expect(answer.errors![0]!.message).toBe("Numéro de téléphone ou mot de passe incorrect.");
     });
 
+    it("locks the phone after ten wrong passwords, even when forty arrive at once", async () => {
+      const user = await signUp(t);
+      const tries = [...Array(40).keys()].map((i) => `wrong-${i}`).concat(user.password);
+      const answers = await Promise.all(
+        tries.map((password) => t.gql(loginMutation, { username: user.phone, password })),
+      );
+      const codes = answers.map((a) => a.errors?.[0]?.extensions?.code ?? "SIGNED_IN");
+      expect(codes.filter((c) => c === "WRONG_CREDENTIALS").length).toBeLessThanOrEqual(10);
+      expect(codes.at(-1)).toBe("LOGIN_LOCKED");
+      expect(
+        codes.filter((c) => c !== "WRONG_CREDENTIALS").every((c) => c === "LOGIN_LOCKED"),
+      ).toBe(true);
+      t.clock.advance(15 * 60 * 1000 + 1);
+      const later = await t.gql(loginMutation, { username: user.phone, password: user.password });
+      expect(later.data!.login.user._id).toBe(user.id);
+    });
+
     it("refuses a refresh token of another user or an unknown one", async () => {
       const a = await signUp(t);
       const b = await signUp(t);

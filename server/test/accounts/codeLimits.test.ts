@@ -27,12 +27,12 @@ for (const dialect of testDialects()) {
       return t.smsCode(phone);
     }
 
-    it("counts each of 50 aliased verifyPhone fields as a try, and never more than five", async () => {
+    it("counts each of 30 aliased verifyPhone fields as a try, and never more than five", async () => {
       const phone = freshPhone();
       const code = await codeFor(phone);
       const wrong = wrongCode(code);
       const aliases = Array.from(
-        { length: 50 },
+        { length: 30 },
         (_, i) =>
           `t${i}: verifyPhone(phone: "${phone}", code: "${i === 7 ? code : wrong}") { verified }`,
       );

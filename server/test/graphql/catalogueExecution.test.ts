@@ -10,6 +10,7 @@ import {
   type CatalogueWorld,
   closedBooking,
   seedCatalogueWorld,
+  uploadImage,
 } from "../helpers/catalogueWorld.js";
 import { startTestService, type TestService } from "../helpers/testApp.js";
 import { testDialects } from "../helpers/testDatabase.js";
@@ -139,7 +140,11 @@ const cases: Record<string, ExecutionCase> = {
     reads: ["updateUser._id", "updateUser.phone"],
   },
   updateUserAvatar: {
-    sending: async ({ w }) => ({ caller: w.passenger, variables: { avatar: w.photo } }),
+    // An image of his own: the world's photo belongs to the driver who registered with it.
+    sending: async ({ t, w }) => ({
+      caller: w.passenger,
+      variables: { avatar: await uploadImage(t) },
+    }),
     reads: ["updateUser._id", "updateUser.avatar"],
   },
   deleteUser: {
@@ -157,9 +162,9 @@ const cases: Record<string, ExecutionCase> = {
     reads: ["refreshToken"],
   },
   createCar: {
-    async sending({ t, w }) {
+    async sending({ t }) {
       const driver = await signUp(t, { isDriver: true });
-      return { variables: { userID: driver.id, carPhoto: w.photo } };
+      return { variables: { userID: driver.id, carPhoto: await uploadImage(t) } };
     },
     reads: ["createCar._id", "createCar.brand", "createCar.user._id"],
   },

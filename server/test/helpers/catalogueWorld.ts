@@ -3,6 +3,7 @@ import { multipartBody, tinyPng } from "../multipartBody.js";
 import { book, cityIds, dayAt, publish } from "../tripFixtures.js";
 import { type SignedUpUser, signUp } from "./accounts.js";
 import type { AppClient } from "./appClient.js";
+import { grantUploadsFrom } from "../../src/uploads/uploadGrant.js";
 import type { TestService } from "./testApp.js";
 
 /**
@@ -28,8 +29,12 @@ export type CatalogueWorld = {
   photo: string;
 };
 
-/** Uploads a small PNG through /drive and answers the address the service gives it. */
+/**
+ * Uploads a small PNG through /drive and answers the address the service gives it, from an
+ * address that just verified a phone, as the app's sign-up does.
+ */
 export async function uploadImage(t: TestService): Promise<string> {
+  await grantUploadsFrom(t.app.deps, "127.0.0.1");
   const { payload, contentType } = multipartBody([
     { name: "file", filename: "photo.png", content: tinyPng, type: "image/png" },
   ]);

@@ -2,7 +2,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import type { FastifyInstance } from "fastify";
-import { buildApp } from "../../src/app.js";
+import { type AppOverrides, buildApp } from "../../src/app.js";
 import type { Clock } from "../../src/domain/clock.js";
 import { readSettings, type Settings } from "../../src/settings.js";
 import { createPostgresDatabase, type TestDialect } from "./testDatabase.js";
@@ -38,24 +38,50 @@ export type TestService = {
   close(): Promise<void>;
 };
 
+/** A new data folder and database of the given dialect: their settings, and how to remove them. */
+export async function freshDatabase(
+  dialect: TestDialect,
+): Promise<{ env: Record<string, string>; remove(): Promise<void> }> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "rovenda-test-"));
+  const pgDatabase = dialect === "postgres" ? await createPostgresDatabase() : undefined;
+  return {
+    env: {
+      ROVENDA_MODE: "test",
+      DATA_DIR: dataDir,
+      DATABASE_URL: pgDatabase?.url ?? "",
+      // With TEST_REDIS_URL the subscriptions of every suite fan out through that Redis.
+      REDIS_URL: process.env.TEST_REDIS_URL ?? "",
+      APP_DIST_DIR: path.join(dataDir, "no-app"),
+    },
+    async remove() {
+      await pgDatabase?.drop();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
 /** Starts the service in test mode on a new database of the given dialect. */
 export async function startTestService(
   dialect: TestDialect,
   env: Record<string, string> = {},
+  overrides: Omit<AppOverrides, "clock"> = {},
 ): Promise<TestService> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "rovenda-test-"));
-  const pgDatabase = dialect === "postgres" ? await createPostgresDatabase() : undefined;
-  const settings = readSettings({
-    ROVENDA_MODE: "test",
-    DATA_DIR: dataDir,
-    DATABASE_URL: pgDatabase?.url ?? "",
-    // With TEST_REDIS_URL the subscriptions of every suite fan out through that Redis.
-    REDIS_URL: process.env.TEST_REDIS_URL ?? "",
-    APP_DIST_DIR: path.join(dataDir, "no-app"),
-    ...env,
-  });
-  const clock = new TestClock();
-  const app = await buildApp(settings, { clock });
+  const database = await freshDatabase(dialect);
+  return serviceOn({ ...database.env, ...env }, { overrides, onClose: database.remove });
+}
+
+/** Starts the service in test mode on existing settings, e.g. a database a test keeps. */
+export async function serviceOn(
+  env: Record<string, string>,
+  opts: {
+    overrides?: Omit<AppOverrides, "clock">;
+    clock?: TestClock;
+    onClose?(): Promise<void>;
+  } = {},
+): Promise<TestService> {
+  const settings = readSettings(env);
+  const clock = opts.clock ?? new TestClock();
+  const app = await buildApp(settings, { ...opts.overrides, clock });
   return {
     app,
     clock,
@@ -76,8 +102,7 @@ export async function startTestService(
     },
     async close() {
       await app.close();
-      await pgDatabase?.drop();
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      await opts.onClose?.();
     },
   };
 }

@@ -43,6 +43,7 @@ describe("push outbox", () => {
         PAYMENT_OPERATOR: "http",
         PAYMENT_OPERATOR_URL: "http://127.0.0.1:9/pay",
         PAYMENT_OPERATOR_KEY: "k",
+        PUBLIC_ORIGIN: "https://rovenda.test",
       }),
     );
     try {

@@ -5,6 +5,8 @@ import { signAccessToken, verifyAccessToken } from "../../src/security/tokens.js
 const SECRET = "a-test-secret-of-enough-length-0123456789";
 const NOW = Date.UTC(2026, 11, 20, 10, 0, 0);
 const claims = { userId: "user-1", tokenVersion: 3 };
+// What a token of `claims` signed at NOW for 900 s reads back as: its expiry comes with it.
+const read = { ...claims, expiresAt: NOW + 900_000 };
 
 const b64 = (value: unknown) => Buffer.from(JSON.stringify(value)).toString("base64url");
 /** A token signed with `secret` over any header and payload, as a forger would make one. */
@@ -18,8 +20,8 @@ const good = { sub: "user-1", ver: 3, iat: now, exp: now + 900 };
 describe("access tokens", () => {
   it("reads back what it signed, until it expires", async () => {
     const token = await signAccessToken(SECRET, claims, NOW, 900);
-    expect(await verifyAccessToken(SECRET, token, NOW)).toEqual(claims);
-    expect(await verifyAccessToken(SECRET, token, NOW + 899_000)).toEqual(claims);
+    expect(await verifyAccessToken(SECRET, token, NOW)).toEqual(read);
+    expect(await verifyAccessToken(SECRET, token, NOW + 899_000)).toEqual(read);
     expect(await verifyAccessToken(SECRET, token, NOW + 900_000)).toBeNull();
     expect(await verifyAccessToken(`${SECRET}x`, token, NOW)).toBeNull();
   });
@@ -48,7 +50,7 @@ describe("access tokens", () => {
     ["garbage", "not.a.token", false],
   ])("%s", async (_name, token, accepted) => {
     const result = await verifyAccessToken(SECRET, token, NOW);
-    expect(result).toEqual(accepted ? claims : null);
+    expect(result).toEqual(accepted ? read : null);
   });
 
   it("refuses a signature spelled with extra characters", async () => {

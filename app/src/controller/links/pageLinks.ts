@@ -1,18 +1,18 @@
-import { appSettings } from "../../config/settings";
+import { appSettings, webPageUrl } from "../../config/settings";
 import { notify } from "../../navigation/notices";
 import { platform } from "../../platform";
 
 /** The service's privacy-policy page. */
 export function privacyPageUrl(): string {
-  const { webHost, secure } = appSettings();
-  return `${secure ? "https" : "http"}://${webHost}/privacy`;
+  return webPageUrl("/privacy");
 }
 
 /**
- * Opens `url` outside the app; a refused or blocked window, or an address the build left empty
- * (never a placeholder that would reach a stranger), gets the "Page indisponible" notice.
+ * Opens `url` outside the app with whatever handles it (browser, store, messaging app); a
+ * refused or blocked window, nothing to open it with, or an address the build left empty
+ * (never a placeholder that would reach a stranger) gets the "Page indisponible" notice.
  */
-function openOutside(url: string): void {
+export function openOutside(url: string): void {
   if (!url || !platform().urlLauncher.launch(url))
     notify("", { title: "Page indisponible", isErr: true });
 }

@@ -388,6 +388,76 @@ export function EmojiIcon(props: IconProps) {
   );
 }
 
+/** A printer, for the invoice's print action. */
+export function PrintIcon(props: IconProps) {
+  return (
+    <IconFrame
+      {...props}
+      path="M19 8H5c-1.66 0-3 1.34-3 3v6h4v4h12v-4h4v-6c0-1.66-1.34-3-3-3zm-3 11H8v-5h8v5zm3-7c-.55 0-1-.45-1-1s.45-1 1-1 1 .45 1 1-.45 1-1 1zm-1-9H6v4h12V3z"
+    />
+  );
+}
+
+/** Three linked dots, for sharing. */
+export function ShareIcon(props: IconProps) {
+  return (
+    <IconFrame
+      {...props}
+      path="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92z"
+    />
+  );
+}
+
+/** An exclamation mark in a disc, for errors and fault reports. */
+export function ErrorIcon(props: IconProps) {
+  return (
+    <IconFrame
+      {...props}
+      path="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z"
+    />
+  );
+}
+
+/** A briefcase, for the payment history entry. */
+export function WorkIcon(props: IconProps) {
+  return (
+    <IconFrame
+      {...props}
+      path="M20 6h-4V4c0-1.11-.89-2-2-2h-4c-1.11 0-2 .89-2 2v2H4c-1.11 0-1.99.89-1.99 2L2 19c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V8c0-1.11-.89-2-2-2zm-6 0h-4V4h4v2z"
+    />
+  );
+}
+
+/** A dollar sign, for a means of payment. */
+export function MoneyIcon(props: IconProps) {
+  return (
+    <IconFrame
+      {...props}
+      path="M11.8 10.9c-2.27-.59-3-1.2-3-2.15 0-1.09 1.01-1.85 2.7-1.85 1.78 0 2.44.85 2.5 2.1h2.21c-.07-1.72-1.12-3.3-3.21-3.81V3h-3v2.16c-1.94.42-3.5 1.68-3.5 3.61 0 2.31 1.91 3.46 4.7 4.13 2.5.6 3 1.48 3 2.41 0 .69-.49 1.79-2.7 1.79-2.06 0-2.87-.92-2.98-2.1h-2.2c.12 2.19 1.76 3.42 3.68 3.83V21h3v-2.15c1.95-.37 3.5-1.5 3.5-3.55 0-2.84-2.43-3.81-4.7-4.4z"
+    />
+  );
+}
+
+/** A clock with a turning arrow, for a trip's date. */
+export function UpdateIcon(props: IconProps) {
+  return (
+    <IconFrame
+      {...props}
+      path="M21 10.12h-6.78l2.74-2.82c-2.73-2.7-7.15-2.8-9.88-.1-2.73 2.71-2.73 7.08 0 9.79s7.15 2.71 9.88 0C18.32 15.65 19 14.08 19 12.1h2c0 1.98-.88 4.55-2.64 6.29-3.51 3.48-9.21 3.48-12.72 0-3.5-3.47-3.53-9.11-.02-12.58s9.14-3.47 12.65 0L21 3v7.12zM12.5 8v4.25l3.5 2.08-.72 1.21L11 13V8h1.5z"
+    />
+  );
+}
+
+/** A panel with a bar along its foot, for calling the service. */
+export function CallToActionIcon(props: IconProps) {
+  return (
+    <IconFrame
+      {...props}
+      path="M21 3H3c-1.11 0-2 .89-2 2v14c0 1.11.89 2 2 2h18c1.11 0 2-.89 2-2V5c0-1.11-.89-2-2-2zm0 16H3v-3h18v3z"
+    />
+  );
+}
+
 /** An arrow rising from a tray, for uploads. */
 export function UploadIcon(props: IconProps) {
   return <IconFrame {...props} path="M9 16h6v-6h4l-7-7-7 7h4zm-4 2h14v2H5z" />;

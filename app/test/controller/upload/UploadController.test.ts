@@ -12,6 +12,7 @@ import { alertOnTop } from "../auth/authFlow";
 import { freshApp } from "../../support/appUnderTest";
 import { fetchUploadClient } from "../../support/fetchUploadClient";
 import { startAnsweringServer, type AnsweringServer } from "../../support/answeringServer";
+import { registerUser } from "../../support/accounts";
 import { startService, type RunningService } from "../../support/service";
 
 let service: RunningService;
@@ -19,6 +20,8 @@ let standIn: AnsweringServer;
 
 beforeAll(async () => {
   [service, standIn] = await Promise.all([startService(), startAnsweringServer()]);
+  // Uploads come from someone signed in: the service takes them from his address.
+  await registerUser(service);
 });
 
 afterAll(() => Promise.all([service.close(), standIn.close()]));

@@ -20,6 +20,10 @@ const nodeGlobals = [
   "FormData",
   "AbortController",
   "AbortSignal",
+  "TextEncoder",
+  "TextDecoder",
+  "Uint8Array",
+  "ArrayBuffer",
 ] as const;
 
 const page = globalThis as unknown as Record<string | symbol, unknown>;

@@ -41,16 +41,18 @@ describe.each(modes)("in %s mode, the app bar", (mode) => {
 });
 
 describe.each(modes)("in %s mode, the drawer", (mode) => {
-  it.each<[string, string, Transition | undefined]>([
-    ["Aide", "Aide en ligne", "leftToRight"],
-    ["A propos", "A propos", undefined],
-  ])("%s opens the page headed %s", async (row, heading, transition) => {
+  it.each<[string, string, () => HTMLElement | Promise<HTMLElement>, Transition | undefined]>([
+    // The online help is the service's page in the web view, under a bar without title.
+    ["Aide", "help", () => screen.findByRole("progressbar"), "leftToRight"],
+    ["A propos", "about", () => screen.findByRole("heading", { name: "A propos" }), undefined],
+  ])("%s opens the route %s", async (row, name, shown, transition) => {
     freshSignedInApp(mode);
     await openShell();
     fireEvent.click(await screen.findByRole("button", { name: "Menu" }));
     const drawer = screen.getByRole("complementary", { name: "Menu" });
     fireEvent.click(within(drawer).getByRole("button", { name: row }));
-    expect(await screen.findByRole("heading", { name: heading })).toBeTruthy();
+    expect(await shown()).toBeTruthy();
+    expect(nav().top?.name).toBe(name);
     expect(screen.queryByRole("complementary", { name: "Menu" })).toBeNull();
     expectPageOverShell(transition);
   });

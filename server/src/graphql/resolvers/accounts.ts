@@ -9,7 +9,9 @@ import {
 } from "../../services/accounts.js";
 import { verifyPhoneCode } from "../../services/phoneCodes.js";
 import { login, renewAccessToken } from "../../services/sessions.js";
+import { grantUploadsFrom } from "../../uploads/uploadGrant.js";
 import { countSensitiveField } from "../guards.js";
+import { endLiveSessions } from "../liveSessions.js";
 import type { ResolverModule } from "../resolverModule.js";
 import { seenByOwner } from "./users.js";
 
@@ -33,6 +35,8 @@ export const accountsModule: ResolverModule = {
         await countSensitiveField(ctx, "verifyPhone");
         const phone = normalizePhone(args.phone);
         await verifyPhoneCode(ctx, phone, args.code);
+        // Sign-up sends its documents to /drive next, without a token.
+        await grantUploadsFrom(ctx, ctx.clientIp);
         return { phone, code: args.code, verified: true };
       },
       async createUser(_: unknown, args: { createUserInput: NewAccountInput }, ctx: Ctx) {
@@ -42,6 +46,7 @@ export const accountsModule: ResolverModule = {
       async login(_: unknown, args: { username: string; password: string }, ctx: Ctx) {
         await countSensitiveField(ctx, "login");
         const session = await login(ctx, args.username, args.password);
+        await grantUploadsFrom(ctx, ctx.clientIp);
         // The answer carries no token yet: mark the account as seen by the one who proved it.
         return { ...session, user: seenByOwner(session.user) };
       },
@@ -56,7 +61,9 @@ export const accountsModule: ResolverModule = {
       },
       async updatePasswordByPhone(_: unknown, args: { phone: string; password: string }, ctx: Ctx) {
         await countSensitiveField(ctx, "updatePasswordByPhone");
-        return resetPassword(ctx, args.phone, args.password);
+        const user = await resetPassword(ctx, args.phone, args.password);
+        endLiveSessions(ctx, user.id);
+        return user;
       },
     },
   },

@@ -3,6 +3,7 @@ import type { Car } from "../../domain/car.js";
 import type { User } from "../../domain/user.js";
 import { type CarInput, registerCar } from "../../services/cars.js";
 import { usersByIds } from "../../services/users.js";
+import { publicOriginOf } from "../context.js";
 import { countSensitiveField, optionalUser } from "../guards.js";
 import type { ResolverModule } from "../resolverModule.js";
 
@@ -18,7 +19,12 @@ export const carsModule: ResolverModule = {
       async createCar(_: unknown, args: { createCarInput: CarInput }, ctx: Ctx) {
         await countSensitiveField(ctx, "createCar");
         const caller = await optionalUser(ctx);
-        const { car, user } = await registerCar(ctx, caller?.id ?? null, args.createCarInput);
+        const { car, user } = await registerCar(
+          ctx,
+          caller?.id ?? null,
+          args.createCarInput,
+          publicOriginOf(ctx),
+        );
         return { ...car, user } satisfies CarAnswer;
       },
     },

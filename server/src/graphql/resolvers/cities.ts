@@ -14,7 +14,9 @@ export const citiesModule: ResolverModule = {
         await requireUser(ctx);
         return allCities(ctx);
       },
-      getUserRecommendedCities: (_: unknown, _args: unknown, ctx: Ctx) => recommendedCities(ctx),
+      // Counted over every trip: computed once per request, however many aliases ask for it.
+      getUserRecommendedCities: (_: unknown, _args: unknown, ctx: Ctx) =>
+        (ctx.recommendedCities ??= recommendedCities(ctx)),
     },
     Mutation: {
       async setFavoriteCities(_: unknown, args: { cities: string[] }, ctx: Ctx) {

@@ -13,6 +13,7 @@ import {
 } from "../../services/messages.js";
 import { usersByIds } from "../../services/users.js";
 import { requireUser } from "../guards.js";
+import { admitSubscription } from "../liveSessions.js";
 import type { ResolverModule } from "../resolverModule.js";
 
 type Ctx = MercuriusContext;
@@ -25,19 +26,20 @@ export function messageTopic(receiverId: string): string {
 const notYourMessages = () =>
   new AppError("Vous ne pouvez recevoir que vos propres messages.", "FORBIDDEN");
 
-/** Publishes through the app's pub/sub (in-process or Redis); a failure is logged, not thrown. */
+/**
+ * Publishes through the app's pub/sub (in-process or Redis) without waiting: the message is
+ * stored already, so a slow or absent Redis must not hold the mutation. A failure is logged.
+ */
 function publisherOf(ctx: Ctx): MessagePublisher {
-  return (message) =>
-    new Promise<void>((resolve) => {
-      const event = {
-        topic: messageTopic(message.receiverId),
-        payload: { messageSended: message },
-      };
-      ctx.app.graphql.pubsub.publish(event, (err?: unknown) => {
-        if (err) ctx.app.log.error({ err, messageId: message.id }, "message not published");
-        resolve();
-      });
+  return async (message) => {
+    const event = {
+      topic: messageTopic(message.receiverId),
+      payload: { messageSended: message },
+    };
+    ctx.app.graphql.pubsub.publish(event, (err?: unknown) => {
+      if (err) ctx.app.log.error({ err, messageId: message.id }, "message not published");
     });
+  };
 }
 
 /** Resolves one user field of many objects of the answer with a single query. */
@@ -82,7 +84,7 @@ export const messagesModule: ResolverModule = {
       messageSended: {
         // The socket's user comes from the token of its connection_init, never from arguments.
         async subscribe(_: unknown, args: { receiverID: string }, ctx: Ctx) {
-          const user = await requireUser(ctx);
+          const user = await admitSubscription(ctx);
           if (args.receiverID !== user.id) throw notYourMessages();
           return ctx.pubsub.subscribe(messageTopic(user.id));
         },

@@ -1,6 +1,8 @@
 import type { MercuriusContext } from "mercurius";
 import { deleteAccount, type ProfileChange, updateProfile } from "../../services/profile.js";
+import { publicOriginOf } from "../context.js";
 import { requireUser } from "../guards.js";
+import { endLiveSessions } from "../liveSessions.js";
 import type { ResolverModule } from "../resolverModule.js";
 
 type Ctx = MercuriusContext;
@@ -14,11 +16,13 @@ export const profileModule: ResolverModule = {
     Mutation: {
       async updateUser(_: unknown, args: { input: ProfileChange }, ctx: Ctx) {
         const user = await requireUser(ctx);
-        return updateProfile(ctx, user.id, args.input);
+        return updateProfile(ctx, user.id, args.input, publicOriginOf(ctx));
       },
       async deleteUser(_: unknown, args: { userID: string }, ctx: Ctx) {
         const user = await requireUser(ctx);
-        return deleteAccount(ctx, user.id, args.userID);
+        const deleted = await deleteAccount(ctx, user.id, args.userID);
+        endLiveSessions(ctx, user.id);
+        return deleted;
       },
     },
   },

@@ -1,4 +1,4 @@
-import { version } from "../../../../package.json";
+import { appVersion } from "../../../config/appVersion";
 import { openPrivacyPage } from "../../../controller/links/pageLinks";
 import { text } from "../../widgets/text";
 import "./authPieces.css";
@@ -14,7 +14,7 @@ export function privacy() {
           onTap: openPrivacyPage,
         })}
       </p>
-      <p className="privacy-version">{text(`Version ${version}`)}</p>
+      <p className="privacy-version">{text(`Version ${appVersion}`)}</p>
     </div>
   );
 }

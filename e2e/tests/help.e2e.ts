@@ -1,0 +1,53 @@
+import { expect, test } from "@playwright/test";
+import { createPassenger } from "../support/passenger";
+import { onScreen } from "../support/onScreen";
+import { snap } from "../support/screenshots";
+import { signInPassenger } from "../support/signIn";
+
+test("the online help shows the service's support page and lets it go where it links", async ({
+  page,
+  request,
+}) => {
+  const passenger = await createPassenger(request);
+  await signInPassenger(page, passenger.phone, passenger.password);
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("button", { name: "Aide" }).click();
+
+  const help = onScreen(page).frameLocator("iframe");
+  await expect(help.getByRole("heading", { name: "Aide et assistance" })).toBeVisible();
+  await expect(onScreen(page).getByRole("progressbar")).toHaveCount(0);
+  expect(
+    await onScreen(page)
+      .locator("iframe")
+      .evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.pathname),
+  ).toBe("/support");
+  await snap(page, "15-05-help");
+
+  await help.getByRole("link", { name: "Politique de confidentialité" }).click();
+  await expect
+    .poll(() =>
+      onScreen(page)
+        .locator("iframe")
+        .evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.pathname),
+    )
+    .toBe("/privacy");
+});
+
+test("the About page shows the version the sign-in page shows", async ({ page, request }) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Se connecter", exact: true }).click();
+  const shown = await onScreen(page)
+    .getByText(/^Version /)
+    .textContent();
+  expect(shown).toMatch(/^Version \d+\.\d+\.\d+$/);
+
+  const passenger = await createPassenger(request);
+  await signInPassenger(page, passenger.phone, passenger.password);
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("button", { name: "A propos" }).click();
+  await expect(onScreen(page).getByRole("heading", { name: "A propos" })).toBeVisible();
+  await expect(onScreen(page).getByText(shown!, { exact: true })).toBeVisible();
+  for (const item of ["Noter l'app", "Politique de confidentialité"]) {
+    await expect(onScreen(page).getByRole("button", { name: item })).toBeVisible();
+  }
+});

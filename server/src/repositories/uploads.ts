@@ -1,0 +1,61 @@
+import type { Executor } from "../db/executor.js";
+
+/** Records a stored file and who stored it. */
+export async function insertUpload(
+  db: Executor,
+  upload: { name: string; owner: string; bytes: number; created_at: number },
+): Promise<void> {
+  await db.insertInto("uploads").values(upload).execute();
+}
+
+/** How many files and bytes an owner stored since an instant. */
+export async function uploadsSince(
+  db: Executor,
+  owner: string,
+  since: number,
+): Promise<{ files: number; bytes: number }> {
+  const row = await db
+    .selectFrom("uploads")
+    .select((eb) => [
+      eb.fn.countAll<number>().as("files"),
+      eb.fn.coalesce(eb.fn.sum<number>("bytes"), eb.lit(0)).as("bytes"),
+    ])
+    .where("owner", "=", owner)
+    .where("created_at", ">", since)
+    .executeTakeFirst();
+  return { files: Number(row?.files ?? 0), bytes: Number(row?.bytes ?? 0) };
+}
+
+/** Who stored a file, if this service recorded it. */
+export async function uploadOwner(db: Executor, name: string): Promise<string | undefined> {
+  const row = await db
+    .selectFrom("uploads")
+    .select("owner")
+    .where("name", "=", name)
+    .executeTakeFirst();
+  return row?.owner;
+}
+
+/** Gives a file to an account once it uses it, so no other account can claim it. */
+export async function claimUpload(db: Executor, name: string, owner: string): Promise<void> {
+  await db.updateTable("uploads").set({ owner }).where("name", "=", name).execute();
+}
+
+/** Every text an account or a car keeps that may name a stored file. */
+export async function fileReferences(db: Executor): Promise<string[]> {
+  const users = await db
+    .selectFrom("users")
+    .select(["avatar", "cni", "drivers_license", "gray_card", "technical_visit"])
+    .execute();
+  const cars = await db.selectFrom("cars").select("car_photo").execute();
+  return [...users.flatMap((u) => Object.values(u)), ...cars.map((c) => c.car_photo)];
+}
+
+/** Forgets the rows of deleted files. */
+export async function deleteUploadRows(db: Executor, names: readonly string[]): Promise<void> {
+  if (names.length > 0)
+    await db
+      .deleteFrom("uploads")
+      .where("name", "in", [...names])
+      .execute();
+}

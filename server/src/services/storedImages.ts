@@ -1,0 +1,55 @@
+import path from "node:path";
+import { AppError } from "../domain/errors.js";
+import { claimUpload, uploadOwner } from "../repositories/uploads.js";
+import { isStoredFile, uploadsFolder } from "../uploads/folder.js";
+import { storedNameType } from "../uploads/storedName.js";
+import type { ServiceDeps } from "./deps.js";
+
+// What the app sends for a document the user skipped: "default-" followed by the step's key.
+const skipMarker = /^default-(?:driversLicense|cni|grayCard|technicalVisit|photoCar|profil)\.jpg$/;
+
+const unknownImage = (label: string) =>
+  new AppError(`${label} : image inconnue, envoyez-la à nouveau.`, "UNKNOWN_IMAGE");
+
+/** The stored name an image value points at on this service, or null for anything else. */
+function storedNameOf(value: string, origin: string | null): string | null {
+  if (storedNameType(value)) return value;
+  let url: URL;
+  try {
+    url = new URL(value, origin ?? "http://relative.invalid");
+  } catch {
+    return null;
+  }
+  const absolute = /^[a-z][a-z0-9+.-]*:/i.test(value);
+  if (absolute && (origin === null || url.origin !== new URL(origin).origin)) return null;
+  if (url.search || url.hash) return null;
+  const match = /^\/drive\/([^/]+)$/.exec(url.pathname);
+  return match && storedNameType(match[1]!) ? match[1]! : null;
+}
+
+/**
+ * An image an account shows others (avatar, vehicle photo): empty, a skip marker, or the address
+ * of a file this service stored, uploaded by this user or anonymously during his sign-up; the
+ * file then becomes his. Anything else (another site, a script address, someone else's file)
+ * is refused. `origin` is the service's public origin.
+ */
+export async function ownImage(
+  deps: ServiceDeps,
+  userId: string,
+  value: string,
+  origin: string | null,
+  label: string,
+): Promise<string> {
+  const text = value.trim();
+  if (text === "" || skipMarker.test(text)) return text;
+  const name = storedNameOf(text, origin);
+  const folder = uploadsFolder(deps.settings.dataDir);
+  if (!name || path.basename(name) !== name || !(await isStoredFile(folder, name))) {
+    throw unknownImage(label);
+  }
+  const owner = await uploadOwner(deps.db, name);
+  const mine = `user:${userId}`;
+  if (owner?.startsWith("user:") && owner !== mine) throw unknownImage(label);
+  if (owner !== mine) await claimUpload(deps.db, name, mine);
+  return text;
+}

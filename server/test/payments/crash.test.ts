@@ -1,0 +1,164 @@
+import { type ChildProcess, spawn } from "node:child_process";
+import net from "node:net";
+import path from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { createDatabase } from "../../src/db/createDatabase.js";
+import { readSettings } from "../../src/settings.js";
+import { signUp, type SignedUpUser } from "../helpers/accounts.js";
+import { type OperatorCall, startOperatorServer } from "../helpers/operatorServer.js";
+import { freshDatabase, serviceOn, TestClock } from "../helpers/testApp.js";
+import { testDialects } from "../helpers/testDatabase.js";
+import {
+  cityIds,
+  DAY,
+  openPaymentPage,
+  publish,
+  ticketOf,
+  verifiedDriver,
+} from "../tripFixtures.js";
+
+const serverDir = path.resolve(import.meta.dirname, "../..");
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = net.createServer().listen(0, "127.0.0.1", () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** The service as its own process, as `npm start` runs it. */
+async function startChild(env: Record<string, string>, port: number): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ["--import", "tsx", "src/main.ts"], {
+    cwd: serverDir,
+    env: { ...process.env, ...env, PORT: String(port), HOST: "127.0.0.1" },
+    stdio: "ignore",
+  });
+  for (let tries = 0; tries < 200; tries++) {
+    const up = await fetch(`http://127.0.0.1:${port}/ping`).then(
+      (res) => res.ok,
+      () => false,
+    );
+    if (up) return child;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  child.kill("SIGKILL");
+  throw new Error("the service did not start");
+}
+
+type Press = { ticket: string; token: string };
+
+/** Sets up two small trips and more payers than seats; answers one Pay press per payer. */
+async function prepare(env: Record<string, string>): Promise<Press[]> {
+  const t = await serviceOn(env, { clock: new TestClock(Date.now()) });
+  try {
+    const driver = await verifiedDriver(t);
+    const city = await cityIds(t);
+    const trips = [];
+    for (const to of ["Kribi", "Edéa"]) {
+      const draft = { fromCityID: city["Douala"]!, toCityID: city[to]!, nbPlace: 3, price: 2000 };
+      trips.push(await publish(t, driver, { ...draft, startAt: t.clock.now() + DAY }));
+    }
+    const presses: Press[] = [];
+    for (let i = 0; i < 8; i++) {
+      const payer: SignedUpUser = await signUp(t);
+      const page = await openPaymentPage(t, payer.id, trips[i % 2]!, 1);
+      presses.push({ ticket: ticketOf(page.body)!, token: payer.token });
+    }
+    return presses;
+  } finally {
+    await t.close();
+  }
+}
+
+describe.each(testDialects())("a service killed during paid bookings on %s", (dialect) => {
+  let cleanup: (() => Promise<void>)[] = [];
+  afterEach(async () => {
+    for (const step of cleanup.reverse()) await step();
+    cleanup = [];
+  });
+
+  it.each([
+    ["while payers approve", "hold", 5],
+    ["while money is collected", "capture", 2],
+  ] as const)(
+    "leaves operator and database agreeing once restarted, killed %s",
+    async (_name, action, nth) => {
+      const database = await freshDatabase(dialect);
+      cleanup.push(database.remove);
+      const service: { child?: ChildProcess } = {};
+      let seen = 0;
+      const operator = await startOperatorServer({
+        delayMs: 30,
+        onCall: (call: OperatorCall) => {
+          if (call.action === action && ++seen === nth) service.child?.kill("SIGKILL");
+        },
+      });
+      cleanup.push(operator.close);
+      const env = {
+        ...database.env,
+        JWT_SECRET: "a-test-secret-that-is-long-enough-0123456789",
+        PAYMENT_OPERATOR: "http",
+        PAYMENT_OPERATOR_URL: operator.url,
+        PAYMENT_OPERATOR_KEY: "operator-key",
+        REDIS_URL: "",
+      };
+      const presses = await prepare(env);
+      const port = await freePort();
+      const child = (service.child = await startChild(env, port));
+      const exited = new Promise((resolve) => child.once("exit", resolve));
+      const origin = `http://127.0.0.1:${port}`;
+      await Promise.allSettled(
+        presses.map((press) =>
+          fetch(`${origin}/pay/finish`, {
+            method: "POST",
+            headers: {
+              origin,
+              "content-type": "application/json",
+              authorization: `Bearer ${press.token}`,
+            },
+            body: JSON.stringify({ ticket: press.ticket, phone: "690123456" }),
+          }),
+        ),
+      );
+      await exited;
+
+      const db = createDatabase(readSettings(env));
+      const open = await db
+        .selectFrom("payment_attempts")
+        .select("reference")
+        .where("state", "in", ["reserved", "held", "booked"])
+        .execute();
+      await db.destroy();
+      // The kill cut payments short, or there would be nothing to settle.
+      expect(open.length).toBeGreaterThan(0);
+
+      // Restarted once the dead process's leases are over, as the periodic pass would find them.
+      const restarted = await serviceOn(env, { clock: new TestClock(Date.now() + 10 * 60_000) });
+      cleanup.push(() => restarted.close());
+      await restarted.app.reconcilePayments();
+      const report = await restarted.app.reconcilePayments();
+      expect(report.failed).toBe(0);
+
+      const rows = restarted.app.deps.db;
+      const attempts = await rows.selectFrom("payment_attempts").selectAll().execute();
+      const payments = await rows.selectFrom("payments").selectAll().execute();
+      const travels = await rows.selectFrom("travels").selectAll().execute();
+      const ledger = operator.ledger();
+      expect(attempts.filter((a) => ["reserved", "held", "booked"].includes(a.state))).toEqual([]);
+      expect(ledger.filter((e) => e.state === "held")).toEqual([]);
+      // Every reference the operator saw has its row; money is kept exactly for paid bookings.
+      const known = new Set(attempts.map((a) => a.reference));
+      expect(ledger.every((e) => known.has(e.reference))).toBe(true);
+      const captured = ledger.filter((e) => e.state === "captured").map((e) => e.reference);
+      expect(payments.map((p) => p.identifier).sort()).toEqual(captured.sort());
+      expect(payments.every((p) => p.status === "paid")).toBe(true);
+      expect(new Set(travels.map((b) => b.id))).toEqual(new Set(payments.map((p) => p.travel_id)));
+      for (const trajetId of new Set(travels.map((b) => b.trajet_id))) {
+        expect(travels.filter((b) => b.trajet_id === trajetId).length).toBeLessThanOrEqual(3);
+      }
+    },
+    60_000,
+  );
+});

@@ -1,0 +1,180 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { readCheckoutTicket, type CheckoutTerms } from "../../src/payments/checkoutTicket.js";
+import { payForBooking } from "../../src/services/checkout.js";
+import { reconcilePayments } from "../../src/services/paymentReconciler.js";
+import { HOLD_WINDOW_MS } from "../../src/services/paymentSteps.js";
+import { signUp, type SignedUpUser } from "../helpers/accounts.js";
+import { stallingOperator } from "../helpers/stallingOperator.js";
+import { startTestService, type TestService } from "../helpers/testApp.js";
+import { testDialects } from "../helpers/testDatabase.js";
+import {
+  advanceClock,
+  book,
+  cityIds,
+  createTravel,
+  DAY,
+  openPaymentPage,
+  publish,
+  ticketOf,
+  verifiedDriver,
+} from "../tripFixtures.js";
+
+/** Waits until the condition holds; a condition that never does fails the test. */
+async function until(condition: () => boolean, what: string, ms = 5000): Promise<void> {
+  for (const start = Date.now(); !condition(); await new Promise((r) => setTimeout(r, 10))) {
+    if (Date.now() - start > ms) throw new Error(`never happened: ${what}`);
+  }
+}
+
+describe.each(testDialects())("payments cut short on %s", (dialect) => {
+  let t: TestService;
+  let driver: SignedUpUser;
+  let passengers: SignedUpUser[];
+  let city: Record<string, string>;
+  const faults: string[] = [];
+  const log = (message: string) => faults.push(message);
+
+  beforeAll(async () => {
+    t = await startTestService(dialect);
+    driver = await verifiedDriver(t);
+    passengers = [];
+    for (let i = 0; i < 4; i++) passengers.push(await signUp(t));
+    city = await cityIds(t);
+  });
+  afterAll(() => t.close());
+
+  const trip = (nbPlace: number) =>
+    publish(t, driver, {
+      fromCityID: city["Douala"]!,
+      toCityID: city["Buea"]!,
+      startAt: t.clock.now() + 2 * DAY,
+      nbPlace,
+      price: 3000,
+    });
+  async function termsFor(user: SignedUpUser, trajetID: string): Promise<CheckoutTerms> {
+    const ticket = ticketOf((await openPaymentPage(t, user.id, trajetID, 1)).body);
+    if (!ticket) throw new Error("no payment offered");
+    return (await readCheckoutTicket(t.settings.jwtSecret, ticket, t.clock.now()))!;
+  }
+  const attemptOf = (reference: string) =>
+    t.app.deps.db
+      .selectFrom("payment_attempts")
+      .selectAll()
+      .where("reference", "=", reference)
+      .executeTakeFirstOrThrow();
+  const bookingsOf = (trajetID: string) =>
+    t.app.deps.db.selectFrom("travels").selectAll().where("trajet_id", "=", trajetID).execute();
+
+  it("answers a plain `me` while four payments wait on the operator, and books all four", async () => {
+    const trajetID = await trip(4);
+    const slow = stallingOperator("capture", "before");
+    const terms = [];
+    for (const user of passengers) terms.push(await termsFor(user, trajetID));
+    const paying = terms.map((each) =>
+      payForBooking(t.app.deps, slow.operator, each, "690123456", log),
+    );
+    await until(() => slow.reached() === 4, "four payments waiting to be collected at once");
+    const me = await Promise.race([
+      t.gql(`{ me { _id } }`, {}, passengers[0]!.token),
+      new Promise<null>((resolve) => setTimeout(() => resolve(null), 3000)),
+    ]);
+    expect(me?.data?.me._id).toBe(passengers[0]!.id);
+
+    slow.open();
+    const booked = await Promise.all(paying);
+    expect(new Set(booked.map((b) => b.travelId)).size).toBe(4);
+    expect(slow.ledger().map((e) => e.state)).toEqual(Array(4).fill("captured"));
+    expect(await bookingsOf(trajetID)).toHaveLength(4);
+  });
+
+  it("keeps seats that are being paid for away from a second payer", async () => {
+    const trajetID = await trip(1);
+    const slow = stallingOperator("hold", "before");
+    void payForBooking(
+      t.app.deps,
+      slow.operator,
+      await termsFor(passengers[0]!, trajetID),
+      "690123456",
+      log,
+    );
+    await until(() => slow.reached() === 1, "the payer asked to approve");
+    expect(ticketOf((await openPaymentPage(t, passengers[1]!.id, trajetID, 1)).body)).toBeNull();
+  });
+
+  it.each([
+    // name, stalled step, when, seats taken meanwhile, money collected meanwhile, outcome
+    ["the approval never reached the operator", "hold", "before", false, false, "released", []],
+    ["the approval's answer was lost", "hold", "after", false, false, "done", ["captured"]],
+    [
+      "the approval's answer was lost and the seats went",
+      "hold",
+      "after",
+      true,
+      false,
+      "released",
+      ["released"],
+    ],
+    [
+      "the money was collected without a booking and the seats went",
+      "hold",
+      "after",
+      true,
+      true,
+      "refunded",
+      ["refunded"],
+    ],
+    [
+      "the money was collected without a booking",
+      "hold",
+      "after",
+      false,
+      true,
+      "done",
+      ["captured"],
+    ],
+    [
+      "collecting never reached the operator",
+      "capture",
+      "before",
+      false,
+      false,
+      "done",
+      ["captured"],
+    ],
+    ["collecting's answer was lost", "capture", "after", false, false, "done", ["captured"]],
+  ] as const)(
+    "settles a payment when %s",
+    async (_name, step, when, seatsGone, collected, outcome, ledger) => {
+      const trajetID = await trip(1);
+      const [payer, other] = passengers;
+      const cut = stallingOperator(step, when);
+      const terms = await termsFor(payer!, trajetID);
+      void payForBooking(t.app.deps, cut.operator, terms, "690123456", log);
+      await until(() => cut.reached() === 1, `the ${step} call`);
+      cut.heal();
+      if (collected) {
+        const record = await cut.operator.lookup(terms.reference);
+        if (record.state !== "held") throw new Error("nothing held");
+        await cut.operator.capture(record.hold);
+      }
+      await advanceClock(t, HOLD_WINDOW_MS + 1000, [...passengers, driver]);
+      if (seatsGone) await book(t, other!, trajetID, 1);
+
+      const report = await reconcilePayments(t.app.deps, cut.operator, log);
+      expect(report.failed).toBe(0);
+      expect((await attemptOf(terms.reference)).state).toBe(outcome);
+      expect(cut.ledger().map((e) => e.state)).toEqual(ledger);
+      const bookings = await bookingsOf(trajetID);
+      const paidBooking = await createTravel(t, payer!, trajetID, 1);
+      if (outcome === "done") {
+        expect(bookings.map((b) => b.user_id)).toEqual([payer!.id]);
+        expect(paidBooking.data!.createTravel._id).toBe(bookings[0]!.id);
+      } else {
+        expect(bookings.map((b) => b.user_id)).toEqual(seatsGone ? [other!.id] : []);
+        expect(paidBooking.errors![0]!.extensions!.code).toBe("NO_PAYMENT");
+      }
+      // Settled attempts are left alone by later passes.
+      expect((await reconcilePayments(t.app.deps, cut.operator, log)).settled).toEqual({});
+    },
+  );
+});

@@ -1,0 +1,58 @@
+import net from "node:net";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { createMessageMutation, getMyMessagesQuery } from "../../app/src/graph/index";
+import { printPrepared } from "../../app/src/providers/graphqlProvider/prepareDocument";
+import { signUp } from "./helpers/accounts.js";
+import { startTestService, type TestService } from "./helpers/testApp.js";
+import { testDialects } from "./helpers/testDatabase.js";
+import { insertBooking } from "./messageFixtures.js";
+
+/** A Redis that accepts connections and never answers, as one that hangs or stopped mid-way. */
+async function silentRedis(): Promise<{ url: string; close(): Promise<void> }> {
+  const sockets = new Set<net.Socket>();
+  const server = net.createServer((socket) => sockets.add(socket));
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as net.AddressInfo;
+  return {
+    url: `redis://127.0.0.1:${port}`,
+    close: () =>
+      new Promise((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+describe.each(testDialects())("messages while Redis does not answer, on %s", (dialect) => {
+  let t: TestService;
+  let redis: Awaited<ReturnType<typeof silentRedis>>;
+  beforeAll(async () => {
+    redis = await silentRedis();
+    t = await startTestService(dialect, { REDIS_URL: redis.url });
+  });
+  afterAll(async () => {
+    await t.close();
+    await redis.close();
+  });
+
+  it("stores and answers the message without waiting for the fan-out", async () => {
+    const driver = await signUp(t, { isDriver: true });
+    const passenger = await signUp(t);
+    const travelID = await insertBooking(t, driver.id, passenger.id);
+    const sent = t.gql(
+      printPrepared(createMessageMutation),
+      { content: "Je suis devant la gare", receiverID: driver.id, travelID },
+      passenger.token,
+    );
+    const answer = await Promise.race([
+      sent,
+      new Promise<null>((resolve) => setTimeout(() => resolve(null), 3000)),
+    ]);
+    expect(answer).not.toBeNull();
+    expect(answer!.errors).toBeUndefined();
+    const read = await t.gql(printPrepared(getMyMessagesQuery), { travelID }, driver.token);
+    expect(read.data!.getMyMessages.map((m: { content: string }) => m.content)).toEqual([
+      "Je suis devant la gare",
+    ]);
+  });
+});
