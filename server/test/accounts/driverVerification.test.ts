@@ -7,10 +7,18 @@ import { startTestService, type TestService } from "../helpers/testApp.js";
 
 const marker = (key: string) => `default-${key}.jpg`;
 
+// "upload" stands for an image uploaded afresh for that document alone.
 async function driverWith(
   t: TestService,
-  docs: { licence: string; cni: string; carPhoto: string; other: string },
+  given: { licence: string; cni: string; carPhoto: string; other: string },
 ): Promise<SignedUpUser> {
+  const value = (v: string) => (v === "upload" ? uploadImage(t) : Promise.resolve(v));
+  const docs = {
+    licence: await value(given.licence),
+    cni: await value(given.cni),
+    carPhoto: await value(given.carPhoto),
+    other: await value(given.other),
+  };
   const driver = await signUp(t, {
     isDriver: true,
     profile: {
@@ -44,10 +52,9 @@ const meQuery = `{ me { verified driversLicense cni avatar } }`;
 
 describe("validating a driver", () => {
   let t: TestService;
-  let photo: string;
+  const photo = "upload";
   beforeAll(async () => {
     t = await startTestService("sqlite");
-    photo = await uploadImage(t);
   });
   afterAll(() => t.close());
 
@@ -59,7 +66,8 @@ describe("validating a driver", () => {
       other: marker("grayCard"),
     });
     const me = await t.gql(meQuery, {}, driver.token);
-    expect(me.data!.me).toMatchObject({ driversLicense: photo, avatar: marker("grayCard") });
+    expect(me.data!.me.driversLicense).toMatch(/\/drive\/[0-9a-f]{32}\.png$/);
+    expect(me.data!.me.avatar).toBe(marker("grayCard"));
     for (const key of ["photoCar", "grayCard"]) {
       expect((await t.app.inject({ url: `/drive/${marker(key)}` })).statusCode).toBe(404);
     }
