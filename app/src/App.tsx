@@ -11,6 +11,7 @@ import { ClientNotifierContext } from "./providers/clientNotifierContext";
 import { clientNotifier, LazyGraphqlClient, setGraphqlClient } from "./providers/graphqlProvider";
 import { renewSessionToken } from "./controller/session/sessionService";
 import { createRootControllers } from "./controller/rootControllers";
+import { reloadTravelsOnForeground } from "./controller/travel/travelsOnForeground";
 import { OneSignalProvider } from "./providers/oneSignalProvider/OneSignalProvider";
 
 let rootBuilt = false;
@@ -44,6 +45,7 @@ function startPush(): void {
 /** The root: the phone column with the navigation stack and the notices over it. */
 export function MyApp() {
   useEffect(startPush, []);
+  useEffect(reloadTravelsOnForeground, []);
   return (
     <ClientNotifierContext.Provider value={clientNotifier}>
       <div className="app-column">

@@ -1,5 +1,4 @@
 import { expect, test, type Page } from "@playwright/test";
-import { getMyTravelsQuery } from "../../app/src/graph/myTravels";
 import { demoDriverPhones, demoPassword } from "../support/demo.mjs";
 import {
   login,
@@ -12,9 +11,11 @@ import {
 import { notice, onScreen } from "../support/onScreen";
 import { createPassenger } from "../support/passenger";
 import { snap } from "../support/screenshots";
+import { signInPassenger } from "../support/signIn";
 
 // Each journey works on trips of its own, with a price no demo trip has, so that it finds their
-// cards among the demo driver's others.
+// cards among the demo driver's others. The second demo driver belongs to the password-reset
+// journey, which ends his sessions.
 
 /** The card of the trip between two towns at a price. */
 function card(page: Page, title: string, price: string) {
@@ -31,6 +32,12 @@ async function openTripsTab(page: Page): Promise<void> {
   await expect(onScreen(page).getByRole("heading", { name: "Trajets partargés" })).toBeVisible();
 }
 
+/** The titles of the pushes a user was sent, from the service's test-mode outbox. */
+async function pushTitles(page: Page, userId: string): Promise<string[]> {
+  const answer = await page.request.get(`/test/push-outbox/${userId}`);
+  return ((await answer.json()) as { messages: { title: string }[] }).messages.map((m) => m.title);
+}
+
 /** A passenger who has paid for seats of the trip, as the payment page records them. */
 async function paidPassenger(page: Page, trajetID: string, nbPlace: number) {
   const passenger = await createPassenger(page.request);
@@ -39,8 +46,76 @@ async function paidPassenger(page: Page, trajetID: string, nbPlace: number) {
   return { ...passenger, session };
 }
 
-test("a paid booking shows on the trip's card; the driver accepts it and the passenger is accepted", async ({
+/** The Cameroon calendar day `days` days from now. */
+function cameroonDay(days: number): { month: number; day: number } {
+  const date = new Date(Date.now() + 3_600_000 + days * 86_400_000);
+  return { month: date.getUTCMonth(), day: date.getUTCDate() };
+}
+
+/** On a calendar showing this month, the day `days` ahead. */
+async function pickDay(page: Page, days: number): Promise<void> {
+  const screen = onScreen(page);
+  if (cameroonDay(days).month !== cameroonDay(0).month)
+    await screen.locator(".rdp-button_next").click();
+  await screen
+    .locator(".rdp-day:not(.rdp-outside) button")
+    .getByText(String(cameroonDay(days).day), { exact: true })
+    .click();
+}
+
+/** On the open time picker: the hour and minute, confirmed. */
+async function pickTime(page: Page, hour: number, minute: number): Promise<void> {
+  await page.getByLabel("Heure", { exact: true }).selectOption(String(hour));
+  await page.getByLabel("Minutes", { exact: true }).selectOption(String(minute));
+  await page.getByRole("button", { name: "OK" }).click();
+}
+
+test("a demo driver publishes a trip through the whole form and finds it on his home", async ({
   page,
+}) => {
+  await signInDriver(page, demoDriverPhones[0]!, demoPassword);
+  const screen = onScreen(page);
+  await page.getByRole("button", { name: "Publier" }).click();
+  await screen.getByRole("button", { name: "Proposer un trajet" }).click();
+
+  await screen.getByLabel("Lieu de départ").fill("Bam");
+  await screen
+    .getByRole("list", { name: "Villes" })
+    .getByRole("button", { name: "Bamenda" })
+    .click();
+  await screen.getByLabel("Destination").fill("Kum");
+  await screen.getByRole("list", { name: "Villes" }).getByRole("button", { name: "Kumba" }).click();
+  await expect(screen.getByRole("heading", { name: "Quand partez-vous ?" })).toBeVisible();
+  await pickDay(page, 3);
+  await screen.getByRole("button", { name: "Continuer" }).click();
+  await pickTime(page, 7, 5);
+  await screen.getByLabel("Prix de votre trajet en FCFA").fill("4500");
+  await screen.getByRole("button", { name: "Continuer" }).click();
+  await expect(
+    screen.getByRole("heading", { name: "Quelle est le temps estimé de ce trajet ?" }),
+  ).toBeVisible();
+  await screen.getByRole("button", { name: "Continuer" }).click();
+  await expect(
+    screen.getByRole("heading", { name: "Nombre de place disponbible dans votre véhicule" }),
+  ).toBeVisible();
+  await screen.getByLabel("Une place de plus").click();
+  await screen.getByLabel("Une place de plus").click();
+  await screen.getByRole("button", { name: "Continuer" }).click();
+  await expect(screen.getByRole("heading", { name: "Mon trajet" })).toBeVisible();
+  await snap(page, "12-00-summary");
+  await screen.getByRole("button", { name: "Proposer le trajet" }).click();
+
+  await expect(notice(page)).toContainText("Trajet ajouter avec success");
+  const trip = card(page, "Bamenda, Kumba", "4500 FCFA");
+  await expect(trip).toContainText(`${cameroonDay(3).day} `);
+  await expect(trip).toContainText("7:5");
+  await expect(screen.getByText("Vos prochains trajets")).toBeVisible();
+  await snap(page, "12-00-published");
+});
+
+test("a paid booking shows on the trip's card; the driver accepts it and the passenger sees Validé", async ({
+  page,
+  browser,
 }) => {
   const phone = demoDriverPhones[2]!;
   const driver = await login(page.request, phone, demoPassword);
@@ -73,18 +148,21 @@ test("a paid booking shows on the trip's card; the driver accepts it and the pas
   await expect(row.getByLabel("accepted")).toBeVisible();
   await snap(page, "12-03-booking-accepted");
 
-  const travels = await page.request.post("/graphql", {
-    data: { query: getMyTravelsQuery, variables: {} },
-    headers: { authorization: `Bearer ${passenger.session.token}` },
-  });
-  const { data } = (await travels.json()) as { data: { getMyTravels: { accepted: boolean }[] } };
-  expect(data.getMyTravels.map((travel) => travel.accepted)).toEqual([true]);
+  expect(await pushTitles(page, driver.id)).toContain("Nouvelle réservation sur votre trajet");
+  expect(await pushTitles(page, passenger.session.id)).toEqual(["Votre réservation a été validée"]);
+
+  const passengerPage = await browser.newPage();
+  await signInPassenger(passengerPage, passenger.phone, passenger.password);
+  await expect(onScreen(passengerPage).getByText("Validé")).toBeVisible();
+  await expect(onScreen(passengerPage).getByText("Kribi")).toBeVisible();
+  await snap(passengerPage, "12-03b-passenger-accepted");
+  await passengerPage.close();
 });
 
 test("a refused booking frees its seats; the trip can then be neither changed nor deleted, only closed", async ({
   page,
 }) => {
-  const phone = demoDriverPhones[1]!;
+  const phone = demoDriverPhones[2]!;
   const driver = await login(page.request, phone, demoPassword);
   const trajetID = await publish(page.request, driver, {
     from: "Limbé",
@@ -124,12 +202,13 @@ test("a refused booking frees its seats; the trip can then be neither changed no
   await expect(screen.getByRole("heading", { name: "Trajets partargés" })).toBeVisible();
   await expect(card(page, "Limbé, Bertoua", "4200 FCFA")).toHaveCount(0);
   await screen.getByRole("tab", { name: "Historique" }).click();
-  await expect(card(page, "Limbé, Bertoua", "4200 FCFA")).toBeVisible();
+  const closed = card(page, "Limbé, Bertoua", "4200 FCFA");
+  await expect(closed.getByLabel("Places réservées")).toHaveText("0");
   await snap(page, "12-06-history");
 });
 
 test("a trip nobody booked is changed within five seats, then deleted", async ({ page }) => {
-  const phone = demoDriverPhones[1]!;
+  const phone = demoDriverPhones[2]!;
   const driver = await login(page.request, phone, demoPassword);
   await publish(page.request, driver, {
     from: "Buea",
@@ -155,11 +234,20 @@ test("a trip nobody booked is changed within five seats, then deleted", async ({
   await expect(notice(page)).toContainText("Le nombre de place ne dois pas exceder 5");
   await screen.getByLabel("Places disponible").fill("5");
   await screen.getByLabel("Prix par place").fill("4400");
+  await screen.getByLabel("Heure de départ").click();
+  await pickTime(page, 10, 5);
+  await expect(screen.getByLabel("Heure de départ")).toHaveText("10:5");
+  await pickDay(page, 6);
   await screen.getByRole("button", { name: "Modifier" }).click();
   await expect(notice(page)).toContainText("Trajet mise à jour avec success");
   await expect(screen.getByRole("heading", { name: "Trajets partargés" })).toBeVisible();
+  // Notices come one after the other: this one leaves before the deletion's can show.
+  await expect(notice(page)).toHaveCount(0);
 
-  await card(page, "Buea, Dschang", "4400 FCFA").getByText("Buea, Dschang").click();
+  const changed = card(page, "Buea, Dschang", "4400 FCFA");
+  await expect(changed).toContainText(`${cameroonDay(6).day} `);
+  await expect(changed).toContainText("10:5");
+  await changed.getByText("Buea, Dschang").click();
   await expect(screen.getByText("5", { exact: true })).toBeVisible();
   await screen.getByRole("button", { name: "Supprimer" }).click();
   await expect(notice(page)).toContainText("Trajet suprimé avec success");

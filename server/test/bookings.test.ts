@@ -224,6 +224,40 @@ describe.each(testDialects())("bookings on %s", (dialect) => {
     expect(await paymentStatus(booking)).toBe("refund_due");
   });
 
+  it("tells the driver of a paid booking, and the passenger of the answer, by push", async () => {
+    const trajet = await trip(3);
+    const pushes = async (user: SignedUpUser) =>
+      (await t.app.inject({ url: `/test/push-outbox/${user.id}` })).json().messages as {
+        title: string;
+        body: string;
+        data: Record<string, string>;
+      }[];
+    const before = (await pushes(driver)).length;
+    const accepted = await book(t, alice, trajet.id, 2);
+    const refused = await book(t, bob, trajet.id, 1);
+
+    const toDriver = (await pushes(driver)).slice(before);
+    expect(toDriver.map((p) => [p.title, p.data.travelID])).toEqual([
+      ["Nouvelle réservation sur votre trajet", accepted],
+      ["Nouvelle réservation sur votre trajet", refused],
+    ]);
+    expect(toDriver[0]!.body).toMatch(
+      /^2 place\(s\) payée\(s\) : Bafoussam → Kribi, le \d\d\/\d\d à \d\d:\d\d\./,
+    );
+
+    await t.gql(confirm(accepted, false), {}, driver.token);
+    await t.gql(confirm(refused, true), {}, driver.token);
+    await t.gql(confirm(refused, false), {}, driver.token);
+    expect((await pushes(alice)).at(-1)).toMatchObject({
+      title: "Votre réservation a été validée",
+      data: { travelID: accepted, trajetID: trajet.id },
+    });
+    const toBob = (await pushes(bob)).filter((p) => p.data.travelID === refused);
+    expect(toBob.map((p) => p.title)).toEqual([
+      "Votre réservation n'a pas été retenue, vous serez remboursé",
+    ]);
+  });
+
   it("archives only one's own bookings whose trip is closed or has left", async () => {
     const trajet = await trip(3);
     const travelId = await book(t, alice, trajet.id, 1);

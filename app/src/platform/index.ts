@@ -10,6 +10,7 @@ import type { UploadClient } from "./uploadClient";
 import type { DocumentOutput } from "./documentOutput";
 import type { SystemBack } from "./systemBack";
 import type { WebView } from "./webView";
+import type { AppLifecycle } from "./appLifecycle";
 import { LocalStorageKeyValueStore } from "./browser/localStorageKeyValueStore";
 import { ScreenOrientationLock } from "./browser/screenOrientation";
 import { WebViewTrust } from "./browser/webViewTrust";
@@ -22,6 +23,7 @@ import { XhrUploadClient } from "./browser/xhrUploadClient";
 import { BrowserDocumentOutput } from "./browser/browserDocumentOutput";
 import { HistorySystemBack } from "./browser/historySystemBack";
 import { IframeWebView } from "./browser/iframeWebView";
+import { DocumentVisibility } from "./browser/documentVisibility";
 
 /**
  * The device capabilities the app uses, each behind its own interface.
@@ -41,6 +43,7 @@ export interface Platform {
   pushClient: PushClient;
   systemBack: SystemBack;
   webView: WebView;
+  appLifecycle: AppLifecycle;
 }
 
 let current: Platform | null = null;
@@ -59,6 +62,7 @@ function browserPlatform(): Platform {
     pushClient: new LoggingPushClient(),
     systemBack: new HistorySystemBack(),
     webView: new IframeWebView(),
+    appLifecycle: new DocumentVisibility(),
   };
 }
 

@@ -12,6 +12,16 @@ type Callback = (err?: unknown) => void;
 const CHANNEL = "rovenda:subscriptions";
 const PUBLISH_TIMEOUT_MS = 500;
 
+// A Redis that stopped answering must not hold the service's shutdown.
+const QUIT_TIMEOUT_MS = 1000;
+
+/** Asks the connection to quit, and drops it when Redis does not answer in time. */
+async function quitWithin(client: Redis): Promise<void> {
+  const waited = new Promise((resolve) => setTimeout(resolve, QUIT_TIMEOUT_MS).unref());
+  await Promise.race([client.quit().catch(() => undefined), waited]);
+  client.disconnect();
+}
+
 /**
  * The emitter Mercurius's pub/sub runs on, carried by Redis so that every service instance
  * behind a load balancer delivers what any of them publishes. Topics are exact names.
@@ -67,7 +77,10 @@ export class RedisEmitter {
   }
 
   close(done?: Callback): void {
-    Promise.all([this.subscriber.quit(), this.publisher.quit()]).then(() => done?.(), done);
+    Promise.all([quitWithin(this.subscriber), quitWithin(this.publisher)]).then(
+      () => done?.(),
+      done,
+    );
   }
 
   private deliver(raw: string): void {

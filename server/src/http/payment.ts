@@ -21,6 +21,7 @@ import {
 } from "../payments/checkoutTicket.js";
 import { createPaymentOperator } from "../payments/createPaymentOperator.js";
 import type { PaymentOperator } from "../payments/operator.js";
+import { pushNewBooking } from "../services/bookingPushes.js";
 import { checkoutOffer, payForBooking } from "../services/checkout.js";
 import type { ServiceDeps } from "../services/deps.js";
 import { activeUserOf, readAccessToken } from "../services/sessions.js";
@@ -141,6 +142,8 @@ async function takePayment(
     request.log.error(detail, message);
   try {
     const paid = await payForBooking(deps, operator, terms, body.data.phone, log);
+    const booking = { trajetId: terms.trajetId, travelId: paid.travelId, nbPlace: terms.nbPlace };
+    await pushNewBooking(deps, request.log, booking);
     return { next: paymentSuccessPath(paid.travelId, paid.paymentId) };
   } catch (error) {
     if (!(error instanceof AppError)) {

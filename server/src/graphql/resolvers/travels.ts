@@ -9,6 +9,7 @@ import {
   myOldTravels,
   myTravels,
 } from "../../services/bookings.js";
+import { pushBookingDecision } from "../../services/bookingPushes.js";
 import { trajetsByIds } from "../../services/trajets.js";
 import { usersByIds } from "../../services/users.js";
 import { requireUser } from "../guards.js";
@@ -36,7 +37,10 @@ export const travelsModule: ResolverModule = {
         return claimPaidBooking(ctx, (await requireUser(ctx)).id, args.createTravelInput);
       },
       async confirmTravel(_: unknown, args: { travelID: string; rejected: boolean }, ctx: Ctx) {
-        return decideBooking(ctx, (await requireUser(ctx)).id, args.travelID, args.rejected);
+        const user = await requireUser(ctx);
+        const travel = await decideBooking(ctx, user.id, args.travelID, args.rejected);
+        await pushBookingDecision(ctx, ctx.app.log, travel);
+        return travel;
       },
       async moveTravelToArchive(_: unknown, args: { travelID: string }, ctx: Ctx) {
         return archiveBooking(ctx, (await requireUser(ctx)).id, args.travelID);

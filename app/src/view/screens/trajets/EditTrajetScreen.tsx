@@ -2,12 +2,24 @@ import "../../layouts/page.css";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import type { Trajet } from "../../../model/Trajet";
-import type { RouteProps } from "../../../navigation/navigator";
+import { nav, type RouteProps } from "../../../navigation/navigator";
+import { InlineCalendar, startOfDay } from "../../widgets/calendar/InlineCalendar";
+import type { TimeOfDay } from "../../widgets/calendar/TimePicker";
 import { appBarSimple } from "../../widgets/appBarSimple";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { heroTitle } from "../../widgets/titles";
 import { EditTrajetForm, shortTime } from "./editTrajetForm";
 import "./editTrajet.css";
+
+/** Opens the time picker on the trip's start hour and minute; a confirmed time replaces it. */
+async function pickTime(form: EditTrajetForm): Promise<void> {
+  const { hour, minute } = form.startTime();
+  const chosen = await nav().showModal<TimeOfDay>("timePicker", {
+    arg: { hour, minute },
+    dismissible: true,
+  });
+  if (chosen) form.onChangeTime(chosen.hour, chosen.minute);
+}
 
 /** Changes the seats, price, start day and start time of a trip nobody has booked yet. */
 export const EditTrajetScreen = observer(function EditTrajetScreen({
@@ -39,10 +51,21 @@ export const EditTrajetScreen = observer(function EditTrajetScreen({
           </label>
         </div>
         <h2 className="edit-trajet-section">Heure de départ</h2>
-        <button type="button" className="edit-trajet-time" aria-label="Heure de départ">
+        <button
+          type="button"
+          className="edit-trajet-time"
+          aria-label="Heure de départ"
+          onClick={() => void pickTime(form)}
+        >
           {shortTime(form.timeValue)}
         </button>
         <h2 className="edit-trajet-section">Date de depart</h2>
+        <InlineCalendar
+          selected={form.dateValue}
+          onSelect={(day) => form.onChangeDate(day)}
+          fromDate={startOfDay(new Date())}
+          toDate={new Date(new Date().getFullYear() + 50, 0, 1)}
+        />
         <ContainBtn
           label={form.busy ? "Mise à jour en cour..." : "Modifier"}
           action={form.busy ? undefined : () => void form.onEditTrajet()}

@@ -9,7 +9,7 @@ import { nav } from "../../../navigation/navigator";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { emptyCard } from "../../widgets/emptyCard";
 import { AddIcon } from "../../widgets/icons";
-import { TabSwitcher } from "../../widgets/TabSwitcher";
+import { TabSwitch } from "../../widgets/TabSwitch";
 import { heroTitle } from "../../widgets/titles";
 import { listTrajets } from "./OneTrajet";
 import { TrajetsPageState } from "./trajetsPageState";
@@ -68,7 +68,11 @@ export const TrajetDriverScreen = observer(function TrajetDriverScreen() {
             <AddIcon size={22} />
           </button>
         </div>
-        <TabSwitcher onChange={(isActive) => state.select(isActive)} />
+        <TabSwitch
+          labels={["Actifs", "Historique"]}
+          firstChosen={state.isActiveTab}
+          onChoose={(isActive) => state.select(isActive)}
+        />
         {state.isActiveTab ? <ActiveTrajets /> : <TrajetsHistory state={state} />}
       </div>
     </div>

@@ -63,6 +63,12 @@ export class EditTrajetForm {
     this.priceText = text;
   }
 
+  /** Where the time picker starts: the trip's start hour and minute (now, for a trip without). */
+  startTime(): { hour: number; minute: number } {
+    const start = this.tripStart ?? new Date();
+    return { hour: start.getHours(), minute: start.getMinutes() };
+  }
+
   /** A time chosen on the picker, on the trip's own start day. */
   onChangeTime(hour: number, minute: number): void {
     const day = this.tripStart ?? this.timeValue;

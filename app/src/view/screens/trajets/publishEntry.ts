@@ -9,7 +9,7 @@ import { showSnackbar } from "../../widgets/snackbar";
 export const NOT_VERIFIED_SNACKBAR_MS = 10_000;
 
 const openDestinationSearch = () =>
-  void nav().push("cityDialog", { arg: { autoclose: false }, transition: "leftToRight" });
+  void nav().showDialog("cityDialog", { arg: { autoclose: false } });
 
 /**
  * The publish entry's button: a validated driver goes on to the trip form; any other first has

@@ -1,0 +1,67 @@
+import type { FastifyBaseLogger } from "fastify";
+import { toCameroonIso } from "../domain/cameroonTime.js";
+import type { Travel } from "../domain/travel.js";
+import { findCitiesByIds } from "../repositories/cities.js";
+import type { PushMessage } from "../push/sender.js";
+import type { ServiceDeps } from "./deps.js";
+import { getTrajet } from "./trajets.js";
+
+/** What the passenger reads once the driver has answered his booking. */
+export const acceptedTitle = "Votre réservation a été validée";
+export const refusedTitle = "Votre réservation n'a pas été retenue, vous serez remboursé";
+/** What the driver reads when a paid booking arrives on his trip. */
+export const newBookingTitle = "Nouvelle réservation sur votre trajet";
+
+// The trip's driver, and the trip as one line: "Yaoundé → Bafoussam, le 03/05 à 07:00" (Cameroon time).
+async function tripOf(deps: ServiceDeps, trajetId: string) {
+  const trajet = await getTrajet(deps.db, trajetId);
+  const cities = await findCitiesByIds(deps.db, [trajet.fromCityId, trajet.toCityId]);
+  const label = (id: string) => cities.find((city) => city.id === id)?.label ?? "";
+  const [day, time] = toCameroonIso(trajet.startAt).split("T") as [string, string];
+  const [, month, date] = day.split("-");
+  const when = `le ${date}/${month} à ${time.slice(0, 5)}`;
+  return {
+    driverId: trajet.driverId,
+    line: `${label(trajet.fromCityId)} → ${label(trajet.toCityId)}, ${when}`,
+  };
+}
+
+// A push that cannot leave must not undo what was decided or paid: it is logged and dropped.
+async function sendQuietly(
+  deps: ServiceDeps,
+  log: FastifyBaseLogger,
+  message: () => Promise<PushMessage>,
+) {
+  try {
+    await deps.push.send(await message());
+  } catch (err) {
+    log.warn({ err }, "push not sent");
+  }
+}
+
+/** Tells the passenger that the driver accepted or refused his booking. */
+export function pushBookingDecision(deps: ServiceDeps, log: FastifyBaseLogger, travel: Travel) {
+  return sendQuietly(deps, log, async () => ({
+    userId: travel.passengerId,
+    title: travel.rejected ? refusedTitle : acceptedTitle,
+    body: (await tripOf(deps, travel.trajetId)).line,
+    data: { travelID: travel.id, trajetID: travel.trajetId },
+  }));
+}
+
+/** Tells the driver that a passenger paid for seats on his trip and waits for his answer. */
+export function pushNewBooking(
+  deps: ServiceDeps,
+  log: FastifyBaseLogger,
+  booking: { trajetId: string; travelId: string; nbPlace: number },
+) {
+  return sendQuietly(deps, log, async () => {
+    const trip = await tripOf(deps, booking.trajetId);
+    return {
+      userId: trip.driverId,
+      title: newBookingTitle,
+      body: `${booking.nbPlace} place(s) payée(s) : ${trip.line}. Acceptez ou refusez ce passager.`,
+      data: { travelID: booking.travelId, trajetID: booking.trajetId },
+    };
+  });
+}
