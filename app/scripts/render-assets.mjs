@@ -17,6 +17,7 @@ const jobs = [
   { file: "car.png", source: svg("car.svg"), width: 700, height: 380 },
   { file: "icon/google-play.png", source: svg("google-play.svg"), width: 48, height: 48 },
   { file: "icon/menu.png", source: svg("menu.svg"), width: 75, height: 75 },
+  { file: "illustration/doc.png", source: svg("doc.svg"), width: 480, height: 360 },
   {
     file: "illustration/empty.png",
     source: svg("roles.svg", "").replace('fill="BG"', 'fill="none"'),

@@ -2,12 +2,14 @@
 // runs every benchmark, `npm run bench:app -- <name>...` some. They print
 // figures beside their targets and fail on none. Build the app and the
 // server first (the root script does).
+import { benchUpload } from "./upload";
 import { benchInvoice } from "./invoice";
 import { benchPassengerJourney } from "./passengerJourney";
 import { benchWelcome } from "./welcome";
 
 const benches: Record<string, () => Promise<void>> = {
   welcome: benchWelcome,
+  upload: benchUpload,
   invoice: benchInvoice,
   passengerJourney: benchPassengerJourney,
 };

@@ -1,5 +1,6 @@
 // Administrator commands, run as `npm run admin -- <command> <arguments>`:
-//   verify <phone>   validates the account of that phone (nine digits or +237…)
+//   verify <phone> [--force]   validates the account of that phone (nine digits or +237…); an
+//                              account with documents missing is refused, naming them, unless --force
 import { createDatabase } from "../src/db/createDatabase.js";
 import { migrateToLatest } from "../src/db/migrate.js";
 import { systemClock } from "../src/domain/clock.js";
@@ -9,11 +10,12 @@ import { readSettings } from "../src/settings.js";
 import { createSmsTransport } from "../src/sms/createSmsTransport.js";
 import { createPushSender } from "../src/push/createPushSender.js";
 
-const usage = "usage: npm run admin -- verify <phone>";
+const usage = "usage: npm run admin -- verify <phone> [--force]";
 
 async function main(args: string[]): Promise<number> {
   const [command, phone, ...rest] = args;
-  if (command !== "verify" || !phone || rest.length > 0) {
+  const force = rest.length === 1 && rest[0] === "--force";
+  if (command !== "verify" || !phone || phone.startsWith("-") || (rest.length > 0 && !force)) {
     console.error(usage);
     return 2;
   }
@@ -28,8 +30,9 @@ async function main(args: string[]): Promise<number> {
       sms: createSmsTransport(settings),
       push: createPushSender(settings),
     };
-    const user = await verifyAccount(deps, phone);
+    const { user, missing } = await verifyAccount(deps, phone, { force });
     console.log(`Compte ${user.phone} (${user.lastname} ${user.firstname}) validé.`);
+    if (missing.length > 0) console.log(`Documents manquants : ${missing.join(", ")}.`);
     return 0;
   } catch (err) {
     if (!(err instanceof AppError)) throw err;

@@ -22,7 +22,10 @@ export interface AppSettings {
   pushAppId: string;
   /** How long a query, mutation or health check may wait for its answer before it fails. */
   requestTimeoutMs: number;
-  /** The same for an upload, which carries a whole photo over a slow network. */
+  /**
+   * How long an upload may go without any progress (its answer included) before it fails: a
+   * whole photo over a slow network takes longer, but keeps moving.
+   */
   uploadTimeoutMs: number;
 }
 

@@ -4,11 +4,14 @@ export interface PickedImage {
   name: string;
   /** Size in bytes. */
   size: number;
+  /** The file itself, read from storage only as it is sent. */
   content: Blob;
 }
 
-/** Lets the user pick one image from the device. */
+/** Lets the user pick an image from the device's files or take one with its camera. */
 export interface ImagePicker {
-  /** The picked image, or undefined when the user gave up. */
-  pickImage(): Promise<PickedImage | undefined>;
+  /** One JPEG or PNG file from the device; undefined when the user gave up. */
+  pickFile(): Promise<PickedImage | undefined>;
+  /** A new photo from the rear camera, at full size; undefined when the user gave up. */
+  takePhoto(): Promise<PickedImage | undefined>;
 }

@@ -6,6 +6,7 @@ import type { ConnectivityChecker } from "./connectivity";
 import type { UrlLauncher } from "./urlLauncher";
 import type { PushClient } from "./pushClient";
 import type { ImagePicker } from "./imagePicker";
+import type { UploadClient } from "./uploadClient";
 import type { DocumentOutput } from "./documentOutput";
 import type { SystemBack } from "./systemBack";
 import type { WebView } from "./webView";
@@ -18,6 +19,7 @@ import { NavigatorConnectivity } from "./browser/navigatorConnectivity";
 import { WindowUrlLauncher } from "./browser/windowUrlLauncher";
 import { LoggingPushClient } from "./browser/loggingPushClient";
 import { FileInputImagePicker } from "./browser/fileInputImagePicker";
+import { XhrUploadClient } from "./browser/xhrUploadClient";
 import { BrowserDocumentOutput } from "./browser/browserDocumentOutput";
 import { HistorySystemBack } from "./browser/historySystemBack";
 import { IframeWebView } from "./browser/iframeWebView";
@@ -36,6 +38,7 @@ export interface Platform {
   connectivity: ConnectivityChecker;
   urlLauncher: UrlLauncher;
   imagePicker: ImagePicker;
+  uploadClient: UploadClient;
   documentOutput: DocumentOutput;
   pushClient: PushClient;
   systemBack: SystemBack;
@@ -54,6 +57,7 @@ function browserPlatform(): Platform {
     connectivity: new NavigatorConnectivity(),
     urlLauncher: new WindowUrlLauncher(),
     imagePicker: new FileInputImagePicker(),
+    uploadClient: new XhrUploadClient(),
     documentOutput: new BrowserDocumentOutput(),
     pushClient: new LoggingPushClient(),
     systemBack: new HistorySystemBack(),

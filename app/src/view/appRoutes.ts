@@ -1,6 +1,7 @@
 import { alertRoute } from "../navigation/alerts";
 import type { RouteTable } from "../navigation/navigator";
 import { authRoutes } from "./screens/authRoutes";
+import { onboardingRoutes } from "./screens/auth/documents/onboardingRoutes";
 import { chatRoutes } from "./screens/chat/chatRoutes";
 import { factureRoutes } from "./screens/facture/factureRoutes";
 import { shellRoutes } from "./screens/mainScreens/shellRoutes";
@@ -13,6 +14,7 @@ import { AlertDialog } from "./widgets/AlertDialog";
 export const appRoutes: RouteTable = {
   ...startedRoutes,
   ...authRoutes,
+  ...onboardingRoutes,
   ...shellRoutes,
   ...factureRoutes,
   ...tripRoutes,

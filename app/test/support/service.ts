@@ -43,6 +43,8 @@ export interface RunningService {
   clock: ServiceClock;
   /** Every HTTP request to /graphql, in arrival order. */
   received: ReceivedRequest[];
+  /** The headers of every upload (POST /drive), in arrival order. */
+  uploads: Record<string, string | string[] | undefined>[];
   /** The received requests whose body names this operation (or null). */
   receivedNamed(operationName: string | null): ReceivedRequest[];
   /** Posts a document straight to the service, outside the app and unrecorded. */
@@ -98,6 +100,10 @@ export async function startService(): Promise<RunningService> {
   const clock = new ServiceClock();
   const app = await buildApp(settings, { clock });
   const received: ReceivedRequest[] = [];
+  const uploads: RunningService["uploads"] = [];
+  app.addHook("onRequest", async (request) => {
+    if (request.method === "POST" && request.url === "/drive") uploads.push({ ...request.headers });
+  });
   app.addHook("preHandler", async (request) => {
     if (request.method !== "POST" || request.url.split("?")[0] !== "/graphql") return;
     if (request.headers[setupHeader]) return;
@@ -120,6 +126,7 @@ export async function startService(): Promise<RunningService> {
     app,
     clock,
     received,
+    uploads,
     receivedNamed: (operationName) =>
       received.filter((r) => r.body.operationName === operationName),
     async gql(query, variables = {}, token) {

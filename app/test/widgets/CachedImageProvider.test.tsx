@@ -32,10 +32,13 @@ function sources() {
 }
 
 describe("CachedImageProvider", () => {
-  it.each([["null"], [undefined], [null]])("serves the default avatar for %o", (address) => {
-    render(<CachedImage address={address} />);
-    expect(sources()).toEqual(["asset/img/default-avatar.png"]);
-  });
+  it.each([["null"], [undefined], [null], ["default-profil.jpg"]])(
+    "serves the default avatar for %o",
+    (address) => {
+      render(<CachedImage address={address} />);
+      expect(sources()).toEqual(["asset/img/default-avatar.png"]);
+    },
+  );
 
   it("downloads an address once however many images show it", async () => {
     const address = `${origin}/avatar.png`;

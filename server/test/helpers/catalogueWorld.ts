@@ -78,7 +78,8 @@ export async function registeredDriver(
     year: "2015",
     carPhoto: photo,
   });
-  await verifyAccount(t.app.deps, driver.phone);
+  // No profile photo: whose avatar shows where is not what this world is about.
+  await verifyAccount(t.app.deps, driver.phone, { force: true });
   return driver;
 }
 

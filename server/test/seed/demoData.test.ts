@@ -51,10 +51,10 @@ describe("admin command", () => {
   });
   afterAll(() => t.close());
 
-  it("validates the account of a phone, and says so when there is none", async () => {
+  it("validates the account of a phone with --force when documents are missing, and says so when there is none", async () => {
     const user = await signUp(t, { isDriver: true });
-    const run = (phone: string) =>
-      promisify(execFile)("npx", ["tsx", "scripts/admin.ts", "verify", phone], {
+    const run = (phone: string, ...options: string[]) =>
+      promisify(execFile)("npx", ["tsx", "scripts/admin.ts", "verify", phone, ...options], {
         cwd: path.resolve(import.meta.dirname, "../.."),
         env: {
           ...process.env,
@@ -63,7 +63,13 @@ describe("admin command", () => {
           DATABASE_URL: t.settings.databaseUrl,
         },
       });
-    const { stdout } = await run(user.phone);
+    await expect(run(user.phone)).rejects.toMatchObject({
+      code: 1,
+      stderr: expect.stringContaining("Documents manquants : Permis de conduire, CNI ou passeport"),
+    });
+    const unverified = await t.gql(`{ me { verified } }`, {}, user.token);
+    expect(unverified.data!.me.verified).toBe(false);
+    const { stdout } = await run(user.phone, "--force");
     expect(stdout).toContain(`+237${user.phone}`);
     const me = await t.gql(`{ me { verified } }`, {}, user.token);
     expect(me.data!.me.verified).toBe(true);
@@ -71,6 +77,6 @@ describe("admin command", () => {
       code: 1,
       stderr: expect.stringContaining("Aucun compte"),
     });
-    // Two command-line runs, each starting tsx: seconds on a loaded machine.
-  }, 60_000);
+    // Three command-line runs, each starting tsx: seconds on a loaded machine.
+  }, 90_000);
 });

@@ -14,7 +14,15 @@ import { UserStore } from "../../store/UserStore";
 import { nav } from "../../navigation/navigator";
 import { notify } from "../../navigation/notices";
 import { showAlertMessage } from "../../navigation/alerts";
+import { CarController } from "../car/CarController";
 import { underBusyOverlay } from "./busyOverlay";
+import {
+  documentSteps,
+  isDocumentKey,
+  routeAfter,
+  vehicleRoute,
+  type DocumentKey,
+} from "./driverDocuments";
 import { LoginController } from "./LoginController";
 import { PasswordController } from "./PasswordController";
 import { notifyFailure, serverMessage } from "../serverMessage";
@@ -31,6 +39,21 @@ export interface RegistrationForm {
 
 /** How long the service makes a phone wait between two SMS codes. */
 export const codeResendIntervalMs = 30_000;
+
+// Where each document of the account is kept; the vehicle photo is the CarController's.
+const documentField = {
+  driversLicense: "driversLicense",
+  cni: "cni",
+  grayCard: "grayCard",
+  technicalVisit: "technicalVisit",
+  profil: "avatar",
+} as const satisfies Record<Exclude<DocumentKey, "photoCar">, keyof RegisterController>;
+
+function notifyAccountCreated(): void {
+  notify("Vous pouvez maintenant profiter des services rovenda", {
+    title: "Votre compte a été creer avec success",
+  });
+}
 
 type Verification = { verifyPhone?: { verified?: unknown } | null };
 
@@ -75,6 +98,8 @@ export class RegisterController {
   driversLicense = "";
   /** The last `checkUser` found an account for the phone. */
   alreadyRegistered = false;
+  /** This flow has created its account: a retry of the vehicle must not create it again. */
+  accountCreated = false;
   /** When the service takes a new SMS code for this flow's phone (epoch ms); 0 before any was sent. */
   resendAvailableAt = 0;
   private readonly loginController = find(LoginController);
@@ -181,30 +206,50 @@ export class RegisterController {
    * favourite cities).
    */
   async register({ directLogin = true } = {}): Promise<void> {
-    console.log(`RegisterController: createUser requested (driver ${this.isDriver})`);
-    const result = await underBusyOverlay(() =>
-      sendRequest<{ createUser?: { _id?: string } | null }>({
-        document: createUserMutation,
-        variables: this.accountVariables(),
-      }),
-    );
-    if (result.exception) {
-      logFailure("createUser", result);
-      notify("", { title: serverMessage(result), isErr: true });
-      return;
-    }
-    this.changeCurrentUser({ id: result.data.createUser?._id });
-    this.loginController.edit({ phone: this.phone, password: this.password });
-    if (this.isDriver) void nav().push("carInfo");
+    if (!(await this.createAccount())) return;
+    if (this.isDriver) void nav().push(vehicleRoute);
     else await this.loginController.login({ loginAndRedirect: directLogin });
-    notify("Vous pouvez maintenant profiter des services rovenda", {
-      title: "Votre compte a été creer avec success",
-    });
+    notifyAccountCreated();
   }
 
-  /** Opens the first document step of a driver's registration. */
+  /**
+   * The vehicle screen's "Continuer": the account with its documents, then the
+   * vehicle, which signs the new driver in. The vehicle screen is already on
+   * top, so none is opened over it; an account this flow already created (a
+   * vehicle refused before) is not sent again, and a refused account sends no
+   * vehicle.
+   */
+  async saveAll(): Promise<void> {
+    if (!this.accountCreated) {
+      if (!(await this.createAccount())) return;
+      notifyAccountCreated();
+    }
+    await find(CarController).saveCar();
+  }
+
+  /** Opens the first document step of a driver's registration, with an empty vehicle. */
   continueToDriverRegister(): void {
-    void nav().push("driversLicence", { transition: "fade" });
+    find(CarController).reset();
+    void nav().push(documentSteps[0]!.route, { transition: "fade" });
+  }
+
+  /** The value a document step holds: empty, the stored file's name or its skip marker. */
+  documentValue(key: DocumentKey): string {
+    if (key === "photoCar") return find(CarController).carPhoto;
+    return this[documentField[key]];
+  }
+
+  /** Stores a document step's value; without one the document is emptied. Unknown keys are ignored. */
+  setUserDocument(key: string, path = ""): void {
+    if (!isDocumentKey(key)) return;
+    if (key === "photoCar") find(CarController).carPhoto = path;
+    else this[documentField[key]] = path;
+  }
+
+  /** Opens the step after `key` (the vehicle after the last); an unknown key does nothing. */
+  navigateToNextRoute(key: string): void {
+    const next = routeAfter(key);
+    if (next) void nav().push(next, { transition: "rightToLeft" });
   }
 
   /** Asks the service to send a reset code to `phone`; false (with its message) when it refuses. */
@@ -244,6 +289,27 @@ export class RegisterController {
     logFailure("updatePasswordByPhone", result);
     notifyFailure(result);
     return false;
+  }
+
+  private async createAccount(): Promise<boolean> {
+    console.log(`RegisterController: createUser requested (driver ${this.isDriver})`);
+    const result = await underBusyOverlay(() =>
+      sendRequest<{ createUser?: { _id?: string } | null }>({
+        document: createUserMutation,
+        variables: this.accountVariables(),
+      }),
+    );
+    if (result.exception) {
+      logFailure("createUser", result);
+      notify("", { title: serverMessage(result), isErr: true });
+      return false;
+    }
+    runInAction(() => {
+      this.accountCreated = true;
+    });
+    this.changeCurrentUser({ id: result.data.createUser?._id });
+    this.loginController.edit({ phone: this.phone, password: this.password });
+    return true;
   }
 
   private accountVariables(): Record<string, unknown> {

@@ -1,6 +1,5 @@
-import { find } from "../../registry";
 import { nav } from "../../navigation/navigator";
-import { LoadingDataPageController } from "../loading/LoadingDataPageController";
+import { busyOverlayRoute, openBusyOverlay } from "../loading/busyOverlayRoute";
 
 /**
  * Runs `work` under the busy overlay and closes that overlay, and only it,
@@ -10,8 +9,10 @@ import { LoadingDataPageController } from "../loading/LoadingDataPageController"
  * it, so its title stays in sight, and that overlay's owner closes it.
  */
 export async function underBusyOverlay<T>(work: () => Promise<T>, title = ""): Promise<T> {
-  if (nav().top?.name === "busyOverlay") return work();
-  await find(LoadingDataPageController).show({ title });
+  // The overlay is LoadingDataPageController's, opened here without it: the controllers that
+  // call this are among those the loading controller itself loads.
+  if (nav().top?.name === busyOverlayRoute) return work();
+  openBusyOverlay(title);
   const overlay = nav().top;
   try {
     return await work();

@@ -7,6 +7,7 @@ import { CarController } from "../car/CarController";
 import { TravelController } from "../travel/TravelController";
 import { MessageController } from "../message/MessageController";
 import { nav } from "../../navigation/navigator";
+import { openBusyOverlay } from "./busyOverlayRoute";
 
 /** Loads what the shell needs after a sign-in, step by step, with a label for each step. */
 export class LoadingDataPageController {
@@ -47,6 +48,6 @@ export class LoadingDataPageController {
    * requests' time-out bounds), so the device's back leaves it in place.
    */
   async show({ title = "" }: { title?: string } = {}): Promise<void> {
-    void nav().showDialog("busyOverlay", { arg: { title }, transition: "fade", ignoresBack: true });
+    openBusyOverlay(title);
   }
 }

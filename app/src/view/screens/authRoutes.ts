@@ -38,8 +38,4 @@ export const authRoutes = {
   ),
   /** The favourite-cities screen a new passenger lands on. */
   cityTag: lazyScreen(() => import("./cityTag/CityTagScreen"), "CityTagScreen"),
-  /** The first document step of a driver's registration. */
-  driversLicence: lazyScreen(() => import("./auth/DriversLicence"), "DriversLicence"),
-  /** The vehicle screen that ends a driver's registration. */
-  carInfo: lazyScreen(() => import("./auth/CarInfo"), "CarInfo"),
 } satisfies RouteTable;

@@ -2,6 +2,7 @@ import type { ImgHTMLAttributes } from "react";
 import { observer } from "mobx-react-lite";
 import { action, observable } from "mobx";
 import { appSettings } from "../../config/settings";
+import { isSkipMarker } from "../../controller/auth/driverDocuments";
 
 // One download per address for the life of the page. The object URLs are never
 // revoked: any image on screen may still be showing one.
@@ -25,12 +26,13 @@ async function download(address: string): Promise<void> {
 }
 
 /**
- * The address to show for an avatar or photo: the default avatar for "null" or
- * none, otherwise the downloaded copy, undefined while it downloads. An observer
+ * The address to show for an avatar or photo: the default avatar for "null",
+ * none or a photo skipped at registration (its marker names no file), otherwise the downloaded copy, undefined while it downloads. An observer
  * that calls it redraws when the download ends.
  */
 export function CachedImageProvider(address: string | null | undefined): string | undefined {
-  if (!address || address === "null") return appSettings().defaultAvatarUrl;
+  if (!address || address === "null" || isSkipMarker(address))
+    return appSettings().defaultAvatarUrl;
   if (!started.has(address)) {
     started.add(address);
     void download(address);

@@ -457,3 +457,33 @@ export function CallToActionIcon(props: IconProps) {
     />
   );
 }
+
+/** An arrow rising from a tray, for uploads. */
+export function UploadIcon(props: IconProps) {
+  return <IconFrame {...props} path="M9 16h6v-6h4l-7-7-7 7h4zm-4 2h14v2H5z" />;
+}
+
+/** A camera, for taking a photo. */
+export function CameraIcon(props: IconProps) {
+  return (
+    <IconFrame
+      {...props}
+      path="M12 15.2a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4zM9 2 7.17 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-3.17L15 2zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10z"
+    />
+  );
+}
+
+/** A back chevron, for closing a full-screen dialog. */
+export function ChevronLeftIcon(props: IconProps) {
+  return <IconFrame {...props} path="M15.4 7.4 14 6l-6 6 6 6 1.4-1.4-4.6-4.6z" />;
+}
+
+/** A shield with a star, the mark of the checks drivers go through. */
+export function PoliceBadgeIcon(props: IconProps) {
+  return (
+    <IconFrame
+      {...props}
+      path="M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5zm3.1 15.2L12 14.3l-3.1 1.9.8-3.5L7 10.3l3.6-.3L12 6.7l1.4 3.3 3.6.3-2.7 2.4z"
+    />
+  );
+}

@@ -1,9 +1,10 @@
 import { find } from "../../../registry";
 import { LoginController } from "../../../controller/auth/LoginController";
-import { avatarUploadDialog, maxImageBytes } from "../../../controller/upload/avatarUpload";
+import { maxImageBytes } from "../../../controller/upload/uploadWire";
 import { nav, type RouteProps } from "../../../navigation/navigator";
 import { getCtxSize } from "../../utils/screenSize";
 import { ImageIcon } from "../../widgets/icons";
+import { ShowFileSelectDialog } from "../../widgets/upload/ShowFileSelectDialog";
 import { CtxmenuBar } from "../../widgets/separators";
 import "./account.css";
 
@@ -33,7 +34,8 @@ export function AvatarMenu({ route }: RouteProps) {
   const changeAvatar = () => {
     nav().close(route);
     const login = find(LoginController);
-    void avatarUploadDialog((file) => void login.updateAvatar(file));
+    const handlerEnd = (file: string) => void login.updateAvatar(file);
+    ShowFileSelectDialog(handlerEnd);
   };
   return (
     <div className="context-menu">

@@ -5,27 +5,14 @@ import { TravelController } from "../../../controller/travel/TravelController";
 import { find } from "../../../registry";
 import { UserStore } from "../../../store/UserStore";
 import { nav, type RouteProps } from "../../../navigation/navigator";
-import { getCtxSize } from "../../utils/screenSize";
-import { ContainBtn } from "../../widgets/ContainBtn";
 import { EmbeddedWebView, type NavigationVerdict } from "../../widgets/EmbeddedWebView";
 import { appBarSimple } from "../../widgets/appBarSimple";
 import { loading } from "../../widgets/loading";
+import { PagePanel } from "../../widgets/pagePanel";
 import { paymentAddress } from "./paymentAddress";
 import { paymentNavigation } from "./paymentNavigation";
 import { PaymentPageState } from "./paymentPageState";
 import "./pay.css";
-
-function Panel(props: { first: string; second: string; label: string; action: () => void }) {
-  return (
-    <div className="pay-panel">
-      <div className="pay-panel-body" style={{ width: getCtxSize().width * 0.72 }}>
-        <p className="pay-panel-first">{props.first}</p>
-        <p className="pay-panel-second">{props.second}</p>
-        <ContainBtn label={props.label} action={props.action} />
-      </div>
-    </div>
-  );
-}
 
 const toShell = () => void nav().replaceAll("home");
 
@@ -80,7 +67,7 @@ export const PayScreen = observer(function PayScreen({ route }: RouteProps) {
         />
         {state.isLoading ? <div className="pay-waiting">{loading()}</div> : null}
         {state.pageFailed ? (
-          <Panel
+          <PagePanel
             first="Un problème est survenu."
             second="Veuillez réesayer."
             label="Réesayez"
@@ -88,7 +75,7 @@ export const PayScreen = observer(function PayScreen({ route }: RouteProps) {
           />
         ) : null}
         {state.paymentFailed ? (
-          <Panel
+          <PagePanel
             first="Un problème est survenu lors du paiement."
             second="Veuillez réesayer plus tard."
             label="Retourner à l'acceuil"
@@ -96,7 +83,7 @@ export const PayScreen = observer(function PayScreen({ route }: RouteProps) {
           />
         ) : null}
         {state.paymentRecorded ? (
-          <Panel
+          <PagePanel
             first="Votre paiement est enregistré."
             second="Votre réservation apparaîtra sous « Mes trajets » dès que la connexion sera rétablie."
             label="Retourner à l'acceuil"

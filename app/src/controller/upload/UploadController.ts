@@ -1,0 +1,162 @@
+import { makeAutoObservable, runInAction } from "mobx";
+import { appSettings } from "../../config/settings";
+import { platform } from "../../platform";
+import type { PickedImage } from "../../platform/imagePicker";
+import { UploadAborted } from "../../platform/uploadClient";
+import { find } from "../../registry";
+import { nav } from "../../navigation/navigator";
+import { notify } from "../../navigation/notices";
+import { showAlertMessage } from "../../navigation/alerts";
+import { ProgressIndicatorController } from "./ProgressIndicatorController";
+import { uploadRoutes } from "./uploadRoutes";
+import {
+  chunkBody,
+  chunksOf,
+  contentRange,
+  driveUrl,
+  maxImageBytes,
+  storedFileName,
+} from "./uploadWire";
+
+/** Receives the name under which the upload server stored the file. */
+export type UploadDone = (file: string) => void;
+
+class UploadFailed extends Error {}
+
+/**
+ * Picks an image on the device, checks its size, sends it to the upload
+ * server with progress, and hands the stored name to the caller. Every
+ * failure ends on the progress dialog's error panel, never in the caller.
+ */
+export class UploadController {
+  /** The file to send, read from storage only as it goes out. */
+  selectedFile: Blob | undefined = undefined;
+  /** An address of the selected file for the preview. */
+  selectedPath = "";
+  fileSize: number | undefined = undefined;
+  /** The picked file's own name, sent as the part's file name. */
+  fileName = "";
+  /** The last upload failed or was cancelled. */
+  uploadError = false;
+  readonly progress = find(ProgressIndicatorController);
+  private cancelHandle = new AbortController();
+
+  constructor() {
+    makeAutoObservable<UploadController, "cancelHandle">(this, {
+      progress: false,
+      cancelHandle: false,
+    });
+  }
+
+  /** Picks a file (`isFile`) or a new photo, and uploads it under the progress dialog. */
+  async handlerSelectFile(callback: UploadDone, { isFile = true } = {}): Promise<void> {
+    this.uploadError = false;
+    this.cancelHandle = new AbortController();
+    this.progress.updateProgress(0);
+    const image = await this.pick(isFile);
+    if (!image) return;
+    if (image.size > maxImageBytes) {
+      this.showUploadErrorPopup();
+      return;
+    }
+    runInAction(() => this.select(image));
+    void this.upload(callback);
+    const handle = this.cancelHandle;
+    void nav()
+      .showModal(uploadRoutes.progress)
+      // Closed by the device's back as well as by its cancel button: no upload goes on unseen,
+      // to close dialogs that are no longer there once it ends.
+      .then(() => handle.abort());
+  }
+
+  /** Sends the selected file; on success closes both dialogs and calls `callback` with its name. */
+  async upload(callback: UploadDone): Promise<void> {
+    const handle = this.cancelHandle;
+    try {
+      const name = await this.send(handle.signal);
+      if (handle !== this.cancelHandle) return;
+      this.progress.updateProgress(1);
+      nav().back();
+      nav().back();
+      callback(name);
+    } catch (error) {
+      // A cancelled upload that a newer selection replaced must not mark that one as failed.
+      if (handle !== this.cancelHandle) return;
+      const cancelled = error instanceof UploadAborted;
+      console.log(
+        `UploadController: upload ${cancelled ? "cancelled" : `failed (${String(error)})`}`,
+      );
+      runInAction(() => {
+        this.uploadError = true;
+      });
+    }
+  }
+
+  /** Let go with its dialog: nothing is left running or held for the preview. */
+  release(): void {
+    this.cancelHandle.abort();
+    if (this.selectedPath) URL.revokeObjectURL(this.selectedPath);
+  }
+
+  /** Cancels the running upload. */
+  cancelUpload(): void {
+    this.cancelHandle.abort();
+  }
+
+  /** The alert for an image over the size limit. */
+  showUploadErrorPopup(): void {
+    showAlertMessage(() => {}, {
+      isInfo: true,
+      title: `Assurez-vous que votre image ne dépasse pas ${maxImageBytes / (1024 * 1024)} Mo.`,
+      error: "Merci de compresser l'image ou de sélectionner une image de taille inférieure",
+    });
+  }
+
+  private async pick(isFile: boolean): Promise<PickedImage | undefined> {
+    const picker = platform().imagePicker;
+    try {
+      return await (isFile ? picker.pickFile() : picker.takePhoto());
+    } catch (error) {
+      console.log(`UploadController: picker failed (${String(error)})`);
+      notify("Réesayez plus tard", { title: "Impossible d'ouvrir vos images", isErr: true });
+      return undefined;
+    }
+  }
+
+  private select(image: PickedImage): void {
+    if (this.selectedPath) URL.revokeObjectURL(this.selectedPath);
+    this.selectedFile = image.content;
+    this.selectedPath = URL.createObjectURL(image.content);
+    this.fileName = image.name;
+    this.fileSize = image.size;
+  }
+
+  // One request per chunk, in order; only the last answer names the stored file.
+  private async send(signal: AbortSignal): Promise<string> {
+    const file = this.selectedFile;
+    const size = this.fileSize ?? 0;
+    const chunks = chunksOf(size);
+    if (!file || chunks.length === 0) throw new UploadFailed("nothing to send");
+    let answer = "";
+    for (const chunk of chunks) {
+      const response = await platform().uploadClient.send({
+        url: driveUrl(),
+        headers: { "Content-Range": contentRange(chunk, size) },
+        body: chunkBody(file, this.fileName, chunk),
+        signal,
+        stallTimeoutMs: appSettings().uploadTimeoutMs,
+        onProgress: (sent) =>
+          this.progress.updateProgress(
+            (chunk.first + sent * (chunk.last - chunk.first + 1)) / size,
+          ),
+      });
+      if (response.status < 200 || response.status > 299) {
+        throw new UploadFailed(`HTTP ${response.status}`);
+      }
+      answer = response.body;
+    }
+    const name = storedFileName(answer);
+    if (name === undefined) throw new UploadFailed("no stored file name in the answer");
+    return name;
+  }
+}

@@ -1,0 +1,65 @@
+import { appSettings } from "../../config/settings";
+import { UploadAvatarResult } from "../../model/UploadAvatarResult";
+
+/** The largest image the upload server takes: 5 MiB. */
+export const maxImageBytes = 5 * 1024 * 1024;
+
+/** The largest piece of a file sent in one request. */
+export const CHUNK_BYTES = 500_000_000;
+
+/** One request's share of a file: bytes `first` to `last`, both included, counted from 0. */
+export interface Chunk {
+  index: number;
+  first: number;
+  last: number;
+}
+
+/**
+ * The pieces a file of `size` bytes goes in, in order: chunks of
+ * min(size, 500,000,000) bytes. Under the 5 MiB limit that is one chunk; an
+ * empty file has none, since no range can name its bytes.
+ */
+export function chunksOf(size: number, chunkBytes = CHUNK_BYTES): Chunk[] {
+  const chunk = Math.min(size, chunkBytes);
+  const chunks: Chunk[] = [];
+  for (let index = 0; chunk > 0 && index * chunk < size; index++) {
+    chunks.push({ index, first: index * chunk, last: Math.min((index + 1) * chunk, size) - 1 });
+  }
+  return chunks;
+}
+
+/** The "Content-Range" header of a chunk of a file of `size` bytes. */
+export function contentRange(chunk: Chunk, size: number): string {
+  return `bytes ${chunk.first}-${chunk.last}/${size}`;
+}
+
+/**
+ * The multipart body of one chunk: one part named "file", carrying the picked
+ * name and the chunk's bytes as "application/octet-stream". Slicing a Blob
+ * reads nothing: the bytes leave storage as the request sends them.
+ */
+export function chunkBody(file: Blob, fileName: string, chunk: Chunk): FormData {
+  const part = file.slice(chunk.first, chunk.last + 1, "application/octet-stream");
+  const body = new FormData();
+  body.append("file", part, fileName);
+  return body;
+}
+
+/** The upload server's address for new files. */
+export function driveUrl(): string {
+  const { uploadHost, secure } = appSettings();
+  return `${secure ? "https" : "http"}://${uploadHost}/drive`;
+}
+
+/**
+ * The stored file's name from the upload server's answer, or undefined when
+ * the answer is no JSON object with a non-empty text "file": an answer without
+ * the name cannot stand for a document.
+ */
+export function storedFileName(answer: string): string | undefined {
+  try {
+    return UploadAvatarResult.fromJson(JSON.parse(answer)).file || undefined;
+  } catch {
+    return undefined;
+  }
+}

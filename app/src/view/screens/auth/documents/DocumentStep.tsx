@@ -1,0 +1,21 @@
+import { observer } from "mobx-react-lite";
+import { find } from "../../../../registry";
+import { RegisterController } from "../../../../controller/auth/RegisterController";
+import type { DocumentKey } from "../../../../controller/auth/driverDocuments";
+import { appBarSimple } from "../../../widgets/appBarSimple";
+import { documentTexts } from "./documentTexts";
+import { driverDocument, driverDocumentAction } from "./driverDocument";
+import "./documents.css";
+
+/** One document step of a driver's registration; all six are drawn alike. */
+export const DocumentStep = observer(function DocumentStep({ docKey }: { docKey: DocumentKey }) {
+  const value = find(RegisterController).documentValue(docKey);
+  const { title, description } = documentTexts[docKey];
+  return (
+    <div className="document-page">
+      {appBarSimple("")}
+      <div className="document-scroll">{driverDocument(description, docKey, title, value)}</div>
+      <div className="document-sheet">{driverDocumentAction(docKey, value)}</div>
+    </div>
+  );
+});

@@ -1,0 +1,203 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, expect, it, vi } from "vitest";
+import { UploadController } from "../../../src/controller/upload/UploadController";
+import { maxImageBytes } from "../../../src/controller/upload/uploadWire";
+import { overrideSettings } from "../../../src/config/settings";
+import { usePlatform } from "../../../src/platform";
+import type { PickedImage } from "../../../src/platform/imagePicker";
+import { UploadAborted, type UploadClient } from "../../../src/platform/uploadClient";
+import { find } from "../../../src/registry";
+import { nav } from "../../../src/navigation/navigator";
+import { alertOnTop } from "../auth/authFlow";
+import { freshApp } from "../../support/appUnderTest";
+import { fetchUploadClient } from "../../support/fetchUploadClient";
+import { startAnsweringServer, type AnsweringServer } from "../../support/answeringServer";
+import { registerUser } from "../../support/accounts";
+import { startService, type RunningService } from "../../support/service";
+
+let service: RunningService;
+let standIn: AnsweringServer;
+
+beforeAll(async () => {
+  [service, standIn] = await Promise.all([startService(), startAnsweringServer()]);
+  // Uploads come from someone signed in: the service takes them from his address.
+  await registerUser(service);
+});
+
+afterAll(() => Promise.all([service.close(), standIn.close()]));
+
+function hostOf(url: string): string {
+  return new URL(url).host;
+}
+
+function serviceHost(): string {
+  const address = service.app.server.address();
+  return typeof address === "object" && address ? `127.0.0.1:${address.port}` : "";
+}
+
+function Step() {
+  return null;
+}
+
+// The step under the dialogs, and the source choice over it, as the screens leave them.
+beforeEach(() => {
+  freshApp();
+  nav().defineRoutes({ step: Step, uploadProgress: Step, fileSelect: Step });
+  overrideSettings({ uploadHost: serviceHost() });
+  usePlatform({ uploadClient: fetchUploadClient });
+  service.uploads.length = 0;
+  void nav().push("step");
+  void nav().showDialog("fileSelect");
+});
+
+// The smallest PNG there is: one transparent pixel.
+const onePixelPng = Uint8Array.from(
+  atob(
+    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==",
+  ),
+  (char) => char.charCodeAt(0),
+);
+
+const png = (name = "moi.png"): PickedImage => ({
+  name,
+  size: onePixelPng.length,
+  content: new Blob([onePixelPng]),
+});
+
+/** The device's picker, which cannot run here, answering `image` (undefined: the user gave up). */
+function pickerAnswering(image: PickedImage | undefined) {
+  const pickFile = vi.fn(async () => image);
+  const takePhoto = vi.fn(async () => image);
+  usePlatform({ imagePicker: { pickFile, takePhoto } });
+  return { pickFile, takePhoto };
+}
+
+/** Picks, uploads, and waits for the upload to settle. */
+async function selectAndUpload(callback = vi.fn(), isFile = true) {
+  const upload = find(UploadController);
+  const sent = vi.spyOn(upload, "upload");
+  await upload.handlerSelectFile(callback, { isFile });
+  await sent.mock.results[0]?.value;
+  return { upload, callback };
+}
+
+it.each([true, false])(
+  "uploads the picked image (file picker %s), closes both dialogs and hands over the stored address",
+  async (isFile) => {
+    const picker = pickerAnswering(png("../../etc/passwd é.png"));
+    const { upload, callback } = await selectAndUpload(vi.fn(), isFile);
+    expect((isFile ? picker.pickFile : picker.takePhoto).mock.calls).toHaveLength(1);
+    expect(callback).toHaveBeenCalledOnce();
+    const address = callback.mock.calls[0]![0] as string;
+    // Stored under the service's own name, whatever the device called it.
+    expect(address).toMatch(new RegExp(`^http://${serviceHost()}/drive/[0-9a-f]{32}\\.png$`));
+    const served = await fetch(address);
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(onePixelPng);
+    expect(service.uploads.map((h) => h["content-range"])).toEqual([
+      `bytes 0-${onePixelPng.length - 1}/${onePixelPng.length}`,
+    ]);
+    expect(upload.uploadError).toBe(false);
+    expect(upload.progress.progress).toBe(1);
+    expect(nav().routes.map((r) => r.kind)).toEqual(["page"]);
+  },
+);
+
+it.each<[string, PickedImage, string | null]>([
+  ["a text file named .png", { name: "notes.png", size: 5, content: new Blob(["notes"]) }, null],
+  ["an empty file", { name: "vide.png", size: 0, content: new Blob([]) }, null],
+  ["an answer without a file name", png(), '{"name":"x.png"}'],
+  ["an answer that is no JSON", png(), "<html>ok</html>"],
+])("shows the error panel and calls nothing back for %s", async (_what, image, answer) => {
+  if (answer !== null) {
+    overrideSettings({ uploadHost: hostOf(standIn.url) });
+    standIn.answer({ status: 200, body: answer });
+  }
+  pickerAnswering(image);
+  const { upload, callback } = await selectAndUpload();
+  expect(upload.uploadError).toBe(true);
+  expect(callback).not.toHaveBeenCalled();
+  // The progress dialog stays over the source choice for the user to close.
+  expect(nav().routes.map((r) => r.kind)).toEqual(["page", "dialog", "modal"]);
+});
+
+it("a picker given up on sends nothing and opens nothing", async () => {
+  pickerAnswering(undefined);
+  const { upload, callback } = await selectAndUpload();
+  expect(callback).not.toHaveBeenCalled();
+  expect(upload.uploadError).toBe(false);
+  expect(service.uploads).toHaveLength(0);
+  expect(nav().routes).toHaveLength(2);
+});
+
+/** An upload that hangs until cancelled; the cancellation arrives once `settle` is called. */
+function hangingClient() {
+  let settle = () => {};
+  const client: UploadClient = {
+    send: (request) =>
+      new Promise((_resolve, reject) => {
+        request.signal.addEventListener("abort", () => {
+          settle = () => reject(new UploadAborted());
+        });
+      }),
+  };
+  return { client, settle: () => settle() };
+}
+
+it("a cancel mid-upload ends on the error panel and calls nothing back", async () => {
+  const hanging = hangingClient();
+  usePlatform({ uploadClient: hanging.client });
+  pickerAnswering(png());
+  const upload = find(UploadController);
+  const callback = vi.fn();
+  await upload.handlerSelectFile(callback);
+  expect(nav().routes.map((r) => r.kind)).toEqual(["page", "dialog", "modal"]);
+  upload.cancelUpload();
+  hanging.settle();
+  await vi.waitFor(() => expect(upload.uploadError).toBe(true));
+  expect(callback).not.toHaveBeenCalled();
+});
+
+it("closing the progress dialog another way (the device's back) cancels the upload", async () => {
+  const hanging = hangingClient();
+  usePlatform({ uploadClient: hanging.client });
+  pickerAnswering(png());
+  const upload = find(UploadController);
+  const callback = vi.fn();
+  await upload.handlerSelectFile(callback);
+  nav().back();
+  await Promise.resolve();
+  hanging.settle();
+  await vi.waitFor(() => expect(upload.uploadError).toBe(true));
+  expect(callback).not.toHaveBeenCalled();
+  expect(nav().routes.map((r) => r.kind)).toEqual(["page", "dialog"]);
+});
+
+it("a cancelled upload that ends late does not fail the next one", async () => {
+  const hanging = hangingClient();
+  usePlatform({ uploadClient: hanging.client });
+  pickerAnswering(png());
+  const upload = find(UploadController);
+  await upload.handlerSelectFile(vi.fn());
+  upload.cancelUpload();
+  nav().back(); // the cancel button closes the progress dialog
+
+  usePlatform({ uploadClient: fetchUploadClient });
+  const { callback } = await selectAndUpload();
+  hanging.settle();
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(callback).toHaveBeenCalledOnce();
+  expect(upload.uploadError).toBe(false);
+});
+
+it.each([
+  [maxImageBytes, false],
+  [maxImageBytes + 1, true],
+])("an image of %i bytes shows the too-large alert: %s", async (size, tooLarge) => {
+  // The size the device reports decides; the upload of an accepted size then fails on its content.
+  pickerAnswering({ name: "photo.jpg", size, content: new Blob(["x"]) });
+  await selectAndUpload();
+  expect(alertOnTop()?.title === "Assurez-vous que votre image ne dépasse pas 5 Mo.").toBe(
+    tooLarge,
+  );
+  expect(service.uploads).toHaveLength(tooLarge ? 0 : 1);
+});

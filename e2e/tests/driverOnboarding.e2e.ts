@@ -1,0 +1,162 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import { pngOfSize, type ChosenFile } from "../support/images";
+import { onScreen } from "../support/onScreen";
+import { registerUpToRole } from "../support/registration";
+import { snap } from "../support/screenshots";
+
+const titles = [
+  "Veuillez vous preparer à selectionner votre permis de conduire",
+  "Veillez nous fournir votre CNI ou votre passport",
+  "Carte grise du vehicule",
+  "Visite technique du vehicule",
+  "Photo du vehicule",
+  "Photo de profil",
+];
+
+const sourceHeading = "Importer des photos ou des fichiers depuis :";
+
+function button(page: Page, name: string): Locator {
+  return onScreen(page).getByRole("button", { name, exact: true });
+}
+
+/** Picks `file` through one of the source choice's options, checking what the chooser asks for. */
+async function pick(page: Page, option: "Vos photos" | "Appareil photo", file: ChosenFile) {
+  const chooser = page.waitForEvent("filechooser");
+  await button(page, option).click();
+  const input = (await chooser).element();
+  if (option === "Appareil photo") {
+    expect(await input.getAttribute("accept")).toBe("image/*");
+    expect(await input.getAttribute("capture")).toBe("environment");
+  } else {
+    expect(await input.getAttribute("accept")).toContain(".jpeg");
+  }
+  await (await chooser).setFiles(file);
+}
+
+async function expectStep(page: Page, index: number) {
+  await expect(onScreen(page).getByRole("heading", { name: titles[index] })).toBeVisible();
+}
+
+test("a newcomer registers as a driver through the documents and the vehicle", async ({ page }) => {
+  const screen = onScreen(page);
+  await registerUpToRole(page, page.request);
+  await button(page, "Conducteur").click();
+
+  // The licence, from the photos.
+  await expectStep(page, 0);
+  await expect(screen.locator("img.document-illustration")).toBeVisible();
+  await snap(page, "14-01-licence");
+  await button(page, "Selectionner").click();
+  await expect(screen.getByText(sourceHeading)).toBeVisible();
+  await snap(page, "14-02-source-choice");
+  await pick(page, "Vos photos", pngOfSize("permis.png"));
+  await expectStep(page, 1);
+
+  // Back on the licence, it shows what it holds; "Plus tard" keeps it.
+  const back = () => screen.getByRole("button", { name: "Retour" }).click();
+  await back();
+  await expect(screen.getByText("téléchargé", { exact: true })).toBeVisible();
+  const holding = screen.locator(".document-name");
+  await expect(holding).toHaveText(/\/drive\/[0-9a-f]{32}\.png$/);
+  const stored = await holding.textContent();
+  await snap(page, "14-03-licence-uploaded");
+  await button(page, "Plus tard").click();
+  await expectStep(page, 1);
+  await back();
+  await expect(holding).toHaveText(stored!);
+
+  // Deleted, the illustration is back and "Selectionner" asks for a file again.
+  await screen.getByRole("button", { name: "Supprimer le document" }).click();
+  await expect(screen.locator("img.document-illustration")).toBeVisible();
+  await button(page, "Selectionner").click();
+  await pick(page, "Vos photos", pngOfSize("permis-2.png"));
+
+  // The identity card: an upload that hangs is cancelled, then a photo goes.
+  await expectStep(page, 1);
+  let held = false;
+  await page.route("**/drive", () => {
+    held = true; // never answered: the link hangs
+  });
+  await button(page, "Selectionner").click();
+  await pick(page, "Vos photos", pngOfSize("cni.png"));
+  const progress = page.getByRole("dialog", { name: "Importation de l'image" });
+  await expect(progress.getByText("Importation en cour...")).toBeVisible();
+  await expect(progress.getByText("Restez calme ! Ce processus pourrait nécessiter")).toBeVisible();
+  await expect.poll(() => held).toBe(true);
+  await snap(page, "14-04-progress");
+  await progress.getByRole("button", { name: "Annuler" }).click();
+  await expect(progress).toHaveCount(0);
+  await expect(screen.getByText(sourceHeading)).toBeVisible();
+  await page.unroute("**/drive");
+  await pick(page, "Appareil photo", pngOfSize("IMG_0001.png"));
+
+  // The other four are skipped.
+  for (const index of [2, 3, 4, 5]) {
+    await expectStep(page, index);
+    await button(page, "Plus tard").click();
+  }
+
+  await expect(screen.getByRole("heading", { name: "Mon vehicule" })).toBeVisible();
+  await expect(button(page, "Continuer")).toBeDisabled();
+  await screen.getByLabel("Marque du véhicule").fill("Toyota");
+  await screen.getByLabel("Model dU vehicule").fill("Corolla");
+  await screen.getByLabel("Année").fill("2011");
+  await screen.getByLabel("Couleur du véhicule").fill("Jaune");
+  await screen.getByLabel("Nombre de place").fill("4");
+  await screen.getByLabel("Numéro d'imatriculation").fill("OU 123 AB");
+  await snap(page, "14-05-vehicle");
+  await button(page, "Continuer").click();
+
+  const bar = page.getByRole("navigation", { name: "Navigation principale" });
+  await expect(bar.getByRole("button", { name: "Vos Trajets" })).toBeVisible();
+  // Skipped documents: the account waits for its validation.
+  await expect(screen.getByText("Votre compte est en cours de validation...")).toBeVisible();
+  await snap(page, "14-06-driver-shell");
+});
+
+test("an image over 5 Mo is refused before sending; a non-image or a cut link fails; one of 5 Mo goes", async ({
+  page,
+}) => {
+  const screen = onScreen(page);
+  await registerUpToRole(page, page.request);
+  await button(page, "Conducteur").click();
+  await button(page, "Selectionner").click();
+  const uploads: string[] = [];
+  page.on("request", (r) => r.url().endsWith("/drive") && uploads.push(r.url()));
+
+  await pick(page, "Vos photos", pngOfSize("grand.png", 5 * 1024 * 1024 + 1));
+  const alert = page.getByRole("alertdialog");
+  await expect(alert.getByText("Assurez-vous que votre image ne dépasse pas 5 Mo.")).toBeVisible();
+  await expect(
+    alert.getByText(
+      "Merci de compresser l'image ou de sélectionner une image de taille inférieure",
+    ),
+  ).toBeVisible();
+  await snap(page, "14-07-too-large");
+  await alert.getByRole("button", { name: "Ok" }).click();
+  expect(uploads).toHaveLength(0);
+
+  await pick(page, "Vos photos", {
+    name: "notes.png",
+    mimeType: "image/png",
+    buffer: Buffer.from("pas une image"),
+  });
+  const progress = page.getByRole("dialog", { name: "Importation de l'image" });
+  await expect(
+    progress.getByText("Une erreur est survenus lors de l'importation de l'image."),
+  ).toBeVisible();
+  await snap(page, "14-08-upload-error");
+  await progress.getByRole("button", { name: "Fermer et Reesayez" }).click();
+  await expect(screen.getByText(sourceHeading)).toBeVisible();
+
+  // The service out of reach in the middle of the upload: the same panel.
+  await page.route("**/drive", (route) => route.abort("connectionreset"));
+  await pick(page, "Vos photos", pngOfSize("coupure.png"));
+  await expect(progress.getByText("Une erreur est survenus")).toBeVisible();
+  await progress.getByRole("button", { name: "Fermer et Reesayez" }).click();
+  await page.unroute("**/drive");
+
+  await pick(page, "Vos photos", pngOfSize("juste.png", 5 * 1024 * 1024));
+  await expectStep(page, 1);
+  expect(uploads).toHaveLength(3);
+});
