@@ -1,7 +1,7 @@
-import { nav } from "../../navigation/navigator";
+import { nav, TRANSITION_MS } from "../../navigation/navigator";
 import { prefetchGraphqlClient } from "../../providers/graphqlProvider";
 
-// The welcome screen's slide-in and first paints come first.
+// Where the browser cannot tell when it is idle, a moment after the first paints.
 const FALLBACK_DELAY_MS = 500;
 
 function whenIdle(work: () => void): void {
@@ -15,8 +15,11 @@ function whenIdle(work: () => void): void {
  * follow draw their screen at once.
  */
 export function prefetchSignIn(): void {
-  whenIdle(() => {
-    prefetchGraphqlClient();
-    nav().prefetch("login", "phone", "code", "password", "selectUserMode");
-  });
+  // After the welcome screen has slid in: its own pictures and font have the link first.
+  setTimeout(() => whenIdle(fetchAhead), TRANSITION_MS);
+}
+
+function fetchAhead(): void {
+  prefetchGraphqlClient();
+  nav().prefetch("login", "phone", "code", "password", "selectUserMode");
 }
