@@ -3,6 +3,7 @@ import { notice, onScreen } from "../support/onScreen";
 import { uniquePhone } from "../support/phones";
 import { snap } from "../support/screenshots";
 import { continueWithPhone, openPhoneScreen, typeCode } from "../support/signIn";
+import { registerUpToRole } from "../support/registration";
 import { smsCode } from "../support/smsOutbox";
 
 test("a new passenger registers with an SMS code and lands in the shell", async ({
@@ -75,22 +76,9 @@ test("a new account that picks Conducteur goes on to the driver's documents", as
   page,
   request,
 }) => {
-  const phone = uniquePhone();
   const screen = onScreen(page);
-  const button = (name: string) => screen.getByRole("button", { name, exact: true });
-
-  await openPhoneScreen(page);
-  await continueWithPhone(page, phone);
-  await page.getByRole("alertdialog").getByRole("button", { name: "Creer un compte" }).click();
-  await typeCode(page, await smsCode(request, phone));
-  await screen.getByLabel("Mot de passe").fill("secret123");
-  await button("Continuer").click();
-  await button("Continuer avec l'adresse email").click();
-  await button("Plus tard").click();
-  await screen.getByLabel("Nom", { exact: true }).fill("Ngono");
-  await screen.getByLabel("Prénom").fill("Alain");
-  await button("Continuer").click();
-  await button("Conducteur").click();
+  await registerUpToRole(page, request);
+  await screen.getByRole("button", { name: "Conducteur", exact: true }).click();
 
   await expect(
     screen.getByText("Veuillez vous preparer à selectionner votre permis de conduire"),

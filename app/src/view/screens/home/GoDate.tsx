@@ -8,10 +8,7 @@ import { find } from "../../../registry";
 import { nav, type RouteProps } from "../../../navigation/navigator";
 import { InlineCalendar, startOfDay } from "../../widgets/calendar/InlineCalendar";
 import { timeNow, type TimeOfDay } from "../../widgets/calendar/TimePicker";
-import { ContainBtn } from "../../widgets/ContainBtn";
-import { appBarSimple } from "../../widgets/appBarSimple";
-import { heroTitle } from "../../widgets/titles";
-import { ButtonPanelLayout } from "../auth/ButtonPanelLayout";
+import { FormStep } from "./FormStep";
 
 /** The form screens' argument: opened from the trip card to change one value. */
 export interface FormStepArg {
@@ -55,20 +52,13 @@ export const GoDate = observer(function GoDate({ arg, route }: RouteProps<FormSt
     void nav().push(isDriver ? "trajetPrice" : "userCount", { transition: "fade" });
   };
   return (
-    <ButtonPanelLayout
-      appBar={appBarSimple("")}
-      panelHeight={110}
-      button={<ContainBtn label="Continuer" action={() => void pickTime()} />}
-    >
-      <div className="form-step">
-        {heroTitle("Quand partez-vous ?", { isPage: true })}
-        <InlineCalendar
-          selected={current ? startOfDay(current.date) : today}
-          fromDate={today}
-          toDate={last}
-          onSelect={(day) => setFormDate(isDriver, new LocalDate(startOfDay(day)))}
-        />
-      </div>
-    </ButtonPanelLayout>
+    <FormStep title="Quand partez-vous ?" onContinue={() => void pickTime()}>
+      <InlineCalendar
+        selected={current ? startOfDay(current.date) : today}
+        fromDate={today}
+        toDate={last}
+        onSelect={(day) => setFormDate(isDriver, new LocalDate(startOfDay(day)))}
+      />
+    </FormStep>
   );
 });

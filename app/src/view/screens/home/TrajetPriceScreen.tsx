@@ -2,11 +2,8 @@ import { observer } from "mobx-react-lite";
 import { TrajetController } from "../../../controller/trajet/TrajetController";
 import { find } from "../../../registry";
 import { nav } from "../../../navigation/navigator";
-import { ContainBtn } from "../../widgets/ContainBtn";
-import { appBarSimple } from "../../widgets/appBarSimple";
 import { fieldWidget } from "../../widgets/fieldWidget";
-import { heroTitle } from "../../widgets/titles";
-import { ButtonPanelLayout } from "../auth/ButtonPanelLayout";
+import { FormStep } from "./FormStep";
 
 /** The price typed, when the text is a whole number; anything else keeps the price as it was. */
 export function readPrice(text: string): number | undefined {
@@ -21,20 +18,11 @@ export const TrajetPriceScreen = observer(function TrajetPriceScreen() {
     if (price !== undefined) trajets.updateDraft({ price });
   };
   return (
-    <ButtonPanelLayout
-      appBar={appBarSimple("")}
-      panelHeight={110}
-      button={
-        <ContainBtn
-          label="Continuer"
-          action={() => void nav().push("extimatedTime", { transition: "fade" })}
-        />
-      }
+    <FormStep
+      title="Combien souhaitez vous facturer ce trajet ?"
+      onContinue={() => void nav().push("extimatedTime", { transition: "fade" })}
     >
-      <div className="form-step">
-        {heroTitle("Combien souhaitez vous facturer ce trajet ?", { isPage: true })}
-        {fieldWidget("Prix de votre trajet en FCFA", "number", { autofocus: true, onChanged })}
-      </div>
-    </ButtonPanelLayout>
+      {fieldWidget("Prix de votre trajet en FCFA", "number", { autofocus: true, onChanged })}
+    </FormStep>
   );
 });

@@ -4,11 +4,8 @@ import { NbPlaceController } from "../../../controller/trajet/NbPlaceController"
 import { CurrentUserIsDriver } from "../../../helpers/currentUser";
 import { find } from "../../../registry";
 import { nav, type RouteProps } from "../../../navigation/navigator";
-import { ContainBtn } from "../../widgets/ContainBtn";
-import { appBarSimple } from "../../widgets/appBarSimple";
-import { heroTitle } from "../../widgets/titles";
 import { MinusIcon, PlusIcon } from "../../widgets/tripIcons";
-import { ButtonPanelLayout } from "../auth/ButtonPanelLayout";
+import { FormStep } from "./FormStep";
 import type { FormStepArg } from "./GoDate";
 
 /** The seat counter: "−", the count in large digits, "+", within 1 to 5. */
@@ -43,15 +40,8 @@ export const UserCount = observer(function UserCount({ arg }: RouteProps<FormSte
     ? "Nombre de place disponbible dans votre véhicule"
     : "Nombre de places que vous souhaitez reserver";
   return (
-    <ButtonPanelLayout
-      appBar={appBarSimple("")}
-      panelHeight={110}
-      button={<ContainBtn label="Continuer" action={next} />}
-    >
-      <div className="form-step">
-        {heroTitle(title, { isPage: true })}
-        <NbPlaceCount />
-      </div>
-    </ButtonPanelLayout>
+    <FormStep title={title} onContinue={next}>
+      <NbPlaceCount />
+    </FormStep>
   );
 });
