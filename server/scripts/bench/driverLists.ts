@@ -10,7 +10,7 @@ import { bookingsOfTrajet } from "../../src/services/bookings.js";
 import type { ServiceDeps } from "../../src/services/deps.js";
 import { myTrajets } from "../../src/services/trajets.js";
 import type { Settings } from "../../src/settings.js";
-import { ms, timed } from "./stats.js";
+import { idleMoment, ms, timed } from "./stats.js";
 
 /** Trips of the busy driver, and passengers on each. */
 export const DRIVER_TRIPS = 200;
@@ -122,6 +122,8 @@ export async function timeDriverListsInGraphql(
     });
   const listed = JSON.parse((await ask(listQuery, {})).body).data.getMyTrajets.length;
   for (let i = 0; i < 20; i++) await ask(listQuery, {});
+  for (let i = 0; i < 20; i++) await ask(bookingsQuery, { trajetID: service.trips[0] });
+  await idleMoment();
   const list = await timed(RUNS, () => ask(listQuery, {}));
   const bookings = await timed(RUNS, (i) =>
     ask(bookingsQuery, { trajetID: service.trips[i % service.trips.length] }),

@@ -21,7 +21,7 @@ import {
   timeDriverListsInGraphql,
   timeDriverListsInService,
 } from "./driverLists.js";
-import { ms, timed } from "./stats.js";
+import { idleMoment, ms, timed } from "./stats.js";
 
 const TRIPS = 100_000;
 const DRIVERS = 2_000;
@@ -188,6 +188,7 @@ export async function benchSearch(): Promise<void> {
     });
   };
   for (let i = 0; i < 100; i++) await inject(i);
+  await idleMoment();
   const endpoint = await timed(HTTP_SEARCHES, inject);
   await timeDriverListsInGraphql(app, settings, driverLists);
   await app.close();

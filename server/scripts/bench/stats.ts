@@ -22,3 +22,9 @@ export async function timed(
 }
 
 export const ms = (v: number) => `${v.toFixed(3)} ms`;
+
+/**
+ * Leaves the service an idle moment after a warm-up: it compiles its often-asked documents in the
+ * background only while its event loop has room, which a loop of back-to-back requests never gives.
+ */
+export const idleMoment = () => new Promise((resolve) => setTimeout(resolve, 250));

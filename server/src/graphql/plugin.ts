@@ -5,6 +5,7 @@ import { loadSchemaText } from "./schema.js";
 import type { ServiceDeps } from "../services/deps.js";
 import { httpContext, type RovendaContext } from "./context.js";
 import { limitAnonymousGraphql } from "./anonymousLimit.js";
+import { adaptiveCompiling, compileQueriesOnly } from "./compiledQueries.js";
 import { documentCostRule } from "./documentCost.js";
 import { formatErrors } from "./errorFormatter.js";
 import { graphql } from "./graphqlRuntime.js";
@@ -42,9 +43,7 @@ export async function registerGraphql(app: FastifyInstance, deps: ServiceDeps): 
     path: "/graphql",
     graphiql: settings.mode === "development",
     allowBatchedQueries: false,
-    // No compiled execution: compiled mutations kept running fields after a failed one, where
-    // GraphQL stops; one semantics on every use matters more than the saved microseconds.
-    jit: 0,
+    jit: adaptiveCompiling,
     queryDepth: QUERY_DEPTH,
     validationRules: production
       ? [documentCostRule, graphql.NoSchemaIntrospectionCustomRule]
@@ -74,5 +73,6 @@ export async function registerGraphql(app: FastifyInstance, deps: ServiceDeps): 
     },
   });
   limitDocumentSize(app);
+  compileQueriesOnly(app);
   liveSessions(app, emitter);
 }

@@ -1,5 +1,5 @@
 import { createHmac, randomBytes } from "node:crypto";
-import { jwtVerify, SignJWT } from "jose";
+import { signHs256, timelyAt, verifiedHs256Payload } from "../security/hs256.js";
 
 /** What the payer saw on the payment page and agreed to pay. */
 export type CheckoutTerms = {
@@ -12,13 +12,12 @@ export type CheckoutTerms = {
   amount: number;
 };
 
-const ALGORITHM = "HS256";
 const AUDIENCE = "rovenda-checkout";
 /** How long a payment page may wait before its Pay button is refused. */
 export const CHECKOUT_TTL_SECONDS = 15 * 60;
 
 // A key of its own, derived from the service secret, so a ticket can never pass for an access token.
-function ticketKey(secret: string): Uint8Array {
+function ticketKey(secret: string): Buffer {
   return createHmac("sha256", secret).update("checkout-ticket").digest();
 }
 
@@ -34,18 +33,16 @@ export async function signCheckoutTicket(
   nowMs: number,
 ): Promise<string> {
   const now = Math.floor(nowMs / 1000);
-  return new SignJWT({
+  return signHs256(ticketKey(secret), {
     ref: terms.reference,
     tid: terms.trajetId,
     n: terms.nbPlace,
     amt: terms.amount,
-  })
-    .setProtectedHeader({ alg: ALGORITHM })
-    .setSubject(terms.userId)
-    .setAudience(AUDIENCE)
-    .setIssuedAt(now)
-    .setExpirationTime(now + CHECKOUT_TTL_SECONDS)
-    .sign(ticketKey(secret));
+    sub: terms.userId,
+    aud: AUDIENCE,
+    iat: now,
+    exp: now + CHECKOUT_TTL_SECONDS,
+  });
 }
 
 /** The terms of a valid, unexpired ticket; null for anything else. */
@@ -54,28 +51,20 @@ export async function readCheckoutTicket(
   ticket: string,
   nowMs: number,
 ): Promise<CheckoutTerms | null> {
-  try {
-    const { payload: p } = await jwtVerify(ticket, ticketKey(secret), {
-      algorithms: [ALGORITHM],
-      audience: AUDIENCE,
-      currentDate: new Date(nowMs),
-      requiredClaims: ["exp", "sub"],
-    });
-    const valid =
-      typeof p.sub === "string" &&
-      typeof p.ref === "string" &&
-      typeof p.tid === "string" &&
-      Number.isInteger(p.n) &&
-      Number.isInteger(p.amt);
-    if (!valid) return null;
-    return {
-      reference: p.ref as string,
-      userId: p.sub as string,
-      trajetId: p.tid as string,
-      nbPlace: p.n as number,
-      amount: p.amt as number,
-    };
-  } catch {
-    return null;
-  }
+  const p = verifiedHs256Payload(ticketKey(secret), ticket);
+  if (!p || !timelyAt(p, Math.floor(nowMs / 1000)) || p.aud !== AUDIENCE) return null;
+  const valid =
+    typeof p.sub === "string" &&
+    typeof p.ref === "string" &&
+    typeof p.tid === "string" &&
+    Number.isInteger(p.n) &&
+    Number.isInteger(p.amt);
+  if (!valid) return null;
+  return {
+    reference: p.ref as string,
+    userId: p.sub as string,
+    trajetId: p.tid as string,
+    nbPlace: p.n as number,
+    amount: p.amt as number,
+  };
 }

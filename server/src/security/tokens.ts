@@ -1,17 +1,8 @@
-import {
-  type KeyObject,
-  createHash,
-  createHmac,
-  createSecretKey,
-  randomBytes,
-  timingSafeEqual,
-} from "node:crypto";
-import { SignJWT } from "jose";
+import { type KeyObject, createHash, createSecretKey, randomBytes } from "node:crypto";
+import { signHs256, timelyAt, verifiedHs256Payload } from "./hs256.js";
 
 /** What an access token asserts: whose it is and which password generation it belongs to. */
 export type AccessClaims = { userId: string; tokenVersion: number; expiresAt: number };
-
-const ALGORITHM = "HS256";
 
 // The service signs with one secret for its whole life: make its key once.
 const keys = new Map<string, KeyObject>();
@@ -29,42 +20,12 @@ export async function signAccessToken(
   ttlSeconds: number,
 ): Promise<string> {
   const now = Math.floor(nowMs / 1000);
-  return new SignJWT({ ver: claims.tokenVersion })
-    .setProtectedHeader({ alg: ALGORITHM, typ: "JWT" })
-    .setSubject(claims.userId)
-    .setIssuedAt(now)
-    .setExpirationTime(now + ttlSeconds)
-    .sign(keyOf(secret));
-}
-
-function readJson(part: string): Record<string, unknown> | null {
-  try {
-    const value: unknown = JSON.parse(Buffer.from(part, "base64url").toString("utf8"));
-    return value && typeof value === "object" && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * The payload of a compact JWS whose HS256 signature is right.
- * Every request checks its token: done here with one HMAC, where the JWT
- * library's WebCrypto path cost some forty times as much per request.
- */
-function verifiedPayload(secret: string, token: string): Record<string, unknown> | null {
-  const parts = token.split(".");
-  if (parts.length !== 3) return null;
-  const [head = "", body = "", signature = ""] = parts;
-  const header = readJson(head);
-  if (!header || header.alg !== ALGORITHM || "crit" in header) return null;
-  const expected = createHmac("sha256", keyOf(secret)).update(`${head}.${body}`).digest();
-  const given = Buffer.from(signature, "base64url");
-  // One spelling per signature: the decoder would skip stray characters.
-  if (given.toString("base64url") !== signature) return null;
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
-  return readJson(body);
+  return signHs256(keyOf(secret), {
+    ver: claims.tokenVersion,
+    sub: claims.userId,
+    iat: now,
+    exp: now + ttlSeconds,
+  });
 }
 
 /** The claims of a valid, unexpired access token; null for anything else. */
@@ -73,14 +34,11 @@ export async function verifyAccessToken(
   token: string,
   nowMs: number,
 ): Promise<AccessClaims | null> {
-  const payload = verifiedPayload(secret, token);
-  if (!payload) return null;
-  const now = Math.floor(nowMs / 1000);
-  const { exp, nbf, sub, ver } = payload;
-  if (typeof exp !== "number" || exp <= now) return null;
-  if (nbf !== undefined && (typeof nbf !== "number" || nbf > now)) return null;
+  const payload = verifiedHs256Payload(keyOf(secret), token);
+  if (!payload || !timelyAt(payload, Math.floor(nowMs / 1000))) return null;
+  const { exp, sub, ver } = payload;
   if (typeof sub !== "string" || typeof ver !== "number") return null;
-  return { userId: sub, tokenVersion: ver, expiresAt: exp * 1000 };
+  return { userId: sub, tokenVersion: ver, expiresAt: (exp as number) * 1000 };
 }
 
 /** A fresh random refresh token and the hash under which it is stored. */

@@ -12,6 +12,9 @@ import { startTestService, type TestService } from "../helpers/testApp.js";
 
 const introspection = `{ __schema { queryType { name } } }`;
 
+/** Leaves the background compiler of often-used documents a turn of the event loop. */
+const compilerTurn = () => new Promise((resolve) => setTimeout(resolve, 60));
+
 describe.each(testDialects())("GraphQL endpoint in test mode on %s", (dialect) => {
   let t: TestService;
   beforeAll(async () => {
@@ -41,13 +44,30 @@ describe.each(testDialects())("GraphQL endpoint in test mode on %s", (dialect) =
     const user = await signUp(t);
     const document = `mutation { bad: updateUser(input: { email: "nope" }) { email }
       good: updateUser(input: { firstname: "AfterError" }) { firstname } }`;
-    for (let use = 1; use <= 3; use++) {
+    for (let use = 1; use <= 6; use++) {
       const answer = await t.gql(document, {}, user.token);
       expect(answer.data).toBeNull();
       expect(answer.errors).toHaveLength(1);
       const me = await t.gql(`{ me { firstname } }`, {}, user.token);
       expect(me.data!.me.firstname).not.toBe("AfterError");
+      await compilerTurn();
     }
+  });
+
+  it("answers a query the same once it is compiled, errors included", async () => {
+    const user = await signUp(t);
+    const documents = [
+      `{ me { _id firstname phone createdAt nbTrajets } getUserRecommendedCities { _id name } }`,
+      `{ me { _id } getMyTrajets { _id } }`,
+    ];
+    const asked = (token?: string) => Promise.all(documents.map((d) => t.gql(d, {}, token)));
+    const first = [await asked(user.token), await asked()];
+    for (let use = 2; use <= 6; use++) {
+      await asked(user.token);
+      await asked();
+      await compilerTurn();
+    }
+    expect([await asked(user.token), await asked()]).toEqual(first);
   });
 
   it.each([

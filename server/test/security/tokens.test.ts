@@ -1,5 +1,10 @@
 import { createHmac } from "node:crypto";
 import { describe, expect, it } from "vitest";
+import {
+  CHECKOUT_TTL_SECONDS,
+  readCheckoutTicket,
+  signCheckoutTicket,
+} from "../../src/payments/checkoutTicket.js";
 import { signAccessToken, verifyAccessToken } from "../../src/security/tokens.js";
 
 const SECRET = "a-test-secret-of-enough-length-0123456789";
@@ -57,5 +62,34 @@ describe("access tokens", () => {
     const token = await signAccessToken(SECRET, claims, NOW, 900);
     expect(await verifyAccessToken(SECRET, `${token}*`, NOW)).toBeNull();
     expect(await verifyAccessToken(SECRET, `${token.slice(0, -1)}`, NOW)).toBeNull();
+  });
+});
+
+describe("checkout tickets", () => {
+  const terms = {
+    reference: "RVD-1",
+    userId: "user-1",
+    trajetId: "trip-1",
+    nbPlace: 2,
+    amount: 9000,
+  };
+
+  it("read back the terms signed, until they expire", async () => {
+    const ticket = await signCheckoutTicket(SECRET, terms, NOW);
+    expect(await readCheckoutTicket(SECRET, ticket, NOW)).toEqual(terms);
+    const expiry = NOW + CHECKOUT_TTL_SECONDS * 1000;
+    expect(await readCheckoutTicket(SECRET, ticket, expiry - 1000)).toEqual(terms);
+    expect(await readCheckoutTicket(SECRET, ticket, expiry)).toBeNull();
+  });
+
+  it("are never taken for access tokens, nor access tokens for them, nor changed terms", async () => {
+    const ticket = await signCheckoutTicket(SECRET, terms, NOW);
+    const access = await signAccessToken(SECRET, claims, NOW, 900);
+    expect(await verifyAccessToken(SECRET, ticket, NOW)).toBeNull();
+    expect(await readCheckoutTicket(SECRET, access, NOW)).toBeNull();
+    const [head, body, signature] = ticket.split(".");
+    const payload = JSON.parse(Buffer.from(body!, "base64url").toString());
+    const cheaper = b64({ ...payload, amt: 1 });
+    expect(await readCheckoutTicket(SECRET, `${head}.${cheaper}.${signature}`, NOW)).toBeNull();
   });
 });
