@@ -4,7 +4,7 @@ import type { Browser, Page } from "@playwright/test";
 import { demoDriverPhones, demoPassword } from "../support/demo.mjs";
 import { onScreen } from "../support/onScreen";
 import { launchChromium, phonePage, spread } from "./support/browser";
-import { largestPaint, markTime, recordPaints, timedTap } from "./support/paint";
+import { largestPaint, markTime, recordPaints, sinceTap, timedTap } from "./support/paint";
 import { startBenchService } from "./support/service";
 import { cheap3g, type DeviceProfile, lighthouseMobile, throttle } from "./support/throttle";
 import { Traffic, kb, totalBytes } from "./support/traffic";
@@ -44,58 +44,62 @@ interface TapFigures {
 }
 
 /** From the welcome screen to the driver shell, timing each tap. */
-async function signIn(page: Page): Promise<TapFigures> {
+async function signIn(page: Page): Promise<{ taps: TapFigures; shell: number }> {
   const screen = onScreen(page);
   const taps: TapFigures = {};
   taps["Se connecter"] = await timedTap(
     page,
     page.getByRole("button", { name: "Se connecter", exact: true }),
-    screen.getByRole("button", { name: "Se Conneter", exact: true }),
+    { text: "Se Conneter" },
   );
   taps["Se Conneter"] = await timedTap(
     page,
     screen.getByRole("button", { name: "Se Conneter", exact: true }),
-    screen.getByLabel("Numéro de téléphone"),
+    { text: "Continuer" },
   );
   await screen.getByLabel("Numéro de téléphone").fill(demoDriverPhones[0]!);
   taps["phone Continuer"] = await timedTap(
     page,
     screen.getByRole("button", { name: "Continuer", exact: true }),
-    screen.getByRole("heading", { name: "Votre mot de passe" }),
+    { text: "Votre mot de passe" },
   );
   await screen.getByLabel("Mot de passe").fill(demoPassword);
   await screen.getByRole("button", { name: "Continuer", exact: true }).click();
   const sheet = screen.getByTestId("select-user-mode");
-  taps["Chauffeur"] = await timedTap(
-    page,
-    sheet.getByRole("button", { name: "Chauffeur" }),
-    page.getByRole("navigation", { name: "Navigation principale" }),
-  );
-  return taps;
+  // The mode chosen, the start sequence runs again from the splash, then opens the shell.
+  taps["Chauffeur"] = await timedTap(page, sheet.getByRole("button", { name: "Chauffeur" }), {
+    css: '[data-testid="splash"]',
+  });
+  const shell = await sinceTap(page, { css: '[aria-label="Navigation principale"]' });
+  return { taps, shell };
 }
 
 async function openAndSignIn(browser: Browser, url: string) {
   const cold = await coldOpen(browser, url, lighthouseMobile);
-  const taps = await signIn(cold.page);
+  const { taps, shell } = await signIn(cold.page);
   await cold.page.waitForLoadState("networkidle");
   const signInBytes = totalBytes(cold.traffic.take());
   // A warm reopen: what the phone asks again of the app's files once it has them.
+  const hadBefore = new Set(cold.traffic.delivered);
   await cold.page.reload();
   await cold.page.getByRole("navigation", { name: "Navigation principale" }).waitFor();
   await cold.page.waitForLoadState("networkidle");
   const files = cold.traffic
     .take()
     .filter((d) => !/\/(graphql|ping)\b/.test(new URL(d.url).pathname));
-  const hashed = (d: { url: string }) => new URL(d.url).pathname.startsWith("/assets/");
+  const pathOf = (d: { url: string }) => new URL(d.url).pathname;
+  const hashed = (d: { url: string }) => pathOf(d).startsWith("/assets/");
   const asked = files.filter((d) => !d.fromCache);
   const reopen = {
-    hashedAsked: asked.filter(hashed).length,
+    hashedAsked: asked.filter((d) => hashed(d) && hadBefore.has(d.url)).map(pathOf),
+    // Files the reopened screens are the first to need (a font weight the sign-in never drew).
+    hashedNew: asked.filter((d) => hashed(d) && !hadBefore.has(d.url)).map(pathOf),
     othersAsked: asked.filter((d) => !hashed(d)).length,
     othersBytes: totalBytes(asked.filter((d) => !hashed(d))),
     fromCache: files.filter((d) => d.fromCache).length,
   };
   await cold.context.close();
-  return { cold: cold.figures, taps, signInBytes, reopen };
+  return { cold: cold.figures, taps, shell, signInBytes, reopen };
 }
 
 export async function benchWelcome(): Promise<void> {
@@ -138,10 +142,12 @@ function report(
   console.log(
     `bytes of the first sign-in   ${kb(first.signInBytes)}, plus ${kb(first.cold.prefetched)} fetched ahead while the welcome screen waits   (target <= 200 KB)`,
   );
-  const { hashedAsked, othersAsked, othersBytes, fromCache } = first.reopen;
+  const { hashedAsked, hashedNew, othersAsked, othersBytes, fromCache } = first.reopen;
   console.log(
-    `warm reopen, signed in: ${fromCache} files from the cache, ${hashedAsked} hashed files asked   (target 0), ${othersAsked} unhashed files revalidated (${kb(othersBytes)})`,
+    `warm reopen, signed in: ${fromCache} files from the cache, ${hashedAsked.length} hashed files asked again   (target 0), ${othersAsked} unhashed files revalidated (${kb(othersBytes)})`,
   );
+  if (hashedAsked.length > 0) console.log(`  asked again: ${hashedAsked.join(" ")}`);
+  if (hashedNew.length > 0) console.log(`  first needed now: ${hashedNew.join(" ")}`);
   console.log(
     `taps at CPU ${lighthouseMobile.cpuSlowdown}x, median (Event Timing; next screen drawn)`,
   );
@@ -152,4 +158,7 @@ function report(
       `  ${tap.padEnd(18)} ${f0(paint).padStart(7)}  ${f0(screen).padStart(7)}   (targets <= 100 ms; <= 300 ms)`,
     );
   }
+  console.log(
+    `  then the driver's shell, with its data, ${f0(median(runs.map((r) => r.shell)))} after the tap on "Chauffeur"`,
+  );
 }

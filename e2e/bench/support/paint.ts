@@ -31,32 +31,60 @@ export const largestPaint = (page: Page) =>
 export const markTime = (page: Page, name: string) =>
   page.evaluate((mark) => performance.getEntriesByName(mark)[0]?.startTime ?? NaN, name);
 
+/** An element of the screen awaited: its whole text, or a CSS selector. */
+export type ScreenSign = { text: string } | { css: string };
+
 /**
- * Taps `target` and answers how long until the next paint (the longest
- * Event Timing entry of the tap) and until `next` is drawn, in ms.
+ * Taps `target` and answers how long until the next paint (the longest Event Timing entry of the
+ * tap) and until the next screen is drawn: the first animation frame, watched inside the page, in
+ * which an element of it shows within the viewport. Both count from the input's own time stamp.
  */
 export async function timedTap(
   page: Page,
   target: Locator,
-  next: Locator,
+  next: ScreenSign,
 ): Promise<{ tapToPaint: number; tapToScreen: number }> {
-  await target.waitFor();
+  // Playwright's checks that the element is still and takes input, done before the timing starts.
+  await target.click({ trial: true });
+  await page.waitForTimeout(100);
   await page.evaluate(() => {
-    (window as unknown as { __taps: unknown[] }).__taps = [];
+    const w = window as unknown as { __taps: unknown[]; __tapAt: number };
+    w.__taps = [];
+    w.__tapAt = NaN;
+    addEventListener("pointerdown", (event) => (w.__tapAt = event.timeStamp), {
+      once: true,
+      capture: true,
+    });
   });
-  const before = await page.evaluate(() => performance.now());
-  await target.click();
-  await next.waitFor({ state: "visible" });
-  const drawn = await page.evaluate(
-    () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
-  );
+  // A bare press at the element's centre: Playwright's click would run its checks again inside
+  // the throttled page, and the input it measures would wait for them.
+  const box = await target.boundingBox();
+  if (!box) throw new Error("the element to tap is not drawn");
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const tapToScreen = await sinceTap(page, next);
   // Event Timing entries arrive after the paint they measure.
   await page.waitForTimeout(300);
   const taps = await page.evaluate(
     () => (window as unknown as { __taps: { duration: number }[] }).__taps,
   );
-  return {
-    tapToPaint: Math.max(0, ...taps.map((t) => t.duration)),
-    tapToScreen: drawn - before,
-  };
+  return { tapToPaint: Math.max(0, ...taps.map((t) => t.duration)), tapToScreen };
+}
+
+/** Milliseconds from the last timed tap until the first frame in which `sign` shows on screen. */
+export async function sinceTap(page: Page, sign: ScreenSign): Promise<number> {
+  const drawn = await page.waitForFunction(
+    (sign) => {
+      const candidates = Array.from(document.querySelectorAll("css" in sign ? sign.css : "body *"));
+      const shown = candidates.some((element) => {
+        if ("text" in sign && element.textContent?.trim() !== sign.text) return false;
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.right > 0 && box.left < innerWidth && box.bottom > 0;
+      });
+      const w = window as unknown as { __tapAt: number };
+      return shown ? performance.now() - w.__tapAt : false;
+    },
+    sign,
+    { polling: "raf" },
+  );
+  return (await drawn.jsonValue()) as number;
 }

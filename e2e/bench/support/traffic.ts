@@ -17,6 +17,8 @@ export interface Delivery {
 export class Traffic {
   private readonly byRequest = new Map<string, Delivery>();
   private readonly done: Delivery[] = [];
+  /** Every address delivered over the network so far, whether taken or not. */
+  readonly delivered = new Set<string>();
   // The memory cache reports itself before the response does.
   private readonly servedFromCache = new Set<string>();
 
@@ -40,6 +42,7 @@ export class Traffic {
       const delivery = this.byRequest.get(event.requestId);
       if (!delivery) return;
       delivery.bytes = event.encodedDataLength;
+      if (!delivery.fromCache) this.delivered.add(delivery.url);
       this.done.push(delivery);
       this.byRequest.delete(event.requestId);
     });
