@@ -2,6 +2,7 @@
 // Each prints its figures beside their targets; none fails on a figure.
 import { benchDelivery } from "./bench/delivery.js";
 import { benchLoad } from "./bench/load.js";
+import { benchRedisDown } from "./bench/redisDown.js";
 import { benchSearch } from "./bench/search.js";
 import { benchStartup } from "./bench/startup.js";
 import { benchThroughput } from "./bench/throughput.js";
@@ -11,6 +12,7 @@ const benches: Record<string, () => Promise<void>> = {
   throughput: benchThroughput,
   search: benchSearch,
   delivery: benchDelivery,
+  redisDown: benchRedisDown,
   load: benchLoad,
 };
 

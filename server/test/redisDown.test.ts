@@ -1,27 +1,11 @@
-import net from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createMessageMutation, getMyMessagesQuery } from "../../app/src/graph/index";
 import { printPrepared } from "../../app/src/providers/graphqlProvider/prepareDocument";
 import { signUp } from "./helpers/accounts.js";
+import { silentRedis } from "./helpers/silentRedis.js";
 import { startTestService, type TestService } from "./helpers/testApp.js";
 import { testDialects } from "./helpers/testDatabase.js";
 import { insertBooking } from "./messageFixtures.js";
-
-/** A Redis that accepts connections and never answers, as one that hangs or stopped mid-way. */
-async function silentRedis(): Promise<{ url: string; close(): Promise<void> }> {
-  const sockets = new Set<net.Socket>();
-  const server = net.createServer((socket) => sockets.add(socket));
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const { port } = server.address() as net.AddressInfo;
-  return {
-    url: `redis://127.0.0.1:${port}`,
-    close: () =>
-      new Promise((resolve) => {
-        for (const socket of sockets) socket.destroy();
-        server.close(() => resolve());
-      }),
-  };
-}
 
 describe.each(testDialects())("messages while Redis does not answer, on %s", (dialect) => {
   let t: TestService;

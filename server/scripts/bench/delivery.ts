@@ -1,4 +1,4 @@
-// Chat delivery latency: `npm run bench -- delivery`. Opens 200 chats at once (a passenger and a driver per
+// Chat delivery latency: `npm run bench -- delivery`. Opens 250 chats at once (a passenger and a driver per
 // booking, each with a socket subscribed to `messageSended` as the app subscribes), sends 1,000
 // messages with `createMessage` over HTTP from one side, and times each until the other side's
 // socket hands it over, on loopback. Counts messages lost and messages delivered to anyone but
@@ -21,11 +21,11 @@ import { signAccessToken } from "../../src/security/tokens.js";
 import { readSettings } from "../../src/settings.js";
 import { stats } from "./stats.js";
 
-const CHATS = 200;
+const CHATS = 250;
 const MESSAGES = 1_000;
 /**
- * Messages sent per second, whatever the answers: 200 chats each sending one message every two
- * seconds, far busier than people type. Sent on a clock rather than one after the other, so a
+ * Messages sent per second, whatever the answers: 250 chats each sending one message every two
+ * and a half seconds, far busier than people type. Sent on a clock rather than one after the other, so a
  * slow answer does not slow the load down and hide its own cost.
  */
 const RATE_PER_SECOND = 100;
@@ -36,7 +36,7 @@ const BUDGET_P95_MS = 100;
 const createMessage = printPrepared(createMessageMutation);
 const messageSended = printPrepared(messageSendedSubscription);
 
-type Party = { id: string; token: string; socket?: WebSocket };
+export type Party = { id: string; token: string; socket?: WebSocket };
 type Figures = {
   latencies: number[];
   lost: number;
@@ -45,12 +45,12 @@ type Figures = {
   failed: number;
   perSecond: number;
 };
-type Chat = { travelId: string; passenger: Party; driver: Party };
+export type Chat = { travelId: string; passenger: Party; driver: Party };
 type Sent = { receiverId: string; sentAt: number; deliveredAt?: number };
 
 type App = Awaited<ReturnType<typeof buildApp>>;
 
-async function insertParties(app: App, count: number): Promise<Chat[]> {
+export async function insertParties(app: App, count: number): Promise<Chat[]> {
   const db = app.db;
   const now = Date.now();
   const [from, to] = await db
