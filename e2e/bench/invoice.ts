@@ -8,9 +8,10 @@ import { onScreen } from "../support/onScreen";
 import { paidBooking } from "../support/paidBooking";
 import { launchChromium, phonePage } from "./support/browser";
 import { startBenchService } from "./support/service";
+import { sized } from "./support/size";
 
 const PORT = Number(process.env.BENCH_INVOICE_PORT ?? 9483);
-const runs = Number(process.env.BENCH_RUNS ?? 5);
+const runs = sized(5, 2, "BENCH_RUNS");
 const TARGET_MS = 1500;
 
 async function signIn(page: Page, phone: string, password: string) {

@@ -8,9 +8,10 @@ import os from "node:os";
 import path from "node:path";
 import { chromium, type Page } from "playwright-core";
 import { chromiumPath } from "../support/chromium.mjs";
+import { sized } from "./support/size";
 
 const PORT = Number(process.env.BENCH_PORT ?? 9192);
-const SEARCHES = Number(process.env.BENCH_SEARCHES ?? 30);
+const SEARCHES = sized(30, 3, "BENCH_SEARCHES");
 const base = `http://127.0.0.1:${PORT}`;
 const serverDir = path.resolve(import.meta.dirname, "../../server");
 

@@ -7,9 +7,10 @@ import { openAvatarSourceChoice, recordUploadProgress } from "../support/uploadP
 import { launchChromium, phonePage } from "./support/browser";
 import { startBenchService } from "./support/service";
 import { cheap3g, throttle } from "./support/throttle";
+import { sized } from "./support/size";
 
 const PORT = 9482;
-const PHOTO_BYTES = 2_000_000;
+const PHOTO_BYTES = sized(2_000_000, 100_000);
 const s2 = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 
 export async function benchUpload(): Promise<void> {

@@ -6,11 +6,12 @@ import { onScreen } from "../support/onScreen";
 import { launchChromium, phonePage, spread } from "./support/browser";
 import { largestPaint, markTime, recordPaints, sinceTap, timedTap } from "./support/paint";
 import { startBenchService } from "./support/service";
+import { sized } from "./support/size";
 import { cheap3g, type DeviceProfile, lighthouseMobile, throttle } from "./support/throttle";
 import { Traffic, kb, totalBytes } from "./support/traffic";
 
 const PORT = 9481;
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = sized(5, 1, "BENCH_RUNS");
 const f0 = (ms: number) => `${ms.toFixed(0)} ms`;
 
 async function welcomeShown(page: Page): Promise<void> {

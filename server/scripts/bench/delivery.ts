@@ -19,10 +19,10 @@ import { buildApp } from "../../src/app.js";
 import { newId } from "../../src/db/ids.js";
 import { signAccessToken } from "../../src/security/tokens.js";
 import { readSettings } from "../../src/settings.js";
-import { stats } from "./stats.js";
+import { sized, stats } from "./stats.js";
 
-const CHATS = 250;
-const MESSAGES = 1_000;
+const CHATS = sized(250, 10);
+const MESSAGES = sized(1_000, 40);
 /**
  * Messages sent per second, whatever the answers: 250 chats each sending one message every two
  * and a half seconds, far busier than people type. Sent on a clock rather than one after the other, so a

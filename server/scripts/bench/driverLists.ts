@@ -10,12 +10,12 @@ import { bookingsOfTrajet } from "../../src/services/bookings.js";
 import type { ServiceDeps } from "../../src/services/deps.js";
 import { myTrajets } from "../../src/services/trajets.js";
 import type { Settings } from "../../src/settings.js";
-import { idleMoment, ms, timed } from "./stats.js";
+import { idleMoment, ms, sized, timed } from "./stats.js";
 
 /** Trips of the busy driver, and passengers on each. */
 export const DRIVER_TRIPS = 200;
 const BOOKERS = 4;
-const RUNS = 500;
+const RUNS = sized(500, 20);
 const DAY = 24 * 3_600_000;
 const BUSY_DRIVER_PHONE = "+237680000000";
 

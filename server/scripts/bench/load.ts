@@ -13,12 +13,13 @@ import { simulatedOperator } from "../../src/payments/simulatedOperator.js";
 import { signAccessToken } from "../../src/security/tokens.js";
 import { readSettings } from "../../src/settings.js";
 import { createPostgresDatabase } from "../../test/helpers/testDatabase.js";
+import { sized } from "./stats.js";
 
 const OPERATOR_DELAY_MS = 1000;
 const PAYMENTS = 10;
 const FLOODERS = 4;
 const FLOOD_IN_FLIGHT = 8;
-const ME_RUNS = 500;
+const ME_RUNS = sized(500, 50);
 
 function quantile(samples: number[], q: number): number {
   const sorted = [...samples].sort((a, b) => a - b);

@@ -12,10 +12,10 @@ import { buildApp } from "../../src/app.js";
 import { readSettings } from "../../src/settings.js";
 import { silentRedis } from "../../test/helpers/silentRedis.js";
 import { insertParties } from "./delivery.js";
-import { stats } from "./stats.js";
+import { sized, stats } from "./stats.js";
 
-const CHATS = 50;
-const MESSAGES = 300;
+const CHATS = sized(50, 5);
+const MESSAGES = sized(300, 20);
 const RATE_PER_SECOND = 50;
 const BUDGET_P95_MS = 100;
 

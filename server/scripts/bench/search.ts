@@ -21,13 +21,13 @@ import {
   timeDriverListsInGraphql,
   timeDriverListsInService,
 } from "./driverLists.js";
-import { idleMoment, ms, timed } from "./stats.js";
+import { idleMoment, ms, sized, timed } from "./stats.js";
 
-const TRIPS = 100_000;
-const DRIVERS = 2_000;
-const SEARCHES = 2_000;
-const HTTP_SEARCHES = 1_000;
-const FULL_SCANS = 30;
+const TRIPS = sized(100_000, 2_000);
+const DRIVERS = sized(2_000, 100);
+const SEARCHES = sized(2_000, 50);
+const HTTP_SEARCHES = sized(1_000, 50);
+const FULL_SCANS = sized(30, 2);
 const HOUR = 3_600_000;
 
 // A fixed seed: every run measures the same data and the same searches.

@@ -4,11 +4,11 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { residentMiB, startProcess } from "./serviceProcess.js";
-import { stats } from "./stats.js";
+import { sized, stats } from "./stats.js";
 
-const STARTS = 5;
+const STARTS = sized(5, 1);
 const PORT = 9471;
-const IDLE_MS = 2_000;
+const IDLE_MS = sized(2_000, 100);
 
 export async function benchStartup(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "rovenda-bench-start-"));

@@ -10,9 +10,10 @@ import { newId } from "../../src/db/ids.js";
 import { migrateToLatest } from "../../src/db/migrate.js";
 import { signAccessToken } from "../../src/security/tokens.js";
 import { startProcess } from "./serviceProcess.js";
+import { sized } from "./stats.js";
 
 const PORT = 9472;
-const SECONDS = 5;
+const SECONDS = sized(5, 1);
 const CONNECTIONS = 10;
 const SECRET = "bench-secret-bench-secret-bench-secret-0123";
 const ME = JSON.stringify({ query: "{ me { _id firstname lastname phone email isDriver } }" });
