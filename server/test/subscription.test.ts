@@ -49,6 +49,18 @@ function whenSubscribed(app: FastifyInstance, topic: string): Promise<void> {
   });
 }
 
+/** Counts the queries that read `table` from now on. */
+function countReads(t: TestService, table: string): () => number {
+  const db = t.app.db as unknown as { selectFrom(from: unknown): unknown };
+  const original = db.selectFrom.bind(db);
+  let reads = 0;
+  db.selectFrom = (from: unknown) => {
+    if (from === table) reads += 1;
+    return original(from);
+  };
+  return () => reads;
+}
+
 const isData = (id: string) => (frame: WsFrame) => frame.type === "data" && frame.id === id;
 
 describe.each(testDialects())(
@@ -239,6 +251,27 @@ describe.each(testDialects())(
       const fourth = await connect(user);
       fourth.start("x", messageSended, { receiverID: user.id });
       expect(tooMany(await fourth.take(isError))).toBe(true);
+    });
+
+    it("reads a message's users once however many subscriptions of its receiver it reaches", async () => {
+      const receiver = await signUp(t, { isDriver: true });
+      const sender = await signUp(t);
+      const travelID = await insertBooking(t, receiver.id, sender.id);
+      const usersRead = countReads(t, "users");
+      async function readsFor(subscriptions: number, content: string): Promise<number> {
+        const socket = await connect(receiver);
+        for (let i = 0; i < subscriptions; i++) await subscribe(socket, receiver, `m${i}`);
+        const before = usersRead();
+        await send(sender, travelID, receiver.id, content);
+        for (let i = 0; i < subscriptions; i++) {
+          const message = deliveredMessage(await socket.take(isData(`m${i}`)));
+          expect(message).toMatchObject({ content, user: { _id: sender.id } });
+        }
+        await socket.close();
+        return usersRead() - before;
+      }
+      const alone = await readsFor(1, "Un abonnement");
+      expect(await readsFor(5, "Cinq abonnements")).toBe(alone);
     });
 
     it.each([

@@ -1,5 +1,6 @@
 import type { MercuriusContext } from "mercurius";
 import { AppError } from "../../domain/errors.js";
+import type { User } from "../../domain/user.js";
 import {
   type ConversationSummary,
   createMessage,
@@ -42,14 +43,30 @@ function publisherOf(ctx: Ctx): MessagePublisher {
   };
 }
 
+// The users read for a message, kept as long as the message object lives. An event reaches every
+// subscription of its receiver with one and the same object: its users are read once for all of
+// them rather than once per subscription. Each subscriber's own sight of them is applied after.
+const usersRead = new WeakMap<object, Map<string, Promise<User | null>>>();
+
 /** Resolves one user field of many objects of the answer with a single query. */
-function userLoader<T>(idOf: (obj: T) => string) {
+function userLoader<T extends object>(idOf: (obj: T) => string) {
   return async (queries: { obj: T }[], ctx: Ctx) => {
-    const users = await usersByIds(
-      ctx,
-      queries.map((q) => idOf(q.obj)),
-    );
-    return queries.map((q) => users.get(idOf(q.obj)) ?? null);
+    const unread = queries.filter((q) => !usersRead.get(q.obj)?.has(idOf(q.obj)));
+    if (unread.length > 0) {
+      const fetched = usersByIds(
+        ctx,
+        unread.map((q) => idOf(q.obj)),
+      );
+      for (const q of unread) {
+        let read = usersRead.get(q.obj);
+        if (!read) usersRead.set(q.obj, (read = new Map()));
+        read.set(
+          idOf(q.obj),
+          fetched.then((users) => users.get(idOf(q.obj)) ?? null),
+        );
+      }
+    }
+    return Promise.all(queries.map((q) => usersRead.get(q.obj)!.get(idOf(q.obj))!));
   };
 }
 
