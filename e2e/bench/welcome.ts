@@ -30,7 +30,7 @@ async function coldOpen(browser: Browser, url: string, profile: DeviceProfile) {
   await welcomeShown(page);
   const shownBytes = totalBytes(traffic.take());
   // Then, while the phone waits for a tap, the sign-in's code is fetched ahead.
-  await page.waitForLoadState("networkidle");
+  await traffic.settled();
   const figures = {
     lcp: await largestPaint(page),
     visible: await markTime(page, "screen-visible:started"),
@@ -78,13 +78,13 @@ async function signIn(page: Page): Promise<{ taps: TapFigures; shell: number }> 
 async function openAndSignIn(browser: Browser, url: string) {
   const cold = await coldOpen(browser, url, lighthouseMobile);
   const { taps, shell } = await signIn(cold.page);
-  await cold.page.waitForLoadState("networkidle");
+  await cold.traffic.settled();
   const signInBytes = totalBytes(cold.traffic.take());
   // A warm reopen: what the phone asks again of the app's files once it has them.
   const hadBefore = new Set(cold.traffic.delivered);
   await cold.page.reload();
   await cold.page.getByRole("navigation", { name: "Navigation principale" }).waitFor();
-  await cold.page.waitForLoadState("networkidle");
+  await cold.traffic.settled();
   const files = cold.traffic
     .take()
     .filter((d) => !/\/(graphql|ping)\b/.test(new URL(d.url).pathname));

@@ -74,9 +74,18 @@ export async function timedTap(
 export async function sinceTap(page: Page, sign: ScreenSign): Promise<number> {
   const drawn = await page.waitForFunction(
     (sign) => {
-      const candidates = Array.from(document.querySelectorAll("css" in sign ? sign.css : "body *"));
-      const shown = candidates.some((element) => {
-        if ("text" in sign && element.textContent?.trim() !== sign.text) return false;
+      // Cheap enough for every frame of a throttled page: text nodes are read, not whole subtrees.
+      const elements: Element[] = [];
+      if ("css" in sign) elements.push(...Array.from(document.querySelectorAll(sign.css)));
+      else {
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (node.nodeValue?.trim() === sign.text && node.parentElement) {
+            elements.push(node.parentElement);
+          }
+        }
+      }
+      const shown = elements.some((element) => {
         const box = element.getBoundingClientRect();
         return box.width > 0 && box.right > 0 && box.left < innerWidth && box.bottom > 0;
       });

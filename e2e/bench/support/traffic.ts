@@ -19,10 +19,14 @@ export class Traffic {
   private readonly done: Delivery[] = [];
   /** Every address delivered over the network so far, whether taken or not. */
   readonly delivered = new Set<string>();
+  private readonly inFlight = new Set<string>();
+  private lastActivity = Date.now();
   // The memory cache reports itself before the response does.
   private readonly servedFromCache = new Set<string>();
 
   constructor(cdp: CDPSession) {
+    cdp.on("Network.requestWillBeSent", (event) => this.started(event.requestId));
+    cdp.on("Network.loadingFailed", (event) => this.ended(event.requestId));
     cdp.on("Network.responseReceived", (event) => {
       this.byRequest.set(event.requestId, {
         url: event.response.url,
@@ -39,6 +43,7 @@ export class Traffic {
       else this.servedFromCache.add(event.requestId);
     });
     cdp.on("Network.loadingFinished", (event) => {
+      this.ended(event.requestId);
       const delivery = this.byRequest.get(event.requestId);
       if (!delivery) return;
       delivery.bytes = event.encodedDataLength;
@@ -46,6 +51,26 @@ export class Traffic {
       this.done.push(delivery);
       this.byRequest.delete(event.requestId);
     });
+  }
+
+  private started(requestId: string): void {
+    this.inFlight.add(requestId);
+    this.lastActivity = Date.now();
+  }
+
+  private ended(requestId: string): void {
+    this.inFlight.delete(requestId);
+    this.lastActivity = Date.now();
+  }
+
+  /**
+   * Resolves once nothing has been in flight for `quietMs`. Playwright's "networkidle" is a load
+   * state, reached once per document: it would not wait for what a later tap asks.
+   */
+  async settled(quietMs = 500): Promise<void> {
+    while (this.inFlight.size > 0 || Date.now() - this.lastActivity < quietMs) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
   }
 
   /** What finished since the last call, and forget it. */
