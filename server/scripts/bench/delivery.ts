@@ -251,12 +251,14 @@ async function run(label: string, redisUrl: string): Promise<void> {
 
   const worker = fork(fileURLToPath(import.meta.url), [], {
     execArgv: ["--import", "tsx"],
-    env: { ...process.env, BENCH_CLIENTS: JSON.stringify({ port, chats }) },
+    // The chats travel by message: their tokens would overflow an environment variable.
+    env: { ...process.env, BENCH_CLIENTS: "1" },
   });
   const figures = await new Promise<Figures>((resolve, reject) => {
     worker.on("error", reject);
     worker.on("message", async (message: { type: string; figures?: Figures }) => {
-      if (message.type === "opened") {
+      if (message.type === "ready") worker.send({ port, chats });
+      else if (message.type === "opened") {
         await waitUntil(() => subscriptions() >= 2 * CHATS, 10_000);
         worker.send("go");
       } else resolve(message.figures!);
@@ -289,8 +291,9 @@ export async function benchDelivery(): Promise<void> {
 }
 
 // Forked by `run` as the clients' process.
-const clients = process.env.BENCH_CLIENTS;
-if (clients) {
-  const { port, chats } = JSON.parse(clients) as { port: number; chats: Chat[] };
-  process.send!({ type: "done", figures: await runClients(port, chats) });
+if (process.env.BENCH_CLIENTS) {
+  process.once("message", async ({ port, chats }: { port: number; chats: Chat[] }) => {
+    process.send!({ type: "done", figures: await runClients(port, chats) });
+  });
+  process.send!({ type: "ready" });
 }
