@@ -8,7 +8,7 @@ import { onScreen } from "../support/onScreen";
 import { paidBooking } from "../support/paidBooking";
 import { launchChromium, phonePage } from "./support/browser";
 import { startBenchService } from "./support/service";
-import { sized } from "./support/size";
+import { sized } from "../../server/scripts/bench/benchKit.js";
 
 const PORT = Number(process.env.BENCH_INVOICE_PORT ?? 9483);
 const runs = sized(5, 2, "BENCH_RUNS");

@@ -8,7 +8,7 @@ import os from "node:os";
 import path from "node:path";
 import { chromium, type Page } from "playwright-core";
 import { chromiumPath } from "../support/chromium.mjs";
-import { sized } from "./support/size";
+import { sized } from "../../server/scripts/bench/benchKit.js";
 
 const PORT = Number(process.env.BENCH_PORT ?? 9192);
 const SEARCHES = sized(30, 3, "BENCH_SEARCHES");

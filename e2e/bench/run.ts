@@ -6,20 +6,13 @@ import { benchUpload } from "./upload";
 import { benchInvoice } from "./invoice";
 import { benchPassengerJourney } from "./passengerJourney";
 import { benchWelcome } from "./welcome";
+import { runBenchTable, type BenchTable } from "../../server/scripts/bench/benchKit.js";
 
-const benches: Record<string, () => Promise<void>> = {
+const benches: BenchTable = {
   welcome: benchWelcome,
   upload: benchUpload,
   invoice: benchInvoice,
   passengerJourney: benchPassengerJourney,
 };
 
-const asked = process.argv.slice(2);
-const unknown = asked.filter((name) => !(name in benches));
-if (unknown.length > 0) {
-  console.error(`unknown bench ${unknown.join(", ")}; known: ${Object.keys(benches).join(", ")}`);
-  process.exit(2);
-}
-for (const [name, run] of Object.entries(benches)) {
-  if (asked.length === 0 || asked.includes(name)) await run();
-}
+await runBenchTable(benches);

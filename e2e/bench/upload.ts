@@ -7,7 +7,7 @@ import { openAvatarSourceChoice, recordUploadProgress } from "../support/uploadP
 import { launchChromium, phonePage } from "./support/browser";
 import { startBenchService } from "./support/service";
 import { cheap3g, throttle } from "./support/throttle";
-import { sized } from "./support/size";
+import { sized } from "../../server/scripts/bench/benchKit.js";
 
 const PORT = 9482;
 const PHOTO_BYTES = sized(2_000_000, 100_000);

@@ -6,7 +6,7 @@ import { onScreen } from "../support/onScreen";
 import { launchChromium, phonePage, spread } from "./support/browser";
 import { largestPaint, markTime, recordPaints, sinceTap, timedTap } from "./support/paint";
 import { startBenchService } from "./support/service";
-import { sized } from "./support/size";
+import { sized } from "../../server/scripts/bench/benchKit.js";
 import { cheap3g, type DeviceProfile, lighthouseMobile, throttle } from "./support/throttle";
 import { Traffic, kb, totalBytes } from "./support/traffic";
 

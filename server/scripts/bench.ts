@@ -6,8 +6,9 @@ import { benchRedisDown } from "./bench/redisDown.js";
 import { benchSearch } from "./bench/search.js";
 import { benchStartup } from "./bench/startup.js";
 import { benchThroughput } from "./bench/throughput.js";
+import { runBenchTable, type BenchTable } from "./bench/benchKit.js";
 
-const benches: Record<string, () => Promise<void>> = {
+const benches: BenchTable = {
   startup: benchStartup,
   throughput: benchThroughput,
   search: benchSearch,
@@ -16,12 +17,4 @@ const benches: Record<string, () => Promise<void>> = {
   load: benchLoad,
 };
 
-const asked = process.argv.slice(2);
-const unknown = asked.filter((name) => !(name in benches));
-if (unknown.length > 0) {
-  console.error(`unknown bench ${unknown.join(", ")}; known: ${Object.keys(benches).join(", ")}`);
-  process.exit(2);
-}
-for (const [name, run] of Object.entries(benches)) {
-  if (asked.length === 0 || asked.includes(name)) await run();
-}
+await runBenchTable(benches);

@@ -19,7 +19,9 @@ import { buildApp } from "../../src/app.js";
 import { newId } from "../../src/db/ids.js";
 import { signAccessToken } from "../../src/security/tokens.js";
 import { readSettings } from "../../src/settings.js";
-import { sized, stats } from "./stats.js";
+import { insertBooking } from "../../test/messageFixtures.js";
+import { stats } from "./stats.js";
+import { sized } from "./benchKit.js";
 
 const CHATS = sized(250, 10);
 const MESSAGES = sized(1_000, 40);
@@ -51,14 +53,7 @@ type Sent = { receiverId: string; sentAt: number; deliveredAt?: number };
 type App = Awaited<ReturnType<typeof buildApp>>;
 
 export async function insertParties(app: App, count: number): Promise<Chat[]> {
-  const db = app.db;
   const now = Date.now();
-  const [from, to] = await db
-    .selectFrom("cities")
-    .select("id")
-    .orderBy("position")
-    .limit(2)
-    .execute();
   const user = (i: number, driver: boolean) => ({
     id: newId(),
     phone: `+2376${driver ? 9 : 7}${String(i).padStart(7, "0")}`,
@@ -70,41 +65,15 @@ export async function insertParties(app: App, count: number): Promise<Chat[]> {
   });
   const token = (userId: string) =>
     signAccessToken(app.deps.settings.jwtSecret, { userId, tokenVersion: 0 }, now, 3600);
+  // The bench's bookings keep the wall clock: nothing here waits on time.
+  const world = { app, clock: { now: Date.now, advance: () => {} } };
   const chats: Chat[] = [];
   for (let i = 0; i < count; i++) {
     const driver = user(i, true);
     const passenger = user(i, false);
-    await db.insertInto("users").values([driver, passenger]).execute();
-    const trajetId = newId();
-    await db
-      .insertInto("trajets")
-      .values({
-        id: trajetId,
-        user_id: driver.id,
-        car_id: null,
-        from_city_id: from!.id,
-        to_city_id: to!.id,
-        start_at: now + 86_400_000,
-        price: 5000,
-        nb_place: 3,
-        created_at: now,
-        updated_at: now,
-      })
-      .execute();
-    const travelId = newId();
-    await db
-      .insertInto("travels")
-      .values({
-        id: travelId,
-        trajet_id: trajetId,
-        user_id: passenger.id,
-        nb_place: 1,
-        created_at: now,
-        updated_at: now,
-      })
-      .execute();
+    await app.db.insertInto("users").values([driver, passenger]).execute();
     chats.push({
-      travelId,
+      travelId: await insertBooking(world, driver.id, passenger.id),
       passenger: { id: passenger.id, token: await token(passenger.id) },
       driver: { id: driver.id, token: await token(driver.id) },
     });

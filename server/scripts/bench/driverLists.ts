@@ -10,7 +10,8 @@ import { bookingsOfTrajet } from "../../src/services/bookings.js";
 import type { ServiceDeps } from "../../src/services/deps.js";
 import { myTrajets } from "../../src/services/trajets.js";
 import type { Settings } from "../../src/settings.js";
-import { idleMoment, ms, sized, timed } from "./stats.js";
+import { idleMoment, ms, timed } from "./stats.js";
+import { sized } from "./benchKit.js";
 
 /** Trips of the busy driver, and passengers on each. */
 export const DRIVER_TRIPS = 200;

@@ -13,7 +13,7 @@ import { simulatedOperator } from "../../src/payments/simulatedOperator.js";
 import { signAccessToken } from "../../src/security/tokens.js";
 import { readSettings } from "../../src/settings.js";
 import { createPostgresDatabase } from "../../test/helpers/testDatabase.js";
-import { sized } from "./stats.js";
+import { sized } from "./benchKit.js";
 
 const OPERATOR_DELAY_MS = 1000;
 const PAYMENTS = 10;

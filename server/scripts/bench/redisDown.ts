@@ -12,7 +12,8 @@ import { buildApp } from "../../src/app.js";
 import { readSettings } from "../../src/settings.js";
 import { silentRedis } from "../../test/helpers/silentRedis.js";
 import { insertParties } from "./delivery.js";
-import { sized, stats } from "./stats.js";
+import { stats } from "./stats.js";
+import { sized } from "./benchKit.js";
 
 const CHATS = sized(50, 5);
 const MESSAGES = sized(300, 20);

@@ -21,7 +21,8 @@ import {
   timeDriverListsInGraphql,
   timeDriverListsInService,
 } from "./driverLists.js";
-import { idleMoment, ms, sized, timed } from "./stats.js";
+import { idleMoment, ms, timed } from "./stats.js";
+import { sized } from "./benchKit.js";
 
 const TRIPS = sized(100_000, 2_000);
 const DRIVERS = sized(2_000, 100);

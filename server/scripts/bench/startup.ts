@@ -4,7 +4,8 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { residentMiB, startProcess } from "./serviceProcess.js";
-import { sized, stats } from "./stats.js";
+import { stats } from "./stats.js";
+import { sized } from "./benchKit.js";
 
 const STARTS = sized(5, 1);
 const PORT = 9471;

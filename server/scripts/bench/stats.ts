@@ -1,14 +1,5 @@
 import { performance } from "node:perf_hooks";
 
-/**
- * `BENCH_SMOKE=1` runs every benchmark on tiny sizes: CI checks that each still runs to its end,
- * and reads no figure of it.
- */
-export const smoke = process.env.BENCH_SMOKE === "1";
-
-/** A benchmark's size: `full` for its figures, `small` on a smoke run. */
-export const sized = (full: number, small: number) => (smoke ? small : full);
-
 /** Median and 95th percentile of a list of durations. */
 export function stats(samples: number[]): { median: number; p95: number; p99: number } {
   const sorted = [...samples].sort((a, b) => a - b);

@@ -10,7 +10,7 @@ import { newId } from "../../src/db/ids.js";
 import { migrateToLatest } from "../../src/db/migrate.js";
 import { signAccessToken } from "../../src/security/tokens.js";
 import { startProcess } from "./serviceProcess.js";
-import { sized } from "./stats.js";
+import { sized } from "./benchKit.js";
 
 const PORT = 9472;
 const SECONDS = sized(5, 1);

@@ -1,10 +1,10 @@
 import { type KeyObject, createHmac, timingSafeEqual } from "node:crypto";
 
-/**
- * Compact JWS with HS256, the only form this service signs and reads: one HMAC each way. A JWT
- * library did the same through WebCrypto at some forty times the cost per request and held
- * megabytes of an idle service's memory.
- */
+// Compact JWS with HS256, the only form this service signs and reads: one HMAC each way. A JWT
+// library did the same through WebCrypto at some forty times the cost per request and held
+// megabytes of an idle service's memory.
+
+/** The secret a token is signed with: the service's, or a key derived from it. */
 export type HmacKey = KeyObject | Buffer;
 
 const HEADER = { alg: "HS256", typ: "JWT" };
