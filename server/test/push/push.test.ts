@@ -1,12 +1,11 @@
 import fs from "node:fs";
-import http from "node:http";
-import type { AddressInfo } from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildApp } from "../../src/app.js";
 import { oneSignalSender } from "../../src/push/oneSignalSender.js";
 import { readSettings } from "../../src/settings.js";
+import { type Received, startRecordingServer } from "../helpers/recordingServer.js";
 import { startTestService, type TestService } from "../helpers/testApp.js";
 
 describe("push outbox", () => {
@@ -37,7 +36,7 @@ describe("push outbox", () => {
         APP_DIST_DIR: dataDir,
         LOG_LEVEL: "silent",
         JWT_SECRET: "x".repeat(40),
-        SMS_TRANSPORT: "gateway",
+        SMS_TRANSPORT: "provider",
         SMS_GATEWAY_URL: "http://127.0.0.1:9/sms",
         SMS_GATEWAY_KEY: "k",
         PAYMENT_OPERATOR: "http",
@@ -56,23 +55,14 @@ describe("push outbox", () => {
 });
 
 describe("OneSignal sender", () => {
-  const received: { authorization?: string; body: unknown }[] = [];
-  let status = 200;
-  let server: http.Server;
+  let provider: Awaited<ReturnType<typeof startRecordingServer>>;
   let url = "";
+  let received: Received[] = [];
   beforeAll(async () => {
-    server = http.createServer((req, res) => {
-      let body = "";
-      req.on("data", (chunk) => (body += chunk));
-      req.on("end", () => {
-        received.push({ authorization: req.headers.authorization, body: JSON.parse(body) });
-        res.writeHead(status).end();
-      });
-    });
-    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/notifications`;
+    provider = await startRecordingServer("/notifications");
+    ({ url, received } = provider);
   });
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  afterAll(() => provider.close());
 
   it("addresses the account id with the application and its key, and fails on a refusal", async () => {
     const push = oneSignalSender({ appId: "app-1", apiKey: "key-1", url });
@@ -86,7 +76,7 @@ describe("OneSignal sender", () => {
         contents: { fr: "Texte", en: "Texte" },
       }),
     });
-    status = 400;
+    provider.answer.status = 400;
     await expect(push.send({ userId: "u-9", title: "T", body: "B" })).rejects.toThrow("400");
   });
 });
