@@ -36,7 +36,7 @@ describe("push outbox", () => {
         APP_DIST_DIR: dataDir,
         LOG_LEVEL: "silent",
         JWT_SECRET: "x".repeat(40),
-        SMS_TRANSPORT: "provider",
+        SMS_TRANSPORT: "gateway",
         SMS_GATEWAY_URL: "http://127.0.0.1:9/sms",
         SMS_GATEWAY_KEY: "k",
         PAYMENT_OPERATOR: "http",
