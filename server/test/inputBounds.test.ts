@@ -2,9 +2,15 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { signUp, type SignedUpUser } from "./helpers/accounts.js";
 import { startTestService, type TestService } from "./helpers/testApp.js";
 import { testDialects } from "./helpers/testDatabase.js";
-import { cityIds, createTrajet, DAY, verifiedDriver } from "./tripFixtures.js";
+import {
+  carInput,
+  cityIds,
+  createCarMutation,
+  createTrajet,
+  DAY,
+  verifiedDriver,
+} from "./tripFixtures.js";
 
-const createCar = `mutation createCar($input: CreateCarInput!) { createCar(createCarInput: $input) { _id } }`;
 const updateName = `mutation u($f: String) { updateUser(input: { firstname: $f }) { firstname } }`;
 
 describe.each(testDialects())("input out of sane bounds on %s", (dialect) => {
@@ -19,23 +25,7 @@ describe.each(testDialects())("input out of sane bounds on %s", (dialect) => {
   afterAll(() => t.close());
 
   const car = (changes: Record<string, unknown> = {}) =>
-    t.gql(
-      createCar,
-      {
-        input: {
-          brand: "Toyota",
-          model: "Corolla",
-          year: "2015",
-          color: "Gris",
-          nbPace: 4,
-          registrationNumber: "LT 100 AA",
-          userId: driver.id,
-          carPhoto: "",
-          ...changes,
-        },
-      },
-      driver.token,
-    );
+    t.gql(createCarMutation, { input: carInput(driver.id, changes) }, driver.token);
   const code = (answer: { errors?: { extensions?: { code?: string } }[] }) =>
     answer.errors?.[0]?.extensions?.code;
 

@@ -20,25 +20,28 @@ export function dayAt(t: TestService, days: number, hour: number): number {
   return cameroonDayStart(cameroonDay(t.clock.now()) + days) + hour * HOUR;
 }
 
+/** `createCar`, answering the car's id. */
+export const createCarMutation = `mutation createCar($input: CreateCarInput!) { createCar(createCarInput: $input) { _id } }`;
+
+/** A valid car for `driverId`, with `changes` over it. */
+export function carInput(driverId: string, changes: Record<string, unknown> = {}) {
+  return {
+    brand: "Toyota",
+    model: "Corolla",
+    year: "2015",
+    color: "Gris",
+    nbPace: 4,
+    registrationNumber: "LT 100 AA",
+    userId: driverId,
+    carPhoto: "",
+    ...changes,
+  };
+}
+
 /** A driver account with its car, validated as an administrator would. */
 export async function verifiedDriver(t: TestService): Promise<SignedUpUser> {
   const driver = await signUp(t, { isDriver: true });
-  const car = await t.gql(
-    `mutation createCar($input: CreateCarInput!) { createCar(createCarInput: $input) { _id } }`,
-    {
-      input: {
-        brand: "Toyota",
-        model: "Corolla",
-        year: "2015",
-        color: "Gris",
-        nbPace: 4,
-        registrationNumber: "LT 100 AA",
-        userId: driver.id,
-        carPhoto: "",
-      },
-    },
-    driver.token,
-  );
+  const car = await t.gql(createCarMutation, { input: carInput(driver.id) }, driver.token);
   if (car.errors) throw new Error(car.errors[0]!.message);
   await t.app.deps.db
     .updateTable("users")
