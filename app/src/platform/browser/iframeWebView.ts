@@ -115,6 +115,9 @@ class IframePage implements WebViewHandle {
     navigation.addEventListener("navigate", this.onNavigate);
     this.observeTitle(doc);
     this.callbacks.onPageStarted?.(doc.URL);
+    // A document watched only once parsed (a busy phone, an answer that came at once) already has
+    // its title: the observer would never see it arrive.
+    if (doc.title) this.reportTitle();
     this.decideLate(win);
     return true;
   }
