@@ -24,8 +24,9 @@ export async function saveUpload(
   const temporary = path.join(dir, `.incoming-${randomBytes(8).toString("hex")}`);
   let sourceFailure: unknown = null;
   source.once("error", (error) => (sourceFailure = error));
+  const file = createWriteStream(temporary, { flags: "wx" });
   try {
-    await pipeline(source, gate, createWriteStream(temporary, { flags: "wx" })).catch((error) => {
+    await pipeline(source, gate, file).catch((error) => {
       // A body cut short or malformed is the client's fault, not the service's.
       const clientFault = error === sourceFailure && !(error instanceof UploadRefused);
       throw clientFault ? badUpload("Envoi interrompu ou mal formé.") : error;
@@ -37,6 +38,9 @@ export async function saveUpload(
     await rename(temporary, path.join(dir, name));
     return name;
   } catch (error) {
+    // A refusal can come while the file is still being opened: removed before it is closed, it
+    // would appear again once the open completes.
+    if (!file.closed) await new Promise<void>((resolve) => file.once("close", () => resolve()));
     await rm(temporary, { force: true });
     throw error;
   }
