@@ -1,0 +1,26 @@
+import { buildApp } from "./app.js";
+import { readSettings, type Settings } from "./settings.js";
+
+/** Reads the settings, starts listening, and closes cleanly on SIGINT or SIGTERM. */
+export async function serve(): Promise<void> {
+  let settings: Settings;
+  try {
+    settings = readSettings();
+  } catch (err) {
+    console.error((err as Error).message);
+    process.exit(1);
+  }
+
+  const app = await buildApp(settings);
+  await app.listen({ port: settings.port, host: settings.host });
+
+  // Close the database cleanly (SQLite checkpoints its WAL) when asked to stop.
+  for (const signal of ["SIGINT", "SIGTERM"] as const) {
+    process.once(signal, () => {
+      app.close().then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
+    });
+  }
+}
