@@ -21,7 +21,7 @@ import {
   timeDriverListsInGraphql,
   timeDriverListsInService,
 } from "./driverLists.js";
-import { idleMoment, ms, timed } from "./stats.js";
+import { idleMoment, ms, stats, timed } from "./stats.js";
 import { sized } from "./benchKit.js";
 
 const TRIPS = sized(100_000, 2_000);
@@ -55,6 +55,28 @@ function route(city: () => string): [string, string] {
   let to = city();
   while (to === from) to = city();
   return [from, to];
+}
+
+// Big answers cost the most, and set the p95: each size band's share of the searches and medians.
+const SIZE_BANDS: [number, number][] = [
+  [0, 24],
+  [25, 74],
+  [75, 124],
+  [125, 150],
+];
+
+function printBySize(sizes: number[], service: number[], endpoint: number[]): void {
+  for (const [low, high] of SIZE_BANDS) {
+    const inBand = (_: number, i: number) => sizes[i]! >= low && sizes[i]! <= high;
+    const serviceBand = service.filter(inBand);
+    const endpointBand = endpoint.filter(inBand);
+    if (serviceBand.length === 0) continue;
+    const share = ((100 * serviceBand.length) / service.length).toFixed(0);
+    console.log(
+      `  ${low}-${high} trips (${share} %)`.padEnd(24) +
+        `median ${ms(stats(serviceBand).median)} service, ${ms(stats(endpointBand).median)} GraphQL`,
+    );
+  }
 }
 
 /** Seeds the trips, then prints the search latency at the service layer and through GraphQL. */
@@ -149,10 +171,11 @@ export async function benchSearch(): Promise<void> {
     return { fromCityID, toCityID, nbPlace: 1 + Math.floor(random() * 3), startAt };
   });
   for (const ask of asks.slice(0, 100)) await searchTrajets(deps, ask);
-  let found = 0;
+  const answerSizes: number[] = [];
   const service = await timed(SEARCHES, async (i) => {
-    found += (await searchTrajets(deps, asks[i]!)).length;
+    answerSizes[i] = (await searchTrajets(deps, asks[i]!)).length;
   });
+  const found = answerSizes.reduce((a, b) => a + b, 0);
 
   const scan = await timed(FULL_SCANS, () => db.selectFrom("trajets").selectAll().execute());
   const driverLists = await timeDriverListsInService(deps);
@@ -204,6 +227,7 @@ export async function benchSearch(): Promise<void> {
   console.log(
     `  GraphQL, ${HTTP_SEARCHES} runs  median ${ms(endpoint.median)}   p95 ${ms(endpoint.p95)}   (with driver, car, cities)`,
   );
+  printBySize(answerSizes, service.samples, endpoint.samples);
   console.log(`full scan of ${TRIPS} trips, ${FULL_SCANS} runs`);
   console.log(`  SELECT * FROM trajets  median ${ms(scan.median)}   p95 ${ms(scan.p95)}`);
   console.log(

@@ -11,14 +11,14 @@ export function stats(samples: number[]): { median: number; p95: number; p99: nu
 export async function timed(
   runs: number,
   run: (i: number) => Promise<unknown>,
-): Promise<{ median: number; p95: number; p99: number }> {
+): Promise<{ median: number; p95: number; p99: number; samples: number[] }> {
   const samples: number[] = [];
   for (let i = 0; i < runs; i++) {
     const start = performance.now();
     await run(i);
     samples.push(performance.now() - start);
   }
-  return stats(samples);
+  return { ...stats(samples), samples };
 }
 
 export const ms = (v: number) => `${v.toFixed(3)} ms`;

@@ -1,5 +1,6 @@
 import { type SelectQueryBuilder, sql } from "kysely";
 import type { Executor } from "../db/executor.js";
+import { preparedQuery } from "../db/preparedQuery.js";
 import type { Database, NewTrajet, TrajetUpdate } from "../db/types.js";
 import type { TrajetCountedRow } from "../domain/trajet.js";
 
@@ -65,6 +66,47 @@ export type RouteWindow = {
   limit: number;
 };
 
+/** A trip as a route window reads it: the window already tells its route and that it is open. */
+export type RouteTrajetRow = Omit<TrajetCountedRow, "from_city_id" | "to_city_id" | "closed">;
+
+type WindowValues = Omit<RouteWindow, "order">;
+
+function routeWindowQuery(db: Executor, w: WindowValues, order: "asc" | "desc", seats: boolean) {
+  let query = db
+    .selectFrom("trajets")
+    .select([
+      "trajets.id",
+      "trajets.user_id",
+      "trajets.car_id",
+      "trajets.start_at",
+      "trajets.price",
+      "trajets.nb_place",
+      "trajets.created_at",
+      "trajets.updated_at",
+      occupiedSeats.as("nb_place_occupied"),
+      waitingBookings.as("user_waiting"),
+    ])
+    .where("trajets.from_city_id", "=", w.fromCityId)
+    .where("trajets.to_city_id", "=", w.toCityId)
+    .where("trajets.closed", "=", 0)
+    .where("trajets.start_at", ">", w.after)
+    .where("trajets.start_at", "<", w.before);
+  // Bookings only take seats away, so a trip offering fewer is dropped before they are counted.
+  if (seats)
+    query = query
+      .where("trajets.nb_place", ">=", w.minFree)
+      .where(sql<boolean>`trajets.nb_place - ${occupiedSeats} >= ${w.minFree}`);
+  return query.orderBy("trajets.start_at", order).limit(w.limit);
+}
+
+// One prepared query per shape: the order and whether seats are asked for.
+const routeWindows = {
+  asc: preparedQuery((db, w: WindowValues) => routeWindowQuery(db, w, "asc", false)),
+  desc: preparedQuery((db, w: WindowValues) => routeWindowQuery(db, w, "desc", false)),
+  ascWithSeats: preparedQuery((db, w: WindowValues) => routeWindowQuery(db, w, "asc", true)),
+  descWithSeats: preparedQuery((db, w: WindowValues) => routeWindowQuery(db, w, "desc", true)),
+};
+
 /**
  * The open trips of a route in a window of start instants, nearest the window's edge first
  * (`asc` from `after`, `desc` from `before`): one range of the route index, however many trips
@@ -72,17 +114,10 @@ export type RouteWindow = {
  */
 export async function findOpenTrajetsOfRoute(
   db: Executor,
-  w: RouteWindow,
-): Promise<TrajetCountedRow[]> {
-  let query = countedTrajets(db)
-    .where("trajets.from_city_id", "=", w.fromCityId)
-    .where("trajets.to_city_id", "=", w.toCityId)
-    .where("trajets.closed", "=", 0)
-    .where("trajets.start_at", ">", w.after)
-    .where("trajets.start_at", "<", w.before);
-  if (w.minFree > 0)
-    query = query.where(sql<boolean>`trajets.nb_place - ${occupiedSeats} >= ${w.minFree}`);
-  return query.orderBy("trajets.start_at", w.order).limit(w.limit).execute();
+  { order, ...values }: RouteWindow,
+): Promise<RouteTrajetRow[]> {
+  const shape = values.minFree > 0 ? (`${order}WithSeats` as const) : order;
+  return routeWindows[shape](db, values);
 }
 
 /** Open trips leaving after `now` with a free seat, soonest first, at most `limit`. */
