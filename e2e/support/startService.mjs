@@ -5,6 +5,7 @@ import path from "node:path";
 import { spawn } from "node:child_process";
 import { demoPassword } from "./demo.mjs";
 import { e2eDataDir } from "./dataDir.mjs";
+import { serviceNodeArgs } from "../../server/scripts/serviceNode.mjs";
 
 // One folder per port, so journeys can reach the database to move time along.
 const dataDir = e2eDataDir(process.env.E2E_PORT ?? "8190");
@@ -12,7 +13,7 @@ fs.rmSync(dataDir, { recursive: true, force: true });
 fs.mkdirSync(dataDir, { recursive: true });
 const serverDir = path.resolve(import.meta.dirname, "../../server");
 // The service as it runs in production: compiled by `npm run build -w server`, started by node.
-const child = spawn(process.execPath, ["dist/main.js"], {
+const child = spawn(process.execPath, serviceNodeArgs, {
   cwd: serverDir,
   stdio: "inherit",
   env: {

@@ -1,12 +1,23 @@
-import v8 from "node:v8";
+import { buildApp } from "./app.js";
+import { readSettings, type Settings } from "./settings.js";
 
-// Loading the modules keeps most of what it allocates, so V8 doubles its young generation on each
-// early collection and ends up holding 32 MB that an idle service never uses. The young
-// generation keeps its first size while the service starts, and may grow as V8 sees fit once it
-// listens. The flag is read at each collection, so setting it here, before the service's modules
-// load (hence the import below, not at the top), is enough.
-const V8_DEFAULT_GROWTH = 2;
-v8.setFlagsFromString("--semi-space-growth-factor=1");
-const { serve } = await import("./serve.js");
-await serve();
-v8.setFlagsFromString(`--semi-space-growth-factor=${V8_DEFAULT_GROWTH}`);
+let settings: Settings;
+try {
+  settings = readSettings();
+} catch (err) {
+  console.error((err as Error).message);
+  process.exit(1);
+}
+
+const app = await buildApp(settings);
+await app.listen({ port: settings.port, host: settings.host });
+
+// Close the database cleanly (SQLite checkpoints its WAL) when asked to stop.
+for (const signal of ["SIGINT", "SIGTERM"] as const) {
+  process.once(signal, () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  });
+}

@@ -25,14 +25,14 @@ async function waitForPing(url: string, child: ChildProcess): Promise<void> {
   }
 }
 
-/** Starts `node <script>` from the server folder and waits for `/ping`. */
+/** Starts `node <args>` from the server folder and waits for `/ping`. */
 export async function startProcess(
-  script: string,
+  args: readonly string[],
   port: number,
   env: Record<string, string>,
 ): Promise<RunningProcess> {
   const started = performance.now();
-  const child = spawn(process.execPath, [script], {
+  const child = spawn(process.execPath, args, {
     cwd: serverDir,
     stdio: ["ignore", "ignore", "inherit"],
     env: { ...process.env, PORT: String(port), HOST: "127.0.0.1", LOG_LEVEL: "warn", ...env },

@@ -11,6 +11,7 @@ import { migrateToLatest } from "../../src/db/migrate.js";
 import { signAccessToken } from "../../src/security/tokens.js";
 import { startProcess } from "./serviceProcess.js";
 import { sized } from "./benchKit.js";
+import { serviceNodeArgs } from "../serviceNode.mjs";
 
 const PORT = 9472;
 const SECONDS = sized(5, 1);
@@ -56,7 +57,7 @@ async function preparedUser(dataDir: string): Promise<string> {
 export async function benchThroughput(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "rovenda-bench-rps-"));
   const token = await preparedUser(dataDir);
-  const service = await startProcess("dist/main.js", PORT, {
+  const service = await startProcess(serviceNodeArgs, PORT, {
     ROVENDA_MODE: "test",
     DATA_DIR: dataDir,
     JWT_SECRET: SECRET,
@@ -64,7 +65,7 @@ export async function benchThroughput(): Promise<void> {
   });
   const ours = await requestsPerSecond(service.url, { authorization: `Bearer ${token}` });
   await service.stop();
-  const bare = await startProcess("scripts/bench/helloWorld.mjs", PORT, {});
+  const bare = await startProcess(["scripts/bench/helloWorld.mjs"], PORT, {});
   const floor = await requestsPerSecond(bare.url, {});
   await bare.stop();
   fs.rmSync(dataDir, { recursive: true, force: true });

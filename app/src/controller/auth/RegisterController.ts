@@ -15,6 +15,7 @@ import { nav } from "../../navigation/navigator";
 import { notify } from "../../navigation/notices";
 import { showAlertMessage } from "../../navigation/alerts";
 import { CarController } from "../car/CarController";
+import { AnswerAhead } from "./answerAhead";
 import { underBusyOverlay } from "./busyOverlay";
 import {
   documentSteps,
@@ -61,6 +62,18 @@ function verified(result: OperationResult<Verification>): boolean {
   return result.exception === null && result.data.verifyPhone?.verified === true;
 }
 
+type CheckUserAnswer = { checkUser?: { alreadyRegistered?: unknown } | null };
+
+function requestCheckUser(
+  phone: string,
+  startRegister: boolean,
+): Promise<OperationResult<CheckUserAnswer>> {
+  return sendRequest<CheckUserAnswer>({
+    document: checkUserQuery,
+    variables: { phone, startRegister },
+  });
+}
+
 function logFailure(name: string, result: OperationResult<unknown>): void {
   const why = result.exception ? serverMessage(result) : "not verified";
   console.log(`RegisterController: ${name} failed (${why})`);
@@ -105,14 +118,21 @@ export class RegisterController {
   private readonly loginController = find(LoginController);
   private readonly passwordController = find(PasswordController);
   private readonly userStore = find(UserStore);
+  // The check of a number typed in full, sent before "Continuer" asks for it.
+  private readonly checkAhead = new AnswerAhead((phone) => requestCheckUser(phone, false));
 
   constructor() {
     // A reset flow starts on a fresh stack and still needs the number typed before it.
     this.phone = this.loginController.phone;
-    makeAutoObservable<RegisterController, "loginController" | "passwordController" | "userStore">(
-      this,
-      { loginController: false, passwordController: false, userStore: false },
-    );
+    makeAutoObservable<
+      RegisterController,
+      "loginController" | "passwordController" | "userStore" | "checkAhead"
+    >(this, {
+      loginController: false,
+      passwordController: false,
+      userStore: false,
+      checkAhead: false,
+    });
   }
 
   /** Copies what the registration screens type in. */
@@ -135,12 +155,7 @@ export class RegisterController {
     }
     this.alreadyRegistered = false;
     console.log(`RegisterController: checkUser requested (startRegister ${startRegister})`);
-    const result = await underBusyOverlay(() =>
-      sendRequest<{ checkUser?: { alreadyRegistered?: unknown } | null }>({
-        document: checkUserQuery,
-        variables: { phone, startRegister },
-      }),
-    );
+    const result = await this.checkAnswer(phone, startRegister);
     if (result.exception) {
       logFailure("checkUser", result);
       notifyFailure(result);
@@ -155,6 +170,29 @@ export class RegisterController {
       this.passwordController.setNewAccount(false);
     }
     return true;
+  }
+
+  /**
+   * Asks the service about a number typed in full, silently, so that the `checkUser` of
+   * "Continuer" finds its answer ready. Numbers the validator refuses are never sent.
+   */
+  checkInAdvance(phone: string): void {
+    if (isValidCameroonPhone(phone)) this.checkAhead.offer(phone);
+  }
+
+  /**
+   * The answer for `phone`: the one asked in advance when it is there, still on its way (under
+   * the busy overlay), or failed before the tap (then asked again); else a new request.
+   */
+  private async checkAnswer(
+    phone: string,
+    startRegister: boolean,
+  ): Promise<OperationResult<CheckUserAnswer>> {
+    const ahead = startRegister ? undefined : this.checkAhead.take(phone);
+    if (ahead && !ahead.arrived) return underBusyOverlay(() => ahead.answer);
+    const early = ahead && (await ahead.answer);
+    if (early && !early.exception) return early;
+    return underBusyOverlay(() => requestCheckUser(phone, startRegister));
   }
 
   // The service refuses a new code for a while after each one; the code screen counts it down.

@@ -75,6 +75,32 @@ test("checkUser asks the service every time: a number registered in the meantime
   expect(register.alreadyRegistered).toBe(true);
 });
 
+test.each([
+  ["registered", () => registered.phone, true],
+  ["new", () => unusedPhone(), false],
+])(
+  "a %s number checked while it is typed is not asked again at Continuer",
+  async (_case, number, known) => {
+    const register = find(RegisterController);
+    const phone = number();
+    typePhone(phone);
+    register.checkInAdvance(phone);
+    register.checkInAdvance(phone); // every keystroke that leaves it whole
+    expect(await register.checkUser(phone)).toBe(true);
+    expect(register.alreadyRegistered).toBe(known);
+    expect(service.receivedNamed("checkUser")).toHaveLength(1);
+    // Given once: the next Continuer asks again.
+    expect(await register.checkUser(phone)).toBe(true);
+    expect(service.receivedNamed("checkUser")).toHaveLength(2);
+    expect(nav().routes).toHaveLength(1);
+  },
+);
+
+test("a number the validator refuses is never checked in advance", () => {
+  find(RegisterController).checkInAdvance("123456789");
+  expect(service.received).toHaveLength(0);
+});
+
 test.each(["123456789", "69988776", ""])(
   "the invalid number %j is refused with an alert and never reaches the service",
   async (phone) => {

@@ -46,6 +46,8 @@ export const PhoneScreen = observer(function PhoneScreen({ arg, route }: RoutePr
   const copyPhone = (text: string) => {
     login.edit({ phone: text });
     register.edit({ phone: text });
+    // Asked while the thumb moves to "Continuer", which then need not wait for the service.
+    if (text.length === PHONE_LENGTH) register.checkInAdvance(text);
     if (!valid) setValid(text.length === PHONE_LENGTH);
   };
   const onContinue = () => {

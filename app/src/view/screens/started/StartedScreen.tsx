@@ -1,13 +1,19 @@
 import { useEffect } from "react";
 import { welcomeShown } from "../../../controller/session/sessionService";
 import { ContainBtn } from "../../widgets/ContainBtn";
-import { nav } from "../../../navigation/navigator";
+import { nav, TRANSITION_MS } from "../../../navigation/navigator";
+import { loadSignInFaces } from "../../boot/fonts";
 import "./started.css";
 
 /** The welcome screen of a signed-out user. */
 export function StartedScreen() {
   const signIn = () => void nav().replaceAll("login", { transition: "leftToRight" });
-  useEffect(welcomeShown, []);
+  useEffect(() => {
+    welcomeShown();
+    // Once the screen has slid in, its own pictures and face having had the link first.
+    const ahead = setTimeout(loadSignInFaces, TRANSITION_MS);
+    return () => clearTimeout(ahead);
+  }, []);
   return (
     <div className="green-panel" data-testid="started">
       <div className="started-upper">

@@ -1,0 +1,2 @@
+/** The arguments node starts the compiled service with, from the server folder. */
+export const serviceNodeArgs: readonly string[];
