@@ -66,26 +66,10 @@ export type RouteWindow = {
   limit: number;
 };
 
-/** A trip as a route window reads it: the window already tells its route and that it is open. */
-export type RouteTrajetRow = Omit<TrajetCountedRow, "from_city_id" | "to_city_id" | "closed">;
-
 type WindowValues = Omit<RouteWindow, "order">;
 
 function routeWindowQuery(db: Executor, w: WindowValues, order: "asc" | "desc", seats: boolean) {
-  let query = db
-    .selectFrom("trajets")
-    .select([
-      "trajets.id",
-      "trajets.user_id",
-      "trajets.car_id",
-      "trajets.start_at",
-      "trajets.price",
-      "trajets.nb_place",
-      "trajets.created_at",
-      "trajets.updated_at",
-      occupiedSeats.as("nb_place_occupied"),
-      waitingBookings.as("user_waiting"),
-    ])
+  let query = countedTrajets(db)
     .where("trajets.from_city_id", "=", w.fromCityId)
     .where("trajets.to_city_id", "=", w.toCityId)
     .where("trajets.closed", "=", 0)
@@ -115,7 +99,7 @@ const routeWindows = {
 export async function findOpenTrajetsOfRoute(
   db: Executor,
   { order, ...values }: RouteWindow,
-): Promise<RouteTrajetRow[]> {
+): Promise<TrajetCountedRow[]> {
   const shape = values.minFree > 0 ? (`${order}WithSeats` as const) : order;
   return routeWindows[shape](db, values);
 }
