@@ -1,7 +1,8 @@
 import { useEffect } from "react";
 import { welcomeShown } from "../../../controller/session/sessionService";
 import { ContainBtn } from "../../widgets/ContainBtn";
-import { nav, TRANSITION_MS } from "../../../navigation/navigator";
+import { nav } from "../../../navigation/navigator";
+import { whenScreenSettled } from "../../../navigation/whenScreenSettled";
 import { loadSignInFaces } from "../../boot/fonts";
 import "./started.css";
 
@@ -10,9 +11,7 @@ export function StartedScreen() {
   const signIn = () => void nav().replaceAll("login", { transition: "leftToRight" });
   useEffect(() => {
     welcomeShown();
-    // Once the screen has slid in, its own pictures and face having had the link first.
-    const ahead = setTimeout(loadSignInFaces, TRANSITION_MS);
-    return () => clearTimeout(ahead);
+    whenScreenSettled(loadSignInFaces);
   }, []);
   return (
     <div className="green-panel" data-testid="started">
