@@ -202,17 +202,30 @@ async function runClients(port: number, chats: Chat[]): Promise<Figures> {
   return { latencies, lost, misdelivered, duplicates, failed, perSecond };
 }
 
-/** The service's side, in the main process: a fresh service, its chats, and the report. */
-async function run(label: string, redisUrl: string): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "rovenda-bench-chat-"));
+/**
+ * A service in test mode on a fresh data folder, fanning out through `redisUrl` (in-process when
+ * empty); `close` stops it and removes the folder.
+ */
+export async function freshChatService(dataPrefix: string, redisUrl: string, logLevel: string) {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), dataPrefix));
   const settings = readSettings({
     ROVENDA_MODE: "test",
     DATA_DIR: dataDir,
     DEMO_DATA: "off",
     REDIS_URL: redisUrl,
-    LOG_LEVEL: "error",
+    LOG_LEVEL: logLevel,
   });
   const app = await buildApp(settings);
+  const close = async () => {
+    await app.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  };
+  return { app, close };
+}
+
+/** The service's side, in the main process: a fresh service, its chats, and the report. */
+async function run(label: string, redisUrl: string): Promise<void> {
+  const { app, close } = await freshChatService("rovenda-bench-chat-", redisUrl, "error");
   const subscriptions = countSubscriptions(app);
   await app.listen({ host: "127.0.0.1", port: 0 });
   const { port } = app.server.address() as AddressInfo;
@@ -234,8 +247,7 @@ async function run(label: string, redisUrl: string): Promise<void> {
     });
   });
   worker.kill();
-  await app.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
+  await close();
 
   const { latencies } = figures;
   const spread = stats(latencies);

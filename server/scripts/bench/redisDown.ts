@@ -2,16 +2,11 @@
 // a Redis that takes connections and never answers (one that hangs or has stopped); chats send
 // messages at a steady rate and each `createMessage` is timed until its answer. Publishing must not
 // hold the mutation: the message is stored either way, and the receiver's poll brings it.
-import fs from "node:fs";
-import os from "node:os";
-import path from "node:path";
 import { performance } from "node:perf_hooks";
 import { createMessageMutation } from "../../../app/src/graph/index.js";
 import { printPrepared } from "../../../app/src/providers/graphqlProvider/prepareDocument.js";
-import { buildApp } from "../../src/app.js";
-import { readSettings } from "../../src/settings.js";
 import { silentRedis } from "../../test/helpers/silentRedis.js";
-import { insertParties } from "./delivery.js";
+import { freshChatService, insertParties } from "./delivery.js";
 import { stats } from "./stats.js";
 import { sized } from "./benchKit.js";
 
@@ -31,15 +26,7 @@ export async function benchRedisDown(): Promise<void> {
 }
 
 async function run(label: string, redisUrl: string): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "rovenda-bench-redis-down-"));
-  const settings = readSettings({
-    ROVENDA_MODE: "test",
-    DATA_DIR: dataDir,
-    DEMO_DATA: "off",
-    REDIS_URL: redisUrl,
-    LOG_LEVEL: "fatal",
-  });
-  const app = await buildApp(settings);
+  const { app, close } = await freshChatService("rovenda-bench-redis-down-", redisUrl, "fatal");
   const chats = await insertParties(app, CHATS);
   const latencies: number[] = [];
   let refused = 0;
@@ -70,8 +57,7 @@ async function run(label: string, redisUrl: string): Promise<void> {
     .selectFrom("messages")
     .select((eb) => eb.fn.countAll<number>().as("n"))
     .executeTakeFirstOrThrow();
-  await app.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
+  await close();
 
   const spread = stats(latencies);
   const f = (v: number) => `${v.toFixed(1)} ms`;

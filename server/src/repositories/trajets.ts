@@ -83,12 +83,15 @@ function routeWindowQuery(db: Executor, w: WindowValues, order: "asc" | "desc", 
   return query.orderBy("trajets.start_at", order).limit(w.limit);
 }
 
+const windowShape = (order: "asc" | "desc", seats: boolean) =>
+  preparedQuery((db, w: WindowValues) => routeWindowQuery(db, w, order, seats));
+
 // One prepared query per shape: the order and whether seats are asked for.
 const routeWindows = {
-  asc: preparedQuery((db, w: WindowValues) => routeWindowQuery(db, w, "asc", false)),
-  desc: preparedQuery((db, w: WindowValues) => routeWindowQuery(db, w, "desc", false)),
-  ascWithSeats: preparedQuery((db, w: WindowValues) => routeWindowQuery(db, w, "asc", true)),
-  descWithSeats: preparedQuery((db, w: WindowValues) => routeWindowQuery(db, w, "desc", true)),
+  asc: windowShape("asc", false),
+  desc: windowShape("desc", false),
+  ascWithSeats: windowShape("asc", true),
+  descWithSeats: windowShape("desc", true),
 };
 
 /**

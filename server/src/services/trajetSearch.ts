@@ -20,14 +20,7 @@ const OTHER_DAYS_LIMIT = 50;
 
 async function routeWindow(deps: ServiceDeps, window: RouteWindow): Promise<Trajet[]> {
   if (window.after >= window.before - 1) return [];
-  const route = {
-    from_city_id: window.fromCityId,
-    to_city_id: window.toCityId,
-    closed: 0 as const,
-  };
-  return (await findOpenTrajetsOfRoute(deps.db, window)).map((row) =>
-    trajetFromRow({ ...row, ...route }),
-  );
+  return (await findOpenTrajetsOfRoute(deps.db, window)).map(trajetFromRow);
 }
 
 /**

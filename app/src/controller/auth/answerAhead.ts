@@ -7,10 +7,9 @@ export interface KeptAnswer<T> {
   readonly arrived: boolean;
 }
 
-interface Kept<T> {
+interface Kept<T> extends KeptAnswer<T> {
   key: string;
   askedAt: number;
-  answer: Promise<T>;
   arrived: boolean;
 }
 
