@@ -2,52 +2,14 @@
 // from the tap on "Rechercher un trajet" to the first trip card drawn (CPU slowed 4x through the
 // DevTools protocol), and the bytes the network carries for the whole journey with a warm cache.
 // `npm run bench:app -- passengerJourney`. Prints figures, never fails on one.
-import { spawn } from "node:child_process";
-import fs from "node:fs";
-import os from "node:os";
-import path from "node:path";
 import { chromium, type Page } from "playwright-core";
 import { chromiumPath } from "../support/chromium.mjs";
+import { startBenchService } from "./support/service";
 import { sized } from "../../server/scripts/bench/benchKit.js";
 
 const PORT = Number(process.env.BENCH_PORT ?? 9192);
 const SEARCHES = sized(30, 3, "BENCH_SEARCHES");
 const base = `http://127.0.0.1:${PORT}`;
-const serverDir = path.resolve(import.meta.dirname, "../../server");
-
-async function startService() {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "rovenda-bench-journey-"));
-  const child = spawn(process.execPath, ["dist/main.js"], {
-    cwd: serverDir,
-    stdio: ["ignore", "ignore", "inherit"],
-    env: {
-      ...process.env,
-      ROVENDA_MODE: "test",
-      PORT: String(PORT),
-      HOST: "127.0.0.1",
-      DATA_DIR: dataDir,
-      DEMO_DATA: "true",
-      DEMO_PASSWORD: "bench-demo-2468",
-      AUTH_RATE_LIMIT: "100000",
-      LOG_LEVEL: "warn",
-    },
-  });
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`service ended with ${child.exitCode}`);
-    if (
-      await fetch(`${base}/ping`).then(
-        (r) => r.ok,
-        () => false,
-      )
-    )
-      break;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  return () => {
-    child.kill("SIGTERM");
-    fs.rmSync(dataDir, { recursive: true, force: true });
-  };
-}
 
 async function gql(query: string, variables: Record<string, unknown>) {
   const answer = await fetch(`${base}/graphql`, {
@@ -179,7 +141,7 @@ async function countBytes(page: Page) {
 
 /** The passenger journey's figures. */
 export async function benchPassengerJourney(): Promise<void> {
-  const stop = await startService();
+  const service = await startBenchService(PORT);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const context = await browser.newContext({
@@ -228,6 +190,6 @@ export async function benchPassengerJourney(): Promise<void> {
     );
   } finally {
     await browser.close();
-    stop();
+    await service.stop();
   }
 }

@@ -3,6 +3,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { demoPassword } from "../../support/demo.mjs";
+import { serviceNodeArgs } from "../../../server/scripts/serviceNode.mjs";
 
 /** The compiled service serving the built app, in test mode with the demo drivers. */
 export interface BenchService {
@@ -24,10 +25,10 @@ async function answered(url: string, child: ChildProcess): Promise<void> {
   }
 }
 
-/** Starts `node dist/main.js` on a fresh data folder (build the app and the server first). */
+/** Starts the compiled service on a fresh data folder (build the app and the server first). */
 export async function startBenchService(port: number): Promise<BenchService> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "rovenda-bench-app-"));
-  const child = spawn(process.execPath, ["dist/main.js"], {
+  const child = spawn(process.execPath, serviceNodeArgs, {
     cwd: serverDir,
     stdio: ["ignore", "ignore", "inherit"],
     env: {

@@ -1,4 +1,4 @@
-// How long the compiled service takes from `node dist/main.js` (with its flags) until `/ping`
+// How long the compiled service takes from `node dist/main.cjs` (with its flags) until `/ping`
 // answers, and what it holds in memory once idle (`npm run bench -- startup`).
 import fs from "node:fs";
 import os from "node:os";
@@ -29,7 +29,7 @@ export async function benchStartup(): Promise<void> {
   fs.rmSync(dataDir, { recursive: true, force: true });
   const start = stats(ready);
   const rss = stats(memory);
-  console.log(`\nservice start (node dist/main.js, existing SQLite database), ${STARTS} starts`);
+  console.log(`\nservice start (node dist/main.cjs, existing SQLite database), ${STARTS} starts`);
   console.log(`  first start on a new database   ${fresh.readyMs.toFixed(0)} ms until /ping`);
   console.log(`  until /ping   median ${start.median.toFixed(0)} ms   (target <= 1200 ms)`);
   console.log(`  RSS idle      median ${rss.median.toFixed(0)} MiB   (target <= 120 MiB)`);

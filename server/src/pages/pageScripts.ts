@@ -30,11 +30,11 @@ async function bundle(name: PageScriptName, pagesDir = here): Promise<string> {
   return result.outputFiles[0]!.text;
 }
 
-/** Bundles the scripts from the sources' `pagesDir` to where the built service reads them. */
-export async function writePageScripts(pagesDir: string): Promise<void> {
-  fs.mkdirSync(path.join(here, "scripts"), { recursive: true });
+/** Bundles the scripts from the sources' `pagesDir` into `scriptsDir`, for the built service. */
+export async function writePageScripts(pagesDir: string, scriptsDir: string): Promise<void> {
+  fs.mkdirSync(scriptsDir, { recursive: true });
   for (const name of names) {
-    fs.writeFileSync(path.join(here, "scripts", `${name}.js`), await bundle(name, pagesDir));
+    fs.writeFileSync(path.join(scriptsDir, `${name}.js`), await bundle(name, pagesDir));
   }
 }
 

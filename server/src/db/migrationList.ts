@@ -1,0 +1,19 @@
+import type { Migration } from "kysely";
+import * as accounts from "./migrations/2025-01-06-001-accounts.js";
+import * as placesAndTrips from "./migrations/2025-01-06-002-places-and-trips.js";
+import * as paymentAttempts from "./migrations/2026-12-20-001-payment-attempts.js";
+import * as uploads from "./migrations/2026-12-20-002-uploads.js";
+import * as rideAlerts from "./migrations/2026-12-20-011-ride-alerts.js";
+
+/**
+ * Every migration, by the name of its file in `migrations/` without the extension: the name the
+ * database records it under. Listed rather than read from the folder so that the built service,
+ * one bundled file, holds them; a test checks the list against the folder.
+ */
+export const migrations: Record<string, Migration> = {
+  "2025-01-06-001-accounts": accounts,
+  "2025-01-06-002-places-and-trips": placesAndTrips,
+  "2026-12-20-001-payment-attempts": paymentAttempts,
+  "2026-12-20-002-uploads": uploads,
+  "2026-12-20-011-ride-alerts": rideAlerts,
+};
