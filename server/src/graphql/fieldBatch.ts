@@ -13,14 +13,30 @@ type Waiting = { obj: unknown; resolve: (value: unknown) => void; reject: (err: 
 // so nothing outlives the request.
 const gathering = new WeakMap<object, Map<string, Waiting[]>>();
 
+// Values loaded for a whole answer before execution reached them (see loadAhead.ts): per request
+// context, per parent object, per field. Kept per request because a parent object may outlive it.
+const loadedAhead = new WeakMap<object, WeakMap<object, Map<string, unknown>>>();
+
+/** Keeps the value of the field `key` of `obj` for this request, to be answered without a batch. */
+export function keepAhead(ctx: MercuriusContext, obj: object, key: string, value: unknown): void {
+  let parents = loadedAhead.get(ctx);
+  if (!parents) loadedAhead.set(ctx, (parents = new WeakMap()));
+  let fields = parents.get(obj);
+  if (!fields) parents.set(obj, (fields = new Map()));
+  fields.set(key, value);
+}
+
 /**
  * The field resolver that batches `load`. Parents are passed as they are: unlike a generic
  * loader cache, nothing is serialised to find duplicates (the loaders deduplicate ids themselves),
- * which keeps a fifty-trip answer cheap.
+ * which keeps a fifty-trip answer cheap. A value loaded ahead is answered as it is, at once: a
+ * promise per field and parent is most of what a long answer costs.
  */
 export function batchedField(key: string, load: FieldLoader) {
-  return (obj: unknown, _args: unknown, ctx: MercuriusContext): Promise<unknown> =>
-    new Promise((resolve, reject) => {
+  return (obj: unknown, _args: unknown, ctx: MercuriusContext): unknown => {
+    const ahead = loadedAhead.get(ctx)?.get(obj as object);
+    if (ahead?.has(key)) return ahead.get(key);
+    return new Promise((resolve, reject) => {
       let fields = gathering.get(ctx);
       if (!fields) gathering.set(ctx, (fields = new Map()));
       let batch = fields.get(key);
@@ -35,6 +51,7 @@ export function batchedField(key: string, load: FieldLoader) {
       }
       batch.push({ obj, resolve, reject });
     });
+  };
 }
 
 async function runBatch(load: FieldLoader, batch: Waiting[], ctx: MercuriusContext) {

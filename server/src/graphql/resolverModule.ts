@@ -1,5 +1,6 @@
 import type { IResolvers } from "mercurius";
 import { batchedField, type FieldLoader } from "./fieldBatch.js";
+import { type LoaderTable, withFieldsAhead } from "./loadAhead.js";
 
 /** One domain's share of the GraphQL wiring: its resolvers and batched loaders by type. */
 export type ResolverModule = {
@@ -9,14 +10,21 @@ export type ResolverModule = {
 
 /**
  * Joins the domains' modules type by type, each loader becoming a batched field resolver; a field
- * defined twice is a wiring mistake.
+ * defined twice is a wiring mistake. Queries load the batched fields of their answers ahead.
  */
 export function combineModules(modules: readonly ResolverModule[]): IResolvers {
   const resolvers: Record<string, Record<string, unknown>> = {};
+  const loaders: LoaderTable = {};
   for (const module of modules) {
     mergeInto(resolvers, module.resolvers);
     mergeInto(resolvers, batchedFields(module.loaders ?? {}));
+    mergeInto(loaders, module.loaders ?? {});
   }
+  for (const [field, resolve] of Object.entries(resolvers.Query ?? {}))
+    resolvers.Query![field] = withFieldsAhead(
+      resolve as Parameters<typeof withFieldsAhead>[0],
+      loaders,
+    );
   return resolvers as IResolvers;
 }
 
@@ -36,9 +44,9 @@ function batchedFields(
   );
 }
 
-function mergeInto(
-  target: Record<string, Record<string, unknown>>,
-  source: Record<string, Record<string, unknown>>,
+function mergeInto<T>(
+  target: Record<string, Record<string, T>>,
+  source: Record<string, Record<string, T>>,
 ): void {
   for (const [type, fields] of Object.entries(source)) {
     const existing = (target[type] ??= {});

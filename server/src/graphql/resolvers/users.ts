@@ -30,15 +30,15 @@ async function sightsFor(ctx: MercuriusContext, users: UserAnswer[]): Promise<Si
   return sights.map((sight, i) => (users[i]![ownerView] ? "owner" : sight));
 }
 
-/** Whether the viewer is the account itself: enough for the fields no one else sees. */
-async function isOwner(ctx: MercuriusContext, user: UserAnswer): Promise<boolean> {
-  return user[ownerView] === true || user.id === (await viewerId(ctx));
+/** "owner" when the viewer is the account itself, else "public": enough for the fields no one else sees. */
+function ownSight(user: UserAnswer, viewer: string | null): Sight {
+  return user[ownerView] === true || user.id === viewer ? "owner" : "public";
 }
 
 /** A field only the account itself sees, so the viewer's bookings need not be read. */
 function ownerOnly(field: "cni" | "driversLicense" | "grayCard" | "technicalVisit") {
   return async (user: UserAnswer, _args: unknown, ctx: MercuriusContext) =>
-    fieldShows((await isOwner(ctx, user)) ? "owner" : "public", field) ? user[field] : null;
+    fieldShows(ownSight(user, await viewerId(ctx)), field) ? user[field] : null;
 }
 
 /** A contact field, batched: the viewer's bookings are read once for the whole answer. */
@@ -65,11 +65,8 @@ function figureLoader(figure: "nbTrajets" | "nbAllTrajets") {
 
 /** A driver's earnings, computed for the accounts that see their own. */
 async function earningsLoader(queries: Query[], ctx: MercuriusContext) {
-  const shows = await Promise.all(
-    queries.map(async (q) =>
-      fieldShows((await isOwner(ctx, q.obj)) ? "owner" : "public", "totalTravelAmount"),
-    ),
-  );
+  const viewer = await viewerId(ctx);
+  const shows = queries.map((q) => fieldShows(ownSight(q.obj, viewer), "totalTravelAmount"));
   const ids = queries.filter((_q, i) => shows[i]).map((q) => q.obj.id);
   const values = await userFigures.totalTravelAmount(ctx, ids);
   return queries.map((q, i) => (shows[i] ? (values.get(q.obj.id) ?? 0) : null));
