@@ -93,6 +93,28 @@ describe.each(testDialects())("trips on %s", (dialect) => {
     });
   });
 
+  it("answers at most 50 trips of other days, an earlier day winning a tie of closeness", async () => {
+    const draft = { fromCityID: city["Garoua"]!, toCityID: city["Bafoussam"]!, price: 4000 };
+    const trip = (days: number, hour: number) =>
+      publish(t, driver, { ...draft, startAt: dayAt(t, days, hour), nbPlace: 3 });
+    const dayAfter: string[] = [];
+    for (let i = 0; i < 50; i++) dayAfter.push(await trip(21, 5 + i * 0.25));
+    const dayBefore = [await trip(19, 20), await trip(19, 6)];
+    await trip(18, 12);
+
+    const answer = await t.gql(
+      searchQuery,
+      { ...draft, nbPlace: 1, startAt: wallClock(dayAt(t, 20, 12)) },
+      passenger.token,
+    );
+    expect(answer.errors).toBeUndefined();
+    expect(answer.data!.searchTrajets.map((r: { _id: string }) => r._id)).toEqual([
+      dayBefore[1],
+      dayBefore[0],
+      ...dayAfter.slice(0, 48),
+    ]);
+  });
+
   it("leaves out trips that have left, and lists upcoming open trips soonest first", async () => {
     const soon = await publish(t, driver, { ...route(), startAt: t.clock.now() + HOUR });
     const search = async () =>

@@ -1,4 +1,4 @@
-import { cameroonDayStart } from "../domain/cameroonTime.js";
+import { cameroonDay, cameroonDayStart } from "../domain/cameroonTime.js";
 import { type Trajet, trajetFromRow } from "../domain/trajet.js";
 import { askedDay, placeCount } from "../domain/trajetRules.js";
 import { orderSearchResults, type SearchResult } from "../domain/trajetSearch.js";
@@ -54,9 +54,12 @@ export async function searchTrajets(
     order: "asc",
     limit: OTHER_DAYS_LIMIT,
   });
+  // A full `later` bounds how far back a trip can still make the answer: only those at most as
+  // many days away as its farthest (an earlier trip wins a tie), so no further rows are read.
+  const reach = later.length === OTHER_DAYS_LIMIT ? cameroonDay(later.at(-1)!.startAt) - day : null;
   const earlier = await routeWindow(deps, {
     ...route,
-    after: now,
+    after: reach === null ? now : Math.max(now, cameroonDayStart(day - reach) - 1),
     before: dayStart,
     minFree: nbPlace,
     order: "desc",
