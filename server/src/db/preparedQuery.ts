@@ -50,6 +50,7 @@ export function preparedQuery<V extends Record<string, unknown>, R>(
       compiled.set(db, query);
     }
     const parameters = query.parameters.map((p) => (p instanceof Slot ? values[p.name] : p));
-    return (await db.executeQuery<R>({ ...query, parameters })).rows;
+    const { query: node, queryId, sql } = query;
+    return (await db.executeQuery<R>({ query: node, queryId, sql, parameters })).rows;
   };
 }

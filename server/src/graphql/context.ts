@@ -57,12 +57,12 @@ export async function httpContext(
   deps: ServiceDeps,
   request: FastifyRequest,
 ): Promise<RovendaContext> {
-  return {
-    ...deps,
+  // Object.assign, not a spread: V8 builds the object several times faster, once per request.
+  return Object.assign({}, deps, {
     auth: await claimsOf(deps, request),
     clientIp: request.ip,
     rootFieldCounts: new Map(),
-  };
+  });
 }
 
 /** The origin this service is reached at for a request: the configured one, else the request's. */
