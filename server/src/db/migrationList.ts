@@ -4,6 +4,7 @@ import * as placesAndTrips from "./migrations/2025-01-06-002-places-and-trips.js
 import * as paymentAttempts from "./migrations/2026-12-20-001-payment-attempts.js";
 import * as uploads from "./migrations/2026-12-20-002-uploads.js";
 import * as rideAlerts from "./migrations/2026-12-20-011-ride-alerts.js";
+import * as travelsSeatIndex from "./migrations/2026-12-20-012-travels-seat-index.js";
 
 /**
  * Every migration, by the name of its file in `migrations/` without the extension: the name the
@@ -16,4 +17,5 @@ export const migrations: Record<string, Migration> = {
   "2026-12-20-001-payment-attempts": paymentAttempts,
   "2026-12-20-002-uploads": uploads,
   "2026-12-20-011-ride-alerts": rideAlerts,
+  "2026-12-20-012-travels-seat-index": travelsSeatIndex,
 };
