@@ -9,6 +9,20 @@ export type TrajetCountedRow = TrajetRow & {
   user_waiting: number | string | bigint | null;
 };
 
+/** The columns of a counted trips row a trip is made of, when its route is known already. */
+export type RouteTrajetRow = Pick<
+  TrajetCountedRow,
+  | "id"
+  | "user_id"
+  | "car_id"
+  | "start_at"
+  | "price"
+  | "nb_place"
+  | "closed"
+  | "nb_place_occupied"
+  | "user_waiting"
+>;
+
 /** A trip with its booking figures; derived flags come from the functions below. */
 export type Trajet = {
   id: string;
@@ -25,26 +39,27 @@ export type Trajet = {
   nbPlaceOccupied: number;
   /** Bookings waiting for the driver's decision. */
   userWaiting: number;
-  createdAt: number;
-  updatedAt: number;
 };
 
 /** The domain form of a counted trips row. */
 export function trajetFromRow(row: TrajetCountedRow): Trajet {
+  return trajetOfRoute(row, row.from_city_id, row.to_city_id);
+}
+
+/** The domain form of a row read for one route, which it does not repeat. */
+export function trajetOfRoute(row: RouteTrajetRow, fromCityId: string, toCityId: string): Trajet {
   return {
     id: row.id,
     driverId: row.user_id,
     carId: row.car_id,
-    fromCityId: row.from_city_id,
-    toCityId: row.to_city_id,
+    fromCityId,
+    toCityId,
     startAt: Number(row.start_at),
     price: row.price,
     nbPlace: row.nb_place,
     closed: row.closed === 1,
     nbPlaceOccupied: Number(row.nb_place_occupied ?? 0),
     userWaiting: Number(row.user_waiting ?? 0),
-    createdAt: Number(row.created_at),
-    updatedAt: Number(row.updated_at),
   };
 }
 

@@ -2,7 +2,7 @@ import { type SelectQueryBuilder, sql } from "kysely";
 import type { Executor } from "../db/executor.js";
 import { preparedQuery } from "../db/preparedQuery.js";
 import type { Database, NewTrajet, TrajetUpdate } from "../db/types.js";
-import type { TrajetCountedRow } from "../domain/trajet.js";
+import type { RouteTrajetRow, TrajetCountedRow } from "../domain/trajet.js";
 
 // Seats held by the bookings of the outer row's trip: every booking but the rejected ones.
 const occupiedSeats = sql<number>`(select coalesce(sum(b.nb_place), 0) from travels b
@@ -68,8 +68,22 @@ export type RouteWindow = {
 
 type WindowValues = Omit<RouteWindow, "order">;
 
+// A route window's rows leave out what the window fixes (the route) and what a search never shows:
+// strings cost the most to read, and a search reads up to 200 rows.
 function routeWindowQuery(db: Executor, w: WindowValues, order: "asc" | "desc", seats: boolean) {
-  let query = countedTrajets(db)
+  let query = db
+    .selectFrom("trajets")
+    .select([
+      "trajets.id",
+      "trajets.user_id",
+      "trajets.car_id",
+      "trajets.start_at",
+      "trajets.price",
+      "trajets.nb_place",
+      "trajets.closed",
+      occupiedSeats.as("nb_place_occupied"),
+      waitingBookings.as("user_waiting"),
+    ])
     .where("trajets.from_city_id", "=", w.fromCityId)
     .where("trajets.to_city_id", "=", w.toCityId)
     .where("trajets.closed", "=", 0)
@@ -102,7 +116,7 @@ const routeWindows = {
 export async function findOpenTrajetsOfRoute(
   db: Executor,
   { order, ...values }: RouteWindow,
-): Promise<TrajetCountedRow[]> {
+): Promise<RouteTrajetRow[]> {
   const shape = values.minFree > 0 ? (`${order}WithSeats` as const) : order;
   return routeWindows[shape](db, values);
 }

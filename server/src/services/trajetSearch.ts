@@ -1,5 +1,5 @@
 import { cameroonDay, cameroonDayStart } from "../domain/cameroonTime.js";
-import { type Trajet, trajetFromRow } from "../domain/trajet.js";
+import { type Trajet, trajetOfRoute } from "../domain/trajet.js";
 import { askedDay, placeCount } from "../domain/trajetRules.js";
 import { orderSearchResults, type SearchResult } from "../domain/trajetSearch.js";
 import { findOpenTrajetsOfRoute, type RouteWindow } from "../repositories/trajets.js";
@@ -20,7 +20,8 @@ const OTHER_DAYS_LIMIT = 50;
 
 async function routeWindow(deps: ServiceDeps, window: RouteWindow): Promise<Trajet[]> {
   if (window.after >= window.before - 1) return [];
-  return (await findOpenTrajetsOfRoute(deps.db, window)).map(trajetFromRow);
+  const rows = await findOpenTrajetsOfRoute(deps.db, window);
+  return rows.map((row) => trajetOfRoute(row, window.fromCityId, window.toCityId));
 }
 
 /**
