@@ -177,7 +177,6 @@ export async function benchSearch(): Promise<void> {
   });
   const found = answerSizes.reduce((a, b) => a + b, 0);
 
-  const scan = await timed(FULL_SCANS, () => db.selectFrom("trajets").selectAll().execute());
   const driverLists = await timeDriverListsInService(deps);
   await db.destroy();
 
@@ -215,6 +214,9 @@ export async function benchSearch(): Promise<void> {
   await idleMoment();
   const endpoint = await timed(HTTP_SEARCHES, inject);
   await timeDriverListsInGraphql(app, settings, driverLists);
+  // Last: its hundred thousand rows a run leave the heap full of garbage that would be collected
+  // during the measurements after it.
+  const scan = await timed(FULL_SCANS, () => app.db.selectFrom("trajets").selectAll().execute());
   await app.close();
   fs.rmSync(dataDir, { recursive: true, force: true });
 
