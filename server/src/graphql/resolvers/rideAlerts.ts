@@ -1,19 +1,13 @@
 import type { MercuriusContext } from "mercurius";
-import { cityFromRow } from "../../domain/city.js";
 import type { RideAlert } from "../../domain/rideAlert.js";
-import { findCitiesByIds } from "../../repositories/cities.js";
 import { createRideAlert, myRideAlerts, type RideAlertInput } from "../../services/rideAlerts.js";
 import { trajetsByIds } from "../../services/trajets.js";
 import { requireUser } from "../guards.js";
 import type { ResolverModule } from "../resolverModule.js";
 import { byIdLoader } from "./byId.js";
+import { citiesById } from "./cities.js";
 
 type Ctx = MercuriusContext;
-
-async function citiesById(ctx: Ctx, ids: string[]) {
-  const rows = await findCitiesByIds(ctx.db, ids);
-  return new Map(rows.map((row) => [row.id, cityFromRow(row)]));
-}
 
 /** Ride alerts: asked by a passenger, answered by the first matching trip a driver publishes. */
 export const rideAlertsModule: ResolverModule = {

@@ -1,9 +1,7 @@
 import type { MercuriusContext } from "mercurius";
 import { carFromRow } from "../../domain/car.js";
-import { cityFromRow } from "../../domain/city.js";
 import { isFilled, isOutdated, type Trajet } from "../../domain/trajet.js";
 import { findCarsByIds } from "../../repositories/cars.js";
-import { findCitiesByIds } from "../../repositories/cities.js";
 import { answerRideAlerts } from "../../services/rideAlerts.js";
 import { searchTrajets, type SearchInput } from "../../services/trajetSearch.js";
 import {
@@ -21,13 +19,9 @@ import { usersByIds } from "../../services/users.js";
 import { requireUser } from "../guards.js";
 import type { ResolverModule } from "../resolverModule.js";
 import { byIdLoader } from "./byId.js";
+import { citiesById } from "./cities.js";
 
 type Ctx = MercuriusContext;
-
-async function citiesById(ctx: Ctx, ids: string[]) {
-  const rows = await findCitiesByIds(ctx.db, ids);
-  return new Map(rows.map((row) => [row.id, cityFromRow(row)]));
-}
 
 async function carsById(ctx: Ctx, ids: string[]) {
   const rows = await findCarsByIds(ctx.db, ids);
