@@ -20,7 +20,7 @@ function asResult(trajet: Trajet, status: TrajetStatus, nbPlace: number): Search
 }
 
 /** Calendar days between a trip's day and the asked one. */
-function dayDistance(trajet: Trajet, day: number): number {
+export function dayDistance(trajet: Trajet, day: number): number {
   return Math.abs(cameroonDay(trajet.startAt) - day);
 }
 

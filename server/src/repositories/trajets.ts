@@ -10,11 +10,11 @@ const occupiedSeats = sql<number>`(select coalesce(sum(b.nb_place), 0) from trav
 const waitingBookings = sql<number>`(select count(*) from travels w
   where w.trajet_id = trajets.id and w.accepted = 0 and w.rejected = 0)`;
 
+// What a trip's bookings add up to, beside the columns of its row.
+const bookingCounts = [occupiedSeats.as("nb_place_occupied"), waitingBookings.as("user_waiting")];
+
 function countedTrajets(db: Executor): SelectQueryBuilder<Database, "trajets", TrajetCountedRow> {
-  return db
-    .selectFrom("trajets")
-    .selectAll("trajets")
-    .select([occupiedSeats.as("nb_place_occupied"), waitingBookings.as("user_waiting")]);
+  return db.selectFrom("trajets").selectAll("trajets").select(bookingCounts);
 }
 
 /** Inserts a trip. */
@@ -81,9 +81,8 @@ function routeWindowQuery(db: Executor, w: WindowValues, order: "asc" | "desc", 
       "trajets.price",
       "trajets.nb_place",
       "trajets.closed",
-      occupiedSeats.as("nb_place_occupied"),
-      waitingBookings.as("user_waiting"),
     ])
+    .select(bookingCounts)
     .where("trajets.from_city_id", "=", w.fromCityId)
     .where("trajets.to_city_id", "=", w.toCityId)
     .where("trajets.closed", "=", 0)

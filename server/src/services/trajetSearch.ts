@@ -1,7 +1,7 @@
-import { cameroonDay, cameroonDayStart } from "../domain/cameroonTime.js";
+import { cameroonDayStart } from "../domain/cameroonTime.js";
 import { type Trajet, trajetOfRoute } from "../domain/trajet.js";
 import { askedDay, placeCount } from "../domain/trajetRules.js";
-import { orderSearchResults, type SearchResult } from "../domain/trajetSearch.js";
+import { dayDistance, orderSearchResults, type SearchResult } from "../domain/trajetSearch.js";
 import { findOpenTrajetsOfRoute, type RouteWindow } from "../repositories/trajets.js";
 import type { ServiceDeps } from "./deps.js";
 
@@ -57,7 +57,7 @@ export async function searchTrajets(
   });
   // A full `later` bounds how far back a trip can still make the answer: only those at most as
   // many days away as its farthest (an earlier trip wins a tie), so no further rows are read.
-  const reach = later.length === OTHER_DAYS_LIMIT ? cameroonDay(later.at(-1)!.startAt) - day : null;
+  const reach = later.length === OTHER_DAYS_LIMIT ? dayDistance(later.at(-1)!, day) : null;
   const earlier = await routeWindow(deps, {
     ...route,
     after: reach === null ? now : Math.max(now, cameroonDayStart(day - reach) - 1),
