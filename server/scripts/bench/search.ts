@@ -23,6 +23,7 @@ import {
 } from "./driverLists.js";
 import { idleMoment, ms, stats, timed } from "./stats.js";
 import { sized } from "./benchKit.js";
+import { graphqlClient } from "./graphqlClient.js";
 
 const TRIPS = sized(100_000, 2_000);
 const DRIVERS = sized(2_000, 100);
@@ -181,6 +182,7 @@ export async function benchSearch(): Promise<void> {
   await db.destroy();
 
   const app = await buildApp(settings);
+  const url = await app.listen({ host: "127.0.0.1", port: 0 });
   const passengerId = (
     await app.db.selectFrom("users").select("id").limit(1).executeTakeFirstOrThrow()
   ).id;
@@ -195,24 +197,27 @@ export async function benchSearch(): Promise<void> {
       _id price nbPlaceOccupied startDate userWaiting filled trajetStatus priceWithNbPlace nbPlace
       car { _id brand } from { _id label latitude longitude } to { _id label latitude longitude }
       user { _id firstname lastname avatar nbTrajets nbAllTrajets totalTravelAmount } } }`;
-  const inject = (i: number) => {
+  const variablesOf = (i: number) => {
     const ask = asks[i % asks.length]!;
-    const variables = {
-      f: ask.fromCityID,
-      t: ask.toCityID,
-      n: ask.nbPlace,
-      at: toCameroonIso(ask.startAt),
-    };
-    return app.inject({
+    return { f: ask.fromCityID, t: ask.toCityID, n: ask.nbPlace, at: toCameroonIso(ask.startAt) };
+  };
+  const inject = (i: number) =>
+    app.inject({
       method: "POST",
       url: "/graphql",
       headers: { authorization: `Bearer ${token}` },
-      payload: { query, variables },
+      payload: { query, variables: variablesOf(i) },
     });
-  };
+  // The same searches over a socket of this machine, as a client sends them: HTTP's parsing and
+  // the socket's writes, which injected requests skip, are in this figure.
+  const client = graphqlClient(url, token);
+  const overSocket = (i: number) => client.ask(query, variablesOf(i));
   for (let i = 0; i < 100; i++) await inject(i);
+  for (let i = 0; i < 100; i++) await overSocket(i);
   await idleMoment();
   const endpoint = await timed(HTTP_SEARCHES, inject);
+  const socket = await timed(HTTP_SEARCHES, overSocket);
+  client.close();
   await timeDriverListsInGraphql(app, settings, driverLists);
   // Last: its hundred thousand rows a run leave the heap full of garbage that would be collected
   // during the measurements after it.
@@ -228,6 +233,9 @@ export async function benchSearch(): Promise<void> {
   );
   console.log(
     `  GraphQL, ${HTTP_SEARCHES} runs  median ${ms(endpoint.median)}   p95 ${ms(endpoint.p95)}   (with driver, car, cities)`,
+  );
+  console.log(
+    `  the same, socket    median ${ms(socket.median)}   p95 ${ms(socket.p95)}   (a client on this machine)`,
   );
   printBySize(answerSizes, service.samples, endpoint.samples);
   console.log(`full scan of ${TRIPS} trips, ${FULL_SCANS} runs`);

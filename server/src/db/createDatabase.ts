@@ -5,6 +5,7 @@ import SqliteDatabase from "better-sqlite3";
 import { Kysely, PostgresDialect, SqliteDialect } from "kysely";
 import type pgModule from "pg";
 import type { Settings } from "../settings.js";
+import { InlineLimits } from "./inlineLimits.js";
 import { withStatementCache } from "./statementCache.js";
 import type { Database } from "./types.js";
 
@@ -44,6 +45,7 @@ export function createDatabase(
   }
   return new Kysely<Database>({
     dialect: new SqliteDialect({ database: withStatementCache(openSqlite(settings.sqliteFile)) }),
+    plugins: [new InlineLimits()],
   });
 }
 

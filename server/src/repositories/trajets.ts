@@ -66,11 +66,12 @@ export type RouteWindow = {
   limit: number;
 };
 
-type WindowValues = Omit<RouteWindow, "order">;
+type WindowValues = Omit<RouteWindow, "order" | "limit">;
+type WindowShape = { order: "asc" | "desc"; seats: boolean; limit: number };
 
 // A route window's rows leave out what the window fixes (the route) and what a search never shows:
 // strings cost the most to read, and a search reads up to 200 rows.
-function routeWindowQuery(db: Executor, w: WindowValues, order: "asc" | "desc", seats: boolean) {
+function routeWindowQuery(db: Executor, w: WindowValues, { order, seats, limit }: WindowShape) {
   let query = db
     .selectFrom("trajets")
     .select([
@@ -93,19 +94,25 @@ function routeWindowQuery(db: Executor, w: WindowValues, order: "asc" | "desc", 
     query = query
       .where("trajets.nb_place", ">=", w.minFree)
       .where(sql<boolean>`trajets.nb_place - ${occupiedSeats} >= ${w.minFree}`);
-  return query.orderBy("trajets.start_at", order).limit(w.limit);
+  return query.orderBy("trajets.start_at", order).limit(limit);
 }
 
-const windowShape = (order: "asc" | "desc", seats: boolean) =>
-  preparedQuery((db, w: WindowValues) => routeWindowQuery(db, w, order, seats));
+// One prepared query per shape: the order, whether seats are asked for, and the limit, which is
+// written into the SQL (a bound one would have SQLite plan the window again on every run).
+const routeWindows = new Map<
+  string,
+  (db: Executor, w: WindowValues) => Promise<RouteTrajetRow[]>
+>();
 
-// One prepared query per shape: the order and whether seats are asked for.
-const routeWindows = {
-  asc: windowShape("asc", false),
-  desc: windowShape("desc", false),
-  ascWithSeats: windowShape("asc", true),
-  descWithSeats: windowShape("desc", true),
-};
+function routeWindowOfShape(shape: WindowShape) {
+  const key = `${shape.order} ${shape.seats} ${shape.limit}`;
+  let run = routeWindows.get(key);
+  if (!run) {
+    run = preparedQuery((db, w: WindowValues) => routeWindowQuery(db, w, shape));
+    routeWindows.set(key, run);
+  }
+  return run;
+}
 
 /**
  * The open trips of a route in a window of start instants, nearest the window's edge first
@@ -114,10 +121,10 @@ const routeWindows = {
  */
 export async function findOpenTrajetsOfRoute(
   db: Executor,
-  { order, ...values }: RouteWindow,
+  { order, limit, ...values }: RouteWindow,
 ): Promise<RouteTrajetRow[]> {
-  const shape = values.minFree > 0 ? (`${order}WithSeats` as const) : order;
-  return routeWindows[shape](db, values);
+  if (!Number.isSafeInteger(limit) || limit < 0) throw new Error(`route window limit ${limit}`);
+  return routeWindowOfShape({ order, seats: values.minFree > 0, limit })(db, values);
 }
 
 /** Open trips leaving after `now` with a free seat, soonest first, at most `limit`. */
