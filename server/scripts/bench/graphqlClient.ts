@@ -1,6 +1,6 @@
 // A GraphQL client over one kept-alive connection, as the app holds one, for benchmarks that time
-// the compiled service in its own process. It reads answers as bytes and parses only when asked, so
-// that its own work and garbage stay small beside what it measures.
+// the service over a real socket. It keeps answers as bytes, so that its own work and garbage stay
+// small beside what it measures.
 import http from "node:http";
 
 export interface GraphqlClient {
