@@ -123,7 +123,6 @@ export async function findOpenTrajetsOfRoute(
   db: Executor,
   { order, limit, ...values }: RouteWindow,
 ): Promise<RouteTrajetRow[]> {
-  if (!Number.isSafeInteger(limit) || limit < 0) throw new Error(`route window limit ${limit}`);
   return routeWindowOfShape({ order, seats: values.minFree > 0, limit })(db, values);
 }
 
