@@ -129,6 +129,9 @@ export async function payAsThePageDoes(
 /** Signs a driver in through the screens and picks the driver mode. */
 export async function signInDriver(page: Page, phone: string, password: string): Promise<void> {
   await submitPassword(page, phone, password);
-  await page.getByTestId("select-user-mode").getByRole("button", { name: "Chauffeur" }).click();
+  await onScreen(page)
+    .getByTestId("select-user-mode")
+    .getByRole("button", { name: "Chauffeur" })
+    .click();
   await expect(onScreen(page).getByText("Solde", { exact: true })).toBeVisible();
 }

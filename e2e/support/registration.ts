@@ -14,7 +14,10 @@ export async function registerUpToRole(page: Page, request: APIRequestContext): 
   const button = (name: string) => screen.getByRole("button", { name, exact: true });
   await openPhoneScreen(page);
   await continueWithPhone(page, phone);
-  await page.getByRole("alertdialog").getByRole("button", { name: "Creer un compte" }).click();
+  await onScreen(page)
+    .getByRole("alertdialog")
+    .getByRole("button", { name: "Creer un compte" })
+    .click();
   await typeCode(page, await smsCode(request, phone));
   await screen.getByLabel("Mot de passe").fill("secret123");
   await button("Continuer").click();

@@ -4,7 +4,7 @@ import { onScreen } from "./onScreen";
 /** From a fresh start to the phone screen: welcome screen, then the sign-in landing screen. */
 export async function openPhoneScreen(page: Page): Promise<void> {
   await page.goto("/");
-  await page.getByRole("button", { name: "Se connecter", exact: true }).click();
+  await onScreen(page).getByRole("button", { name: "Se connecter", exact: true }).click();
   await onScreen(page).getByRole("button", { name: "Se Conneter", exact: true }).click();
   await expect(
     onScreen(page).getByText("Nous enverons un code SMS pour vérification"),
@@ -34,5 +34,5 @@ export async function submitPassword(page: Page, phone: string, password: string
 /** Signs a passenger in through the screens and waits for the main shell. */
 export async function signInPassenger(page: Page, phone: string, password: string): Promise<void> {
   await submitPassword(page, phone, password);
-  await expect(page.getByTestId("main-shell")).toBeVisible();
+  await expect(onScreen(page).getByTestId("main-shell")).toBeVisible();
 }

@@ -34,9 +34,9 @@ export async function pickDayAndSeats(page: Page, days: number, seats = 1): Prom
     .getByText(String(wanted.day), { exact: true })
     .click();
   await screen.getByRole("button", { name: "Continuer" }).click();
-  await page.getByLabel("Heure", { exact: true }).selectOption("10");
-  await page.getByLabel("Minutes", { exact: true }).selectOption("0");
-  await page.getByRole("button", { name: "OK" }).click();
+  await onScreen(page).getByLabel("Heure", { exact: true }).selectOption("10");
+  await onScreen(page).getByLabel("Minutes", { exact: true }).selectOption("0");
+  await onScreen(page).getByRole("button", { name: "OK" }).click();
   await expect(
     screen.getByRole("heading", { name: "Nombre de places que vous souhaitez reserver" }),
   ).toBeVisible();

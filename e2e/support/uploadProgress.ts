@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { onScreen } from "./onScreen";
 
 /** One reading of the upload's progress bar: when (ms since recording began) and how far (percent). */
 export interface ProgressReading {
@@ -39,8 +40,8 @@ export async function recordUploadProgress(page: Page): Promise<() => Promise<Pr
 
 /** From the account tab to the upload's source choice, through the avatar menu. */
 export async function openAvatarSourceChoice(page: Page): Promise<void> {
-  const screen = page.locator(".route:not(.route-hidden):not(.route-leaving)");
-  await page.getByRole("button", { name: "Mon compte" }).click();
+  const screen = onScreen(page);
+  await onScreen(page).getByRole("button", { name: "Mon compte" }).click();
   await screen.getByRole("button", { name: "Changer d'avatar" }).click();
   await screen.getByText("Changer d'avatar", { exact: true }).click();
   await screen.getByText("Importer des photos ou des fichiers depuis :").waitFor();

@@ -22,7 +22,7 @@ test("over a weak 3G link a 2 Mo avatar shows its progress as it goes and become
   const chooser = page.waitForEvent("filechooser");
   await screen.getByRole("button", { name: "Vos photos", exact: true }).click();
   await (await chooser).setFiles(pngOfSize("portrait.png", 2_000_000));
-  const progress = page.getByRole("dialog", { name: "Importation de l'image" });
+  const progress = onScreen(page).getByRole("dialog", { name: "Importation de l'image" });
   await expect(progress.getByText("Importation en cour...")).toBeVisible();
   await expect
     .poll(async () => (await readings()).filter((r) => r.percent > 0 && r.percent < 100).length)

@@ -15,7 +15,7 @@ test("a passenger becomes a driver on the service's page inside the app and sign
   await signInPassenger(page, passenger.phone, passenger.password);
   const screen = onScreen(page);
 
-  await page.getByRole("button", { name: "Publier" }).click();
+  await onScreen(page).getByRole("button", { name: "Publier" }).click();
   await expect(
     screen.getByRole("heading", { name: "Prêt à partager votre trajet ?" }),
   ).toBeVisible();

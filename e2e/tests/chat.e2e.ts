@@ -94,7 +94,7 @@ test("a passenger and a demo driver chat live about an accepted booking", async 
 
   // The passenger opens the chat from his conversations.
   await signInPassenger(passengerPage, account.phone, account.password);
-  const bar = passengerPage.getByRole("navigation", { name: "Navigation principale" });
+  const bar = onScreen(passengerPage).getByRole("navigation", { name: "Navigation principale" });
   await bar.getByRole("button", { name: "Discussions" }).click();
   const row = onScreen(passengerPage).locator(".chat-row");
   await expect(row).toHaveCount(1);
@@ -107,7 +107,7 @@ test("a passenger and a demo driver chat live about an accepted booking", async 
 
   // The driver opens it from his trip's page.
   await signInDriver(driverPage, driverPhone, demoPassword);
-  const driverBar = driverPage.getByRole("navigation", { name: "Navigation principale" });
+  const driverBar = onScreen(driverPage).getByRole("navigation", { name: "Navigation principale" });
   await driverBar.getByRole("button", { name: "Discussions" }).click();
   await onScreen(driverPage)
     .getByTestId("one-trajet")
@@ -170,7 +170,12 @@ test("a passenger and a demo driver chat live about an accepted booking", async 
   await expect.poll(() => sockets.filter((s) => !s.closed).length).toBe(0);
   const [afterClose, socketsAfterClose] = [passengerLoads(), sockets.length];
   await passengerPage.clock.fastForward(61_000);
-  await passengerPage.waitForTimeout(500);
-  expect(passengerLoads()).toBe(afterClose);
-  expect(sockets).toHaveLength(socketsAfterClose);
+  // Opened again, the chat loads once and listens on one socket: a poll or a socket left
+  // behind by the closed chat would have gone out before these, through the same client.
+  await row.click();
+  await expect(bubble(passengerPage, "J'arrive")).toBeVisible();
+  await expect.poll(passengerLoads).toBeGreaterThan(afterClose);
+  await expect.poll(() => sockets.length).toBeGreaterThan(socketsAfterClose);
+  expect(passengerLoads()).toBe(afterClose + 1);
+  expect(sockets).toHaveLength(socketsAfterClose + 1);
 });

@@ -15,14 +15,14 @@ test("a demo driver picks the driver mode and lands in the driver shell", async 
   await snap(page, "5-02-mode-choice");
   await sheet.getByRole("button", { name: "Chauffeur" }).click();
 
-  const bar = page.getByRole("navigation", { name: "Navigation principale" });
+  const bar = onScreen(page).getByRole("navigation", { name: "Navigation principale" });
   for (const tab of ["Acceuil", "Vos Trajets", "Discussions"]) {
     await expect(bar.getByRole("button", { name: tab })).toBeVisible();
   }
   await expect(bar.getByRole("button", { name: "Rechercher" })).toHaveCount(0);
   await snap(page, "5-03-driver-shell");
 
-  await page.getByRole("button", { name: "Mon compte" }).click();
+  await onScreen(page).getByRole("button", { name: "Mon compte" }).click();
   const mode = screen.locator(".account-row").filter({ hasText: "Mode de connexion" });
   await expect(mode).toContainText("Chauffeur");
   await expect(mode).toContainText("CHANGER");

@@ -79,7 +79,7 @@ test("a newcomer registers as a driver through the documents and the vehicle", a
   });
   await button(page, "Selectionner").click();
   await pick(page, "Vos photos", pngOfSize("cni.png"));
-  const progress = page.getByRole("dialog", { name: "Importation de l'image" });
+  const progress = onScreen(page).getByRole("dialog", { name: "Importation de l'image" });
   await expect(progress.getByText("Importation en cour...")).toBeVisible();
   await expect(progress.getByText("Restez calme ! Ce processus pourrait nécessiter")).toBeVisible();
   await expect.poll(() => held).toBe(true);
@@ -107,7 +107,7 @@ test("a newcomer registers as a driver through the documents and the vehicle", a
   await snap(page, "14-05-vehicle");
   await button(page, "Continuer").click();
 
-  const bar = page.getByRole("navigation", { name: "Navigation principale" });
+  const bar = onScreen(page).getByRole("navigation", { name: "Navigation principale" });
   await expect(bar.getByRole("button", { name: "Vos Trajets" })).toBeVisible();
   // Skipped documents: the account waits for its validation.
   await expect(screen.getByText("Votre compte est en cours de validation...")).toBeVisible();
@@ -125,7 +125,7 @@ test("an image over 5 Mo is refused before sending; a non-image or a cut link fa
   page.on("request", (r) => r.url().endsWith("/drive") && uploads.push(r.url()));
 
   await pick(page, "Vos photos", pngOfSize("grand.png", 5 * 1024 * 1024 + 1));
-  const alert = page.getByRole("alertdialog");
+  const alert = onScreen(page).getByRole("alertdialog");
   await expect(alert.getByText("Assurez-vous que votre image ne dépasse pas 5 Mo.")).toBeVisible();
   await expect(
     alert.getByText(
@@ -141,7 +141,7 @@ test("an image over 5 Mo is refused before sending; a non-image or a cut link fa
     mimeType: "image/png",
     buffer: Buffer.from("pas une image"),
   });
-  const progress = page.getByRole("dialog", { name: "Importation de l'image" });
+  const progress = onScreen(page).getByRole("dialog", { name: "Importation de l'image" });
   await expect(
     progress.getByText("Une erreur est survenus lors de l'importation de l'image."),
   ).toBeVisible();

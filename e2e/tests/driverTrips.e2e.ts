@@ -65,9 +65,9 @@ async function pickDay(page: Page, days: number): Promise<void> {
 
 /** On the open time picker: the hour and minute, confirmed. */
 async function pickTime(page: Page, hour: number, minute: number): Promise<void> {
-  await page.getByLabel("Heure", { exact: true }).selectOption(String(hour));
-  await page.getByLabel("Minutes", { exact: true }).selectOption(String(minute));
-  await page.getByRole("button", { name: "OK" }).click();
+  await onScreen(page).getByLabel("Heure", { exact: true }).selectOption(String(hour));
+  await onScreen(page).getByLabel("Minutes", { exact: true }).selectOption(String(minute));
+  await onScreen(page).getByRole("button", { name: "OK" }).click();
 }
 
 test("a demo driver publishes a trip through the whole form and finds it on his home", async ({
@@ -75,7 +75,7 @@ test("a demo driver publishes a trip through the whole form and finds it on his 
 }) => {
   await signInDriver(page, demoDriverPhones[0]!, demoPassword);
   const screen = onScreen(page);
-  await page.getByRole("button", { name: "Publier" }).click();
+  await onScreen(page).getByRole("button", { name: "Publier" }).click();
   await screen.getByRole("button", { name: "Proposer un trajet" }).click();
 
   await screen.getByLabel("Lieu de départ").fill("Bam");
@@ -264,9 +264,11 @@ test("a driver whose account awaits validation is told so on his home and when h
   await expect(screen.getByText("Vos trajets imminents seront affichés ici")).toBeVisible();
   await snap(page, "12-08-home-waiting");
 
-  await page.getByRole("button", { name: "Publier" }).click();
+  await onScreen(page).getByRole("button", { name: "Publier" }).click();
   await screen.getByRole("button", { name: "Proposer un trajet" }).click();
-  const bar = page.getByRole("status").filter({ hasText: "Compte en cours de validation !" });
+  const bar = onScreen(page)
+    .getByRole("status")
+    .filter({ hasText: "Compte en cours de validation !" });
   await expect(bar).toContainText("Vous n'êtes pas encore autorisé à effectuer cette operation.");
   await snap(page, "12-09-not-validated");
 });

@@ -20,7 +20,10 @@ test("at 360 px the sign-up screens show whole titles and take every tap on 48×
   await expectThumbSizedTargets(page);
 
   await continueWithPhone(page, phone);
-  await page.getByRole("alertdialog").getByRole("button", { name: "Creer un compte" }).click();
+  await onScreen(page)
+    .getByRole("alertdialog")
+    .getByRole("button", { name: "Creer un compte" })
+    .click();
   await expect(screen.getByRole("heading", { name: "Entrez votre code" })).toBeVisible();
   await expectThumbSizedTargets(page);
   await typeCode(page, await smsCode(request, phone));
@@ -43,7 +46,7 @@ test("at 360 px the account shows a long e-mail whole and its switch and closes 
   const passenger = await createPassenger(request, email);
   const screen = onScreen(page);
   await signInPassenger(page, passenger.phone, passenger.password);
-  await page.getByRole("button", { name: "Mon compte" }).click();
+  await onScreen(page).getByRole("button", { name: "Mon compte" }).click();
   await expect(screen.getByText(email)).toBeVisible();
   await expectWholeText(page, ".route:not(.route-hidden) .account-row-value");
   await screen.getByRole("switch", { name: "Recevoir les notifications" }).scrollIntoViewIfNeeded();

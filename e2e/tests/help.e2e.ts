@@ -10,12 +10,12 @@ test("the online help shows the service's support page and lets it go where it l
 }) => {
   const passenger = await createPassenger(request);
   await signInPassenger(page, passenger.phone, passenger.password);
-  await page.getByRole("button", { name: "Menu" }).click();
-  await page.getByRole("button", { name: "Aide" }).click();
+  await onScreen(page).getByRole("button", { name: "Menu" }).click();
+  await onScreen(page).getByRole("button", { name: "Aide" }).click();
 
   const help = onScreen(page).frameLocator("iframe");
   await expect(help.getByRole("heading", { name: "Aide et assistance" })).toBeVisible();
-  await expect(onScreen(page).getByRole("progressbar")).toHaveCount(0);
+  await expect(page.getByRole("progressbar")).toHaveCount(0);
   expect(
     await onScreen(page)
       .locator("iframe")
@@ -35,7 +35,7 @@ test("the online help shows the service's support page and lets it go where it l
 
 test("the About page shows the version the sign-in page shows", async ({ page, request }) => {
   await page.goto("/");
-  await page.getByRole("button", { name: "Se connecter", exact: true }).click();
+  await onScreen(page).getByRole("button", { name: "Se connecter", exact: true }).click();
   const shown = await onScreen(page)
     .getByText(/^Version /)
     .textContent();
@@ -43,8 +43,8 @@ test("the About page shows the version the sign-in page shows", async ({ page, r
 
   const passenger = await createPassenger(request);
   await signInPassenger(page, passenger.phone, passenger.password);
-  await page.getByRole("button", { name: "Menu" }).click();
-  await page.getByRole("button", { name: "A propos" }).click();
+  await onScreen(page).getByRole("button", { name: "Menu" }).click();
+  await onScreen(page).getByRole("button", { name: "A propos" }).click();
   await expect(onScreen(page).getByRole("heading", { name: "A propos" })).toBeVisible();
   await expect(onScreen(page).getByText(shown!, { exact: true })).toBeVisible();
   for (const item of ["Noter l'app", "Politique de confidentialité"]) {

@@ -41,7 +41,10 @@ for (const { viewport, placement } of layouts) {
       await expectMainButton(page, "Continuer", placement);
 
       await continueWithPhone(page, phone);
-      await page.getByRole("alertdialog").getByRole("button", { name: "Creer un compte" }).click();
+      await onScreen(page)
+        .getByRole("alertdialog")
+        .getByRole("button", { name: "Creer un compte" })
+        .click();
       await typeCode(page, await smsCode(request, phone));
       await expect(screen.getByRole("heading", { name: "Ajouter un mot de passe" })).toBeVisible();
       await expectMainButton(page, "Continuer", placement);

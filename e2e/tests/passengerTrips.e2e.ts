@@ -73,7 +73,7 @@ test("a booking goes from the results through the payment page to Paiement réus
   // The booking sent the home screen back to its search entry, with the travel under it.
   await expect(screen.getByRole("button", { name: /Où allez-vous/ })).toBeVisible();
   await expect(screen.getByText("En attente")).toBeVisible();
-  await page.getByRole("button", { name: "Mes Trajets" }).click();
+  await onScreen(page).getByRole("button", { name: "Mes Trajets" }).click();
   await expect(screen.getByText("Douala - Yaoundé")).toBeVisible();
   await expect(screen.locator(".count-pill")).toHaveText("01");
   await snap(page, "11-05-travels");
@@ -110,8 +110,8 @@ for (const [name, act, expected] of [
       await expect(screen.getByText("Un problème est survenu lors du paiement.")).toBeVisible();
       await screen.getByRole("button", { name: "Retourner à l'acceuil" }).click();
     }
-    await expect(page.getByTestId("main-shell")).toBeVisible();
-    await page.getByRole("button", { name: "Mes Trajets" }).click();
+    await expect(onScreen(page).getByTestId("main-shell")).toBeVisible();
+    await onScreen(page).getByRole("button", { name: "Mes Trajets" }).click();
     await expect(screen.getByText("Vous n'avez pas encore de trajet")).toBeVisible();
   });
 }
@@ -150,7 +150,7 @@ test("an empty search offers another search, and its ride alert is answered when
       data: expect.objectContaining({ trajetID }),
     }),
   ]);
-  await page.getByRole("button", { name: "Notifications" }).click();
+  await onScreen(page).getByRole("button", { name: "Notifications" }).click();
   await expect(screen.getByText(/Trajet disponible : Douala - Garoua/)).toBeVisible();
   await expect(screen.locator("button.ride")).toContainText("3500 FCFA");
   await snap(page, "11-07-alert-matched");
@@ -217,9 +217,9 @@ test("the trip card changes one value at a time: cities either way round, seats,
   // The date as a popup still goes on: time, then seats, then the shell again.
   await card.getByRole("button", { name: /Date/ }).click();
   await screen.getByRole("button", { name: "Continuer" }).click();
-  await page.getByLabel("Heure", { exact: true }).selectOption("18");
-  await page.getByLabel("Minutes", { exact: true }).selectOption("30");
-  await page.getByRole("button", { name: "OK" }).click();
+  await onScreen(page).getByLabel("Heure", { exact: true }).selectOption("18");
+  await onScreen(page).getByLabel("Minutes", { exact: true }).selectOption("30");
+  await onScreen(page).getByRole("button", { name: "OK" }).click();
   await screen.getByRole("button", { name: "Continuer" }).click();
   await expect(screen.locator(".trip-card").getByRole("button", { name: /Date/ })).toContainText(
     "18:30",
@@ -236,7 +236,7 @@ test.describe("on a screen under 700 pixels", () => {
     await pickCities(page, "Douala", "Yaoundé");
     const screen = onScreen(page);
     await screen.getByRole("button", { name: "Continuer" }).click();
-    await page.getByRole("button", { name: "OK" }).click();
+    await onScreen(page).getByRole("button", { name: "OK" }).click();
     await expect(screen.getByTestId("button-inline")).toBeVisible();
     await expect(screen.getByTestId("button-panel")).toHaveCount(0);
   });

@@ -54,7 +54,7 @@ test("a forgotten password is reset by SMS and only the new one signs in", async
   await expect(
     notice(page).filter({ hasText: "Mot de passe mise à jour avec success !" }),
   ).toBeVisible();
-  await expect(page.getByTestId("login")).toBeVisible();
+  await expect(onScreen(page).getByTestId("login")).toBeVisible();
   await expect(screen.getByRole("button", { name: "Se Conneter", exact: true })).toBeVisible();
 
   await submitPassword(page, phone, demoPassword);

@@ -1,7 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
-import { getAllEnabledTrajetsQuery } from "../../app/src/graph/openTrajets";
 import { loginMutation } from "../../app/src/graph/login";
+import { getMyPaymentHistoryQuery } from "../../app/src/graph/getMyPaymentHistory";
+import { getMyTravelsQuery } from "../../app/src/graph/myTravels";
 import { refreshTokenKey, tokenKey, userIdKey } from "../../app/src/store/sessionKeys";
+import { demoDriverPhones, demoPassword } from "../support/demo.mjs";
+import { login, post, publish, startIn } from "../support/driverTrips";
 import { graphql } from "../support/graphql";
 import { createPassenger } from "../support/passenger";
 
@@ -9,28 +12,36 @@ import { createPassenger } from "../support/passenger";
 interface Booker {
   session: Record<string, string>;
   userId: string;
+  token: string;
   trajetId: string;
 }
 
+/**
+ * A new passenger and a trip of his own to book, days ahead: a demo trip could leave while
+ * the journey runs, and other journeys book seats on the demo trips at the same time.
+ */
 async function booker(request: APIRequestContext): Promise<Booker> {
+  const driver = await login(request, demoDriverPhones[2]!, demoPassword);
+  const trajetId = await publish(request, driver, {
+    from: "Bafoussam",
+    to: "Dschang",
+    price: 2000,
+    nbPlace: 2,
+    startDate: startIn(3, 10),
+  });
   const passenger = await createPassenger(request);
-  const { login } = await graphql<{
+  const { login: signedIn } = await graphql<{
     login: { token: string; refreshToken: string; user: { _id: string } };
   }>(request, "login", loginMutation, { username: passenger.phone, password: passenger.password });
-  const answer = await request.post("/graphql", {
-    data: { query: getAllEnabledTrajetsQuery, operationName: "getAllEnabledTrajets" },
-    headers: { authorization: `Bearer ${login.token}` },
-  });
-  const trips = ((await answer.json()) as { data: { getAllEnabledTrajets: { _id: string }[] } })
-    .data.getAllEnabledTrajets;
   return {
     session: {
-      [tokenKey]: login.token,
-      [refreshTokenKey]: login.refreshToken,
-      [userIdKey]: login.user._id,
+      [tokenKey]: signedIn.token,
+      [refreshTokenKey]: signedIn.refreshToken,
+      [userIdKey]: signedIn.user._id,
     },
-    userId: login.user._id,
-    trajetId: trips[0]!._id,
+    userId: signedIn.user._id,
+    token: signedIn.token,
+    trajetId,
   };
 }
 
@@ -87,6 +98,21 @@ test.describe("the payment page", () => {
     await openPaymentPage(page, who);
     await page.getByRole("button", { name: "Annuler" }).click();
     await page.waitForURL(/\/pay\/finish\.jsp\?status=cancel$/);
+    // Nothing was booked, and no payment stands in his name.
+    const travels = await post<{ getMyTravels: unknown[] }>(
+      request,
+      getMyTravelsQuery,
+      {},
+      who.token,
+    );
+    expect(travels.getMyTravels).toEqual([]);
+    const payments = await post<{ getMyPaymentHistory: unknown[] }>(
+      request,
+      getMyPaymentHistoryQuery,
+      { isDriver: false },
+      who.token,
+    );
+    expect(payments.getMyPaymentHistory).toEqual([]);
   });
 
   test("a number the operator refuses ends on the refusal address", async ({ page, request }) => {

@@ -22,8 +22,8 @@ async function pdfLines(file: string): Promise<{ pages: number; lines: string[];
 }
 
 async function openHistory(page: Page) {
-  await page.getByRole("button", { name: "Menu" }).click();
-  await page.getByRole("button", { name: "Paiement" }).click();
+  await onScreen(page).getByRole("button", { name: "Menu" }).click();
+  await onScreen(page).getByRole("button", { name: "Paiement" }).click();
   await expect(
     onScreen(page).getByRole("heading", { name: "Paiement", exact: true }),
   ).toBeVisible();
@@ -123,7 +123,7 @@ test("the support page's fault report with no app to open it says the page is un
   });
   const passenger = await createPassenger(request);
   await signInPassenger(page, passenger.phone, passenger.password);
-  await page.getByRole("button", { name: "Assistance" }).click();
+  await onScreen(page).getByRole("button", { name: "Assistance" }).click();
   await expect(onScreen(page).getByRole("heading", { name: "Assistance" })).toBeVisible();
   await onScreen(page).getByRole("button", { name: "Signaler un dysfonctionnement" }).click();
   await expect(notice(page)).toContainText("Page indisponible");

@@ -16,7 +16,7 @@ test("the names and the phone number change from the account screen", async ({ p
   const passenger = await createPassenger(request);
   const screen = onScreen(page);
   await signInPassenger(page, passenger.phone, passenger.password);
-  await page.getByRole("button", { name: "Mon compte" }).click();
+  await onScreen(page).getByRole("button", { name: "Mon compte" }).click();
   await expect(accountRow(page, "Nom & prénom")).toContainText("Ngono Alice");
 
   await screen.getByText("Modifier le profil").click();
@@ -56,18 +56,20 @@ test("a deleted account is back at the welcome screen and its number is free aga
 }) => {
   const passenger = await createPassenger(request);
   await signInPassenger(page, passenger.phone, passenger.password);
-  await page.getByRole("button", { name: "Mon compte" }).click();
+  await onScreen(page).getByRole("button", { name: "Mon compte" }).click();
   await onScreen(page).getByRole("button", { name: "Suprimer mon compte" }).click();
   await expect(onScreen(page).getByRole("heading", { name: "Supprimer le compte" })).toBeVisible();
   await onScreen(page).getByRole("button", { name: "Supprimer le compte" }).click();
 
-  await expect(page.getByText("Se déplacer en sécurité")).toBeVisible();
+  await expect(onScreen(page).getByText("Se déplacer en sécurité")).toBeVisible();
   await expect(notice(page)).toContainText("Supression du compte reusis!");
   await expect(notice(page)).toContainText("Votre compte rovenda à été correctement suprimer");
 
   await openPhoneScreen(page);
   await continueWithPhone(page, passenger.phone);
   await expect(
-    page.getByRole("alertdialog").getByText("Il semblerait que vous n'ayez pas encore de compte"),
+    onScreen(page)
+      .getByRole("alertdialog")
+      .getByText("Il semblerait que vous n'ayez pas encore de compte"),
   ).toBeVisible();
 });

@@ -17,7 +17,7 @@ test("a new passenger registers with an SMS code and lands in the shell", async 
   await openPhoneScreen(page);
   await snap(page, "1-01-phone");
   await continueWithPhone(page, phone);
-  const alert = page.getByRole("alertdialog");
+  const alert = onScreen(page).getByRole("alertdialog");
   await expect(alert.getByText("Il semblerait que vous n'ayez pas encore de compte")).toBeVisible();
   await expect(alert.getByText(phone)).toBeVisible();
   await snap(page, "1-02-no-account-alert");
@@ -65,7 +65,7 @@ test("a new passenger registers with an SMS code and lands in the shell", async 
   await snap(page, "1-08-favourite-cities");
   await button("Continuer").click();
 
-  const bar = page.getByRole("navigation", { name: "Navigation principale" });
+  const bar = onScreen(page).getByRole("navigation", { name: "Navigation principale" });
   for (const tab of ["Rechercher", "Mes Trajets", "Discussions"]) {
     await expect(bar.getByRole("button", { name: tab })).toBeVisible();
   }

@@ -18,12 +18,12 @@ test("signing out returns to the welcome screen; signing in again greets the pas
   const passenger = await createPassenger(request);
   await signInPassenger(page, passenger.phone, passenger.password);
 
-  await page.getByRole("button", { name: "Mon compte" }).click();
+  await onScreen(page).getByRole("button", { name: "Mon compte" }).click();
   await onScreen(page).getByRole("button", { name: "Se déconnecter" }).click();
-  const confirm = page.getByRole("alertdialog", { name: "Déconnexion" });
+  const confirm = onScreen(page).getByRole("alertdialog", { name: "Déconnexion" });
   await expect(confirm.getByText("Voulez vous vraiment vous deconnecter ?")).toBeVisible();
   await confirm.getByRole("button", { name: "Me deconnecter" }).click();
-  await expect(page.getByText("Se déplacer en sécurité")).toBeVisible();
+  await expect(onScreen(page).getByText("Se déplacer en sécurité")).toBeVisible();
   // The first greeting must be gone, so that the one checked below is the new one.
   await expect(notice(page)).toHaveCount(0);
 
@@ -42,7 +42,7 @@ test("signing out returns to the welcome screen; signing in again greets the pas
   );
   await onScreen(page).getByRole("button", { name: "Continuer", exact: true }).click();
   expect(await loadingPage).toBe(true);
-  await expect(page.getByTestId("main-shell")).toBeVisible();
+  await expect(onScreen(page).getByTestId("main-shell")).toBeVisible();
   await expect(notice(page)).toContainText(`Bienvenus ${passenger.lastname}`);
   await expect(notice(page)).toContainText("Nous somme heureuz de vous revoir");
 });
@@ -64,7 +64,10 @@ test("a wrong code empties the boxes and keeps the keyboard on them", async ({ p
   const phone = uniquePhone();
   await openPhoneScreen(page);
   await continueWithPhone(page, phone);
-  await page.getByRole("alertdialog").getByRole("button", { name: "Creer un compte" }).click();
+  await onScreen(page)
+    .getByRole("alertdialog")
+    .getByRole("button", { name: "Creer un compte" })
+    .click();
   const code = await smsCode(request, phone);
 
   await typeCode(page, wrongCode(code));

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { onScreen } from "../support/onScreen";
 
 /** Makes the service's health check answer `answers` in turn, then lets it through. */
 async function failPings(page: Page, answers: { status: number; body: string }[]) {
@@ -23,10 +24,10 @@ test("a signed-out user sees the splash, then the welcome screen", async ({ page
     await route.continue();
   });
   await page.goto("/");
-  await expect(page.getByTestId("splash")).toBeVisible();
+  await expect(onScreen(page).getByTestId("splash")).toBeVisible();
   releasePing();
-  await expect(page.getByText("Se déplacer en sécurité")).toBeVisible();
-  await expect(page.getByRole("button", { name: "Se connecter" })).toBeEnabled();
+  await expect(onScreen(page).getByText("Se déplacer en sécurité")).toBeVisible();
+  await expect(onScreen(page).getByRole("button", { name: "Se connecter" })).toBeEnabled();
   await expect(page.getByTestId("splash")).toHaveCount(0);
   expect(graphqlRequests).toEqual([]);
 });
@@ -37,20 +38,20 @@ test("an unreachable service shows the retry alert until the service answers", a
     { status: 200, body: '{"up":true}' },
   ]);
   await page.goto("/");
-  const alert = page.getByRole("alertdialog");
+  const alert = onScreen(page).getByRole("alertdialog");
   for (const run of [1, 2]) {
     await expect(alert.getByText("Connexion au serveur impossible !.")).toBeVisible();
     await expect(alert.getByText("Réesayez plus tard.")).toBeVisible();
     expect(pings()).toBe(run);
     await alert.getByRole("button", { name: "Réesayez" }).click();
   }
-  await expect(page.getByText("Se déplacer en sécurité")).toBeVisible();
+  await expect(onScreen(page).getByText("Se déplacer en sécurité")).toBeVisible();
   await expect(page.getByRole("alertdialog")).toHaveCount(0);
   expect(pings()).toBe(3);
 });
 
 test("Se connecter opens the phone sign-in screen", async ({ page }) => {
   await page.goto("/");
-  await page.getByRole("button", { name: "Se connecter" }).click();
-  await expect(page.getByText("Saisissez votre numéro de téléphone")).toBeVisible();
+  await onScreen(page).getByRole("button", { name: "Se connecter" }).click();
+  await expect(onScreen(page).getByText("Saisissez votre numéro de téléphone")).toBeVisible();
 });

@@ -1,11 +1,14 @@
 import { expect, test } from "@playwright/test";
 import { loadInWebView, openWebViewHost, webViewLog } from "../support/webViewHarness";
 
-/** A page that, once loaded, navigates by the means given. */
+/**
+ * A page that, once loaded, navigates by the means given, then asks for a marker address in
+ * the same task: a navigation the web view let through would have asked for its page first.
+ */
 const start = (how: string) => `<!doctype html><title>départ</title>
 <form id="f" action="/wv-pages/form-target"><input name="q" value="1"></form>
 <a id="a" href="/wv-pages/link-target">lien</a>
-<script>addEventListener("load", () => setTimeout(() => { ${how} }, 50));</script>`;
+<script>addEventListener("load", () => setTimeout(() => { ${how}; fetch("/wv-pages/after-navigating"); }, 50));</script>`;
 
 const followed = `<!doctype html><title>suivie</title><p>suivie</p>`;
 
@@ -43,10 +46,13 @@ for (const way of ways) {
     await openWebViewHost(page, { "/wv-pages/start": start(way.how), [target]: followed }, [
       target,
     ]);
+    const asked: string[] = [];
+    page.on("request", (request) => asked.push(new URL(request.url()).pathname));
+    const marker = page.waitForRequest("**/wv-pages/after-navigating");
     await loadInWebView(page, "/wv-pages/start");
-    await expect.poll(() => webViewLog(page)).toContain(`decide ${way.to} block`);
-    // Refused: the frame stays on its page.
-    await page.waitForTimeout(300);
+    await marker;
+    // Refused: its page was never asked for, and the frame stays on its page.
+    expect(asked).not.toContain(target);
     expect(
       await page
         .frameLocator("iframe")

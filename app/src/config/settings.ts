@@ -27,6 +27,11 @@ export interface AppSettings {
    * whole photo over a slow network takes longer, but keeps moving.
    */
   uploadTimeoutMs: number;
+  /**
+   * Test builds only: how long each new screen is held back before it is drawn, to show
+   * journeys that act on a screen before it is there. 0 draws at once.
+   */
+  screenDrawDelayMs: number;
 }
 
 const env = import.meta.env;
@@ -63,6 +68,7 @@ function readSettings(): AppSettings {
     pushAppId: env.VITE_PUSH_APP_ID || "",
     requestTimeoutMs: milliseconds(env.VITE_REQUEST_TIMEOUT_MS, 20_000),
     uploadTimeoutMs: milliseconds(env.VITE_UPLOAD_TIMEOUT_MS, 120_000),
+    screenDrawDelayMs: milliseconds(env.VITE_TEST_SCREEN_DRAW_DELAY_MS, 0),
   };
 }
 

@@ -1,5 +1,5 @@
 import type { ComponentType } from "react";
-import { makeAutoObservable, observableShallow } from "mobx";
+import { makeAutoObservable, observableRef, observableShallow } from "mobx";
 import { registry } from "../registry";
 
 /** How a route comes in ("none": at once); without one the platform's default is used. */
@@ -75,14 +75,32 @@ export class Navigator {
   routes: Route[] = [];
   /** Routes just replaced, kept on screen under the new one while it slides in. */
   leaving: Route[] = [];
+  /** The keys of the routes the view has drawn, as it last reported them. */
+  private drawnKeys: ReadonlySet<string> = new Set();
   private readonly named = new Map<string, Screen>();
 
   constructor() {
-    makeAutoObservable<Navigator, "named">(this, {
+    makeAutoObservable<Navigator, "named" | "drawnKeys">(this, {
       routes: observableShallow,
       leaving: observableShallow,
+      drawnKeys: observableRef,
       named: false,
     });
+  }
+
+  /**
+   * Whether a route on the stack is not drawn yet: a new screen comes in a
+   * frame or more after it is pushed, and until then the screen beneath is
+   * still the one shown.
+   */
+  get settling(): boolean {
+    return this.routes.some((route) => !this.drawnKeys.has(route.key));
+  }
+
+  /** The view reports the routes it has just drawn. */
+  markDrawn(keys: readonly string[]): void {
+    const same = keys.length === this.drawnKeys.size && keys.every((k) => this.drawnKeys.has(k));
+    if (!same) this.drawnKeys = new Set(keys);
   }
 
   /** Declares named routes; a later table wins for a name declared twice. */

@@ -1,3 +1,4 @@
+import { autorun } from "mobx";
 import { observer } from "mobx-react-lite";
 import {
   type AnimationEvent,
@@ -5,8 +6,10 @@ import {
   startTransition,
   Suspense,
   useEffect,
+  useLayoutEffect,
   useState,
 } from "react";
+import { appSettings } from "../../config/settings";
 import { nav, type Route } from "../../navigation/navigator";
 import { closeTopOverlay } from "../../navigation/systemBack";
 import "./navigation.css";
@@ -106,7 +109,12 @@ function useDrawnStack(): Stack {
   const shown = drawnRoutes(drawn);
   const bringsNew = [...live.routes, ...live.leaving].some((route) => !shown.has(route));
   useEffect(() => {
-    if (bringsNew) startTransition(() => setDrawn(currentStack()));
+    if (!bringsNew) return;
+    const draw = () => startTransition(() => setDrawn(currentStack()));
+    // Test builds may hold every new screen back, to show what acts before it is drawn.
+    const delay = appSettings().screenDrawDelayMs;
+    if (delay > 0) setTimeout(draw, delay);
+    else draw();
   });
   if (!bringsNew) return live;
   // Until the transition is drawn, keep what was on screen, less what has gone.
@@ -117,10 +125,29 @@ function useDrawnStack(): Stack {
   };
 }
 
+/**
+ * Mirrors the stack's settling on the document (`data-settling`), set in the
+ * same task as the push: what drives the app from outside (the journeys) can
+ * wait for the screen it means to act on instead of matching the one beneath.
+ */
+function useSettlingMark(): void {
+  useEffect(
+    () =>
+      autorun(() => {
+        document.documentElement.toggleAttribute("data-settling", nav().settling);
+      }),
+    [],
+  );
+}
+
 /** Draws the navigation stack. */
 export const NavigatorView = observer(function NavigatorView() {
   const { routes, leaving } = useDrawnStack();
   const from = visibleFrom(routes);
+  useSettlingMark();
+  useLayoutEffect(() => {
+    nav().markDrawn([...routes, ...leaving].map((route) => route.key));
+  });
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === "Escape" && closeTopOverlay()) event.preventDefault();
