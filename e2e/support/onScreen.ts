@@ -35,3 +35,8 @@ export async function tapAndArrive(
 export function notice(page: Page): Locator {
   return page.locator(".notice-host .notice");
 }
+
+/** The snackbar at the bottom of the screen, drawn over every route. */
+export function snackbar(page: Page): Locator {
+  return page.locator(".snackbar");
+}

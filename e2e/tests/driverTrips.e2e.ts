@@ -8,7 +8,7 @@ import {
   startIn,
   waitingDriver,
 } from "../support/driverTrips";
-import { notice, onScreen } from "../support/onScreen";
+import { notice, onScreen, snackbar } from "../support/onScreen";
 import { createPassenger } from "../support/passenger";
 import { snap } from "../support/screenshots";
 import { signInPassenger } from "../support/signIn";
@@ -266,9 +266,7 @@ test("a driver whose account awaits validation is told so on his home and when h
 
   await onScreen(page).getByRole("button", { name: "Publier" }).click();
   await screen.getByRole("button", { name: "Proposer un trajet" }).click();
-  const bar = onScreen(page)
-    .getByRole("status")
-    .filter({ hasText: "Compte en cours de validation !" });
+  const bar = snackbar(page).filter({ hasText: "Compte en cours de validation !" });
   await expect(bar).toContainText("Vous n'êtes pas encore autorisé à effectuer cette operation.");
   await snap(page, "12-09-not-validated");
 });
