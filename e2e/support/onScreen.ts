@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 
 /**
  * What the user sees: the top page with whatever lies over it (sheets, modals). Pages
@@ -11,24 +11,6 @@ import { expect, type Locator, type Page } from "@playwright/test";
  */
 export function onScreen(page: Page): Locator {
   return page.locator("html:not([data-settling]) .route:not(.route-hidden):not(.route-leaving)");
-}
-
-/** The heading a screen is known by, once that screen is the one drawn. */
-export function screenHeading(page: Page, name: string | RegExp): Locator {
-  return onScreen(page).getByRole("heading", { name, exact: typeof name === "string" });
-}
-
-/**
- * Taps what leads to another screen and waits until that screen, known by its heading,
- * is drawn: every later lookup then acts on it, never on the screen the tap left.
- */
-export async function tapAndArrive(
-  page: Page,
-  target: Locator,
-  heading: string | RegExp,
-): Promise<void> {
-  await target.click();
-  await expect(screenHeading(page, heading)).toBeVisible();
 }
 
 /** The notice floating at the top of the screen (the app's notices and snackbars). */
