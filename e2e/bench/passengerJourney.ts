@@ -4,6 +4,7 @@
 // `npm run bench:app -- passengerJourney`. Prints figures, never fails on one.
 import { chromium, type Page } from "playwright-core";
 import { chromiumPath } from "../support/chromium.mjs";
+import { onScreen } from "../support/onScreen";
 import { startBenchService } from "./support/service";
 import { sized } from "../../server/scripts/bench/benchKit.js";
 
@@ -56,39 +57,37 @@ async function registerPassenger() {
   return phone;
 }
 
-const top = (page: Page) => page.locator(".route:not(.route-hidden):not(.route-leaving)");
-
 async function signIn(page: Page, phone: string) {
   await page.goto(base);
   await page.getByRole("button", { name: "Se connecter", exact: true }).click();
-  await top(page).getByRole("button", { name: "Se Conneter", exact: true }).click();
-  await top(page).getByLabel("Numéro de téléphone").fill(phone);
-  await top(page).getByRole("button", { name: "Continuer", exact: true }).click();
-  await top(page).getByLabel("Mot de passe").fill("motdepasse");
-  await top(page).getByRole("button", { name: "Continuer", exact: true }).click();
+  await onScreen(page).getByRole("button", { name: "Se Conneter", exact: true }).click();
+  await onScreen(page).getByLabel("Numéro de téléphone").fill(phone);
+  await onScreen(page).getByRole("button", { name: "Continuer", exact: true }).click();
+  await onScreen(page).getByLabel("Mot de passe").fill("motdepasse");
+  await onScreen(page).getByRole("button", { name: "Continuer", exact: true }).click();
   await page.getByTestId("main-shell").waitFor();
 }
 
 /** The trip form filled: Douala to Yaoundé, today at 10:00, one seat. */
 async function formTrip(page: Page) {
-  await top(page)
+  await onScreen(page)
     .getByRole("button", { name: /Où allez-vous/ })
     .click();
-  await top(page).getByLabel("Lieu de départ").fill("Dou");
-  await top(page)
+  await onScreen(page).getByLabel("Lieu de départ").fill("Dou");
+  await onScreen(page)
     .getByRole("list", { name: "Villes" })
     .getByRole("button", { name: "Douala" })
     .click();
-  await top(page).getByLabel("Destination").fill("Yao");
-  await top(page)
+  await onScreen(page).getByLabel("Destination").fill("Yao");
+  await onScreen(page)
     .getByRole("list", { name: "Villes" })
     .getByRole("button", { name: "Yaoundé" })
     .click();
-  await top(page).getByRole("button", { name: "Continuer" }).click();
+  await onScreen(page).getByRole("button", { name: "Continuer" }).click();
   await page.getByLabel("Heure", { exact: true }).selectOption("10");
   await page.getByRole("button", { name: "OK" }).click();
-  await top(page).getByRole("button", { name: "Continuer" }).click();
-  await top(page).getByRole("heading", { name: "Mon trajet" }).waitFor();
+  await onScreen(page).getByRole("button", { name: "Continuer" }).click();
+  await onScreen(page).getByRole("heading", { name: "Mon trajet" }).waitFor();
 }
 
 // In-page code as text: tsx would wrap named functions in a helper the page does not have.
@@ -108,7 +107,7 @@ undefined`;
 /** One tap on the search button, answered with the milliseconds until the first card is drawn. */
 async function tapToFirstCard(page: Page): Promise<number> {
   await page.evaluate(watchFirstCard);
-  await top(page).getByRole("button", { name: "Rechercher un trajet" }).click();
+  await onScreen(page).getByRole("button", { name: "Rechercher un trajet" }).click();
   const ms = (await page.evaluate("window.__firstCard")) as number;
   await page
     .locator(".route-barrier")
@@ -168,15 +167,15 @@ export async function benchPassengerJourney(): Promise<void> {
     await journey.goto(base);
     await journey.getByTestId("main-shell").waitFor();
     await formTrip(journey);
-    await top(journey).getByRole("button", { name: "Rechercher un trajet" }).click();
-    await top(journey).getByRole("button", { name: "Reserver maintenant" }).click();
-    await top(journey).getByRole("button", { name: "Reserver le trajet" }).click();
+    await onScreen(journey).getByRole("button", { name: "Rechercher un trajet" }).click();
+    await onScreen(journey).getByRole("button", { name: "Reserver maintenant" }).click();
+    await onScreen(journey).getByRole("button", { name: "Reserver le trajet" }).click();
     const frame = journey.frameLocator("iframe");
     await frame.getByLabel(/Numéro de téléphone/).fill("690123456");
     await frame.getByRole("button", { name: /Payer/ }).click();
-    await top(journey).getByText("Paiement réussi").waitFor({ timeout: 15_000 });
-    await top(journey).getByRole("button", { name: "Revenir à l'acceuil" }).click();
-    await top(journey).getByText("En attente").waitFor();
+    await onScreen(journey).getByText("Paiement réussi").waitFor({ timeout: 15_000 });
+    await onScreen(journey).getByRole("button", { name: "Revenir à l'acceuil" }).click();
+    await onScreen(journey).getByText("En attente").waitFor();
     const { bytes, requests } = received();
 
     console.log(`\npassenger journey in Chromium (390x844, demo data, loopback)`);

@@ -31,6 +31,19 @@ describe("navigation stack", () => {
     expect(nav().top).toMatchObject({ name: "b", kind: "page", transition: "leftToRight" });
   });
 
+  it("settles once the view has drawn every route on the stack", () => {
+    void nav().push("a");
+    const [a] = nav().routes.map((r) => r.key);
+    expect(nav().settling).toBe(true);
+    nav().markDrawn([a!]);
+    expect(nav().settling).toBe(false);
+    void nav().showSheet("b");
+    expect(nav().settling).toBe(true);
+    // Taking a route away settles at once: what remains was drawn.
+    nav().back();
+    expect(nav().settling).toBe(false);
+  });
+
   it.each([
     ["showDialog", "dialog", false, undefined],
     ["showModal", "modal", false, "fade"],
