@@ -147,6 +147,11 @@ test("a paid booking shows on the trip's card; the driver accepts it and the pas
   await expect(row.getByRole("button", { name: "Discuter" })).toBeVisible();
   await expect(row.getByLabel("accepted")).toBeVisible();
   await snap(page, "12-03-booking-accepted");
+  // Back on his trips, the card no longer waits for an answer.
+  await page.goBack();
+  await expect(onScreen(page).getByRole("heading", { name: "Trajets partargés" })).toBeVisible();
+  await expect(trip.getByLabel("Places réservées")).toHaveText("2");
+  await expect(trip.getByText("Nouveaux Passagers")).toHaveCount(0);
 
   expect(await pushTitles(page, driver.id)).toContain("Nouvelle réservation sur votre trajet");
   expect(await pushTitles(page, passenger.session.id)).toEqual(["Votre réservation a été validée"]);

@@ -115,7 +115,8 @@ describe.each(testDialects())("bookings on %s", (dialect) => {
     });
     const earnings = async () =>
       (await t.gql(`{ me { totalTravelAmount } }`, {}, driver.token)).data!.me.totalTravelAmount;
-    const before = await earnings();
+    // Bookings he has not answered yet are not his earnings.
+    expect(await earnings()).toBe(0);
 
     const otherDriver = await verifiedDriver(t);
     for (const user of [alice, otherDriver]) {
@@ -141,7 +142,7 @@ describe.each(testDialects())("bookings on %s", (dialect) => {
     });
     expect(await paymentStatus(rejected)).toBe("refund_due");
     expect(await paymentStatus(accepted)).toBe("paid");
-    expect(await earnings()).toBe(before - 10_000);
+    expect(await earnings()).toBe(5000);
 
     const travelers = (await t.gql(travelersOf(trajet.id), {}, driver.token)).data!.findTrajetUsers;
     expect(

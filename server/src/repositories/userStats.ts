@@ -24,7 +24,10 @@ export async function countTrajetsByUser(
   return toMap(rows);
 }
 
-/** What each driver earned: his payments still standing (neither refunded nor due back). */
+/**
+ * What each driver earned: the payments still standing (neither refunded nor due back) of the
+ * bookings he accepted. A booking he has not answered yet may still be refused and paid back.
+ */
 export async function sumEarningsByDriver(
   db: Executor,
   userIds: readonly string[],
@@ -32,10 +35,12 @@ export async function sumEarningsByDriver(
   if (userIds.length === 0) return new Map();
   const rows = await db
     .selectFrom("payments")
-    .select((eb) => ["driver_id as user_id", eb.fn.sum<number>("price").as("n")])
-    .where("driver_id", "in", [...new Set(userIds)])
-    .where("status", "=", "paid")
-    .groupBy("driver_id")
+    .innerJoin("travels", "travels.id", "payments.travel_id")
+    .select((eb) => ["payments.driver_id as user_id", eb.fn.sum<number>("payments.price").as("n")])
+    .where("payments.driver_id", "in", [...new Set(userIds)])
+    .where("payments.status", "=", "paid")
+    .where("travels.accepted", "=", 1)
+    .groupBy("payments.driver_id")
     .execute();
   return toMap(rows);
 }

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { LoginController } from "../../../controller/auth/LoginController";
 import { TrajetController } from "../../../controller/trajet/TrajetController";
 import { TravelController } from "../../../controller/travel/TravelController";
 import { bookingState } from "../../../model/bookingState";
@@ -13,9 +14,17 @@ import { MessageIcon } from "../../widgets/icons";
 import { PersonIcon } from "../../widgets/tripIcons";
 import { nationalPhone } from "./trajetRules";
 
+/**
+ * The driver's answer to a booking. Once the service took it, what shows the booking is
+ * loaded again: this trip's passengers, and under it the home's trip list and balance.
+ */
 async function answer(trajet: Trajet, travel: Travel, rejected: boolean): Promise<void> {
   const done = await find(TravelController).confirmTravel(travel.id ?? "", { rejected });
-  if (done) await find(TrajetController).findTrajetTravelers(trajet.id ?? "");
+  if (!done) return;
+  const trajets = find(TrajetController);
+  trajets.refreshMyLists();
+  void find(LoginController).getMe();
+  await trajets.findTrajetTravelers(trajet.id ?? "");
 }
 
 function openChat(travel: Travel): void {
