@@ -108,6 +108,7 @@ for (const [name, act, expected] of [
     await act(page);
     if (expected === "failure") {
       await expect(screen.getByText("Un problème est survenu lors du paiement.")).toBeVisible();
+      await expect(screen.getByText("Solde insuffisant.")).toBeVisible();
       await screen.getByRole("button", { name: "Retourner à l'acceuil" }).click();
     }
     await expect(onScreen(page).getByTestId("main-shell")).toBeVisible();
@@ -115,6 +116,47 @@ for (const [name, act, expected] of [
     await expect(screen.getByText("Vous n'avez pas encore de trajet")).toBeVisible();
   });
 }
+
+test("Réessayer after a refused payment opens the payment page again for the same trip and seats", async ({
+  page,
+}) => {
+  await signedInPassenger(page);
+  const date = cameroonDate(5);
+  const day = `${date.year}-${String(date.month).padStart(2, "0")}-${String(date.day).padStart(2, "0")}`;
+  // A route of this journey's own: its trip is the only card, and no other journey takes its seats.
+  await publishAsDemoDriver(page.request, demoDriverPhones[2], {
+    from: "Foumban",
+    to: "Mbouda",
+    startDate: `${day} 15:00:00.000`,
+  });
+  const screen = onScreen(page);
+  await pickCities(page, "Foumban", "Mbouda");
+  await pickDayAndSeats(page, 5, 2);
+  await search(page);
+  await screen.getByRole("button", { name: "Reserver maintenant" }).click();
+  await screen.getByRole("button", { name: "Reserver le trajet" }).click();
+  await expect(screen.getByRole("heading", { name: "Paiement de votre trajet" })).toBeVisible();
+  const frame = page.frameLocator("iframe");
+  await frame.getByLabel(/Numéro de téléphone/).fill("699999999");
+  await frame.getByRole("button", { name: /Payer/ }).click();
+  await expect(screen.getByText("Un problème est survenu lors du paiement.")).toBeVisible();
+  await expect(screen.getByText("Solde insuffisant.")).toBeVisible();
+  await snap(page, "11-09-payment-refused");
+
+  await screen.getByRole("button", { name: "Réessayer" }).click();
+  await expect(screen.getByRole("heading", { name: "Paiement de votre trajet" })).toBeVisible();
+  await expect(screen.getByText("Solde insuffisant.")).toHaveCount(0);
+  // The same trip and seats: two seats at 3500 FCFA.
+  await expect(frame.getByText("Nombre de place : 2")).toBeVisible();
+  await expect(frame.locator("#total")).toHaveText("7000 FCFA");
+  await expect(frame.getByText("Foumban", { exact: true })).toBeVisible();
+  await frame.getByLabel(/Numéro de téléphone/).fill("690123456");
+  await frame.getByRole("button", { name: /Payer/ }).click();
+  await expect(screen.getByText("Paiement réussi")).toBeVisible({ timeout: 15_000 });
+  await screen.getByRole("button", { name: "Revenir à l'acceuil" }).click();
+  await page.getByRole("button", { name: "Mes Trajets" }).click();
+  await expect(screen.getByText("Foumban - Mbouda")).toBeVisible();
+});
 
 test("an empty search offers another search, and its ride alert is answered when a driver publishes", async ({
   page,

@@ -121,7 +121,8 @@ test.describe("the payment page", () => {
     // The simulated operator refuses +237699999999 for want of funds.
     await page.getByLabel("Numéro de téléphone qui paie").fill("699999999");
     await payButton(page).click();
-    await page.waitForURL(/\/pay\/finish\?=state=cancel$/);
+    // The operator's words go with the refusal address, in its fragment, for the app to show.
+    await page.waitForURL(/\/pay\/finish\?=state=cancel#reason=Solde\+insuffisant\.$/);
   });
 
   test("a number that is not Orange or MTN is refused on the page, which stays", async ({

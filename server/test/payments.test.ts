@@ -31,6 +31,7 @@ import {
 } from "./tripFixtures.js";
 
 const refused = "/pay/finish?=state=cancel";
+const invalidLink = "Lien de paiement invalide : ouvrez cette page depuis l'application.";
 const historyQuery = `query h($isDriver: Boolean!) { getMyPaymentHistory(isDriver: $isDriver) {
   _id price driverID travelerID trajetID trajet { from { label } to { label } } } }`;
 const onePayment = (id: string) => `{ findOnePayment(paiementID: "${id}") { _id price
@@ -84,16 +85,28 @@ describe.each(testDialects())("the payment page on %s", (dialect) => {
   });
 
   it.each([
-    ["a seat count out of range", { nbPlace: "6" }],
-    ["a seat count that is not a number", { nbPlace: "deux" }],
-    ["an unknown trip", { trajetID: "nope" }],
-    ["an unknown account", { userID: "nobody" }],
-    ["more seats than are free", { nbPlace: "4" }],
-    ["the driver's own trip", { userID: "DRIVER" }],
-    ["no seat count", { nbPlace: undefined }],
+    [
+      "a seat count out of range",
+      { nbPlace: "6" },
+      "Le nombre de places doit être un nombre entier entre 1 et 5.",
+    ],
+    ["a seat count that is not a number", { nbPlace: "deux" }, invalidLink],
+    ["an unknown trip", { trajetID: "nope" }, "Trajet introuvable."],
+    ["an unknown account", { userID: "nobody" }, "Compte introuvable."],
+    [
+      "more seats than are free",
+      { nbPlace: "4" },
+      "Il n'y a plus assez de places libres sur ce trajet.",
+    ],
+    [
+      "the driver's own trip",
+      { userID: "DRIVER" },
+      "Vous ne pouvez pas réserver votre propre trajet.",
+    ],
+    ["no seat count", { nbPlace: undefined }, invalidLink],
   ])(
-    "sends %s to the refusal address",
-    async (_name, change: Record<string, string | undefined>) => {
+    "sends %s to the refusal address, with its reason",
+    async (_name, change: Record<string, string | undefined>, reason: string) => {
       const trajetID = await trip(3);
       const params = { userID: alice.id, trajetID, nbPlace: "1", ...change };
       if (params.userID === "DRIVER") params.userID = driver.id;
@@ -107,7 +120,10 @@ describe.each(testDialects())("the payment page on %s", (dialect) => {
       });
       expectSafePage(page);
       expect(ticketOf(page.body)).toBeNull();
-      expect(page.body).toContain(`window.location.assign("${refused}")`);
+      const target = /window\.location\.assign\("([^"]+)"\)/.exec(page.body)?.[1] ?? "";
+      const [address, fragment] = target.split("#");
+      expect(address).toBe(refused);
+      expect(new URLSearchParams(fragment).get("reason")).toBe(reason);
     },
   );
 

@@ -6,7 +6,6 @@ import { LoginController } from "../../src/controller/auth/LoginController";
 import { CityController } from "../../src/controller/city/CityController";
 import { NbPlaceController } from "../../src/controller/trajet/NbPlaceController";
 import { TrajetController } from "../../src/controller/trajet/TrajetController";
-import { bookingTiming } from "../../src/controller/travel/booking";
 import { TravelController } from "../../src/controller/travel/TravelController";
 import { overrideSettings } from "../../src/config/settings";
 import { City } from "../../src/model/City";
@@ -23,7 +22,7 @@ import { registerUser, type TestUser } from "../support/accounts";
 import { freshApp, nodeSocket, signInOnDevice } from "../support/appUnderTest";
 import { startService, type RunningService } from "../support/service";
 import { cityIds, payBooking, publishTrip, registerDriver } from "../support/trips";
-import { alertOnTop, buildRoot, shownNotice } from "./auth/authFlow";
+import { alertOnTop, buildRoot } from "./auth/authFlow";
 
 let service: RunningService;
 let driver: TestUser;
@@ -36,8 +35,6 @@ beforeAll(async () => {
   driver = await registerDriver(service);
   cities = await cityIds(service);
   serviceHost = `127.0.0.1:${(service.app.server.address() as AddressInfo).port}`;
-  bookingTiming.retryDelaysMs = [0, 0, 0];
-  bookingTiming.probeEveryMs = 20;
 });
 
 afterAll(() => service.close());
@@ -86,7 +83,6 @@ describe("the search", () => {
     expect(store.otherDateTrajets.map((t) => t.id)).toEqual([later]);
     const travels = find(TravelController);
     expect([travels.selectedTrajetID, travels.selectedTrajet.id]).toEqual([onDay, onDay]);
-    expect(travels.currentTravel.trajet?.id).toBe(onDay);
   });
 
   test("an empty answer empties the results and keeps the selection; a failure offers a retry", async () => {
@@ -111,37 +107,6 @@ describe("the search", () => {
     useClient(serviceHost);
     (nav().top?.arg as { onAction: () => void }).onAction();
     await when(() => find(TrajetStore).matchingTrajets.length > 0, { timeout: 5000 });
-  });
-});
-
-describe("booking after the payment page", () => {
-  test.each([
-    ["paid", "booked"],
-    ["not paid", "refused"],
-  ] as const)("a trip %s is %s", async (paid, outcome) => {
-    const trajetID = await publishTrip(service, driver, { from: "Douala", to: "Kribi", days: 2 });
-    if (paid === "paid") expect(await payBooking(service, passenger, trajetID)).toMatch(/success/);
-    const travels = find(TravelController);
-    expect(await travels.createTravel(trajetID)).toBe(outcome);
-    expect(travels.isLoading).toBe(false);
-    const booked = find(TravelStore).myTravels.map((t) => [t.trajetID, t.accepted ?? false]);
-    if (outcome === "booked") {
-      expect(booked).toEqual([[trajetID, false]]);
-      expect(shownNotice()?.title).toBe("Votre voyage à été prise en compte");
-      expect(find(CityController).fromCity.label).toBeUndefined();
-    } else expect(booked).toEqual([]);
-  });
-
-  test("a paid booking the service cannot confirm is pending, and appears once it answers again", async () => {
-    const trajetID = await publishTrip(service, driver, { from: "Douala", to: "Limbé", days: 2 });
-    await payBooking(service, passenger, trajetID);
-    useClient("127.0.0.1:1");
-    expect(await find(TravelController).createTravel(trajetID)).toBe("pending");
-    expect(find(TravelStore).myTravels).toEqual([]);
-    // The probe reads the API host too: the service is "back" once the app points at it again.
-    useClient(serviceHost);
-    await when(() => find(TravelStore).myTravels.length === 1, { timeout: 5000 });
-    expect(find(TravelStore).myTravels[0]?.trajetID).toBe(trajetID);
   });
 });
 

@@ -37,6 +37,12 @@ export interface ReceivedRequest {
   body: { operationName?: unknown; variables?: unknown; query?: unknown } & Record<string, unknown>;
 }
 
+/**
+ * What stands between the app and the service for one request: "drop" cuts the connection before
+ * any answer (what a lost network does), an error is answered in the service's own error shape.
+ */
+export type Fault = "drop" | { code: string; message: string };
+
 /** The Rovenda service running in-process on a fresh database, with the app pointed at it. */
 export interface RunningService {
   app: FastifyInstance;
@@ -63,6 +69,11 @@ export interface RunningService {
   dropSockets(): void;
   /** The last SMS code the service sent to a phone (nine digits). */
   smsCode(digits: string): Promise<string>;
+  /**
+   * The next requests on /graphql whose document calls `rootField`, one per fault given, meet
+   * those faults in order instead of the service; later ones reach it as usual.
+   */
+  interfere(rootField: string, ...faults: Fault[]): void;
   close(): Promise<void>;
 }
 
@@ -113,6 +124,22 @@ export async function startService(): Promise<RunningService> {
       body: (request.body ?? {}) as ReceivedRequest["body"],
     });
   });
+  const faults: { rootField: string; fault: Fault }[] = [];
+  app.addHook("preHandler", async (request, reply) => {
+    if (request.method !== "POST" || request.url.split("?")[0] !== "/graphql") return;
+    if (request.headers[setupHeader]) return;
+    const query = String((request.body as ReceivedRequest["body"] | undefined)?.query ?? "");
+    const at = faults.findIndex(({ rootField }) => query.includes(`${rootField}(`));
+    if (at < 0) return;
+    const { fault } = faults.splice(at, 1)[0]!;
+    if (fault === "drop") {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
+    const error = { message: fault.message, extensions: { code: fault.code } };
+    return reply.code(200).send({ data: null, errors: [error] });
+  });
   const upgraded = new Set<Duplex>();
   app.server.on("upgrade", (_request, socket: Duplex) => {
     upgraded.add(socket);
@@ -142,6 +169,9 @@ export async function startService(): Promise<RunningService> {
       return response.json();
     },
     whenSubscribed: (topic) => whenSubscribed(app, topic),
+    interfere(rootField, ...given) {
+      faults.push(...given.map((fault) => ({ rootField, fault })));
+    },
     dropSockets() {
       upgraded.forEach((socket) => socket.destroy());
     },

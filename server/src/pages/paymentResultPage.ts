@@ -1,6 +1,6 @@
 import { html, type SafeHtml } from "./html.js";
 import { layout } from "./layout.js";
-import { paymentPaths } from "./paymentPaths.js";
+import { paymentRefusedPath } from "./paymentPaths.js";
 
 const title = "Paiement – Rovenda";
 
@@ -48,10 +48,10 @@ export function paymentUnavailablePage(nonce: string, reason: string): SafeHtml 
     nonce,
     title,
     heading: "Paiement impossible",
-    script: `window.location.assign(${JSON.stringify(paymentPaths.refused)});`,
+    script: `window.location.assign(${JSON.stringify(paymentRefusedPath(reason))});`,
     body: html`<section class="card">
       <p class="error">${reason}</p>
-      <p><a href="${paymentPaths.refused}">Continuer</a></p>
+      <p><a href="${paymentRefusedPath(reason)}">Continuer</a></p>
     </section>`,
   });
 }

@@ -5,7 +5,6 @@ import {
   getMyTravelsQuery,
   moveTravelToArchiveMutation,
 } from "../../graph";
-import { City } from "../../model/City";
 import { LocalDate } from "../../model/localDate/LocalDate";
 import { Trajet } from "../../model/Trajet";
 import { Travel } from "../../model/Travel";
@@ -14,25 +13,20 @@ import { find } from "../../registry";
 import { TravelStore } from "../../store/TravelStore";
 import { notify } from "../../navigation/notices";
 import { showAlertMessage } from "../../navigation/alerts";
-import { CityController } from "../city/CityController";
-import { NbPlaceController } from "../trajet/NbPlaceController";
-import { type BookingOutcome, claimBooking, whenServiceAnswers } from "./booking";
 
 const travelsAlertDesc = "Verifiez votre connexion internet et réesayer.";
 
-/** The passenger's bookings: the one being prepared, the current and past ones. */
+/** The passenger's search selection and bookings, current and past. */
 export class TravelController {
   /** Date and time of the search. */
   travelDate = new LocalDate();
-  /** The booking being prepared: its trip is the one the recap shows. */
-  currentTravel = new Travel({ nbPlace: 0 });
   /** The trip selected in the results, whose driver is shown. */
   selectedTrajet = new Trajet();
-  /** The highlighted result: the trip paid for and booked. */
+  /** The highlighted result. */
   selectedTrajetID = "";
   /** The travel the details sheet shows. */
   detailTravel = new Travel({ nbPlace: 0 });
-  /** Loading the travels, booking, archiving. */
+  /** Loading the travels, archiving, answering a booking. */
   isLoading = false;
   /** Loading the past travels. */
   isLoadingOld = false;
@@ -41,7 +35,6 @@ export class TravelController {
   constructor() {
     makeAutoObservable(this, {
       travelDate: observableRef,
-      currentTravel: observableRef,
       selectedTrajet: observableRef,
       detailTravel: observableRef,
       travelStore: false,
@@ -53,17 +46,10 @@ export class TravelController {
     this.travelDate = date;
   }
 
-  /** Makes `trajet` the trip the recap shows and the page pays for, without moving the driver row. */
-  prepareBooking(trajet: Trajet): void {
-    this.selectedTrajetID = trajet.id ?? "";
-    this.currentTravel = new Travel({ ...this.currentTravel, trajet });
-  }
-
-  /** Makes `trajet` the selected result: highlighted, its driver shown, the one the recap shows. */
+  /** Makes `trajet` the selected result: highlighted, its driver shown, the one "Reserver maintenant" books. */
   selectTrajet(trajet: Trajet): void {
     this.selectedTrajetID = trajet.id ?? "";
     this.selectedTrajet = trajet;
-    this.currentTravel = new Travel({ ...this.currentTravel, trajet });
   }
 
   /** Loads the current travels; a failure offers a retry and keeps the placeholders up. */
@@ -123,40 +109,6 @@ export class TravelController {
       errorDesc: "Réesayer.",
     });
     return false;
-  }
-
-  /**
-   * Claims the booking the payment page recorded. "pending" means the service could not be
-   * reached: the money is taken and the booking exists, so the travels are loaded again as
-   * soon as the service answers.
-   */
-  async createTravel(trajetID: string): Promise<BookingOutcome> {
-    find(CityController);
-    const nbPlace = find(NbPlaceController).nbPlace;
-    this.currentTravel = new Travel({ ...this.currentTravel, trajetID });
-    console.log(`TravelController: createTravel for trip ${trajetID}`);
-    this.isLoading = true;
-    const outcome = await claimBooking(trajetID, nbPlace);
-    runInAction(() => {
-      this.isLoading = false;
-    });
-    if (outcome === "pending") {
-      void whenServiceAnswers().then(() => this.getMyTravels());
-      return outcome;
-    }
-    if (outcome === "refused") return outcome;
-    notify("Veuillez attendre la validation du chauffeur", {
-      title: "Votre voyage à été prise en compte",
-    });
-    runInAction(() => {
-      this.isLoading = true;
-      find(CityController).fromCity = new City();
-    });
-    await this.getMyTravels();
-    runInAction(() => {
-      this.isLoading = false;
-    });
-    return outcome;
   }
 
   // ---- The driver's answer ----

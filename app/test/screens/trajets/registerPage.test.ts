@@ -3,7 +3,7 @@ import { overrideSettings } from "../../../src/config/settings";
 import {
   isRegisterSuccessTitle,
   registerPageAddress,
-} from "../../../src/view/screens/trajets/registerPage";
+} from "../../../src/controller/driverRegistration/registerPage";
 
 beforeEach(() => overrideSettings({ webHost: "rovenda.cm", secure: true }));
 

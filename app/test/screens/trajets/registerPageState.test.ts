@@ -4,7 +4,7 @@ import { nav, resetNavigator } from "../../../src/navigation/navigator";
 import {
   RegisterPageState,
   SUCCESS_DELAY_MS,
-} from "../../../src/view/screens/trajets/registerPageState";
+} from "../../../src/controller/driverRegistration/registerPageState";
 
 function Screen() {
   return null;

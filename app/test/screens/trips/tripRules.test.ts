@@ -3,7 +3,7 @@ import { City } from "../../../src/model/City";
 import { Trajet } from "../../../src/model/Trajet";
 import { freeSeats } from "../../../src/model/trajetSeats";
 import { highlightCity, matchingCities } from "../../../src/view/screens/home/cityHighlight";
-import { paymentNavigation } from "../../../src/view/screens/pay/paymentNavigation";
+import { paymentNavigation } from "../../../src/controller/payment/paymentNavigation";
 import { countPill } from "../../../src/view/screens/voyages/countPill";
 
 describe("the payment page's navigation decision", () => {
@@ -13,13 +13,28 @@ describe("the payment page's navigation decision", () => {
     ["https://web.cm/pay/finish.jsp?status=cancelled", "succeeded"],
     ["https://web.cm/pay/finish.jsp?status=cancel&x=1", "succeeded"],
     ["https://web.cm/pay/finish.jsp?status=cancel", "cancelled"],
-    ["https://web.cm/pay/finish?=state=cancel", "failed"],
+    ["https://web.cm/pay/finish.jsp?status=cancel#top", "cancelled"],
     ["https://web.cm/pay/finish?=state=cancel&x", "underWay"],
     ["https://web.cm/pay/finish?userID=u&trajetID=t&nbPlace=2", "underWay"],
     ["https://web.cm/pay/finish", "underWay"],
     ["https://web.cm/pay/operator", "underWay"],
+    ["https://web.cm/pay/operator#finish?=state=cancel", "underWay"],
   ])("%s is %s", (url, meaning) => {
-    expect(paymentNavigation(url)).toBe(meaning);
+    expect(paymentNavigation(url)).toEqual({ meaning });
+  });
+
+  it.each([
+    ["https://web.cm/pay/finish?=state=cancel", undefined],
+    ["https://web.cm/pay/finish?=state=cancel#reason=Solde+insuffisant.", "Solde insuffisant."],
+    [
+      "https://web.cm/pay/finish?=state=cancel#reason=Pas%20de%20r%C3%A9seau%2Fici",
+      "Pas de réseau/ici",
+    ],
+    ["https://web.cm/pay/finish?=state=cancel#other=1", undefined],
+    ["https://web.cm/pay/finish?=state=cancel#reason=+++", undefined],
+    [`https://web.cm/pay/finish?=state=cancel#reason=${"a".repeat(301)}`, undefined],
+  ])("%s is a failure whose reason is %j", (url, reason) => {
+    expect(paymentNavigation(url)).toEqual({ meaning: "failed", reason });
   });
 });
 

@@ -1,4 +1,4 @@
-import { paymentPaths } from "../paymentPaths";
+import { paymentPaths, paymentRefusedPath } from "../paymentPaths";
 import { accessToken } from "./session";
 
 /*
@@ -21,12 +21,19 @@ function go(path: string): void {
   window.location.assign(path);
 }
 
+/** The refusal address carries the refusal's words to the app, which shows them. */
+function withReason(next: string, error: unknown): string {
+  return next === paymentPaths.refused && typeof error === "string"
+    ? paymentRefusedPath(error)
+    : next;
+}
+
 function show(text: string): void {
   status.textContent = text;
 }
 
 function finish(answer: PayAnswer): void {
-  if (typeof answer.next === "string") return go(answer.next);
+  if (typeof answer.next === "string") return go(withReason(answer.next, answer.error));
   busy = false;
   submit.disabled = false;
   submit.textContent = payLabel;
@@ -39,8 +46,9 @@ function finish(answer: PayAnswer): void {
 
 async function pay(token: string | null): Promise<void> {
   if (token === null) {
-    show("Connectez-vous dans l'application pour payer.");
-    return go(paymentPaths.refused);
+    const reason = "Connectez-vous dans l'application pour payer.";
+    show(reason);
+    return go(paymentRefusedPath(reason));
   }
   const res = await fetch(form.getAttribute("action") ?? paymentPaths.page, {
     method: "POST",

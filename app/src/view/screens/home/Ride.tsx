@@ -15,10 +15,8 @@ export const Ride = observer(function Ride(props: { trajet: Trajet; justComponen
   const travels = find(TravelController);
   const selected = !justComponent && trajet.id === travels.selectedTrajetID;
   const tap = () => {
-    if (justComponent) {
-      travels.prepareBooking(trajet);
-      showPayModes();
-    } else travels.selectTrajet(trajet);
+    if (justComponent) showPayModes(trajet);
+    else travels.selectTrajet(trajet);
   };
   const start = trajet.startDate;
   return (

@@ -60,7 +60,8 @@ const ResultLists = observer(function ResultLists() {
 });
 
 const DriverPanel = observer(function DriverPanel({ route }: Pick<RouteProps, "route">) {
-  const driver = find(TravelController).selectedTrajet.user;
+  const selected = find(TravelController).selectedTrajet;
+  const driver = selected.user;
   return (
     <div className="results-panel">
       <button
@@ -81,7 +82,7 @@ const DriverPanel = observer(function DriverPanel({ route }: Pick<RouteProps, "r
         label="Reserver maintenant"
         action={() => {
           nav().close(route);
-          showPayModes();
+          showPayModes(selected);
         }}
       />
     </div>

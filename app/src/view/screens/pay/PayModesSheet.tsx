@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
+import { openPaymentPage } from "../../../controller/payment/SeatPaymentController";
 import { NbPlaceController } from "../../../controller/trajet/NbPlaceController";
-import { TravelController } from "../../../controller/travel/TravelController";
 import { formatPrice } from "../../../model/localDate/price";
 import { find } from "../../../registry";
 import { nav, type RouteProps } from "../../../navigation/navigator";
@@ -8,6 +8,7 @@ import { getCtxSize } from "../../utils/screenSize";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { CheckCircleIcon, MoneyIcon } from "../../widgets/tripIcons";
 import { RouteMarks } from "../home/RouteMarks";
+import type { PayModesArg } from "./showPayModes";
 
 /** What the passenger pays: the seat price times the seats, in whole FCFA. */
 export function bookingTotal(price: number | undefined, seats: number): number {
@@ -15,10 +16,13 @@ export function bookingTotal(price: number | undefined, seats: number): number {
 }
 
 /** The payment recap: the trip, the one payment method, the amount; then the payment page. */
-export const PayModesSheet = observer(function PayModesSheet({ route }: RouteProps) {
-  const trajet = find(TravelController).currentTravel.trajet;
+export const PayModesSheet = observer(function PayModesSheet({
+  route,
+  arg,
+}: RouteProps<PayModesArg>) {
+  const { trajet } = arg;
   const seats = find(NbPlaceController).nbPlace;
-  const start = trajet?.startDate;
+  const start = trajet.startDate;
   return (
     <div className="sheet-body">
       <span className="sheet-handle" />
@@ -29,10 +33,10 @@ export const PayModesSheet = observer(function PayModesSheet({ route }: RoutePro
             <RouteMarks />
             <div className="recap-cities">
               <span>
-                <small>Depart</small> {trajet?.from?.label ?? ""}
+                <small>Depart</small> {trajet.from?.label ?? ""}
               </span>
               <span>
-                <small>Destination</small> {trajet?.to?.label ?? ""}
+                <small>Destination</small> {trajet.to?.label ?? ""}
               </span>
             </div>
             <span className="recap-date">
@@ -54,20 +58,20 @@ export const PayModesSheet = observer(function PayModesSheet({ route }: RoutePro
             <span>Nombre de place</span> <strong>{seats}</strong>
           </p>
           <p className="recap-line">
-            <span>Montant</span> <strong>{formatPrice(trajet?.price ?? 0)}</strong>
+            <span>Montant</span> <strong>{formatPrice(trajet.price ?? 0)}</strong>
           </p>
         </section>
       </div>
       <div className="recap-panel">
         <p className="recap-total">
           <span>Total</span>
-          <strong>{formatPrice(bookingTotal(trajet?.price, seats))}</strong>
+          <strong>{formatPrice(bookingTotal(trajet.price, seats))}</strong>
         </p>
         <ContainBtn
           label="Reserver le trajet"
           action={() => {
             nav().close(route);
-            void nav().push("pay", { transition: "fade" });
+            openPaymentPage({ trajetID: trajet.id ?? "", nbPlace: seats });
           }}
         />
       </div>

@@ -4,7 +4,7 @@ import { nav } from "../../../navigation/navigator";
 import { getCtxSize } from "../../utils/screenSize";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { appBarSimple } from "../../widgets/appBarSimple";
-import "../pay/pay.css";
+import "./statusFinish.css";
 
 /** The confirmation after a booking: the success video played once, and the way home. */
 export const StatusFinishPage = observer(function StatusFinishPage() {

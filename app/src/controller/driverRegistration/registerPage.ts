@@ -1,4 +1,4 @@
-import { appSettings } from "../../../config/settings";
+import { appSettings } from "../../config/settings";
 
 /** The path of the driver registration page's last page. */
 export const registerSuccessPath = "/register/success";

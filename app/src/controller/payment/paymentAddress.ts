@@ -1,4 +1,4 @@
-import { appSettings } from "../../../config/settings";
+import { appSettings } from "../../config/settings";
 
 /**
  * The payment page of the web site host for a user, a trip and a seat count, in this order.
