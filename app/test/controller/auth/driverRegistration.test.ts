@@ -73,7 +73,14 @@ test("each document lands in its field, the vehicle photo in the CarController",
     avatar: "default-profil.jpg",
   });
   expect(find(CarController).carPhoto).toBe("default-photoCar.jpg");
-  expect(keys.map((key: DocumentKey) => register.documentValue(key))).toEqual(keys.map(skipMarker));
+  expect(keys.map((key: DocumentKey) => register.documentValue(key))).toEqual([
+    "default-driversLicense.jpg",
+    "default-cni.jpg",
+    "default-grayCard.jpg",
+    "default-technicalVisit.jpg",
+    "default-photoCar.jpg",
+    "default-profil.jpg",
+  ]);
   register.setUserDocument("cni");
   expect(register.documentValue("cni")).toBe("");
 });
