@@ -45,3 +45,36 @@ test("over a weak 3G link a 2 Mo avatar shows its progress as it goes and become
   const percents = (await readings()).map((r) => r.percent);
   expect(percents).toEqual([...percents].sort((a, b) => a - b));
 });
+
+test("an avatar upload that stops moving is given up after two minutes without progress, not before", async ({
+  page,
+  request,
+}) => {
+  // The page's clock is ours to move, so the journey need not sit through the time-out.
+  await page.clock.install();
+  const passenger = await createPassenger(request);
+  await signInPassenger(page, passenger.phone, passenger.password);
+  const screen = onScreen(page);
+  await openAvatarSourceChoice(page);
+  let taken: () => void;
+  const reachedTheService = new Promise<void>((resolve) => (taken = resolve));
+  await page.route("**/drive", () => {
+    // Taken and never answered, as by a link that went silent once the photo was out.
+    taken();
+  });
+
+  const chooser = page.waitForEvent("filechooser");
+  await screen.getByRole("button", { name: "Vos photos", exact: true }).click();
+  await (await chooser).setFiles(pngOfSize("portrait.png", 20_000));
+  const progress = page.getByRole("dialog", { name: "Importation de l'image" });
+  // Held by the route, the request moves no further: nothing can start the wait again.
+  await reachedTheService;
+
+  await page.clock.fastForward(119_000);
+  await expect(progress.getByText("Importation en cour...")).toBeVisible();
+  await expect(progress.getByRole("alert")).toHaveCount(0);
+  await page.clock.fastForward(1_500);
+  await expect(progress.getByRole("alert")).toContainText(
+    "Une erreur est survenus lors de l'importation de l'image.",
+  );
+});

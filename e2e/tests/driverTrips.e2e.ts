@@ -46,6 +46,25 @@ async function paidPassenger(page: Page, trajetID: string, nbPlace: number) {
   return { ...passenger, session };
 }
 
+/**
+ * The third demo driver publishes a trip of his own, which a new passenger pays `paidSeats` seats
+ * of when given; the driver then signs in and opens his trips tab. Answers the trip's card there.
+ */
+async function tripOnTheDriversTab(
+  page: Page,
+  trip: Parameters<typeof publish>[2],
+  paidSeats?: number,
+) {
+  const phone = demoDriverPhones[2]!;
+  const driver = await login(page.request, phone, demoPassword);
+  const trajetID = await publish(page.request, driver, trip);
+  const passenger =
+    paidSeats === undefined ? undefined : await paidPassenger(page, trajetID, paidSeats);
+  await signInDriver(page, phone, demoPassword);
+  await openTripsTab(page);
+  return { driver, passenger, card: card(page, `${trip.from}, ${trip.to}`, `${trip.price} FCFA`) };
+}
+
 /** The Cameroon calendar day `days` days from now. */
 function cameroonDay(days: number): { month: number; day: number } {
   const date = new Date(Date.now() + 3_600_000 + days * 86_400_000);
@@ -117,20 +136,13 @@ test("a paid booking shows on the trip's card; the driver accepts it and the pas
   page,
   browser,
 }) => {
-  const phone = demoDriverPhones[2]!;
-  const driver = await login(page.request, phone, demoPassword);
-  const trajetID = await publish(page.request, driver, {
-    from: "Kribi",
-    to: "Garoua",
-    price: 4100,
-    nbPlace: 3,
-    startDate: startIn(2, 6),
-  });
-  const passenger = await paidPassenger(page, trajetID, 2);
-
-  await signInDriver(page, phone, demoPassword);
-  await openTripsTab(page);
-  const trip = card(page, "Kribi, Garoua", "4100 FCFA");
+  const booked = await tripOnTheDriversTab(
+    page,
+    { from: "Kribi", to: "Garoua", price: 4100, nbPlace: 3, startDate: startIn(2, 6) },
+    2,
+  );
+  const { driver, card: trip } = booked;
+  const passenger = booked.passenger!;
   await expect(trip.getByText("Nouveaux Passagers")).toBeVisible();
   await expect(trip.getByLabel("Places réservées")).toHaveText("2");
   await snap(page, "12-01-new-passengers");
@@ -167,20 +179,12 @@ test("a paid booking shows on the trip's card; the driver accepts it and the pas
 test("a refused booking frees its seats; the trip can then be neither changed nor deleted, only closed", async ({
   page,
 }) => {
-  const phone = demoDriverPhones[2]!;
-  const driver = await login(page.request, phone, demoPassword);
-  const trajetID = await publish(page.request, driver, {
-    from: "Limbé",
-    to: "Bertoua",
-    price: 4200,
-    nbPlace: 3,
-    startDate: startIn(3, 8),
-  });
-  await paidPassenger(page, trajetID, 1);
-
-  await signInDriver(page, phone, demoPassword);
-  await openTripsTab(page);
-  await card(page, "Limbé, Bertoua", "4200 FCFA").getByText("Limbé, Bertoua").click();
+  const booked = await tripOnTheDriversTab(
+    page,
+    { from: "Limbé", to: "Bertoua", price: 4200, nbPlace: 3, startDate: startIn(3, 8) },
+    1,
+  );
+  await booked.card.getByText("Limbé, Bertoua").click();
   const screen = onScreen(page);
   await screen.getByRole("button", { name: "Refuser" }).click();
   await expect(screen.getByText("Vous avez rejeter ce passager")).toBeVisible();
@@ -213,19 +217,14 @@ test("a refused booking frees its seats; the trip can then be neither changed no
 });
 
 test("a trip nobody booked is changed within five seats, then deleted", async ({ page }) => {
-  const phone = demoDriverPhones[2]!;
-  const driver = await login(page.request, phone, demoPassword);
-  await publish(page.request, driver, {
+  const unbooked = await tripOnTheDriversTab(page, {
     from: "Buea",
     to: "Dschang",
     price: 4300,
     nbPlace: 2,
     startDate: startIn(4, 9),
   });
-
-  await signInDriver(page, phone, demoPassword);
-  await openTripsTab(page);
-  await card(page, "Buea, Dschang", "4300 FCFA").getByText("Buea, Dschang").click();
+  await unbooked.card.getByText("Buea, Dschang").click();
   const screen = onScreen(page);
   await expect(screen.getByText("Les passagers de ce trajet s'aficherons ici")).toBeVisible();
   await expect(screen.getByRole("button", { name: "Cloturer le trajet" })).toHaveCount(0);

@@ -62,6 +62,19 @@ describe.each(testDialects())("ride alerts on %s", (dialect) => {
     ]);
   });
 
+  it("answers by the Cameroon day: a trip between midnight and one o'clock is on the day it begins", async () => {
+    const sameDay = await signUp(t);
+    const dayBefore = await signUp(t);
+    const halfPastMidnight = dayAt(t, 9, 0.5);
+    await alert(sameDay, { ...douala(9), startAt: wallClock(halfPastMidnight) });
+    await alert(dayBefore, douala(8));
+    const route = { fromCityID: city["Douala"]!, toCityID: city["Yaoundé"]! };
+    const trip = await publish(t, driver, { ...route, startAt: halfPastMidnight });
+    // Alerts are answered before the trip's publication is: both pushes would have been sent.
+    expect((await pushes(sameDay)).map((p) => p.data.trajetID)).toEqual([trip]);
+    expect(await pushes(dayBefore)).toEqual([]);
+  });
+
   it("keeps one alert per wish, a few at most, on days of the calendar only", async () => {
     const passenger = await signUp(t);
     const first = await alert(passenger, douala(2));

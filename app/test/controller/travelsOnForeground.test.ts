@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, test } from "vitest";
+import { afterAll, beforeAll, expect, test, vi } from "vitest";
 import { LoginController } from "../../src/controller/auth/LoginController";
+import { TravelController } from "../../src/controller/travel/TravelController";
 import { reloadTravelsOnForeground } from "../../src/controller/travel/travelsOnForeground";
 import { confirmTravelMutation, findTrajetUsersQuery } from "../../src/graph";
 import { usePlatform } from "../../src/platform";
@@ -65,9 +66,6 @@ async function passengerWithBooking(mode: string) {
   return trajetID;
 }
 
-const travelsAsked = () =>
-  service.received.filter((r) => String(r.body.query).includes("getMyTravels")).length;
-
 test("back in the foreground, a passenger's travels show the driver's answer", async () => {
   const trajetID = await passengerWithBooking("traveler");
   const bringBack = deviceWithForeground();
@@ -89,9 +87,9 @@ test("in driver mode, coming back asks for no travels", async () => {
   await passengerWithBooking(driverLoginMode);
   const bringBack = deviceWithForeground();
   const stop = reloadTravelsOnForeground();
-  const before = travelsAsked();
+  const reloads = vi.spyOn(find(TravelController), "getMyTravels");
+  // The foreground listeners have all run once this returns: a reload would have been started.
   bringBack();
-  await new Promise((resolve) => setTimeout(resolve, 300));
-  expect(travelsAsked()).toBe(before);
+  expect(reloads).not.toHaveBeenCalled();
   stop();
 });

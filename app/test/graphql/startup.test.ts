@@ -1,33 +1,20 @@
 // @vitest-environment node
 import { parse, type OperationDefinitionNode } from "graphql";
-import { beforeEach, expect, test } from "vitest";
+import { expect, test } from "vitest";
 import { InitApplication } from "../../src/controller/loading/initApplication";
 import { find } from "../../src/registry";
 import { CityStore } from "../../src/store/CityStore";
 import { UserStore } from "../../src/store/UserStore";
 import { loginModeKey } from "../../src/store/sessionKeys";
 import { nav } from "../../src/navigation/navigator";
-import type { TestUser } from "../support/accounts";
-import { freshApp, signInOnDevice, type AppUnderTest } from "../support/appUnderTest";
-import { useServiceWithUser, type RunningService } from "../support/service";
+import { signInOnDevice } from "../support/appUnderTest";
+import { useAppWithService } from "../support/appWithService";
 
-let service: RunningService;
-let user: TestUser;
-let app: AppUnderTest;
-
-useServiceWithUser((started, registered) => {
-  service = started;
-  user = registered;
-});
-
-beforeEach(() => {
-  app = freshApp();
-  service.received.length = 0;
-});
+const fixture = useAppWithService();
 
 /** The root field each GraphQL request the service received asked for, in order. */
 function rootFieldsReceived(): string[] {
-  return service.received.map((request) => {
+  return fixture.service.received.map((request) => {
     const document = parse(String(request.body.query));
     const operation = document.definitions.find(
       (d): d is OperationDefinitionNode => d.kind === "OperationDefinition",
@@ -47,27 +34,33 @@ test.each([
 ])(
   "a stored session in $mode mode loads $sent, in order, then the shell",
   async ({ mode, sent }) => {
-    signInOnDevice(app.store, user);
-    app.store.write(loginModeKey, mode);
+    signInOnDevice(fixture.app.store, fixture.user);
+    fixture.app.store.write(loginModeKey, mode);
     await InitApplication();
     expect(rootFieldsReceived()).toEqual(sent);
     expect(topRoute()).toBe("home");
-    expect(find(UserStore).user.id).toBe(user.id);
+    expect(find(UserStore).user.id).toBe(fixture.user.id);
     expect(find(CityStore).cities.length).toBeGreaterThan(0);
   },
 );
 
 test("without a stored token only the ping goes out and the welcome screen shows", async () => {
   await InitApplication();
-  expect(service.received).toEqual([]);
+  expect(fixture.service.received).toEqual([]);
   expect(topRoute()).toBe("started");
 });
 
 test("a session the service refuses leads to the welcome screen after the profile and city requests", async () => {
   // A well-formed token the service did not sign: the expiry test passes, the service refuses.
-  const [header, , signature] = user.token.split(".");
-  const payload = Buffer.from(JSON.stringify({ sub: user.id, exp: Date.now() / 1000 + 3600 }));
-  signInOnDevice(app.store, user, `${header}.${payload.toString("base64url")}.${signature}`);
+  const [header, , signature] = fixture.user.token.split(".");
+  const payload = Buffer.from(
+    JSON.stringify({ sub: fixture.user.id, exp: Date.now() / 1000 + 3600 }),
+  );
+  signInOnDevice(
+    fixture.app.store,
+    fixture.user,
+    `${header}.${payload.toString("base64url")}.${signature}`,
+  );
   await InitApplication();
   expect(rootFieldsReceived()).toEqual(["me", "getCities"]);
   expect(topRoute()).toBe("started");

@@ -104,6 +104,16 @@ test.each([
     "Ɓiya Ŋgɔ Жанна Ελένη",
   ],
   [
+    "Latin Extended-A letters only",
+    payment({ traveler: new User({ firstname: "Ŋono", lastname: "Ŋgaŋ Łucja" }) }),
+    "Ŋono Ŋgaŋ Łucja",
+  ],
+  [
+    "Latin Extended-B letters only",
+    payment({ traveler: new User({ firstname: "Ɓiya", lastname: "Ɗikoŋ" }) }),
+    "Ɓiya Ɗikoŋ",
+  ],
+  [
     "a town with an apostrophe",
     payment({ to: "Ngaoundéré l’Adamaoua" }),
     "Douala - Ngaoundéré l’Adamaoua",

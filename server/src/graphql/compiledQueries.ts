@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
-import type { DocumentNode } from "graphql";
+import type { DocumentNode, OperationDefinitionNode } from "graphql";
+import { graphql } from "./graphqlRuntime.js";
 
 /**
  * Options for Mercurius's adaptive compiler: a document asked for a few times is compiled in the
@@ -30,4 +31,43 @@ function writesOrSubscribes(document: DocumentNode): boolean {
   return document.definitions.some(
     (definition) => definition.kind === "OperationDefinition" && definition.operation !== "query",
   );
+}
+
+/**
+ * Tells when the background compiler has compiled a query, for whoever has to act on the compiled
+ * form (the tests that compare both forms). graphql-jit calls one hook of ours while it compiles:
+ * the enricher of each resolver's info, called once per field with a resolver, at compile time.
+ * Nothing is printed or kept while no one waits.
+ */
+export class QueryCompiles {
+  private readonly waiting = new Set<{ operation: string; compiled: () => void }>();
+
+  /** graphql-jit's options, handed to Mercurius. */
+  readonly compilerOptions = {
+    resolverInfoEnricher: ({ operation }: { operation: OperationDefinitionNode }) => {
+      if (this.waiting.size > 0) this.compiling(graphql.print(operation));
+      return undefined;
+    },
+  };
+
+  /** Resolves once the operation of `document` has been compiled. */
+  whenCompiled(document: string): Promise<void> {
+    const operation = graphql.print(operationOf(graphql.parse(document)));
+    return new Promise((compiled) => this.waiting.add({ operation, compiled }));
+  }
+
+  private compiling(operation: string): void {
+    for (const waiter of this.waiting) {
+      if (waiter.operation !== operation) continue;
+      this.waiting.delete(waiter);
+      // Called from inside the compile: the promise settles after it, once the form is kept.
+      waiter.compiled();
+    }
+  }
+}
+
+function operationOf(document: DocumentNode): OperationDefinitionNode {
+  const operation = document.definitions.find((d) => d.kind === "OperationDefinition");
+  if (!operation) throw new Error("a document without an operation");
+  return operation;
 }

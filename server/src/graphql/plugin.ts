@@ -5,7 +5,7 @@ import { loadSchemaText } from "./schema.js";
 import type { ServiceDeps } from "../services/deps.js";
 import { httpContext, type RovendaContext } from "./context.js";
 import { limitAnonymousGraphql } from "./anonymousLimit.js";
-import { adaptiveCompiling, compileQueriesOnly } from "./compiledQueries.js";
+import { adaptiveCompiling, compileQueriesOnly, QueryCompiles } from "./compiledQueries.js";
 import { documentCostRule } from "./documentCost.js";
 import { formatErrors } from "./errorFormatter.js";
 import { graphql } from "./graphqlRuntime.js";
@@ -15,6 +15,13 @@ import { RedisEmitter } from "./redisEmitter.js";
 import { limitDocumentSize, limitGraphqlBody } from "./requestSize.js";
 import { allResolvers } from "./resolvers/index.js";
 import { authorizeConnection } from "./subscriptionAuth.js";
+
+declare module "fastify" {
+  interface FastifyInstance {
+    /** When the background compiler has compiled a query. */
+    queryCompiles: QueryCompiles;
+  }
+}
 
 const QUERY_DEPTH = 10;
 const KEEP_ALIVE_MS = 10_000;
@@ -34,6 +41,8 @@ export async function registerGraphql(app: FastifyInstance, deps: ServiceDeps): 
     : new LocalEmitter();
   app.addHook("onClose", (_app, done) => emitter.close(() => done()));
   const resolvers = allResolvers();
+  const compiles = new QueryCompiles();
+  app.decorate("queryCompiles", compiles);
 
   limitGraphqlBody(app);
   limitAnonymousGraphql(app, deps);
@@ -44,6 +53,8 @@ export async function registerGraphql(app: FastifyInstance, deps: ServiceDeps): 
     graphiql: settings.mode === "development",
     allowBatchedQueries: false,
     jit: adaptiveCompiling,
+    // Passed on to graphql-jit as they are (an option Mercurius's types do not declare).
+    ...({ compilerOptions: compiles.compilerOptions } as object),
     queryDepth: QUERY_DEPTH,
     validationRules: production
       ? [documentCostRule, graphql.NoSchemaIntrospectionCustomRule]

@@ -12,9 +12,6 @@ import { startTestService, type TestService } from "../helpers/testApp.js";
 
 const introspection = `{ __schema { queryType { name } } }`;
 
-/** Leaves the background compiler of often-used documents a turn of the event loop. */
-const compilerTurn = () => new Promise((resolve) => setTimeout(resolve, 60));
-
 describe.each(testDialects())("GraphQL endpoint in test mode on %s", (dialect) => {
   let t: TestService;
   beforeAll(async () => {
@@ -44,29 +41,36 @@ describe.each(testDialects())("GraphQL endpoint in test mode on %s", (dialect) =
     const user = await signUp(t);
     const document = `mutation { bad: updateUser(input: { email: "nope" }) { email }
       good: updateUser(input: { firstname: "AfterError" }) { firstname } }`;
-    for (let use = 1; use <= 6; use++) {
+    const meQuery = `{ me { firstname } }`;
+    const use = async () => {
       const answer = await t.gql(document, {}, user.token);
       expect(answer.data).toBeNull();
       expect(answer.errors).toHaveLength(1);
-      const me = await t.gql(`{ me { firstname } }`, {}, user.token);
+      const me = await t.gql(meQuery, {}, user.token);
       expect(me.data!.me.firstname).not.toBe("AfterError");
-      await compilerTurn();
-    }
+    };
+    // The query, used as often as the mutation and after it, is compiled in the background from
+    // its third use; a mutation let through to the compiler would have been compiled before it.
+    const compiled = t.app.queryCompiles.whenCompiled(meQuery);
+    for (let uses = 1; uses <= 3; uses++) await use();
+    await compiled;
+    for (let uses = 4; uses <= 6; uses++) await use();
   });
 
   it("answers a query the same once it is compiled, errors included", async () => {
     const user = await signUp(t);
     const documents = [
-      `{ me { _id firstname phone createdAt nbTrajets } getUserRecommendedCities { _id name } }`,
+      `{ me { _id firstname phone createdAt nbTrajets } getUserRecommendedCities { _id label } }`,
       `{ me { _id } getMyTrajets { _id } }`,
     ];
     const asked = (token?: string) => Promise.all(documents.map((d) => t.gql(d, {}, token)));
+    const compiled = Promise.all(documents.map((d) => t.app.queryCompiles.whenCompiled(d)));
     const first = [await asked(user.token), await asked()];
     for (let use = 2; use <= 6; use++) {
       await asked(user.token);
       await asked();
-      await compilerTurn();
     }
+    await compiled;
     expect([await asked(user.token), await asked()]).toEqual(first);
   });
 

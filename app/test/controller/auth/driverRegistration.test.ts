@@ -15,21 +15,13 @@ import { tokenKey } from "../../../src/store/sessionKeys";
 import { nav } from "../../../src/navigation/navigator";
 import { dismissAllNotices, notices } from "../../../src/navigation/notices";
 import { onboardingRoutes } from "../../../src/view/screens/auth/documents/onboardingRoutes";
-import { freshApp, type AppUnderTest } from "../../support/appUnderTest";
-import { useServiceWithUser, type RunningService } from "../../support/service";
+import { useAppWithService } from "../../support/appWithService";
 import { buildRoot, openPage, unusedPhone } from "./authFlow";
 
-let service: RunningService;
-let app: AppUnderTest;
-
-useServiceWithUser((started) => {
-  service = started;
-});
+const fixture = useAppWithService();
 
 beforeEach(() => {
-  app = freshApp();
   dismissAllNotices();
-  service.received.length = 0;
   buildRoot();
   nav().defineRoutes(onboardingRoutes);
   openPage();
@@ -73,7 +65,14 @@ test("each document lands in its field, the vehicle photo in the CarController",
     avatar: "default-profil.jpg",
   });
   expect(find(CarController).carPhoto).toBe("default-photoCar.jpg");
-  expect(keys.map((key: DocumentKey) => register.documentValue(key))).toEqual(keys.map(skipMarker));
+  expect(keys.map((key: DocumentKey) => register.documentValue(key))).toEqual([
+    "default-driversLicense.jpg",
+    "default-cni.jpg",
+    "default-grayCard.jpg",
+    "default-technicalVisit.jpg",
+    "default-photoCar.jpg",
+    "default-profil.jpg",
+  ]);
   register.setUserDocument("cni");
   expect(register.documentValue("cni")).toBe("");
 });
@@ -86,7 +85,7 @@ async function verifiedDriver(): Promise<RegisterController> {
   login.edit({ phone });
   register.edit({ phone });
   await register.checkUser(phone, { startRegister: true });
-  login.edit({ code: await service.smsCode(phone) });
+  login.edit({ code: await fixture.service.smsCode(phone) });
   await register.verifyCode(false);
   register.edit({
     password: "motdepasse",
@@ -115,7 +114,7 @@ test("a driver who skipped every document is created with the skip markers and s
 
   await register.saveAll();
 
-  expect(service.receivedNamed("createUser")[0]?.body.variables).toMatchObject({
+  expect(fixture.service.receivedNamed("createUser")[0]?.body.variables).toMatchObject({
     isDriver: true,
     cni: "default-cni.jpg",
     grayCard: "default-grayCard.jpg",
@@ -123,13 +122,13 @@ test("a driver who skipped every document is created with the skip markers and s
     driversLicense: "default-driversLicense.jpg",
     avatar: "default-profil.jpg",
   });
-  expect(service.receivedNamed("createCar")[0]?.body.variables).toMatchObject({
+  expect(fixture.service.receivedNamed("createCar")[0]?.body.variables).toMatchObject({
     ...vehicle,
     year: "2012",
     nbPace: 4,
     carPhoto: "default-photoCar.jpg",
   });
-  expect(app.store.read(tokenKey)).toEqual(expect.any(String));
+  expect(fixture.app.store.read(tokenKey)).toEqual(expect.any(String));
   expect(CurrentUserIsDriver()).toBe(true);
 });
 
@@ -145,16 +144,16 @@ test("without seats the account is created once; the seats typed after send the 
     ["Votre compte a été creer avec success", false],
     ["Tout les champs sont obligatoires!", true],
   ]);
-  expect(service.receivedNamed("createCar")).toHaveLength(0);
+  expect(fixture.service.receivedNamed("createCar")).toHaveLength(0);
 
   car.editSeats("4");
   car.editSeats("");
   car.editSeats("quatre");
   expect(car.nbPace).toBe(4);
   await register.saveAll();
-  expect(service.receivedNamed("createUser")).toHaveLength(1);
-  expect(service.receivedNamed("createCar")).toHaveLength(1);
-  expect(app.store.read(tokenKey)).toEqual(expect.any(String));
+  expect(fixture.service.receivedNamed("createUser")).toHaveLength(1);
+  expect(fixture.service.receivedNamed("createCar")).toHaveLength(1);
+  expect(fixture.app.store.read(tokenKey)).toEqual(expect.any(String));
 });
 
 test.each<[keyof typeof vehicle]>([["brand"], ["model"], ["color"], ["registrationNumber"]])(

@@ -9,40 +9,30 @@ import { refreshTokenKey, tokenKey, userIdKey } from "../../../src/store/session
 import { UserStore } from "../../../src/store/UserStore";
 import { nav } from "../../../src/navigation/navigator";
 import { dismissAllNotices } from "../../../src/navigation/notices";
-import { registerUser, type TestUser } from "../../support/accounts";
-import { freshApp, type AppUnderTest } from "../../support/appUnderTest";
-import { useServiceWithUser, type RunningService } from "../../support/service";
+import { registerUser } from "../../support/accounts";
+import { useAppWithService } from "../../support/appWithService";
 import { buildRoot, openPage, shownNotice } from "./authFlow";
 
-let service: RunningService;
-let user: TestUser;
-let app: AppUnderTest;
-
-useServiceWithUser((started, registered) => {
-  service = started;
-  user = registered;
-});
+const fixture = useAppWithService();
 
 beforeEach(() => {
-  app = freshApp();
   dismissAllNotices();
-  service.received.length = 0;
   buildRoot();
   openPage();
 });
 
 test("a sign-in of a user not fully registered stores the session, opens the loader that ends in the shell, and welcomes the user", async () => {
   const login = find(LoginController);
-  login.edit({ phone: user.phone, password: user.password });
+  login.edit({ phone: fixture.user.phone, password: fixture.user.password });
 
   // From the password screen: not fully registered, so the loader takes over.
   expect(await login.login({ handler: true })).toBeUndefined();
 
   expect(login.loading).toBe(false);
-  expect(app.store.read(userIdKey)).toBe(user.id);
-  expect(app.store.read(tokenKey)).toEqual(expect.any(String));
-  expect(app.store.read(refreshTokenKey)).toEqual(expect.any(String));
-  expect(find(UserStore).user.phone).toBe(`+237${user.phone}`);
+  expect(fixture.app.store.read(userIdKey)).toBe(fixture.user.id);
+  expect(fixture.app.store.read(tokenKey)).toEqual(expect.any(String));
+  expect(fixture.app.store.read(refreshTokenKey)).toEqual(expect.any(String));
+  expect(find(UserStore).user.phone).toBe(`+237${fixture.user.phone}`);
   expect(nav().top).toMatchObject({ name: "loadingData", kind: "dialog" });
   expect(shownNotice()).toEqual({
     title: "Bienvenus Julie",
@@ -54,13 +44,13 @@ test("a sign-in of a user not fully registered stores the session, opens the loa
   void loader.Init();
   await when(() => loader.done);
   expect(nav().routes.map((route) => route.name)).toEqual(["home"]);
-  expect(service.received[0]?.headers.authorization).toBeUndefined();
+  expect(fixture.service.received[0]?.headers.authorization).toBeUndefined();
 });
 
 test("a fully registered user signing in from the password screen gets true and stays, to pick a mode", async () => {
-  const driver = await registerUser(service, { isDriver: true });
+  const driver = await registerUser(fixture.service, { isDriver: true });
   // The vehicle goes without a token, right after the account, as the driver registration sends it.
-  const car = await service.gql(createCarMutation, {
+  const car = await fixture.service.gql(createCarMutation, {
     userID: driver.id,
     brand: "Toyota",
     model: "Corolla",
@@ -79,18 +69,18 @@ test("a fully registered user signing in from the password screen gets true and 
 
   expect(nav().routes).toEqual(screens);
   expect(find(UserStore).user.fullRegistered).toBe(true);
-  expect(app.store.read(tokenKey)).toEqual(expect.any(String));
+  expect(fixture.app.store.read(tokenKey)).toEqual(expect.any(String));
 });
 
 test("a wrong password shows the service's message, returns false and keeps the user signed out", async () => {
   const login = find(LoginController);
-  login.edit({ phone: user.phone, password: "pas le bon" });
+  login.edit({ phone: fixture.user.phone, password: "pas le bon" });
   const screens = nav().routes.length;
 
   expect(await login.login({ handler: true })).toBe(false);
 
   expect(login.loading).toBe(false);
-  expect(app.store.read(tokenKey)).toBeUndefined();
+  expect(fixture.app.store.read(tokenKey)).toBeUndefined();
   expect(nav().routes).toHaveLength(screens);
   expect(shownNotice()).toEqual({
     title: "Numéro de téléphone ou mot de passe incorrect.",
@@ -108,7 +98,7 @@ test.each([
 
   expect(await login.login()).toBeUndefined();
 
-  expect(service.received).toHaveLength(0);
+  expect(fixture.service.received).toHaveLength(0);
   expect(shownNotice()).toEqual({
     title: "Veillez entrez des information correct",
     message: "Vous devez fournir votre adresse email et mot de passe",

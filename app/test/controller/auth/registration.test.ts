@@ -8,24 +8,14 @@ import { tokenKey } from "../../../src/store/sessionKeys";
 import { UserStore } from "../../../src/store/UserStore";
 import { nav } from "../../../src/navigation/navigator";
 import { dismissAllNotices } from "../../../src/navigation/notices";
-import { registerUser, type TestUser } from "../../support/accounts";
-import { freshApp, type AppUnderTest } from "../../support/appUnderTest";
-import { useServiceWithUser, type RunningService } from "../../support/service";
+import { registerUser } from "../../support/accounts";
+import { useAppWithService } from "../../support/appWithService";
 import { alertOnTop, buildRoot, openPage, shownNotice, unusedPhone } from "./authFlow";
 
-let service: RunningService;
-let registered: TestUser;
-let app: AppUnderTest;
-
-useServiceWithUser((started, user) => {
-  service = started;
-  registered = user;
-});
+const fixture = useAppWithService();
 
 beforeEach(() => {
-  app = freshApp();
   dismissAllNotices();
-  service.received.length = 0;
   buildRoot();
   openPage(); // the phone screen, which starts the flow
 });
@@ -46,19 +36,19 @@ async function startRegistration(): Promise<string> {
 
 test("checkUser tells a registered number from a new one, and only a registration start sends a code", async () => {
   const register = find(RegisterController);
-  expect(await register.checkUser(registered.phone)).toBe(true);
+  expect(await register.checkUser(fixture.user.phone)).toBe(true);
   expect(register.alreadyRegistered).toBe(true);
 
   const phone = unusedPhone();
   expect(await register.checkUser(phone)).toBe(true);
   expect(register.alreadyRegistered).toBe(false);
-  await expect(service.smsCode(phone)).rejects.toThrow();
+  await expect(fixture.service.smsCode(phone)).rejects.toThrow();
 
   expect(await register.checkUser(phone, { startRegister: true })).toBe(true);
   expect(register.alreadyRegistered).toBe(false);
-  expect(await service.smsCode(phone)).toMatch(/^\d{4}$/);
-  expect(service.receivedNamed("checkUser").map((r) => r.body.variables)).toEqual([
-    { phone: registered.phone, startRegister: false },
+  expect(await fixture.service.smsCode(phone)).toMatch(/^\d{4}$/);
+  expect(fixture.service.receivedNamed("checkUser").map((r) => r.body.variables)).toEqual([
+    { phone: fixture.user.phone, startRegister: false },
     { phone, startRegister: false },
     { phone, startRegister: true },
   ]);
@@ -70,13 +60,13 @@ test("checkUser asks the service every time: a number registered in the meantime
   const phone = unusedPhone();
   expect(await register.checkUser(phone)).toBe(true);
   expect(register.alreadyRegistered).toBe(false);
-  await registerUser(service, { phone });
+  await registerUser(fixture.service, { phone });
   expect(await register.checkUser(phone)).toBe(true);
   expect(register.alreadyRegistered).toBe(true);
 });
 
 test.each([
-  ["registered", () => registered.phone, true],
+  ["registered", () => fixture.user.phone, true],
   ["new", () => unusedPhone(), false],
 ])(
   "a %s number checked while it is typed is not asked again at Continuer",
@@ -88,17 +78,17 @@ test.each([
     register.checkInAdvance(phone); // every keystroke that leaves it whole
     expect(await register.checkUser(phone)).toBe(true);
     expect(register.alreadyRegistered).toBe(known);
-    expect(service.receivedNamed("checkUser")).toHaveLength(1);
+    expect(fixture.service.receivedNamed("checkUser")).toHaveLength(1);
     // Given once: the next Continuer asks again.
     expect(await register.checkUser(phone)).toBe(true);
-    expect(service.receivedNamed("checkUser")).toHaveLength(2);
+    expect(fixture.service.receivedNamed("checkUser")).toHaveLength(2);
     expect(nav().routes).toHaveLength(1);
   },
 );
 
 test("a number the validator refuses is never checked in advance", () => {
   find(RegisterController).checkInAdvance("123456789");
-  expect(service.received).toHaveLength(0);
+  expect(fixture.service.received).toHaveLength(0);
 });
 
 test.each(["123456789", "69988776", ""])(
@@ -109,14 +99,14 @@ test.each(["123456789", "69988776", ""])(
       error: "Numéro de téléphone invalide, Entrez un numéro de téléphone valide",
       isInfo: true,
     });
-    expect(service.received).toHaveLength(0);
+    expect(fixture.service.received).toHaveLength(0);
   },
 );
 
 test("the right code opens the password screen in new-account mode", async () => {
   const phone = await startRegistration();
   const login = find(LoginController);
-  login.edit({ code: await service.smsCode(phone) });
+  login.edit({ code: await fixture.service.smsCode(phone) });
 
   expect(await find(RegisterController).verifyCode(false)).toBe(true);
 
@@ -126,7 +116,7 @@ test("the right code opens the password screen in new-account mode", async () =>
 
 test("a wrong code shows the service's message, empties the code and puts the cursor back", async () => {
   const phone = await startRegistration();
-  const right = await service.smsCode(phone);
+  const right = await fixture.service.smsCode(phone);
   const login = find(LoginController);
   let focused = 0;
   login.codeFocus.attach({ focus: () => focused++ });
@@ -149,7 +139,7 @@ test("a wrong code shows the service's message, empties the code and puts the cu
 
 test("a passenger's registration creates the account with empty documents, signs in and lands on the favourite cities", async () => {
   const phone = await startRegistration();
-  find(LoginController).edit({ code: await service.smsCode(phone) });
+  find(LoginController).edit({ code: await fixture.service.smsCode(phone) });
   const register = find(RegisterController);
   await register.verifyCode(false);
   register.edit({
@@ -162,7 +152,7 @@ test("a passenger's registration creates the account with empty documents, signs
 
   await register.register({ directLogin: false });
 
-  const [created] = service.receivedNamed("createUser");
+  const [created] = fixture.service.receivedNamed("createUser");
   expect(created?.body.variables).toEqual({
     isDriver: false,
     firstname: "Ngono",
@@ -176,7 +166,7 @@ test("a passenger's registration creates the account with empty documents, signs
     driversLicense: "",
     avatar: "",
   });
-  expect(app.store.read(tokenKey)).toEqual(expect.any(String));
+  expect(fixture.app.store.read(tokenKey)).toEqual(expect.any(String));
   expect(find(UserStore).user).toMatchObject({ lastname: "Paul", phone: `+237${phone}` });
   expect(nav().routes.map((route) => route.name)).toEqual(["cityTag"]);
   expect(shownNotice()).toEqual({
@@ -206,5 +196,5 @@ test("a refused account creation shows the service's message and stays on the ro
     isErr: true,
   });
   expect(nav().routes).toHaveLength(screens);
-  expect(app.store.read(tokenKey)).toBeUndefined();
+  expect(fixture.app.store.read(tokenKey)).toBeUndefined();
 });

@@ -3,10 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { insertBooking } from "../../../../server/test/messageFixtures";
 import { messageTopic } from "../../../../server/src/graphql/resolvers/messages";
 import { ChatPageController } from "../../../src/controller/message/ChatPageController";
-import {
-  MessageController,
-  POLL_INTERVAL_MS,
-} from "../../../src/controller/message/MessageController";
+import { MessageController } from "../../../src/controller/message/MessageController";
 import { createMessageMutation } from "../../../src/graph";
 import { MessageArg } from "../../../src/model/MessageArg";
 import { User } from "../../../src/model/User";
@@ -75,6 +72,10 @@ async function openChat(onArrival: () => void = () => undefined): Promise<ChatPa
   return page;
 }
 
+/** The chat's message loads the service has received so far, polls and explicit loads alike. */
+const loads = () =>
+  service.received.filter((r) => String(r.body.query).includes("getMyMessages(")).length;
+
 const contents = () =>
   find(MessageStore)
     .getMessagesCtx(driver.id)
@@ -103,22 +104,37 @@ describe("an open chat", () => {
     const page = await openChat();
     page.close();
     await openChat();
-    const polls = () =>
-      service.received.filter((r) => String(r.body.query).includes("getMyMessages(")).length;
-    const before = polls();
-    vi.advanceTimersByTime(POLL_INTERVAL_MS);
-    await vi.waitFor(() => expect(polls()).toBe(before + 1));
+    const before = loads();
+    vi.advanceTimersByTime(30_000);
+    await vi.waitFor(() => expect(loads()).toBe(before + 1));
     // A second timer's request would have been sent with the first, before this one.
     await find(MessageController).getMyMessages();
-    expect(polls()).toBe(before + 2);
+    expect(loads()).toBe(before + 2);
 
     find(ChatPageController).close();
     expect(find(MessageController).isPolling).toBe(false);
     // Both sockets closed by the app: the first when the chat closed, the second now.
     await vi.waitFor(() => expect(new Set(recorder.closedByApp)).toEqual(new Set([0, 1])));
-    vi.advanceTimersByTime(3 * POLL_INTERVAL_MS);
+    vi.advanceTimersByTime(90_000);
     await find(MessageController).getMyMessages();
-    expect(polls()).toBe(before + 3);
+    expect(loads()).toBe(before + 3);
+  });
+
+  test("opened again while open still runs one poll, and none once closed", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    await openChat();
+    await openChat();
+    const before = loads();
+    vi.advanceTimersByTime(30_000);
+    await vi.waitFor(() => expect(loads()).toBe(before + 1));
+    // A timer left from the first opening would have sent its request with the first, before this one.
+    await find(MessageController).getMyMessages();
+    expect(loads()).toBe(before + 2);
+
+    find(ChatPageController).close();
+    vi.advanceTimersByTime(90_000);
+    await find(MessageController).getMyMessages();
+    expect(loads()).toBe(before + 3);
   });
 });
 

@@ -77,7 +77,7 @@ async function selectAndUpload(callback = vi.fn(), isFile = true) {
   const upload = find(UploadController);
   const sent = vi.spyOn(upload, "upload");
   await upload.handlerSelectFile(callback, { isFile });
-  await sent.mock.results[0]?.value;
+  await sent.mock.results.at(-1)?.value;
   return { upload, callback };
 }
 
@@ -129,21 +129,34 @@ it("a picker given up on sends nothing and opens nothing", async () => {
   expect(nav().routes).toHaveLength(2);
 });
 
-/** An upload that hangs until cancelled; the cancellation arrives once `settle` is called. */
+/** An upload that hangs until cancelled; once cancelled, it ends when `settle` is called. */
 function hangingClient() {
-  let settle = () => {};
+  let cancelled: () => void;
+  const aborted = new Promise<void>((resolve) => (cancelled = resolve));
+  let end = () => {};
   const client: UploadClient = {
     send: (request) =>
       new Promise((_resolve, reject) => {
         request.signal.addEventListener("abort", () => {
-          settle = () => reject(new UploadAborted());
+          end = () => reject(new UploadAborted());
+          cancelled();
         });
       }),
   };
-  return { client, settle: () => settle() };
+  return {
+    client,
+    settle: async () => {
+      await aborted;
+      end();
+    },
+  };
 }
 
-it("a cancel mid-upload ends on the error panel and calls nothing back", async () => {
+it.each<[string, (upload: UploadController) => void, string[]]>([
+  ["the upload's cancel", (upload) => upload.cancelUpload(), ["page", "dialog", "modal"]],
+  // The progress dialog closed another way than by its button: no upload goes on unseen.
+  ["the device's back", () => nav().back(), ["page", "dialog"]],
+])("%s mid-upload ends on the error panel and calls nothing back", async (_how, cancel, routes) => {
   const hanging = hangingClient();
   usePlatform({ uploadClient: hanging.client });
   pickerAnswering(png());
@@ -151,25 +164,11 @@ it("a cancel mid-upload ends on the error panel and calls nothing back", async (
   const callback = vi.fn();
   await upload.handlerSelectFile(callback);
   expect(nav().routes.map((r) => r.kind)).toEqual(["page", "dialog", "modal"]);
-  upload.cancelUpload();
-  hanging.settle();
+  cancel(upload);
+  await hanging.settle();
   await vi.waitFor(() => expect(upload.uploadError).toBe(true));
   expect(callback).not.toHaveBeenCalled();
-});
-
-it("closing the progress dialog another way (the device's back) cancels the upload", async () => {
-  const hanging = hangingClient();
-  usePlatform({ uploadClient: hanging.client });
-  pickerAnswering(png());
-  const upload = find(UploadController);
-  const callback = vi.fn();
-  await upload.handlerSelectFile(callback);
-  nav().back();
-  await Promise.resolve();
-  hanging.settle();
-  await vi.waitFor(() => expect(upload.uploadError).toBe(true));
-  expect(callback).not.toHaveBeenCalled();
-  expect(nav().routes.map((r) => r.kind)).toEqual(["page", "dialog"]);
+  expect(nav().routes.map((r) => r.kind)).toEqual(routes);
 });
 
 it("a cancelled upload that ends late does not fail the next one", async () => {
@@ -177,14 +176,17 @@ it("a cancelled upload that ends late does not fail the next one", async () => {
   usePlatform({ uploadClient: hanging.client });
   pickerAnswering(png());
   const upload = find(UploadController);
+  const sent = vi.spyOn(upload, "upload");
   await upload.handlerSelectFile(vi.fn());
+  const cancelledUpload = sent.mock.results[0]?.value as Promise<void>;
   upload.cancelUpload();
   nav().back(); // the cancel button closes the progress dialog
 
   usePlatform({ uploadClient: fetchUploadClient });
   const { callback } = await selectAndUpload();
-  hanging.settle();
-  await new Promise((resolve) => setTimeout(resolve, 10));
+  await hanging.settle();
+  // The cancelled upload has ended: had it marked the new one, it would have done so by now.
+  await cancelledUpload;
   expect(callback).toHaveBeenCalledOnce();
   expect(upload.uploadError).toBe(false);
 });
