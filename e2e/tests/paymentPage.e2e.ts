@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import { refreshTokenKey, tokenKey, userIdKey } from "@rovenda/common";
 import { getAllEnabledTrajetsQuery } from "../../app/src/graph/openTrajets";
 import { loginMutation } from "../../app/src/graph/login";
-import { refreshTokenKey, tokenKey, userIdKey } from "../../app/src/store/sessionKeys";
 import { graphql } from "../support/graphql";
 import { createPassenger } from "../support/passenger";
 

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { parse, type OperationDefinitionNode } from "graphql";
 import { beforeEach, expect, test } from "vitest";
+import { loginModeKey } from "@rovenda/common";
 import { InitApplication } from "../../src/controller/loading/initApplication";
 import { find } from "../../src/registry";
 import { CityStore } from "../../src/store/CityStore";
 import { UserStore } from "../../src/store/UserStore";
-import { loginModeKey } from "../../src/store/sessionKeys";
 import { nav } from "../../src/navigation/navigator";
 import type { TestUser } from "../support/accounts";
 import { freshApp, signInOnDevice, type AppUnderTest } from "../support/appUnderTest";

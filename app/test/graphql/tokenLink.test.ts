@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { jwtDecode } from "jwt-decode";
 import { afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
+import { refreshTokenKey, tokenExpiredKey, tokenKey, userIdKey } from "@rovenda/common";
 import {
   getCitiesQuery,
   getUserRecommendedCitiesQuery,
@@ -10,7 +11,6 @@ import {
 } from "../../src/graph";
 import type { GraphqlClient } from "../../src/providers/graphqlProvider";
 import { cacheStoreKey } from "../../src/providers/graphqlProvider/persistedCache";
-import { refreshTokenKey, tokenExpiredKey, tokenKey, userIdKey } from "../../src/store/sessionKeys";
 import { nav } from "../../src/navigation/navigator";
 import { showAlertMessage } from "../../src/navigation/alerts";
 import type { TestUser } from "../support/accounts";

@@ -1,0 +1,6 @@
+// What the app and the service must agree on, kept once for both.
+export * from "./fieldLimits";
+export * from "./refreshToken";
+export * from "./sessionKeys";
+export * from "./storageKeyPrefix";
+export * from "./tokenLife";
