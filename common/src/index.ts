@@ -1,4 +1,6 @@
 // What the app and the service must agree on, kept once for both.
+export * from "./driveAddress";
+export * from "./driverDocuments";
 export * from "./fieldLimits";
 export * from "./refreshToken";
 export * from "./sessionKeys";

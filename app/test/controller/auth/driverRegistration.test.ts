@@ -1,12 +1,11 @@
 // @vitest-environment node
 import { beforeEach, expect, test } from "vitest";
-import { tokenKey } from "@rovenda/common";
+import { skipMarker, tokenKey } from "@rovenda/common";
 import { LoginController } from "../../../src/controller/auth/LoginController";
 import { RegisterController } from "../../../src/controller/auth/RegisterController";
 import {
   documentSteps,
   routeAfter,
-  skipMarker,
   type DocumentKey,
 } from "../../../src/controller/auth/driverDocuments";
 import { CarController } from "../../../src/controller/car/CarController";
