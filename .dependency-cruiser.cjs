@@ -18,6 +18,21 @@ module.exports = {
       to: { path: "^(app|server|common|e2e)/", pathNot: "^$1/", dependencyTypes: ["local"] },
     },
     {
+      name: "service-entry-points-on-top",
+      severity: "error",
+      comment:
+        "HTTP routes and GraphQL resolvers are the service's entry points: what they share lies below both, and nothing below reaches up to them.",
+      from: { path: "^server/src/[^/]+/", pathNot: "^server/src/(http|graphql)/" },
+      to: { path: "^server/src/(http|graphql)/" },
+    },
+    {
+      name: "service-entry-points-apart",
+      severity: "error",
+      comment: "The HTTP routes and the GraphQL layer do not reach into each other.",
+      from: { path: "^server/src/(http|graphql)/" },
+      to: { path: "^server/src/(http|graphql)/", pathNot: "^server/src/$1/" },
+    },
+    {
       name: "no-circular",
       severity: "error",
       comment: "A circle of imports (a lazy import() counts) ties every file in it together.",
