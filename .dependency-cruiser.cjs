@@ -1,13 +1,37 @@
 /**
- * The app's import rules, checked by `npm run lint`: the layers point one way
+ * The import rules, checked by `npm run lint`: in the app the layers point one way
  * (view → controller → providers → store → model → graph) and nothing goes in
- * a circle, lazy `import()` included.
+ * a circle, lazy `import()` included; the app and the service reach what they share
+ * through the @rovenda/common package, never through a path into another workspace.
  */
 const lowLayers = "^app/src/(model|store|graph|platform)/";
 const upperLayers = "^app/src/(controller|providers|view)/";
 
 module.exports = {
   forbidden: [
+    {
+      name: "workspaces-by-package-name",
+      severity: "error",
+      comment:
+        "Another workspace is reached by its package name (@rovenda/common), so each builds and resolves on its own.",
+      from: { path: "^(app|server|common)/src/" },
+      to: { path: "^(app|server|common|e2e)/", pathNot: "^$1/", dependencyTypes: ["local"] },
+    },
+    {
+      name: "service-entry-points-on-top",
+      severity: "error",
+      comment:
+        "HTTP routes and GraphQL resolvers are the service's entry points: what they share lies below both, and nothing below reaches up to them.",
+      from: { path: "^server/src/[^/]+/", pathNot: "^server/src/(http|graphql)/" },
+      to: { path: "^server/src/(http|graphql)/" },
+    },
+    {
+      name: "service-entry-points-apart",
+      severity: "error",
+      comment: "The HTTP routes and the GraphQL layer do not reach into each other.",
+      from: { path: "^server/src/(http|graphql)/" },
+      to: { path: "^server/src/(http|graphql)/", pathNot: "^server/src/$1/" },
+    },
     {
       name: "no-circular",
       severity: "error",
@@ -42,7 +66,11 @@ module.exports = {
     // Type-only imports count too: a layer that names an upper layer's types depends on it.
     tsPreCompilationDeps: true,
     tsConfig: { fileName: `${__dirname}/app/tsconfig.json` },
-    enhancedResolveOptions: { extensions: [".ts", ".tsx", ".js"] },
+    enhancedResolveOptions: {
+      extensions: [".ts", ".tsx", ".js"],
+      exportsFields: ["exports"],
+      conditionNames: ["import", "default"],
+    },
     exclude: { path: "\\.css$" },
   },
 };

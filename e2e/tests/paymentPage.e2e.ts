@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import { refreshTokenKey, tokenKey, userIdKey } from "@rovenda/common";
 import { loginMutation } from "../../app/src/graph/login";
 import { getMyPaymentHistoryQuery } from "../../app/src/graph/getMyPaymentHistory";
 import { getMyTravelsQuery } from "../../app/src/graph/myTravels";
-import { refreshTokenKey, tokenKey, userIdKey } from "../../app/src/store/sessionKeys";
 import { demoDriverPhones, demoPassword } from "../support/demo.mjs";
 import { login, post, publish, startIn } from "../support/driverTrips";
 import { graphql } from "../support/graphql";

@@ -276,6 +276,8 @@ describe.each(testDialects())("uploads on %s", (dialect) => {
         "https://tracker.example/p.png?who=driver",
         "javascript:alert(document.cookie)",
         `https://tracker.example/drive/${name}`,
+        `//tracker.example/drive/${name}`,
+        `/\\tracker.example/drive/${name}`,
         `${mine}?x=1`,
         theirs,
         "/drive/0123456789abcdef0123456789abcdef.png",

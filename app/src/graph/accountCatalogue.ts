@@ -1,3 +1,4 @@
+import { refreshTokenMutation } from "@rovenda/common";
 import type { CatalogueEntry } from "./catalogueEntry";
 import { checkUserQuery } from "./checkUser";
 import { createCarMutation } from "./createCar";
@@ -5,7 +6,6 @@ import { createUserMutation } from "./createUser";
 import { deleteUserMutation } from "./deleteUser";
 import { loginMutation } from "./login";
 import { meQuery } from "./me";
-import { refreshTokenMutation } from "./refreshToken";
 import { sendResetCodeMutation } from "./sendResetCode";
 import { updatePasswordByPhoneMutation } from "./updatePasswordByPhone";
 import {

@@ -30,7 +30,7 @@ export * from "./moveTravelToArchive";
 export * from "./myTrajets";
 export * from "./myTravels";
 export * from "./openTrajets";
-export * from "./refreshToken";
+export { refreshTokenMutation } from "@rovenda/common";
 export * from "./rideAlerts";
 export * from "./sendResetCode";
 export * from "./setFavoriteCities";

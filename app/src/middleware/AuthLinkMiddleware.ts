@@ -1,9 +1,8 @@
 import { ApolloLink } from "@apollo/client/link";
 import { EMPTY, Observable, defer, mergeMap } from "rxjs";
+import { tokenKey, tokenNeedsRenewal } from "@rovenda/common";
 import { storage } from "../platform";
 import { requestContextOf } from "../providers/graphqlProvider/requestContext";
-import { tokenKey } from "../store/sessionKeys";
-import { tokenNeedsRenewal } from "./tokenLife";
 
 /** Request names sent without a token: signing in, registering, renewing, and the public cities. */
 export const exemptOperationNames: readonly string[] = [

@@ -1,5 +1,5 @@
+import { tokenExpiredKey } from "@rovenda/common";
 import { storage } from "../platform";
-import { tokenExpiredKey } from "../store/sessionKeys";
 import { nav } from "./navigator";
 
 /** The route the view registers the shared alert under. */

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, observableShallow } from "mobx";
+import { loginPhoneKey, refreshTokenKey, tokenKey, userIdKey } from "@rovenda/common";
 import { User } from "../model/User";
 import { storage } from "../platform";
-import { loginPhoneKey, refreshTokenKey, tokenKey, userIdKey } from "./sessionKeys";
 
 /** The tokens a sign-in hands over; reloading the profile gives none. */
 export interface SessionTokens {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { sessionKeys } from "@rovenda/common";
 import { AuthController } from "../../src/controller/auth/AuthController";
 import { CityController } from "../../src/controller/city/CityController";
 import { getCitiesQuery, getMyTrajetsQuery, meQuery } from "../../src/graph";
@@ -7,7 +8,6 @@ import { storage } from "../../src/platform";
 import { setGraphqlClient } from "../../src/providers/graphqlProvider";
 import { find, resetRegistry } from "../../src/registry";
 import { CityStore } from "../../src/store/CityStore";
-import { sessionKeys } from "../../src/store/sessionKeys";
 import { UserStore } from "../../src/store/UserStore";
 import { nav } from "../../src/navigation/navigator";
 import { freshNavigator } from "../support/routes";

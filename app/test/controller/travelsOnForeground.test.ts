@@ -1,12 +1,16 @@
 // @vitest-environment node
+<<<<<<< HEAD
 import { afterAll, beforeAll, expect, test, vi } from "vitest";
+=======
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { driverLoginMode, loginModeKey } from "@rovenda/common";
+>>>>>>> wip-common
 import { LoginController } from "../../src/controller/auth/LoginController";
 import { TravelController } from "../../src/controller/travel/TravelController";
 import { reloadTravelsOnForeground } from "../../src/controller/travel/travelsOnForeground";
 import { confirmTravelMutation, findTrajetUsersQuery } from "../../src/graph";
 import { usePlatform } from "../../src/platform";
 import { find } from "../../src/registry";
-import { driverLoginMode, loginModeKey } from "../../src/store/sessionKeys";
 import { TravelStore } from "../../src/store/TravelStore";
 import { registerUser, type TestUser } from "../support/accounts";
 import { freshApp, signInOnDevice } from "../support/appUnderTest";

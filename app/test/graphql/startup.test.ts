@@ -1,11 +1,15 @@
 // @vitest-environment node
 import { parse, type OperationDefinitionNode } from "graphql";
+<<<<<<< HEAD
 import { expect, test } from "vitest";
+=======
+import { beforeEach, expect, test } from "vitest";
+import { loginModeKey } from "@rovenda/common";
+>>>>>>> wip-common
 import { InitApplication } from "../../src/controller/loading/initApplication";
 import { find } from "../../src/registry";
 import { CityStore } from "../../src/store/CityStore";
 import { UserStore } from "../../src/store/UserStore";
-import { loginModeKey } from "../../src/store/sessionKeys";
 import { nav } from "../../src/navigation/navigator";
 import { signInOnDevice } from "../support/appUnderTest";
 import { useAppWithService } from "../support/appWithService";

@@ -1,6 +1,11 @@
 // @vitest-environment node
 import { jwtDecode } from "jwt-decode";
+<<<<<<< HEAD
 import { afterEach, beforeAll, expect, test, vi } from "vitest";
+=======
+import { afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
+import { refreshTokenKey, tokenExpiredKey, tokenKey, userIdKey } from "@rovenda/common";
+>>>>>>> wip-common
 import {
   getCitiesQuery,
   getUserRecommendedCitiesQuery,
@@ -10,7 +15,6 @@ import {
 } from "../../src/graph";
 import type { GraphqlClient } from "../../src/providers/graphqlProvider";
 import { cacheStoreKey } from "../../src/providers/graphqlProvider/persistedCache";
-import { refreshTokenKey, tokenExpiredKey, tokenKey, userIdKey } from "../../src/store/sessionKeys";
 import { nav } from "../../src/navigation/navigator";
 import { showAlertMessage } from "../../src/navigation/alerts";
 import { signInOnDevice } from "../support/appUnderTest";

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from "vitest";
+import { tokenKey } from "@rovenda/common";
 import { insertBooking } from "../../../server/test/messageFixtures";
 import { messageTopic } from "../../../server/src/graphql/resolvers/messages";
 import {
@@ -11,7 +12,6 @@ import {
 import { success, type OperationResult } from "../../src/providers/graphqlProvider";
 import { ApolloGraphqlClient } from "../../src/providers/graphqlProvider/apolloGraphqlClient";
 import { printPrepared } from "../../src/providers/graphqlProvider/prepareDocument";
-import { tokenKey } from "../../src/store/sessionKeys";
 import { registerUser, type TestUser } from "../support/accounts";
 import { freshApp, signInOnDevice } from "../support/appUnderTest";
 import { Inbox } from "../support/inbox";

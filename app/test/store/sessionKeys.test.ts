@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import * as keys from "../../src/store/sessionKeys";
+import * as keys from "@rovenda/common";
 
 // These names are what earlier versions of the app left on the device.
 test("every persisted key keeps its name on the device", () => {

@@ -1,4 +1,5 @@
 import WebSocket from "ws";
+import { refreshTokenKey, tokenKey, userIdKey } from "@rovenda/common";
 import { ApolloGraphqlClient } from "../../src/providers/graphqlProvider/apolloGraphqlClient";
 import type {
   SocketFactory,
@@ -7,7 +8,6 @@ import type {
 import { setGraphqlClient } from "../../src/providers/graphqlProvider";
 import type { KeyValueStore } from "../../src/platform/keyValueStore";
 import { resetRegistry } from "../../src/registry";
-import { refreshTokenKey, tokenKey, userIdKey } from "../../src/store/sessionKeys";
 import { useFreshDeviceStore } from "./memoryStorage";
 import { freshNavigator } from "./routes";
 import type { TestUser } from "./accounts";

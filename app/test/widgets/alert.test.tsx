@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { tokenExpiredKey } from "@rovenda/common";
 import { NavigatorView } from "../../src/view/navigation/NavigatorView";
 import { nav } from "../../src/navigation/navigator";
 import { showAlertMessage, type AlertOptions } from "../../src/navigation/alerts";
 import { storage } from "../../src/platform";
-import { tokenExpiredKey } from "../../src/store/sessionKeys";
 import { freshNavigator } from "../support/routes";
 import { setScreenSize } from "./screen";
 

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from "fastify";
-import { ClientBudget } from "../http/clientBudget.js";
+import { ClientBudget } from "../security/clientBudget.js";
 import type { ServiceDeps } from "../services/deps.js";
 import { noteSignedInAddress } from "../uploads/uploadGrant.js";
-import { claimsOf } from "./context.js";
+import { claimsOf } from "../auth/requestClaims.js";
 
 const REFUSAL_DELAY_MS = 1000;
 

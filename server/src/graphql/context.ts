@@ -5,7 +5,7 @@ import type { User } from "../domain/user.js";
 import type { AccessClaims } from "../security/tokens.js";
 import type { ServiceDeps } from "../services/deps.js";
 import type { MercuriusContext } from "mercurius";
-import { readAccessToken } from "../services/sessions.js";
+import { claimsOf } from "../auth/requestClaims.js";
 import { requestOrigin } from "../uploads/requestOrigin.js";
 
 /** What every resolver receives besides Mercurius's own fields. */
@@ -27,29 +27,6 @@ export type RovendaContext = ServiceDeps & {
 declare module "mercurius" {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- declaration merging
   interface MercuriusContext extends RovendaContext {}
-}
-
-/** Reads "Bearer <token>" from an Authorization header value; other schemes give nothing. */
-export function bearerToken(header: unknown): string | undefined {
-  if (typeof header !== "string") return undefined;
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
-  return match?.[1];
-}
-
-declare module "fastify" {
-  interface FastifyRequest {
-    /** The claims of the request's bearer token, read once; null when it has no valid one. */
-    accessClaims?: AccessClaims | null;
-  }
-}
-
-/** The claims of a request's bearer token, read once per request. */
-export async function claimsOf(deps: ServiceDeps, request: FastifyRequest) {
-  if (request.accessClaims === undefined) {
-    const token = bearerToken(request.headers.authorization);
-    request.accessClaims = token ? await readAccessToken(deps, token) : null;
-  }
-  return request.accessClaims;
 }
 
 /** The context of one HTTP GraphQL request. */

@@ -1,26 +1,25 @@
-type Message = { topic: string; payload?: unknown };
-type Listener = (message: Message, done: () => void) => void;
-type Callback = (err?: unknown) => void;
+import {
+  TopicListeners,
+  type EmitterCallback as Callback,
+  type TopicListener as Listener,
+  type TopicMessage as Message,
+} from "./topicListeners.js";
 
 /**
  * The in-process emitter Mercurius's pub/sub runs on without Redis, with the same exact-topic
  * interface as RedisEmitter, so the service can listen on it for its own events too.
  */
 export class LocalEmitter {
-  private readonly listeners = new Map<string, Set<Listener>>();
+  private readonly listeners = new TopicListeners();
 
   on(topic: string, listener: Listener, done?: Callback): this {
-    let set = this.listeners.get(topic);
-    if (!set) this.listeners.set(topic, (set = new Set()));
-    set.add(listener);
+    this.listeners.add(topic, listener);
     done?.();
     return this;
   }
 
   removeListener(topic: string, listener: Listener, done?: Callback): this {
-    const set = this.listeners.get(topic);
-    set?.delete(listener);
-    if (set?.size === 0) this.listeners.delete(topic);
+    this.listeners.remove(topic, listener);
     done?.();
     return this;
   }
@@ -28,7 +27,7 @@ export class LocalEmitter {
   emit(message: Message, done?: Callback): void {
     // Delivered on a later turn, as over Redis, so a publisher never runs its listeners inline.
     setImmediate(() => {
-      for (const listener of this.listeners.get(message.topic) ?? []) listener(message, () => {});
+      this.listeners.deliver(message);
       done?.();
     });
   }

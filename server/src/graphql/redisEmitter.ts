@@ -1,13 +1,15 @@
 import { createRequire } from "node:module";
 import type { Redis } from "ioredis";
+import {
+  TopicListeners,
+  type EmitterCallback as Callback,
+  type TopicListener as Listener,
+  type TopicMessage as Message,
+} from "./topicListeners.js";
 
 // Loaded only when a Redis URL is set: a single instance fans out in process.
 const loadRedis = () =>
   (createRequire(import.meta.url)("ioredis") as typeof import("ioredis")).Redis;
-
-type Message = { topic: string; payload?: unknown };
-type Listener = (message: Message, done: () => void) => void;
-type Callback = (err?: unknown) => void;
 
 const CHANNEL = "rovenda:subscriptions";
 const PUBLISH_TIMEOUT_MS = 500;
@@ -27,7 +29,7 @@ async function quitWithin(client: Redis): Promise<void> {
  * behind a load balancer delivers what any of them publishes. Topics are exact names.
  */
 export class RedisEmitter {
-  private readonly listeners = new Map<string, Set<Listener>>();
+  private readonly listeners = new TopicListeners();
   private readonly ready: Promise<unknown>;
 
   constructor(
@@ -59,9 +61,7 @@ export class RedisEmitter {
   }
 
   on(topic: string, listener: Listener, done?: Callback): this {
-    let set = this.listeners.get(topic);
-    if (!set) this.listeners.set(topic, (set = new Set()));
-    set.add(listener);
+    this.listeners.add(topic, listener);
     this.ready.then(
       () => done?.(),
       (err: unknown) => done?.(err),
@@ -70,9 +70,7 @@ export class RedisEmitter {
   }
 
   removeListener(topic: string, listener: Listener, done?: Callback): this {
-    const set = this.listeners.get(topic);
-    set?.delete(listener);
-    if (set?.size === 0) this.listeners.delete(topic);
+    this.listeners.remove(topic, listener);
     done?.();
     return this;
   }
@@ -98,6 +96,6 @@ export class RedisEmitter {
     } catch {
       return;
     }
-    for (const listener of this.listeners.get(message.topic) ?? []) listener(message, () => {});
+    this.listeners.deliver(message);
   }
 }

@@ -2,7 +2,7 @@ import type { WebSocket } from "ws";
 import type { AccessClaims } from "../security/tokens.js";
 import type { ServiceDeps } from "../services/deps.js";
 import { activeUserOf, readAccessToken } from "../services/sessions.js";
-import { bearerToken } from "./context.js";
+import { bearerToken } from "../auth/requestClaims.js";
 import type { SocketSessions } from "./socketSessions.js";
 
 type ConnectionInit = { payload?: { headers?: Record<string, unknown> } | null };

@@ -11,7 +11,7 @@ import { requestOrigin } from "../uploads/requestOrigin.js";
 import { saveUpload } from "../uploads/saveUpload.js";
 import { storedNameType } from "../uploads/storedName.js";
 import { badUpload, UploadRefused } from "../uploads/uploadRefused.js";
-import { claimsOf } from "../graphql/context.js";
+import { claimsOf } from "../auth/requestClaims.js";
 import { insertUpload } from "../repositories/uploads.js";
 import type { ServiceDeps } from "../services/deps.js";
 import { hasUploadGrant } from "../uploads/uploadGrant.js";

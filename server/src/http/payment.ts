@@ -4,7 +4,7 @@ import fp from "fastify-plugin";
 import { z } from "zod";
 import { AppError } from "../domain/errors.js";
 import type { User } from "../domain/user.js";
-import { bearerToken } from "../graphql/context.js";
+import { bearerToken } from "../auth/requestClaims.js";
 import { newNonce, sendPage } from "../pages/pageHeaders.js";
 import { type CheckoutView, paymentPage } from "../pages/paymentPage.js";
 import { paymentPaths, paymentSuccessPath } from "../pages/paymentPaths.js";

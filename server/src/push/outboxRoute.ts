@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { isLoopback } from "../http/loopback.js";
+import { isLoopback } from "../security/loopback.js";
 import type { PushOutbox } from "./outboxSender.js";
 
 /**

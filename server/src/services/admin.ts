@@ -1,3 +1,4 @@
+import { parseDriveAddress } from "@rovenda/common";
 import { AppError } from "../domain/errors.js";
 import { normalizePhone } from "../domain/phone.js";
 import { type User, userFromRow } from "../domain/user.js";
@@ -17,9 +18,6 @@ export const documentsMissing = (labels: readonly string[]) =>
     "DOCUMENTS_MISSING",
   );
 
-// The stored name an address points at: what the upload endpoint answered ends in /drive/<name>.
-const storedName = (address: string) => /\/drive\/([^/?#]+)$/.exec(address)?.[1];
-
 /**
  * The labels of the documents a driver has not given: left empty, skipped in the app (its
  * "default-…" marker) or pointing at no file this service keeps.
@@ -37,7 +35,7 @@ export async function missingDocuments(deps: ServiceDeps, user: UserRow): Promis
   const uploads = uploadsFolder(deps.settings.dataDir);
   const missing: string[] = [];
   for (const { key, label } of driverDocuments) {
-    const name = storedName(values[key]);
+    const name = parseDriveAddress(values[key])?.name;
     if (!name || !(await isStoredFile(uploads, name))) missing.push(label);
   }
   return missing;

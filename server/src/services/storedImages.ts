@@ -1,12 +1,10 @@
 import path from "node:path";
+import { isSkipMarker, parseDriveAddress } from "@rovenda/common";
 import { AppError } from "../domain/errors.js";
 import { claimUpload, uploadOwner } from "../repositories/uploads.js";
 import { isStoredFile, uploadsFolder } from "../uploads/folder.js";
 import { storedNameType } from "../uploads/storedName.js";
 import type { ServiceDeps } from "./deps.js";
-
-// What the app sends for a document the user skipped: "default-" followed by the step's key.
-const skipMarker = /^default-(?:driversLicense|cni|grayCard|technicalVisit|photoCar|profil)\.jpg$/;
 
 const unknownImage = (label: string) =>
   new AppError(`${label} : image inconnue, envoyez-la à nouveau.`, "UNKNOWN_IMAGE");
@@ -14,17 +12,11 @@ const unknownImage = (label: string) =>
 /** The stored name an image value points at on this service, or null for anything else. */
 function storedNameOf(value: string, origin: string | null): string | null {
   if (storedNameType(value)) return value;
-  let url: URL;
-  try {
-    url = new URL(value, origin ?? "http://relative.invalid");
-  } catch {
+  const stored = parseDriveAddress(value);
+  if (!stored) return null;
+  if (stored.origin !== null && (origin === null || stored.origin !== new URL(origin).origin))
     return null;
-  }
-  const absolute = /^[a-z][a-z0-9+.-]*:/i.test(value);
-  if (absolute && (origin === null || url.origin !== new URL(origin).origin)) return null;
-  if (url.search || url.hash) return null;
-  const match = /^\/drive\/([^/]+)$/.exec(url.pathname);
-  return match && storedNameType(match[1]!) ? match[1]! : null;
+  return storedNameType(stored.name) ? stored.name : null;
 }
 
 /**
@@ -41,7 +33,7 @@ export async function ownImage(
   label: string,
 ): Promise<string> {
   const text = value.trim();
-  if (text === "" || skipMarker.test(text)) return text;
+  if (text === "" || isSkipMarker(text)) return text;
   const name = storedNameOf(text, origin);
   const folder = uploadsFolder(deps.settings.dataDir);
   if (!name || path.basename(name) !== name || !(await isStoredFile(folder, name))) {

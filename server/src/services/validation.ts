@@ -1,3 +1,4 @@
+import { fieldLimits } from "@rovenda/common";
 import { AppError } from "../domain/errors.js";
 
 const MAX_ADDRESS = 2048;
@@ -23,9 +24,9 @@ export function printableText(value: string, max: number, label: string): string
   return text;
 }
 
-/** A name part: not empty, at most 60 printable characters. */
+/** A name part: not empty, at most `fieldLimits.name.max` printable characters. */
 export function personName(value: string, label: string): string {
-  const text = printableText(value, 60, label);
+  const text = printableText(value, fieldLimits.name.max, label);
   if (text.length === 0) throw new AppError(`${label} : ce champ est obligatoire.`, "NAME_EMPTY");
   return text;
 }
@@ -42,11 +43,12 @@ export function emailAddress(value: string): string {
   return text;
 }
 
-/** A new password: at least 4 characters as the app asks, at most 128. */
+/** A new password: within `fieldLimits.password`, the bounds the app checks as it is typed. */
 export function newPassword(value: string): string {
-  if (value.length < 4 || value.length > 128) {
+  const { min, max } = fieldLimits.password;
+  if (value.length < min || value.length > max) {
     throw new AppError(
-      "Le mot de passe doit contenir entre 4 et 128 caractères.",
+      `Le mot de passe doit contenir entre ${min} et ${max} caractères.`,
       "INVALID_PASSWORD",
     );
   }

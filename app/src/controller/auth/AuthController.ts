@@ -1,14 +1,9 @@
 import { makeAutoObservable, runInAction } from "mobx";
+import { driverLoginMode, loginModeKey, tokenKey, travelerLoginMode } from "@rovenda/common";
 import { graphqlClient } from "../../providers/graphqlProvider";
 import { CurrentUserIsDriver } from "../../helpers/currentUser";
 import { storage } from "../../platform";
 import { find } from "../../registry";
-import {
-  driverLoginMode,
-  loginModeKey,
-  tokenKey,
-  travelerLoginMode,
-} from "../../store/sessionKeys";
 import { nav } from "../../navigation/navigator";
 import { CityController } from "../city/CityController";
 import { TrajetController } from "../trajet/TrajetController";

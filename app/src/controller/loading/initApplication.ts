@@ -1,3 +1,4 @@
+import { tokenExpiredKey } from "@rovenda/common";
 import { find } from "../../registry";
 import { AuthController } from "../auth/AuthController";
 import { isBackendAccessible, isConnected } from "../../helpers/connexionStatus";
@@ -6,7 +7,6 @@ import { nav } from "../../navigation/navigator";
 import { prefetchSignIn } from "./prefetchSignIn";
 import { splashState } from "./splashState";
 import { storage } from "../../platform";
-import { tokenExpiredKey } from "../../store/sessionKeys";
 
 /** How long the splash waits before probing again when its alert could not be shown. */
 export const RETRY_AFTER_SWALLOWED_ALERT_MS = 3000;

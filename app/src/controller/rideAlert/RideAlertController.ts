@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableShallow, runInAction } from "mobx";
 import { createRideAlertMutation, getMyRideAlertsQuery } from "../../graph/rideAlerts";
 import { RideAlert } from "../../model/RideAlert";
-import { firstErrorMessage, graphqlClient } from "../../providers/graphqlProvider";
+import { firstErrorMessage, sendRequest } from "../../providers/graphqlProvider";
 import { find } from "../../registry";
 import { notify } from "../../navigation/notices";
 import { CityController } from "../city/CityController";
@@ -28,13 +28,9 @@ export class RideAlertController {
       find(NbPlaceController).nbPlace,
       find(TravelController).travelDate,
     );
-    // Not in the catalogue yet: the service does not serve ride alerts, so no entry can be
-    // checked against its schema; it moves to sendRequest with its entry once it does.
-    // eslint-disable-next-line no-restricted-syntax
-    const result = await graphqlClient().mutate({
+    const result = await sendRequest({
       document: createRideAlertMutation,
       variables: { ...variables },
-      operationName: "createRideAlert",
     });
     if (result.exception) {
       const message = firstErrorMessage(result);
@@ -54,11 +50,8 @@ export class RideAlertController {
   /** Loads the alerts a trip matched; a failure keeps the list it has. */
   async getMyRideAlerts(): Promise<void> {
     this.loading = true;
-    // eslint-disable-next-line no-restricted-syntax -- see createRideAlert
-    const result = await graphqlClient().query<{ getMyRideAlerts?: unknown }>({
+    const result = await sendRequest<{ getMyRideAlerts?: unknown }>({
       document: getMyRideAlertsQuery,
-      operationName: "getMyRideAlerts",
-      fetchPolicy: "no-cache",
     });
     let alerts: RideAlert[] | undefined;
     try {

@@ -1,9 +1,9 @@
+import { refreshTokenKey, tokenExpiredKey, tokenKey, userIdKey } from "@rovenda/common";
 import { refreshTokenMutation } from "../../graph";
 import { nav } from "../../navigation/navigator";
 import { dismissAllNotices } from "../../navigation/notices";
 import { storage } from "../../platform";
 import { firstErrorMessage, graphqlClient, sendRequest } from "../../providers/graphqlProvider";
-import { refreshTokenKey, tokenExpiredKey, tokenKey, userIdKey } from "../../store/sessionKeys";
 
 /**
  * Exchanges the stored refresh token for a new access token; true when it

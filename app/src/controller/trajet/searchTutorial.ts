@@ -1,5 +1,5 @@
+import { showFindTravelTutoKey } from "@rovenda/common";
 import { storage } from "../../platform";
-import { showFindTravelTutoKey } from "../../store/sessionKeys";
 
 /** Whether the search tutorial may show: the device never dismissed it. */
 export function searchTutorialWanted(): boolean {

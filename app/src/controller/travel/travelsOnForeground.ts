@@ -1,7 +1,7 @@
+import { tokenKey } from "@rovenda/common";
 import { CurrentUserIsDriver } from "../../helpers/currentUser";
 import { platform, storage } from "../../platform";
 import { find } from "../../registry";
-import { tokenKey } from "../../store/sessionKeys";
 import { TravelController } from "./TravelController";
 
 /**

@@ -1,7 +1,5 @@
+import { storageKeyPrefix } from "@rovenda/common";
 import type { KeyValueStore, StoredValue } from "../keyValueStore";
-
-/** What every key of the app's store starts with in localStorage (the service's pages read it too). */
-export const storageKeyPrefix = "rovenda.";
 
 /**
  * The key-value store over the WebView's localStorage. Values are kept as

@@ -1,8 +1,8 @@
 import type { ImgHTMLAttributes } from "react";
 import { observer } from "mobx-react-lite";
 import { action, observable } from "mobx";
+import { isSkipMarker } from "@rovenda/common";
 import { appSettings } from "../../config/settings";
-import { isSkipMarker } from "../../controller/auth/driverDocuments";
 
 // One download per address for the life of the page. The object URLs are never
 // revoked: any image on screen may still be showing one.

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { when } from "mobx";
 import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
+import { tokenKey } from "@rovenda/common";
 import { LoginController } from "../../../src/controller/auth/LoginController";
 import { RegisterController } from "../../../src/controller/auth/RegisterController";
 import { deleteUserMutation, getCitiesQuery } from "../../../src/graph";
 import { find } from "../../../src/registry";
-import { tokenKey } from "../../../src/store/sessionKeys";
 import { UserStore } from "../../../src/store/UserStore";
 import { nav } from "../../../src/navigation/navigator";
 import { dismissAllNotices } from "../../../src/navigation/notices";

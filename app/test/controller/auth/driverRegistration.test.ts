@@ -1,17 +1,16 @@
 // @vitest-environment node
 import { beforeEach, expect, test } from "vitest";
+import { skipMarker, tokenKey } from "@rovenda/common";
 import { LoginController } from "../../../src/controller/auth/LoginController";
 import { RegisterController } from "../../../src/controller/auth/RegisterController";
 import {
   documentSteps,
   routeAfter,
-  skipMarker,
   type DocumentKey,
 } from "../../../src/controller/auth/driverDocuments";
 import { CarController } from "../../../src/controller/car/CarController";
 import { CurrentUserIsDriver } from "../../../src/helpers/currentUser";
 import { find } from "../../../src/registry";
-import { tokenKey } from "../../../src/store/sessionKeys";
 import { nav } from "../../../src/navigation/navigator";
 import { dismissAllNotices, notices } from "../../../src/navigation/notices";
 import { onboardingRoutes } from "../../../src/view/screens/auth/documents/onboardingRoutes";

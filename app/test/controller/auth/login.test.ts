@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { when } from "mobx";
 import { beforeEach, expect, test } from "vitest";
+import { refreshTokenKey, tokenKey, userIdKey } from "@rovenda/common";
 import { LoginController } from "../../../src/controller/auth/LoginController";
 import { LoadingDataPageController } from "../../../src/controller/loading/LoadingDataPageController";
 import { createCarMutation } from "../../../src/graph";
 import { find } from "../../../src/registry";
-import { refreshTokenKey, tokenKey, userIdKey } from "../../../src/store/sessionKeys";
 import { UserStore } from "../../../src/store/UserStore";
 import { nav } from "../../../src/navigation/navigator";
 import { dismissAllNotices } from "../../../src/navigation/notices";

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeEach, expect, test } from "vitest";
+import { tokenKey } from "@rovenda/common";
 import { LoginController } from "../../../src/controller/auth/LoginController";
 import { PasswordController } from "../../../src/controller/auth/PasswordController";
 import { RegisterController } from "../../../src/controller/auth/RegisterController";
 import { find } from "../../../src/registry";
-import { tokenKey } from "../../../src/store/sessionKeys";
 import { UserStore } from "../../../src/store/UserStore";
 import { nav } from "../../../src/navigation/navigator";
 import { dismissAllNotices } from "../../../src/navigation/notices";

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterEach, expect, test, vi } from "vitest";
+import { tokenExpiredKey } from "@rovenda/common";
 import {
   InitApplication,
   RETRY_AFTER_SWALLOWED_ALERT_MS,
 } from "../../../src/controller/loading/initApplication";
 import { overrideSettings } from "../../../src/config/settings";
 import { storage } from "../../../src/platform";
-import { tokenExpiredKey } from "../../../src/store/sessionKeys";
 import { nav } from "../../../src/navigation/navigator";
 import { freshApp } from "../../support/appUnderTest";
 

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
+import { driverLoginMode, loginModeKey } from "@rovenda/common";
 import { appSettings, overrideSettings } from "../../../src/config/settings";
 import { PaymentController } from "../../../src/controller/payment/PaymentController";
 import { setGraphqlClient } from "../../../src/providers/graphqlProvider";
 import { renewSessionToken } from "../../../src/controller/session/sessionService";
 import { ApolloGraphqlClient } from "../../../src/providers/graphqlProvider/apolloGraphqlClient";
 import { find } from "../../../src/registry";
-import { driverLoginMode, loginModeKey } from "../../../src/store/sessionKeys";
 import { registerUser, type TestUser } from "../../support/accounts";
 import { freshApp, nodeSocket, signInOnDevice } from "../../support/appUnderTest";
 import { startService, type RunningService } from "../../support/service";

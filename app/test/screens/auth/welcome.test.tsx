@@ -1,9 +1,9 @@
 import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, expect, it } from "vitest";
+import { tokenExpiredKey } from "@rovenda/common";
 import { showAlertMessage } from "../../../src/navigation/alerts";
 import { nav } from "../../../src/navigation/navigator";
 import { storage } from "../../../src/platform";
-import { tokenExpiredKey } from "../../../src/store/sessionKeys";
 import { StartedScreen } from "../../../src/view/screens/started/StartedScreen";
 import { freshSignedOutApp, openScreen } from "./authHarness";
 

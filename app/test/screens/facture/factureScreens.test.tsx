@@ -2,13 +2,13 @@
 import "../auth/pageInNode";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, expect, test } from "vitest";
+import { driverLoginMode, loginModeKey } from "@rovenda/common";
 import { createRootControllers } from "../../../src/controller/rootControllers";
 import { nav } from "../../../src/navigation/navigator";
 import { setGraphqlClient } from "../../../src/providers/graphqlProvider";
 import { renewSessionToken } from "../../../src/controller/session/sessionService";
 import { ApolloGraphqlClient } from "../../../src/providers/graphqlProvider/apolloGraphqlClient";
 import { registry, resetRegistry } from "../../../src/registry";
-import { driverLoginMode, loginModeKey } from "../../../src/store/sessionKeys";
 import { NavigatorView } from "../../../src/view/navigation/NavigatorView";
 import { registerUser, type TestUser } from "../../support/accounts";
 import { nodeSocket, signInOnDevice } from "../../support/appUnderTest";

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { loginModeKey, tokenKey } from "@rovenda/common";
 import { AuthController } from "../../../src/controller/auth/AuthController";
 import type { User } from "../../../src/model/User";
 import { usePlatform } from "../../../src/platform";
 import type { PushClient } from "../../../src/platform/pushClient";
 import { find } from "../../../src/registry";
-import { loginModeKey, tokenKey } from "../../../src/store/sessionKeys";
 import { nav } from "../../../src/navigation/navigator";
 import { AccountScreen } from "../../../src/view/screens/account/AccountScreen";
 import { freshSignedInApp, replaceAllWith, type LoginMode } from "./shellHarness";

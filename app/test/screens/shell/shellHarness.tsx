@@ -1,8 +1,8 @@
 import { act, render, screen, within } from "@testing-library/react";
+import { loginModeKey } from "@rovenda/common";
 import { createRootControllers } from "../../../src/controller/rootControllers";
 import { User } from "../../../src/model/User";
 import { registry, find, resetRegistry } from "../../../src/registry";
-import { loginModeKey } from "../../../src/store/sessionKeys";
 import { UserStore } from "../../../src/store/UserStore";
 import { NavigatorView } from "../../../src/view/navigation/NavigatorView";
 import { nav, type Screen } from "../../../src/navigation/navigator";

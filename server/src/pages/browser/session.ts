@@ -1,7 +1,11 @@
-import { refreshTokenMutation } from "../../../../app/src/graph/refreshToken";
-import { tokenNeedsRenewal } from "../../../../app/src/middleware/tokenLife";
-import { storageKeyPrefix } from "../../../../app/src/platform/browser/localStorageKeyValueStore";
-import { refreshTokenKey, tokenKey, userIdKey } from "../../../../app/src/store/sessionKeys";
+import {
+  refreshTokenKey,
+  refreshTokenMutation,
+  storageKeyPrefix,
+  tokenKey,
+  tokenNeedsRenewal,
+  userIdKey,
+} from "@rovenda/common";
 
 /*
  * The signed-in session as the app leaves it in this origin's storage: the pages open inside

@@ -1,17 +1,7 @@
+import { parseDriveAddress } from "@rovenda/common";
 import { isStoredFile } from "../../uploads/folder.js";
 
-/** The six documents a driver gives, by the field name the account and the vehicle keep them under. */
-export const driverDocuments = [
-  { key: "driversLicense", label: "Permis de conduire" },
-  { key: "cni", label: "CNI ou passeport" },
-  { key: "grayCard", label: "Carte grise du véhicule" },
-  { key: "technicalVisit", label: "Visite technique du véhicule" },
-  { key: "carPhoto", label: "Photo du véhicule (plaque lisible)" },
-  { key: "avatar", label: "Photo de profil" },
-] as const;
-
-/** The name of one of the six documents. */
-export type DocumentKey = (typeof driverDocuments)[number]["key"];
+export { driverDocuments, type DocumentKey } from "@rovenda/common";
 
 /**
  * Answers the canonical address of a file this service stored, or null when `address` is anything
@@ -23,14 +13,8 @@ export async function storedDocumentAddress(
   origin: string,
   uploads: string,
 ): Promise<string | null> {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return null;
-  }
-  if (url.origin !== new URL(origin).origin || url.search || url.hash) return null;
-  const match = /^\/drive\/([^/]+)$/.exec(url.pathname);
-  if (!match || !(await isStoredFile(uploads, match[1]!))) return null;
-  return `${origin}/drive/${match[1]}`;
+  const stored = parseDriveAddress(address);
+  if (!stored || stored.origin !== new URL(origin).origin) return null;
+  if (!(await isStoredFile(uploads, stored.name))) return null;
+  return `${origin}/drive/${stored.name}`;
 }

@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
+import { isValidName, nameTooLong } from "@rovenda/common";
 import { LoginController } from "../../../controller/auth/LoginController";
 import { RegisterController } from "../../../controller/auth/RegisterController";
-import { isValidName, nameTooLong } from "../../../helpers/fieldLimits";
 import { find } from "../../../registry";
 import { UserStore } from "../../../store/UserStore";
 import { nav, type RouteProps } from "../../../navigation/navigator";

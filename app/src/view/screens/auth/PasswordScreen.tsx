@@ -1,9 +1,9 @@
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
+import { passwordTooLong } from "@rovenda/common";
 import { LoginController } from "../../../controller/auth/LoginController";
 import { PasswordController } from "../../../controller/auth/PasswordController";
 import { RegisterController } from "../../../controller/auth/RegisterController";
-import { passwordTooLong } from "../../../helpers/fieldLimits";
 import { find } from "../../../registry";
 import { nav } from "../../../navigation/navigator";
 import { appBarSimple } from "../../widgets/appBarSimple";

@@ -1,4 +1,4 @@
-import { fieldLimits } from "../../../helpers/fieldLimits";
+import { fieldLimits } from "@rovenda/common";
 
 /** Passwords shorter than this are refused before anything is sent. */
 export const MIN_PASSWORD_LENGTH = fieldLimits.password.min;

@@ -1,6 +1,7 @@
+import { skipMarker } from "@rovenda/common";
 import { find } from "../../../../registry";
 import { RegisterController } from "../../../../controller/auth/RegisterController";
-import { skipMarker, type DocumentKey } from "../../../../controller/auth/driverDocuments";
+import type { DocumentKey } from "../../../../controller/auth/driverDocuments";
 import { ContainBtn } from "../../../widgets/ContainBtn";
 import { DeleteIcon } from "../../../widgets/icons";
 import { text } from "../../../widgets/text";

@@ -1,0 +1,8 @@
+// What the app and the service must agree on, kept once for both.
+export * from "./driveAddress";
+export * from "./driverDocuments";
+export * from "./fieldLimits";
+export * from "./refreshToken";
+export * from "./sessionKeys";
+export * from "./storageKeyPrefix";
+export * from "./tokenLife";
