@@ -1,10 +1,6 @@
 // @vitest-environment node
-<<<<<<< HEAD
 import { afterAll, beforeAll, expect, test, vi } from "vitest";
-=======
-import { afterAll, beforeAll, expect, test } from "vitest";
 import { driverLoginMode, loginModeKey } from "@rovenda/common";
->>>>>>> wip-common
 import { LoginController } from "../../src/controller/auth/LoginController";
 import { TravelController } from "../../src/controller/travel/TravelController";
 import { reloadTravelsOnForeground } from "../../src/controller/travel/travelsOnForeground";

@@ -1,11 +1,7 @@
 // @vitest-environment node
 import { parse, type OperationDefinitionNode } from "graphql";
-<<<<<<< HEAD
 import { expect, test } from "vitest";
-=======
-import { beforeEach, expect, test } from "vitest";
 import { loginModeKey } from "@rovenda/common";
->>>>>>> wip-common
 import { InitApplication } from "../../src/controller/loading/initApplication";
 import { find } from "../../src/registry";
 import { CityStore } from "../../src/store/CityStore";

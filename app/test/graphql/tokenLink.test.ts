@@ -1,11 +1,7 @@
 // @vitest-environment node
 import { jwtDecode } from "jwt-decode";
-<<<<<<< HEAD
 import { afterEach, beforeAll, expect, test, vi } from "vitest";
-=======
-import { afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
 import { refreshTokenKey, tokenExpiredKey, tokenKey, userIdKey } from "@rovenda/common";
->>>>>>> wip-common
 import {
   getCitiesQuery,
   getUserRecommendedCitiesQuery,
