@@ -156,6 +156,39 @@ describe.each(testDialects())("bookings on %s", (dialect) => {
     ).toBe("FORBIDDEN");
   });
 
+  it("shows the passenger each answer: the booking's state, its money, and what he was told", async () => {
+    const [first, second] = [await trip(3), await trip(3)];
+    const accepted = await book(t, alice, first.id, 1);
+    const refused = await book(t, alice, second.id, 1);
+    await t.gql(confirm(accepted, false), {}, driver.token);
+    t.clock.advance(1000);
+    await t.gql(confirm(refused, true), {}, driver.token);
+
+    const travels = (
+      await t.gql(`{ getMyTravels { _id accepted rejected paymentStatus } }`, {}, alice.token)
+    ).data!.getMyTravels as { _id: string }[];
+    expect(travels.filter((b) => [accepted, refused].includes(b._id))).toEqual([
+      { _id: accepted, accepted: true, rejected: false, paymentStatus: "paid" },
+      { _id: refused, accepted: false, rejected: true, paymentStatus: "refund_due" },
+    ]);
+    const told = (
+      await t.gql(`{ getMyNotifications { title travelID trajetID } }`, {}, alice.token)
+    ).data!.getMyNotifications;
+    expect(told.slice(0, 2)).toEqual([
+      {
+        title: "Votre réservation n'a pas été retenue, vous serez remboursé",
+        travelID: refused,
+        trajetID: second.id,
+      },
+      { title: "Votre réservation a été validée", travelID: accepted, trajetID: first.id },
+    ]);
+    // Each user reads only what he was told: the driver was told of the bookings.
+    const driverTold = (await t.gql(`{ getMyNotifications { title } }`, {}, driver.token)).data!
+      .getMyNotifications as { title: string }[];
+    expect(driverTold.map((n) => n.title)).toContain("Nouvelle réservation sur votre trajet");
+    expect(driverTold.map((n) => n.title)).not.toContain("Votre réservation a été validée");
+  });
+
   it("closes the bookings with their trip, owing back those the driver never answered", async () => {
     const trajet = await trip(3);
     const accepted = await book(t, alice, trajet.id, 1);

@@ -207,6 +207,17 @@ export interface RideAlertsTable {
   created_at: Instant;
 }
 
+/** What a user was told by push, for the notifications page. */
+export interface NotificationsTable {
+  id: string;
+  user_id: string;
+  title: string;
+  body: string;
+  travel_id: string | null;
+  trajet_id: string | null;
+  created_at: Instant;
+}
+
 export interface Database {
   users: UsersTable;
   sms_codes: SmsCodesTable;
@@ -223,6 +234,7 @@ export interface Database {
   uploads: UploadsTable;
   messages: MessagesTable;
   ride_alerts: RideAlertsTable;
+  notifications: NotificationsTable;
 }
 
 export type UserRow = Selectable<UsersTable>;
@@ -252,3 +264,5 @@ export type MessageRow = Selectable<MessagesTable>;
 export type NewMessage = Insertable<MessagesTable>;
 export type RideAlertRow = Selectable<RideAlertsTable>;
 export type NewRideAlert = Insertable<RideAlertsTable>;
+export type NotificationRow = Selectable<NotificationsTable>;
+export type NewNotification = Insertable<NotificationsTable>;

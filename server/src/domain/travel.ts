@@ -1,4 +1,4 @@
-import type { TravelRow } from "../db/types.js";
+import type { PaymentStatus, TravelRow } from "../db/types.js";
 
 /** A travels row with what the booking shows of its trip and payment. */
 export type TravelJoinedRow = TravelRow & {
@@ -6,6 +6,7 @@ export type TravelJoinedRow = TravelRow & {
   trip_closed: number;
   driver_id: string;
   payment_id: string | null;
+  payment_status: PaymentStatus | null;
 };
 
 /** A booking: seats of a passenger on a trip, with the trip facts its flags depend on. */
@@ -23,6 +24,8 @@ export type Travel = {
   tripStartAt: number;
   /** The payment, which is also the invoice. */
   paymentId: string | null;
+  /** Where the booking's money stands; null before it is paid. */
+  paymentStatus: PaymentStatus | null;
   createdAt: number;
 };
 
@@ -43,6 +46,7 @@ export function travelFromRow(row: TravelJoinedRow): Travel {
     archived: row.archived === 1,
     tripStartAt: Number(row.trip_start_at),
     paymentId: row.payment_id,
+    paymentStatus: row.payment_status,
     createdAt: Number(row.created_at),
   };
 }

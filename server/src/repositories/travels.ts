@@ -20,6 +20,7 @@ function joinedTravels(
       "trajets.closed as trip_closed",
       "trajets.user_id as driver_id",
       "payments.id as payment_id",
+      "payments.status as payment_status",
     ]);
 }
 

@@ -2,8 +2,8 @@ import type { FastifyBaseLogger } from "fastify";
 import { toCameroonIso } from "../domain/cameroonTime.js";
 import type { Travel } from "../domain/travel.js";
 import { findCitiesByIds } from "../repositories/cities.js";
-import type { PushMessage } from "../push/sender.js";
 import type { ServiceDeps } from "./deps.js";
+import { tellUser } from "./notifications.js";
 import { getTrajet } from "./trajets.js";
 
 /** What the passenger reads once the driver has answered his booking. */
@@ -26,22 +26,9 @@ async function tripOf(deps: ServiceDeps, trajetId: string) {
   };
 }
 
-// A push that cannot leave must not undo what was decided or paid: it is logged and dropped.
-async function sendQuietly(
-  deps: ServiceDeps,
-  log: FastifyBaseLogger,
-  message: () => Promise<PushMessage>,
-) {
-  try {
-    await deps.push.send(await message());
-  } catch (err) {
-    log.warn({ err }, "push not sent");
-  }
-}
-
 /** Tells the passenger that the driver accepted or refused his booking. */
 export function pushBookingDecision(deps: ServiceDeps, log: FastifyBaseLogger, travel: Travel) {
-  return sendQuietly(deps, log, async () => ({
+  return tellUser(deps, log, async () => ({
     userId: travel.passengerId,
     title: travel.rejected ? refusedTitle : acceptedTitle,
     body: (await tripOf(deps, travel.trajetId)).line,
@@ -55,7 +42,7 @@ export function pushNewBooking(
   log: FastifyBaseLogger,
   booking: { trajetId: string; travelId: string; nbPlace: number },
 ) {
-  return sendQuietly(deps, log, async () => {
+  return tellUser(deps, log, async () => {
     const trip = await tripOf(deps, booking.trajetId);
     return {
       userId: trip.driverId,

@@ -108,6 +108,7 @@ const rules: Record<string, AccessRule> = {
     intruder: "own",
   },
   getMyRideAlerts: { variables: none, intruder: "own" },
+  getMyNotifications: { variables: none, intruder: "own" },
 };
 
 /** What only an account itself, or for its contact details its booking counterparts, may see. */

@@ -5,6 +5,7 @@ import { accountsModule } from "./accounts.js";
 import { carsModule } from "./cars.js";
 import { citiesModule } from "./cities.js";
 import { messagesModule } from "./messages.js";
+import { notificationsModule } from "./notifications.js";
 import { paymentsModule } from "./payments.js";
 import { profileModule } from "./profile.js";
 import { rideAlertsModule } from "./rideAlerts.js";
@@ -25,6 +26,7 @@ export function allResolvers(): IResolvers {
     travelsModule,
     paymentsModule,
     rideAlertsModule,
+    notificationsModule,
   ]);
   return { ...resolvers, DateTime };
 }

@@ -51,6 +51,7 @@ export const travelsModule: ResolverModule = {
       userID: (t: Travel) => t.passengerId,
       trajetID: (t: Travel) => t.trajetId,
       factureID: (t: Travel) => t.paymentId,
+      paymentStatus: (t: Travel) => t.paymentStatus,
       outdated: (t: Travel, _args: unknown, ctx: Ctx) => t.tripStartAt <= ctx.clock.now(),
     },
   },
