@@ -1,12 +1,14 @@
 import type { FastifyInstance } from "fastify";
 import type { WebSocket } from "ws";
+import websocket from "@fastify/websocket";
 import mercurius from "mercurius";
 import { loadSchemaText } from "./schema.js";
 import type { ServiceDeps } from "../services/deps.js";
 import { httpContext, type RovendaContext } from "./context.js";
 import { limitAnonymousGraphql } from "./anonymousLimit.js";
 import { adaptiveCompiling, compileQueriesOnly } from "./compiledQueries.js";
-import { documentCostRule } from "./documentCost.js";
+import { refuseCostlyDocuments } from "./documentBounds.js";
+import { maxValidationErrors, parseOptions } from "./documentCost.js";
 import { formatErrors } from "./errorFormatter.js";
 import { graphql } from "./graphqlRuntime.js";
 import { initReceived, liveSessions } from "./liveSessions.js";
@@ -14,10 +16,18 @@ import { LocalEmitter } from "./localEmitter.js";
 import { RedisEmitter } from "./redisEmitter.js";
 import { limitDocumentSize, limitGraphqlBody } from "./requestSize.js";
 import { allResolvers } from "./resolvers/index.js";
+import { gatedSocketClass, maxSocketFrameBytes } from "./socketGate.js";
 import { authorizeConnection } from "./subscriptionAuth.js";
 
 const QUERY_DEPTH = 10;
 const KEEP_ALIVE_MS = 10_000;
+/**
+ * Documents kept parsed and validated, and documents kept with their validation errors: Mercurius
+ * sizes both alike, and its LRU holds up to twice this many. Far more than the app's few dozen
+ * documents, and a bound on what distinct documents can make the service hold; a document refused
+ * for its size or cost enters neither.
+ */
+const DOCUMENT_CACHE_ENTRIES = 128;
 
 /**
  * `/graphql` over HTTP and WebSocket (legacy "graphql-ws" and its successor). Subscriptions
@@ -37,6 +47,10 @@ export async function registerGraphql(app: FastifyInstance, deps: ServiceDeps): 
 
   limitGraphqlBody(app);
   limitAnonymousGraphql(app, deps);
+  // Registered here rather than by Mercurius, so that the endpoint's sockets are gated ones.
+  await app.register(websocket, {
+    options: { maxPayload: maxSocketFrameBytes, WebSocket: gatedSocketClass(deps.clock) },
+  });
   await app.register(mercurius, {
     schema: loadSchemaText(),
     resolvers,
@@ -45,9 +59,9 @@ export async function registerGraphql(app: FastifyInstance, deps: ServiceDeps): 
     allowBatchedQueries: false,
     jit: adaptiveCompiling,
     queryDepth: QUERY_DEPTH,
-    validationRules: production
-      ? [documentCostRule, graphql.NoSchemaIntrospectionCustomRule]
-      : [documentCostRule],
+    cache: DOCUMENT_CACHE_ENTRIES,
+    graphql: { parseOptions, validateOptions: { maxErrors: maxValidationErrors } },
+    validationRules: production ? [graphql.NoSchemaIntrospectionCustomRule] : [],
     errorFormatter: ((execution: never, ctx: never) =>
       formatErrors(execution, ctx, { hideSuggestions: production })) as never,
     context: (request) => httpContext(deps, request),
@@ -73,6 +87,7 @@ export async function registerGraphql(app: FastifyInstance, deps: ServiceDeps): 
     },
   });
   limitDocumentSize(app);
+  refuseCostlyDocuments(app);
   compileQueriesOnly(app);
   liveSessions(app, emitter);
 }

@@ -1,7 +1,5 @@
 import type { FastifyInstance } from "fastify";
 import { AppError } from "../domain/errors.js";
-import { documentCostRule, tooCostlyMessage } from "./documentCost.js";
-import { graphql } from "./graphqlRuntime.js";
 
 /** Longest GraphQL document read over HTTP: the app's largest is about a kilobyte. */
 export const maxDocumentChars = 16 * 1024;
@@ -27,12 +25,5 @@ export function limitDocumentSize(app: FastifyInstance): void {
     }
   };
   app.graphql.addHook("preParsing", check);
-  // A subscription's document is run again for every event it gets: the same bounds hold,
-  // and Mercurius validates nothing of it but its depth.
-  app.graphql.addHook("preSubscriptionParsing", async (schema, source) => {
-    await check(schema, source);
-    if (graphql.validate(schema, graphql.parse(source), [documentCostRule]).length > 0) {
-      throw new AppError(tooCostlyMessage, "DOCUMENT_TOO_COSTLY");
-    }
-  });
+  app.graphql.addHook("preSubscriptionParsing", check);
 }

@@ -6,8 +6,11 @@ import type { AccessClaims } from "../security/tokens.js";
 /** Subscriptions one socket, and one user over all his sockets here, may hold. */
 export const subscriptionLimits = { perSocket: 10, perUser: 30 } as const;
 
-/** Close codes the app's link sees: it reconnects with its stored (renewed) token. */
-export const closeCodes = { tokenExpired: 4401, sessionEnded: 4403 } as const;
+/**
+ * Close codes the app's link sees: it reconnects with its stored (renewed) token, after a while
+ * for a socket closed for flooding.
+ */
+export const closeCodes = { tokenExpired: 4401, sessionEnded: 4403, flooding: 4429 } as const;
 
 type Tracked = { userId: string; subscriptions: Set<string> };
 
