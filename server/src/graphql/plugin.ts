@@ -17,6 +17,7 @@ import { RedisEmitter } from "./redisEmitter.js";
 import { limitDocumentSize, limitGraphqlBody } from "./requestSize.js";
 import { allResolvers } from "./resolvers/index.js";
 import { gatedSocketClass, maxSocketFrameBytes } from "./socketGate.js";
+import { SocketSessions } from "./socketSessions.js";
 import { authorizeConnection } from "./subscriptionAuth.js";
 
 const QUERY_DEPTH = 10;
@@ -44,12 +45,13 @@ export async function registerGraphql(app: FastifyInstance, deps: ServiceDeps): 
     : new LocalEmitter();
   app.addHook("onClose", (_app, done) => emitter.close(() => done()));
   const resolvers = allResolvers();
+  const sessions = new SocketSessions(deps.clock);
 
   limitGraphqlBody(app);
   limitAnonymousGraphql(app, deps);
   // Registered here rather than by Mercurius, so that the endpoint's sockets are gated ones.
   await app.register(websocket, {
-    options: { maxPayload: maxSocketFrameBytes, WebSocket: gatedSocketClass(deps.clock) },
+    options: { maxPayload: maxSocketFrameBytes, WebSocket: gatedSocketClass(deps.clock, sessions) },
   });
   await app.register(mercurius, {
     schema: loadSchemaText(),
@@ -82,12 +84,12 @@ export async function registerGraphql(app: FastifyInstance, deps: ServiceDeps): 
       // Mercurius calls this as a method of the connection, whose socket it is: tracking the
       // socket from its connection_init lets a session's end close it even with no subscription.
       onConnect(this: { socket?: WebSocket } | undefined, init) {
-        return authorizeConnection(deps, init, this?.socket, app.socketSessions);
+        return authorizeConnection(deps, init, this?.socket, sessions);
       },
     },
   });
   limitDocumentSize(app);
   refuseCostlyDocuments(app);
   compileQueriesOnly(app);
-  liveSessions(app, emitter);
+  liveSessions(app, emitter, sessions);
 }

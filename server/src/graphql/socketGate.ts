@@ -39,12 +39,16 @@ function readFrame(data: unknown): Frame | null {
  * The WebSocket class of the GraphQL endpoint: every frame a client sends passes a token bucket
  * before Mercurius reads it, so a flood of starts costs no parse, validation or database read,
  * and a start whose document is not text of a bounded length is refused before it is parsed.
- * Refused starts are answered with the protocol's error for their id; a socket that keeps
- * flooding is closed with 4429.
+ * Starts also count against their user's budget over all his sockets (`starts`). Refused starts
+ * are answered with the protocol's error for their id; a socket that keeps flooding is closed
+ * with 4429.
  */
 type SocketClass = NonNullable<WebsocketPluginOptions["options"]>["WebSocket"];
 
-export function gatedSocketClass(clock: Clock): SocketClass {
+export function gatedSocketClass(
+  clock: Clock,
+  starts: { mayStart(socket: WebSocket): boolean },
+): SocketClass {
   class GatedSocket extends WebSocket {
     private budget: TokenBucket | undefined;
     private refusedInARow = 0;
@@ -61,17 +65,18 @@ export function gatedSocketClass(clock: Clock): SocketClass {
         () => clock.now(),
       );
       const frame = readFrame(data);
-      if (!this.budget.take()) {
+      const start = frame !== null && this.isStart(frame);
+      if (!this.budget.take() || (start && !starts.mayStart(this))) {
         this.refusedInARow += 1;
         if (this.refusedInARow >= socketMessageLimits.refusedBeforeClose) {
           this.close(closeCodes.flooding, "too many messages");
-        } else if (frame && this.isStart(frame)) {
+        } else if (start) {
           this.refuse(frame, refusals.flood);
         }
         return false;
       }
       this.refusedInARow = 0;
-      if (!frame || !this.isStart(frame)) return true;
+      if (!start) return true;
       const query = frame.payload?.query;
       if (typeof query !== "string") this.refuse(frame, refusals.notText);
       else if (query.length > maxDocumentChars) this.refuse(frame, refusals.tooLong);

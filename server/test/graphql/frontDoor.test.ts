@@ -5,7 +5,10 @@ import { createMessageMutation, messageSendedSubscription } from "../../../app/s
 import { printPrepared } from "../../../app/src/providers/graphqlProvider/prepareDocument";
 import { tooCostlyMessage } from "../../src/graphql/documentCost.js";
 import { graphql } from "../../src/graphql/graphqlRuntime.js";
-import { socketMessageLimits } from "../../src/graphql/socketGate.js";
+import { messageTopic } from "../../src/graphql/resolvers/messages.js";
+import { startLimits } from "../../src/graphql/socketSessions.js";
+import { countReads } from "../helpers/readCounter.js";
+import { whenSubscribed } from "../helpers/subscriptions.js";
 import { type SignedUpUser, signUp } from "../helpers/accounts.js";
 import { testDialects } from "../helpers/testDatabase.js";
 import { startTestService, type TestService } from "../helpers/testApp.js";
@@ -36,18 +39,6 @@ function countValidations(t: TestService): Map<string, number> {
     counts.set(source, (counts.get(source) ?? 0) + 1);
   });
   return counts;
-}
-
-/** Counts the queries that read `table` from now on. */
-function countReads(t: TestService, table: string): () => number {
-  const db = t.app.db as unknown as { selectFrom(from: unknown): unknown };
-  const original = db.selectFrom.bind(db);
-  let reads = 0;
-  db.selectFrom = (from: unknown) => {
-    if (from === table) reads += 1;
-    return original(from);
-  };
-  return () => reads;
 }
 
 const codeOf = (frame: WsFrame) =>
@@ -145,26 +136,33 @@ describe.each(testDialects())("the subscriptions' sockets on %s", (dialect) => {
       const passenger = await signUp(t);
       const booking = await insertBooking(t, driver.id, passenger.id);
       const listener = await connect(passenger, protocol);
+      const live = whenSubscribed(t.app, messageTopic(passenger.id));
       listener.send({
         type: startType,
         id: "chat",
         payload: { query: messageSended, variables: { receiverID: passenger.id } },
       });
+      await live;
 
-      const client = await connect(flooder, protocol);
+      // The flooder opens his socket again each time it is closed.
       const usersRead = countReads(t, "users");
-      for (let i = 0; i < 2_000; i++) {
-        client.send({
-          type: startType,
-          id: `s${i}`,
-          payload: { query: messageSended, variables: { receiverID: flooder.id } },
-        });
+      const rounds = 3;
+      for (let round = 0; round < rounds; round++) {
+        const client = await connect(flooder, protocol);
+        for (let i = 0; i < 1_000; i++) {
+          client.send({
+            type: startType,
+            id: `s${round}-${i}`,
+            payload: { query: messageSended, variables: { receiverID: flooder.id } },
+          });
+        }
+        expect(await client.closed).toBe(4429);
+        const refused = await client.take((frame) => codeOf(frame) === "TOO_MANY_MESSAGES");
+        expect(refused.type).toBe("error");
       }
-      expect(await client.closed).toBe(4429);
-      const refused = await client.take((frame) => codeOf(frame) === "TOO_MANY_MESSAGES");
-      expect(refused.type).toBe("error");
-      // Only the starts within the socket's burst were parsed and read their user.
-      expect(usersRead()).toBeLessThanOrEqual(socketMessageLimits.burst);
+      // Only the starts within the user's budget were parsed and read their user, besides
+      // each socket's connection_init.
+      expect(usersRead()).toBeLessThanOrEqual(startLimits.perUser + rounds);
 
       const sent = await t.gql(
         createMessage,
@@ -174,8 +172,6 @@ describe.each(testDialects())("the subscriptions' sockets on %s", (dialect) => {
       expect(sent.errors).toBeUndefined();
       const delivered = await listener.take((frame) => frame.id === "chat");
       expect(JSON.stringify(delivered.payload)).toContain("Toujours là");
-      // The flooder's next socket starts with a full budget.
-      await connect(flooder, protocol);
     },
   );
 
