@@ -1,10 +1,22 @@
 import type { FastifyInstance } from "fastify";
 import type { DocumentNode } from "graphql";
-import { AppError } from "../domain/errors.js";
 import { isTokenLimitError, isTooCostly, parseOptions, tooCostlyMessage } from "./documentCost.js";
 import { graphql } from "./graphqlRuntime.js";
 
-const tooCostly = () => new AppError(tooCostlyMessage, "DOCUMENT_TOO_COSTLY");
+/**
+ * A refusal of the whole document, answered as graphql-js's validation errors are (400 over
+ * HTTP), with a code; over WebSocket it is the start's error.
+ */
+function refusal(message: string, code: string): Error {
+  const error = new graphql.GraphQLError(message, { extensions: { code } });
+  return Object.assign(new Error(message), {
+    statusCode: 400,
+    errors: [error],
+    extensions: { code },
+  });
+}
+
+const tooCostly = () => refusal(tooCostlyMessage, "DOCUMENT_TOO_COSTLY");
 
 /**
  * Refuses a document over its limits once parsed and before graphql-js validates it: the refusal
@@ -16,7 +28,7 @@ const tooCostly = () => new AppError(tooCostlyMessage, "DOCUMENT_TOO_COSTLY");
 export function refuseCostlyDocuments(app: FastifyInstance): void {
   app.graphql.addHook("preValidation", async (_schema, document) => {
     if (!(document.loc instanceof graphql.Location)) {
-      throw new AppError("Requête GraphQL illisible.", "DOCUMENT_NOT_TEXT");
+      throw refusal("Requête GraphQL illisible.", "DOCUMENT_NOT_TEXT");
     }
     if (isTooCostly(document)) throw tooCostly();
   });

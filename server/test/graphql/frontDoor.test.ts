@@ -65,7 +65,7 @@ describe.each(testDialects())("the GraphQL front door on %s", (dialect) => {
   ])("refuses %s with one error, before validating it", async (_name, document) => {
     const validations = countValidations(t);
     const answer = await t.gql(document, {}, user.token);
-    expect(answer.errors).toEqual(refusedAsTooCostly);
+    expect([answer.status, answer.errors]).toEqual([400, refusedAsTooCostly]);
     expect(validations.size).toBe(0);
   });
 
