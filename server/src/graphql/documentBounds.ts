@@ -1,6 +1,12 @@
 import type { FastifyInstance } from "fastify";
 import type { DocumentNode } from "graphql";
-import { isTokenLimitError, isTooCostly, parseOptions, tooCostlyMessage } from "./documentCost.js";
+import {
+  isTokenLimitError,
+  isTooCostly,
+  notTextMessage,
+  parseOptions,
+  tooCostlyMessage,
+} from "./documentCost.js";
 import { graphql } from "./graphqlRuntime.js";
 
 /**
@@ -28,7 +34,7 @@ const tooCostly = () => refusal(tooCostlyMessage, "DOCUMENT_TOO_COSTLY");
 export function refuseCostlyDocuments(app: FastifyInstance): void {
   app.graphql.addHook("preValidation", async (_schema, document) => {
     if (!(document.loc instanceof graphql.Location)) {
-      throw refusal("Requête GraphQL illisible.", "DOCUMENT_NOT_TEXT");
+      throw refusal(notTextMessage, "DOCUMENT_NOT_TEXT");
     }
     if (isTooCostly(document)) throw tooCostly();
   });

@@ -16,6 +16,9 @@ export const maxValidationErrors = 10;
 
 export const tooCostlyMessage = "Requête GraphQL trop lourde.";
 
+/** The refusal of a document that is not GraphQL text (a syntax tree sent as JSON). */
+export const notTextMessage = "Requête GraphQL illisible.";
+
 type Fragments = Map<string, FragmentDefinitionNode>;
 type Counts = { fields: number; aliases: number };
 

@@ -4,6 +4,8 @@ import { AppError } from "../domain/errors.js";
 /** Longest GraphQL document read over HTTP: the app's largest is about a kilobyte. */
 export const maxDocumentChars = 16 * 1024;
 
+export const tooLongMessage = "Requête GraphQL trop longue.";
+
 /** Largest `/graphql` request body, variables included. */
 export const maxGraphqlBodyBytes = 64 * 1024;
 
@@ -17,11 +19,15 @@ export function limitGraphqlBody(app: FastifyInstance): void {
   });
 }
 
-/** Refuses an over-long document before it is parsed, over HTTP and WebSocket; needs the GraphQL plugin registered. */
+/**
+ * Refuses an over-long document before it is parsed over HTTP (the sockets' gate does so for
+ * theirs, and this hook again before a subscription's own bounds); needs the GraphQL plugin
+ * registered.
+ */
 export function limitDocumentSize(app: FastifyInstance): void {
   const check = async (_schema: unknown, source: string) => {
     if (source.length > maxDocumentChars) {
-      throw new AppError("Requête GraphQL trop longue.", "DOCUMENT_TOO_LONG");
+      throw new AppError(tooLongMessage, "DOCUMENT_TOO_LONG");
     }
   };
   app.graphql.addHook("preParsing", check);

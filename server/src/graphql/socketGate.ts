@@ -1,7 +1,8 @@
 import type { WebsocketPluginOptions } from "@fastify/websocket";
 import WebSocket from "ws";
 import type { Clock } from "../domain/clock.js";
-import { maxDocumentChars } from "./requestSize.js";
+import { notTextMessage } from "./documentCost.js";
+import { maxDocumentChars, tooLongMessage } from "./requestSize.js";
 import { closeCodes } from "./socketSessions.js";
 import { TokenBucket } from "./tokenBucket.js";
 
@@ -15,6 +16,8 @@ export const socketMessageLimits = { burst: 40, perSecond: 10, refusedBeforeClos
 /** Largest frame a socket may send: a start holds one document and its variables. */
 export const maxSocketFrameBytes = 64 * 1024;
 
+type SocketClass = NonNullable<WebsocketPluginOptions["options"]>["WebSocket"];
+
 type Frame = { type?: unknown; id?: unknown; payload?: { query?: unknown } | null };
 
 const refusals = {
@@ -22,8 +25,8 @@ const refusals = {
     message: "Trop de messages sur cette connexion. Réessayez dans un instant.",
     code: "TOO_MANY_MESSAGES",
   },
-  tooLong: { message: "Requête GraphQL trop longue.", code: "DOCUMENT_TOO_LONG" },
-  notText: { message: "Requête GraphQL illisible.", code: "DOCUMENT_NOT_TEXT" },
+  tooLong: { message: tooLongMessage, code: "DOCUMENT_TOO_LONG" },
+  notText: { message: notTextMessage, code: "DOCUMENT_NOT_TEXT" },
 } as const;
 
 function readFrame(data: unknown): Frame | null {
@@ -43,8 +46,6 @@ function readFrame(data: unknown): Frame | null {
  * are answered with the protocol's error for their id; a socket that keeps flooding is closed
  * with 4429.
  */
-type SocketClass = NonNullable<WebsocketPluginOptions["options"]>["WebSocket"];
-
 export function gatedSocketClass(
   clock: Clock,
   starts: { mayStart(socket: WebSocket): boolean },
