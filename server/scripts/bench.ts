@@ -1,6 +1,7 @@
 // The service's figures: `npm run bench` runs every benchmark, `npm run bench -- <name>...` some.
 // Each prints its figures beside their targets; none fails on a figure.
 import { benchDelivery } from "./bench/delivery.js";
+import { benchRefusedDocuments, benchStartFlood } from "./bench/frontDoor.js";
 import { benchLoad } from "./bench/load.js";
 import { benchRedisDown } from "./bench/redisDown.js";
 import { benchSearch } from "./bench/search.js";
@@ -15,6 +16,8 @@ const benches: BenchTable = {
   delivery: benchDelivery,
   redisDown: benchRedisDown,
   load: benchLoad,
+  refusedDocuments: benchRefusedDocuments,
+  startFlood: benchStartFlood,
 };
 
 await runBenchTable(benches);

@@ -10,8 +10,8 @@ export type WsFrame = { type: string; id?: string; payload?: unknown };
 export class LegacyWsClient {
   private readonly frames: WsFrame[] = [];
   private readonly waiters = new Set<() => void>();
-  /** Settles when the socket is closed, by either side. */
-  readonly closed: Promise<void>;
+  /** Settles with the close code when the socket is closed, by either side. */
+  readonly closed: Promise<number>;
 
   private constructor(readonly socket: WebSocket) {
     socket.on("message", (data) => {
@@ -19,12 +19,15 @@ export class LegacyWsClient {
       for (const wake of this.waiters) wake();
       this.waiters.clear();
     });
-    this.closed = new Promise((resolve) => socket.once("close", () => resolve()));
+    this.closed = new Promise((resolve) => socket.once("close", (code) => resolve(code)));
   }
 
-  /** Opens a socket with the "graphql-ws" sub-protocol and no extra headers. */
-  static async open(url: string): Promise<LegacyWsClient> {
-    const socket = new WebSocket(url, "graphql-ws");
+  /**
+   * Opens a socket with the "graphql-ws" sub-protocol (or another one, whose frames the test
+   * then writes itself) and no extra headers.
+   */
+  static async open(url: string, protocol = "graphql-ws"): Promise<LegacyWsClient> {
+    const socket = new WebSocket(url, protocol);
     await new Promise<void>((resolve, reject) => {
       socket.once("open", () => resolve());
       socket.once("error", reject);

@@ -1,6 +1,5 @@
 import type { AddressInfo } from "node:net";
 import type { Duplex } from "node:stream";
-import type { FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { createMessageMutation, messageSendedSubscription } from "../../app/src/graph/index";
 import { printPrepared } from "../../app/src/providers/graphqlProvider/prepareDocument";
@@ -9,17 +8,16 @@ import { tooCostlyMessage } from "../src/graphql/documentCost.js";
 import { maxDocumentChars } from "../src/graphql/requestSize.js";
 import { subscriptionLimits } from "../src/graphql/socketSessions.js";
 import { signAccessToken } from "../src/security/tokens.js";
+import { countReads } from "./helpers/readCounter.js";
 import { type SignedUpUser, signUp } from "./helpers/accounts.js";
 import { testDialects } from "./helpers/testDatabase.js";
 import { startTestService, type TestService } from "./helpers/testApp.js";
 import { LegacyWsClient, type WsFrame } from "./legacyWsClient.js";
 import { insertBooking } from "./messageFixtures.js";
+import { whenSubscribed } from "./helpers/subscriptions.js";
 
 const createMessage = printPrepared(createMessageMutation);
 const messageSended = printPrepared(messageSendedSubscription);
-
-/** Mercurius's pub/sub as it runs: `subscribe(topic, queue)` resolves once the listener is on. */
-type RawPubSub = { subscribe(topic: string, ...rest: unknown[]): Promise<unknown> };
 
 /** What a data frame of `messageSended` carries. */
 type MessageEvent = { data: { messageSended: Record<string, unknown> } | null; errors?: unknown[] };
@@ -29,36 +27,6 @@ function deliveredMessage(frame: WsFrame): Record<string, unknown> {
   const event = frame.payload as MessageEvent;
   expect(event.errors).toBeUndefined();
   return event.data!.messageSended;
-}
-
-/**
- * Resolves once the app's pub/sub holds a listener on the topic. The legacy protocol does not
- * acknowledge a start, so this is how a test knows the subscription is live before it sends.
- */
-function whenSubscribed(app: FastifyInstance, topic: string): Promise<void> {
-  const pubsub = app.graphql.pubsub as unknown as RawPubSub;
-  const original = pubsub.subscribe;
-  return new Promise((resolve) => {
-    pubsub.subscribe = async function (this: RawPubSub, ...args) {
-      await original.apply(this, args);
-      if (args[0] === topic) {
-        pubsub.subscribe = original;
-        resolve();
-      }
-    };
-  });
-}
-
-/** Counts the queries that read `table` from now on. */
-function countReads(t: TestService, table: string): () => number {
-  const db = t.app.db as unknown as { selectFrom(from: unknown): unknown };
-  const original = db.selectFrom.bind(db);
-  let reads = 0;
-  db.selectFrom = (from: unknown) => {
-    if (from === table) reads += 1;
-    return original(from);
-  };
-  return () => reads;
 }
 
 const isData = (id: string) => (frame: WsFrame) => frame.type === "data" && frame.id === id;

@@ -77,7 +77,10 @@ async function start(env: Record<string, string>, slowOperator = false): Promise
   };
 }
 
-async function user(app: FastifyInstance, driver = false): Promise<{ id: string; token: string }> {
+export async function user(
+  app: FastifyInstance,
+  driver = false,
+): Promise<{ id: string; token: string }> {
   const id = newId();
   const now = Date.now();
   await app.db
@@ -102,7 +105,8 @@ async function user(app: FastifyInstance, driver = false): Promise<{ id: string;
   return { id, token };
 }
 
-async function me(bench: Bench, token: string): Promise<number> {
+/** One signed-in `me` over HTTP; answers its duration in milliseconds. */
+export async function me(bench: { origin: string }, token: string): Promise<number> {
   const begin = performance.now();
   const res = await fetch(`${bench.origin}/graphql`, {
     method: "POST",

@@ -2,6 +2,7 @@ import type { FastifyBaseLogger } from "fastify";
 import type { ExecutionResult, GraphQLError as GraphQLErrorType } from "graphql";
 import type { MercuriusContext } from "mercurius";
 import { AppError } from "../domain/errors.js";
+import { isTokenLimitError, tooCostlyMessage } from "./documentCost.js";
 import { graphql } from "./graphqlRuntime.js";
 import { frenchMissingValue } from "./missingValue.js";
 
@@ -39,6 +40,10 @@ function isClientFault(status: unknown): boolean {
  */
 function present(error: GraphQLErrorType, log: FastifyBaseLogger | undefined): GraphQLErrorType {
   const original = error.originalError;
+  // The parser gave up at the token limit: the same refusal as any document over its limits.
+  if (isTokenLimitError(error)) {
+    return new GraphQLError(tooCostlyMessage, { extensions: { code: "DOCUMENT_TOO_COSTLY" } });
+  }
   if (original === undefined || original instanceof GraphQLError) return frenchMissingValue(error);
   if (original instanceof AppError) {
     if (original.cause)

@@ -4,7 +4,7 @@ import type { WebSocket } from "ws";
 import type { User } from "../domain/user.js";
 import { notSignedIn } from "../services/accountErrors.js";
 import { requireUser } from "./guards.js";
-import { SocketSessions } from "./socketSessions.js";
+import type { SocketSessions } from "./socketSessions.js";
 
 declare module "fastify" {
   interface FastifyInstance {
@@ -68,9 +68,12 @@ export function initReceived(request: FastifyRequest): void {
   clearTimeout(awaitingInit.get(request.raw));
 }
 
-/** Tracks the sockets of signed-in users and ends them when their sessions end. */
-export function liveSessions(app: FastifyInstance, emitter: Emitter): void {
-  const sessions = new SocketSessions(app.deps.clock);
+/** Tracks the sockets of signed-in users in `sessions` and ends them when their sessions end. */
+export function liveSessions(
+  app: FastifyInstance,
+  emitter: Emitter,
+  sessions: SocketSessions,
+): void {
   app.decorate("socketSessions", sessions);
   emitter.on(SESSION_ENDED, (message, done) => {
     const userId = (message.payload as { userId?: unknown } | undefined)?.userId;

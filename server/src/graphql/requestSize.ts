@@ -1,10 +1,10 @@
 import type { FastifyInstance } from "fastify";
 import { AppError } from "../domain/errors.js";
-import { documentCostRule, tooCostlyMessage } from "./documentCost.js";
-import { graphql } from "./graphqlRuntime.js";
 
 /** Longest GraphQL document read over HTTP: the app's largest is about a kilobyte. */
 export const maxDocumentChars = 16 * 1024;
+
+export const tooLongMessage = "Requête GraphQL trop longue.";
 
 /** Largest `/graphql` request body, variables included. */
 export const maxGraphqlBodyBytes = 64 * 1024;
@@ -19,20 +19,17 @@ export function limitGraphqlBody(app: FastifyInstance): void {
   });
 }
 
-/** Refuses an over-long document before it is parsed, over HTTP and WebSocket; needs the GraphQL plugin registered. */
+/**
+ * Refuses an over-long document before it is parsed over HTTP (the sockets' gate does so for
+ * theirs, and this hook again before a subscription's own bounds); needs the GraphQL plugin
+ * registered.
+ */
 export function limitDocumentSize(app: FastifyInstance): void {
   const check = async (_schema: unknown, source: string) => {
     if (source.length > maxDocumentChars) {
-      throw new AppError("Requête GraphQL trop longue.", "DOCUMENT_TOO_LONG");
+      throw new AppError(tooLongMessage, "DOCUMENT_TOO_LONG");
     }
   };
   app.graphql.addHook("preParsing", check);
-  // A subscription's document is run again for every event it gets: the same bounds hold,
-  // and Mercurius validates nothing of it but its depth.
-  app.graphql.addHook("preSubscriptionParsing", async (schema, source) => {
-    await check(schema, source);
-    if (graphql.validate(schema, graphql.parse(source), [documentCostRule]).length > 0) {
-      throw new AppError(tooCostlyMessage, "DOCUMENT_TOO_COSTLY");
-    }
-  });
+  app.graphql.addHook("preSubscriptionParsing", check);
 }

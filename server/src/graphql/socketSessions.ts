@@ -1,13 +1,23 @@
 import type WebSocket from "ws";
 import type { Clock } from "../domain/clock.js";
 import { AppError } from "../domain/errors.js";
+import { ClientBudget } from "../http/clientBudget.js";
 import type { AccessClaims } from "../security/tokens.js";
 
 /** Subscriptions one socket, and one user over all his sockets here, may hold. */
 export const subscriptionLimits = { perSocket: 10, perUser: 30 } as const;
 
-/** Close codes the app's link sees: it reconnects with its stored (renewed) token. */
-export const closeCodes = { tokenExpired: 4401, sessionEnded: 4403 } as const;
+/**
+ * Starts one user may send over all his sockets here in ten seconds: a socket closed for flooding
+ * and opened again starts with a full bucket of its own, not with a fresh budget of starts.
+ */
+export const startLimits = { perUser: 60, windowMs: 10_000 } as const;
+
+/**
+ * Close codes the app's link sees: it reconnects with its stored (renewed) token, after a while
+ * for a socket closed for flooding.
+ */
+export const closeCodes = { tokenExpired: 4401, sessionEnded: 4403, flooding: 4429 } as const;
 
 type Tracked = { userId: string; subscriptions: Set<string> };
 
@@ -22,8 +32,20 @@ const tooMany = () =>
 export class SocketSessions {
   private readonly sockets = new Map<WebSocket, Tracked>();
   private readonly byUser = new Map<string, Set<WebSocket>>();
+  private readonly starts: ClientBudget;
 
-  constructor(private readonly clock: Clock) {}
+  constructor(private readonly clock: Clock) {
+    this.starts = new ClientBudget(startLimits.perUser, startLimits.windowMs, () => clock.now());
+  }
+
+  /**
+   * Counts a start sent on a socket against its user's budget; false past it. A socket not signed
+   * in yet has no user: Mercurius refuses its starts and closes it.
+   */
+  mayStart(socket: WebSocket): boolean {
+    const tracked = this.sockets.get(socket);
+    return tracked === undefined || this.starts.take(tracked.userId) === null;
+  }
 
   /** Admits one more subscription on a socket, tracking the socket from its first one. */
   admit(socket: WebSocket, claims: AccessClaims, subscriptionId: string): void {
