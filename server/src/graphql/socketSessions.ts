@@ -1,7 +1,7 @@
 import type WebSocket from "ws";
 import type { Clock } from "../domain/clock.js";
 import { AppError } from "../domain/errors.js";
-import { ClientBudget } from "../http/clientBudget.js";
+import { ClientBudget } from "../security/clientBudget.js";
 import type { AccessClaims } from "../security/tokens.js";
 
 /** Subscriptions one socket, and one user over all his sockets here, may hold. */
