@@ -66,7 +66,7 @@ test("an avatar upload that stops moving is given up after two minutes without p
   const chooser = page.waitForEvent("filechooser");
   await screen.getByRole("button", { name: "Vos photos", exact: true }).click();
   await (await chooser).setFiles(pngOfSize("portrait.png", 20_000));
-  const progress = page.getByRole("dialog", { name: "Importation de l'image" });
+  const progress = onScreen(page).getByRole("dialog", { name: "Importation de l'image" });
   // Held by the route, the request moves no further: nothing can start the wait again.
   await reachedTheService;
 

@@ -178,6 +178,7 @@ test("a paid booking shows on the trip's card; the driver accepts it and the pas
 
 test("a refused booking frees its seats; the trip can then be neither changed nor deleted, only closed", async ({
   page,
+  browser,
 }) => {
   const booked = await tripOnTheDriversTab(
     page,
@@ -214,6 +215,27 @@ test("a refused booking frees its seats; the trip can then be neither changed no
   const closed = card(page, "Limbé, Bertoua", "4200 FCFA");
   await expect(closed.getByLabel("Places réservées")).toHaveText("0");
   await snap(page, "12-06-history");
+
+  // The passenger reads the refusal and where his money stands wherever his booking shows.
+  const passengerPage = await browser.newPage();
+  const passenger = booked.passenger!;
+  await signInPassenger(passengerPage, passenger.phone, passenger.password);
+  const home = onScreen(passengerPage);
+  await expect(home.getByText("Refusé · Remboursement en cours")).toBeVisible();
+  await expect(home.getByText("En attente")).toHaveCount(0);
+  await snap(passengerPage, "12-06b-passenger-refused");
+  await home.getByRole("button", { name: "Mes Trajets" }).click();
+  await expect(
+    onScreen(passengerPage).locator(".voyage-row").filter({ hasText: "Limbé - Bertoua" }),
+  ).toContainText("Refusé · Remboursement en cours");
+  await onScreen(passengerPage).getByRole("button", { name: "Notifications" }).click();
+  await expect(
+    onScreen(passengerPage).getByText(
+      "Votre réservation n'a pas été retenue, vous serez remboursé",
+    ),
+  ).toBeVisible();
+  await snap(passengerPage, "12-06c-passenger-notifications");
+  await passengerPage.close();
 });
 
 test("a trip nobody booked is changed within five seats, then deleted", async ({ page }) => {

@@ -154,7 +154,7 @@ test("Réessayer after a refused payment opens the payment page again for the sa
   await frame.getByRole("button", { name: /Payer/ }).click();
   await expect(screen.getByText("Paiement réussi")).toBeVisible({ timeout: 15_000 });
   await screen.getByRole("button", { name: "Revenir à l'acceuil" }).click();
-  await page.getByRole("button", { name: "Mes Trajets" }).click();
+  await onScreen(page).getByRole("button", { name: "Mes Trajets" }).click();
   await expect(screen.getByText("Foumban - Mbouda")).toBeVisible();
 });
 

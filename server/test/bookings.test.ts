@@ -173,8 +173,8 @@ describe.each(testDialects())("bookings on %s", (dialect) => {
     ]);
     const told = (
       await t.gql(`{ getMyNotifications { title travelID trajetID } }`, {}, alice.token)
-    ).data!.getMyNotifications;
-    expect(told.slice(0, 2)).toEqual([
+    ).data!.getMyNotifications as { travelID: string }[];
+    expect(told.filter((n) => [accepted, refused].includes(n.travelID))).toEqual([
       {
         title: "Votre réservation n'a pas été retenue, vous serez remboursé",
         travelID: refused,

@@ -29,6 +29,7 @@ export * from "./messageSended";
 export * from "./moveTravelToArchive";
 export * from "./myTrajets";
 export * from "./myTravels";
+export * from "./notifications";
 export * from "./openTrajets";
 export { refreshTokenMutation } from "@rovenda/common";
 export * from "./rideAlerts";

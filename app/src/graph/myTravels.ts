@@ -30,6 +30,8 @@ query {
   getMyTravels {
     _id
     accepted
+    rejected
+    paymentStatus
     nbPlace
     userID
     closed
@@ -50,6 +52,8 @@ query getMyOldTravels {
   getMyOldTravels {
     _id
     accepted
+    rejected
+    paymentStatus
     nbPlace
     userID
     factureID

@@ -8,6 +8,7 @@ import { findTrajetUsersQuery } from "./findTrajetUsers";
 import { moveTravelToArchiveMutation } from "./moveTravelToArchive";
 import { getMyOldTrajetsQuery, getMyTrajetsQuery } from "./myTrajets";
 import { getMyOldTravelsQuery, getMyTravelsQuery } from "./myTravels";
+import { getMyNotificationsQuery } from "./notifications";
 import { getAllEnabledTrajetsQuery, searchTrajetsQuery } from "./openTrajets";
 import { createRideAlertMutation, getMyRideAlertsQuery } from "./rideAlerts";
 import { updateTrajetMutation } from "./updateTrajet";
@@ -140,6 +141,14 @@ export const tripCatalogue: CatalogueEntry[] = [
     kind: "query",
     document: getMyRideAlertsQuery,
     requestName: "getMyRideAlerts",
+    fetchPolicy: "no-cache",
+    sampleVariables: {},
+  },
+  {
+    name: "getMyNotifications",
+    kind: "query",
+    document: getMyNotificationsQuery,
+    requestName: "getMyNotifications",
     fetchPolicy: "no-cache",
     sampleVariables: {},
   },

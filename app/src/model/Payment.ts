@@ -54,13 +54,18 @@ export class Payment {
 
   /** The passenger's word for a payment whose money goes back; nothing for a payment that stands. */
   stateLabel(): string | undefined {
-    if (this.status === "refund_due") return "Remboursement en cours";
-    if (this.status === "refunded") return "Remboursé";
-    return undefined;
+    return moneyStateLabel(this.status);
   }
 
   /** Reads a list of payments in order; one bad element fails the whole list. */
   static paymentFromJson(list: unknown): Payment[] {
     return readList(list, (element) => Payment.fromJson(requireObject(element, "Payment")));
   }
+}
+
+/** Where money that goes back stands, in the passenger's words; nothing for money that stays paid. */
+export function moneyStateLabel(status: string | undefined): string | undefined {
+  if (status === "refund_due") return "Remboursement en cours";
+  if (status === "refunded") return "Remboursé";
+  return undefined;
 }

@@ -21,6 +21,8 @@ export class Travel {
   nbPlace?: number = 0;
   accepted?: boolean;
   rejected?: boolean;
+  /** Where the booking's money stands once paid: "paid", "refund_due" or "refunded". */
+  paymentStatus?: string;
   /** The trip date has passed. */
   outdated?: boolean;
   /** The trip was closed. */
@@ -44,6 +46,7 @@ export class Travel {
       nbPlace: readInt(object, "nbPlace"),
       accepted: readBool(object, "accepted"),
       rejected: readBool(object, "rejected"),
+      paymentStatus: readText(object, "paymentStatus"),
       outdated: readBool(object, "outdated"),
       closed: readBool(object, "closed"),
       trajet: readObject(object, "trajet", Trajet.fromJson),

@@ -296,6 +296,18 @@ const cases: Record<string, ExecutionCase> = {
       ...at("getMyRideAlerts[].matchedTrajet", ["_id", "price", "startDate", "user.lastname"]),
     ],
   },
+  getMyNotifications: {
+    // The driver was told of the passenger's paid booking on his trip.
+    sending: async ({ w }) => ({ caller: w.driver, variables: {} }),
+    reads: at("getMyNotifications[]", [
+      "_id",
+      "title",
+      "body",
+      "travelID",
+      "trajetID",
+      "createdAt",
+    ]),
+  },
   getCities: {
     sending: async ({ w }) => ({ caller: w.passenger, variables: {} }),
     reads: ["getCities[]._id", "getCities[].label"],

@@ -1,10 +1,30 @@
 import { observer } from "mobx-react-lite";
+import { bookingState, bookingStateLabel } from "../../../model/bookingState";
+import type { Travel } from "../../../model/Travel";
 import { find } from "../../../registry";
 import { TravelStore } from "../../../store/TravelStore";
 import { CachedImage } from "../../widgets/CachedImageProvider";
 import { CheckCircleIcon } from "../../widgets/tripIcons";
 import { showDetailTravel } from "../voyages/showDetailTravel";
 import { RouteMarks } from "./RouteMarks";
+
+/** Where a booking stands with its driver and, once refused, its money. */
+function StatusChip({ travel }: { travel: Travel }) {
+  const state = bookingState(travel);
+  if (state === "accepted")
+    return (
+      <span className="status-chip status-accepted">
+        <CheckCircleIcon size={14} /> {bookingStateLabel(travel)}
+      </span>
+    );
+  if (state === "rejected")
+    return <span className="status-chip status-refused">{bookingStateLabel(travel)}</span>;
+  return (
+    <span className="status-chip status-waiting">
+      <span className="pulse-dot" /> {bookingStateLabel(travel)}
+    </span>
+  );
+}
 
 /** The passenger's travels still to come, each with its state; a tap shows its details. */
 export const AllSchedules = observer(function AllSchedules() {
@@ -25,15 +45,7 @@ export const AllSchedules = observer(function AllSchedules() {
                   <CachedImage address={trajet?.user?.avatar} className="avatar-small" />
                   {trajet?.user?.lastname ?? ""}
                 </span>
-                {travel.accepted === true ? (
-                  <span className="status-chip status-accepted">
-                    <CheckCircleIcon size={14} /> Validé
-                  </span>
-                ) : (
-                  <span className="status-chip status-waiting">
-                    <span className="pulse-dot" /> En attente
-                  </span>
-                )}
+                <StatusChip travel={travel} />
               </span>
               <span className="schedule-right">
                 <RouteMarks height={18} />

@@ -1,8 +1,10 @@
 import { useEffect } from "react";
 import { observer } from "mobx-react-lite";
+import { NotificationController } from "../../../controller/notification/NotificationController";
 import { RideAlertController } from "../../../controller/rideAlert/RideAlertController";
 import { TravelController } from "../../../controller/travel/TravelController";
 import type { RideAlert } from "../../../model/RideAlert";
+import type { UserNotification } from "../../../model/UserNotification";
 import { find } from "../../../registry";
 import { Ride } from "../home/Ride";
 import { nav } from "../../../navigation/navigator";
@@ -24,13 +26,30 @@ function AlertMatch({ alert }: { alert: RideAlert }) {
   );
 }
 
-/** The notifications page: the trips that answered the user's ride alerts, or its empty state. */
+/** Something the user was told by push: a booking answered, a booking on his trip. */
+function Told({ notification }: { notification: UserNotification }) {
+  return (
+    <li className="notification-told">
+      <p className="notification-told-title">{notification.title}</p>
+      <p className="notification-told-body">{notification.body}</p>
+      <p className="notification-told-day">{notification.createdAt?.getDate() ?? ""}</p>
+    </li>
+  );
+}
+
+/**
+ * The notifications page: what the user was told by push and the trips that answered his ride
+ * alerts, or its empty state.
+ */
 export const NotificationScreen = observer(function NotificationScreen() {
   const alerts = find(RideAlertController);
+  const told = find(NotificationController);
   useEffect(() => {
     find(TravelController);
     void alerts.getMyRideAlerts();
-  }, [alerts]);
+    void told.getMyNotifications();
+  }, [alerts, told]);
+  const empty = alerts.matched.length === 0 && told.notifications.length === 0;
   return (
     <div className="shell-notifications">
       <header className="notification-bar">
@@ -47,8 +66,11 @@ export const NotificationScreen = observer(function NotificationScreen() {
           <MoreVertIcon />
         </span>
       </header>
-      {alerts.matched.length > 0 ? (
+      {!empty ? (
         <ul className="notification-matches">
+          {told.notifications.map((notification) => (
+            <Told key={notification.id} notification={notification} />
+          ))}
           {alerts.matched.map((alert) => (
             <AlertMatch key={alert.id} alert={alert} />
           ))}

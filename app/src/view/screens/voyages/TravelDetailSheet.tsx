@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { bookingStateLabel } from "../../../model/bookingState";
 import { MessageArg } from "../../../model/MessageArg";
 import type { Travel } from "../../../model/Travel";
 import { nav, type RouteProps } from "../../../navigation/navigator";
@@ -46,6 +47,7 @@ export const TravelDetailSheet = observer(function TravelDetailSheet({
       <h2 className="travel-detail-name">
         {driver?.firstname ?? ""} {driver?.lastname ?? ""}
       </h2>
+      <p className="travel-detail-state">{bookingStateLabel(travel)}</p>
       <p className="travel-detail-counts">
         <ReviewIcon size={16} color="#F5B400" /> {driver?.formattedNbAvis() ?? ""}{" "}
         {driver?.formattedNbTrajets() ?? ""}

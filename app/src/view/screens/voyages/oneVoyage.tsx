@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { TravelController } from "../../../controller/travel/TravelController";
+import { bookingState, bookingStateLabel } from "../../../model/bookingState";
 import type { Travel } from "../../../model/Travel";
 import { find } from "../../../registry";
 import { CachedImage } from "../../widgets/CachedImageProvider";
@@ -16,8 +17,9 @@ export function voyageTexts(travel: Travel): { title: string; subtitle: string }
   };
 }
 
-/** The amber suffix of a closed or expired travel; closed wins. */
+/** The amber suffix of a refused, closed or expired travel; a refusal wins, then closed. */
 export function voyageSuffix(travel: Travel): string {
+  if (bookingState(travel) === "rejected") return ` - ${bookingStateLabel(travel)}`;
   if (travel.closed === true) return ", trajet cloturer";
   if (travel.outdated === true) return " - trajet expiré";
   return "";
