@@ -55,8 +55,3 @@ export async function readCounter(
 export async function clearCounter(db: Executor, key: string): Promise<void> {
   await db.deleteFrom("rate_counters").where("key", "=", key).execute();
 }
-
-/** Forgets every counter whose key starts with `prefix` (a prefix without LIKE wildcards). */
-export async function clearCountersStartingWith(db: Executor, prefix: string): Promise<void> {
-  await db.deleteFrom("rate_counters").where("key", "like", `${prefix}%`).execute();
-}

@@ -8,7 +8,7 @@ import { noAccount, phoneTaken } from "./accountErrors.js";
 import type { ServiceDeps } from "./deps.js";
 import { sendPhoneCode } from "./phoneCodes.js";
 import { usePhoneProof } from "./phoneProofs.js";
-import { forgetPasswordTries } from "./passwordThrottle.js";
+import { passwordAccepted } from "./passwordThrottle.js";
 import { emailAddress, fileAddress, newPassword, personName } from "./validation.js";
 
 /** The fields of a new account as the app sends them. */
@@ -89,13 +89,14 @@ export async function sendResetCode(
 /**
  * Sets a new password for the account of a phone whose reset code `phoneProof` proves verified,
  * using the proof up. Every refresh token and access token of the account dies with the old
- * password, and the account's sign-in throttle starts over.
+ * password, and the sign-in throttle starts over for the account and the client that reset it.
  */
 export async function resetPassword(
   deps: ServiceDeps,
   phoneInput: string,
   password: string,
   phoneProof: string | null | undefined,
+  client: string,
 ): Promise<User> {
   const phone = normalizePhone(phoneInput);
   const passwordHash = await hashPassword(newPassword(password));
@@ -105,7 +106,7 @@ export async function resetPassword(
     if (!user) throw noAccount();
     await usePhoneProof(trx, { phone, purpose: "reset", proof: phoneProof }, now);
     await revokeUserRefreshTokens(trx, user.id, now);
-    await forgetPasswordTries(trx, phone);
+    await passwordAccepted(trx, phone, client);
     return setUserPassword(trx, user.id, passwordHash, now);
   });
   if (!row) throw noAccount();

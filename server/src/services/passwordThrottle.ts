@@ -1,11 +1,7 @@
 import type { Executor } from "../db/executor.js";
 import { AppError } from "../domain/errors.js";
 import { clearLoginPace, bookLoginTurn } from "../repositories/loginPaces.js";
-import {
-  clearCounter,
-  clearCountersStartingWith,
-  hitCounter,
-} from "../repositories/rateCounters.js";
+import { clearCounter, hitCounter } from "../repositories/rateCounters.js";
 import type { ServiceDeps } from "./deps.js";
 import { limits } from "./limits.js";
 
@@ -53,16 +49,13 @@ export async function takePasswordTry(
   return "allowed";
 }
 
-/** A right password from a client: its run on the account and the account's run start over. */
+/**
+ * A right password, or a new one set by SMS, from a client: its run on the account and the
+ * account's run start over. Other clients stay locked out: a stranger's lock outlives the
+ * owner's sign-in.
+ */
 export async function passwordAccepted(db: Executor, phone: string, client: string): Promise<void> {
   await clearCounter(db, clientKey(phone, client));
-  await clearCounter(db, accountKey(phone));
-  await clearLoginPace(db, phone);
-}
-
-/** A new password: every client's run on the account starts over. */
-export async function forgetPasswordTries(db: Executor, phone: string): Promise<void> {
-  await clearCountersStartingWith(db, `${accountKey(phone)}:`);
   await clearCounter(db, accountKey(phone));
   await clearLoginPace(db, phone);
 }

@@ -4,7 +4,7 @@ import { LoginController } from "../../../src/controller/auth/LoginController";
 import { PasswordController } from "../../../src/controller/auth/PasswordController";
 import { RegisterController } from "../../../src/controller/auth/RegisterController";
 import { find } from "../../../src/registry";
-import { tokenKey } from "../../../src/store/sessionKeys";
+import { sessionKeys, tokenKey } from "../../../src/store/sessionKeys";
 import { UserStore } from "../../../src/store/UserStore";
 import { nav } from "../../../src/navigation/navigator";
 import { dismissAllNotices } from "../../../src/navigation/notices";
@@ -152,6 +152,9 @@ test("a passenger's registration creates the account with empty documents, signs
   find(LoginController).edit({ code: await service.smsCode(phone) });
   const register = find(RegisterController);
   await register.verifyCode(false);
+  // The flow keeps the proof the service answered, to present it with the account.
+  const phoneProof = register.phoneProof;
+  expect(phoneProof).toMatch(/^[A-Za-z0-9_-]{43}$/);
   register.edit({
     password: "motdepasse",
     email: "paul@example.cm",
@@ -175,7 +178,12 @@ test("a passenger's registration creates the account with empty documents, signs
     technicalVisit: "",
     driversLicense: "",
     avatar: "",
+    phoneProof,
   });
+  // Used up by the account, it is no longer held, and the device never stored it.
+  expect(register.phoneProof).toBe("");
+  for (const key of sessionKeys)
+    expect(String(app.store.read(key) ?? "")).not.toContain(phoneProof);
   expect(app.store.read(tokenKey)).toEqual(expect.any(String));
   expect(find(UserStore).user).toMatchObject({ lastname: "Paul", phone: `+237${phone}` });
   expect(nav().routes.map((route) => route.name)).toEqual(["cityTag"]);

@@ -67,7 +67,13 @@ export const accountsModule: ResolverModule = {
         ctx: Ctx,
       ) {
         await countSensitiveField(ctx, "updatePasswordByPhone");
-        const user = await resetPassword(ctx, args.phone, args.password, args.phoneProof);
+        const user = await resetPassword(
+          ctx,
+          args.phone,
+          args.password,
+          args.phoneProof,
+          ctx.clientIp,
+        );
         endLiveSessions(ctx, user.id);
         return user;
       },
