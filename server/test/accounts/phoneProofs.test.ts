@@ -19,20 +19,28 @@ const codeOf = (answer: GqlAnswer) => answer.errors?.[0]?.extensions?.code ?? "D
 
 /**
  * Runs `attack` over and over, a few at a time, until `victim` is done: the attacker polling
- * while the victim verifies and uses his code. Answers the victim's result and every attack's.
+ * while the victim verifies and uses his code. The victim is handed `polled(n)`, which waits
+ * until the attacker has made `n` more tries, so that tries surely land between his verification
+ * and his use of it. Answers the victim's result and every attack's.
  */
 async function race<T>(
   attack: () => Promise<GqlAnswer>,
-  victim: () => Promise<T>,
+  victim: (polled: (n: number) => Promise<void>) => Promise<T>,
 ): Promise<{ victim: T; attacks: GqlAnswer[] }> {
   const attacks: GqlAnswer[] = [];
   let done = false;
+  const waiting: { count: number; resolve: () => void }[] = [];
   const poll = async () => {
-    while (!done) attacks.push(await attack());
+    while (!done) {
+      attacks.push(await attack());
+      for (const w of waiting.filter((w) => attacks.length >= w.count)) w.resolve();
+    }
   };
+  const polled = (n: number) =>
+    new Promise<void>((resolve) => waiting.push({ count: attacks.length + n, resolve }));
   const pollers = [poll(), poll(), poll()];
   try {
-    return { victim: await victim(), attacks };
+    return { victim: await victim(polled), attacks };
   } finally {
     done = true;
     await Promise.all(pollers);
@@ -62,8 +70,10 @@ for (const dialect of testDialects()) {
             phoneProof,
           });
         },
-        async () => {
+        async (polled) => {
+          await polled(4);
           const proof = await verifyResetCode(t, user.phone);
+          await polled(8);
           return t.gql(resetPasswordMutation, {
             phone: user.phone,
             password: "nouveau-secret",
@@ -72,7 +82,7 @@ for (const dialect of testDialects()) {
         },
       );
       expect(codeOf(victim)).toBe("DONE");
-      expect(attacks.length).toBeGreaterThan(3);
+      expect(attacks.length).toBeGreaterThanOrEqual(12);
       expect(new Set(attacks.map(codeOf))).toEqual(
         new Set(["PHONE_NOT_VERIFIED", "PHONE_PROOF_REQUIRED"]),
       );
@@ -94,8 +104,10 @@ for (const dialect of testDialects()) {
             input: { ...passengerInput(phone, "pirate"), firstname: "Pirate" },
             phoneProof: "made-up",
           }),
-        async () => {
+        async (polled) => {
+          await polled(4);
           const verified = await t.gql(verifyMutation, { phone, code: await t.smsCode(phone) });
+          await polled(8);
           return t.gql(createUserMutation, {
             input: passengerInput(phone, "secret1"),
             phoneProof: verified.data!.verifyPhone.proof,
@@ -103,7 +115,7 @@ for (const dialect of testDialects()) {
         },
       );
       expect(codeOf(victim)).toBe("DONE");
-      expect(attacks.length).toBeGreaterThan(3);
+      expect(attacks.length).toBeGreaterThanOrEqual(12);
       expect(new Set(attacks.map(codeOf))).toEqual(new Set(["PHONE_NOT_VERIFIED"]));
       const owner = await t.gql(loginMutation, { username: phone, password: "secret1" });
       expect(owner.data!.login.user._id).toBe(victim.data!.createUser._id);
