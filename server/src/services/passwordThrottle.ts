@@ -1,7 +1,7 @@
 import type { Executor } from "../db/executor.js";
 import { AppError } from "../domain/errors.js";
 import { clearLoginPace, bookLoginTurn } from "../repositories/loginPaces.js";
-import { clearCounter, hitCounter } from "../repositories/rateCounters.js";
+import { clearCounter, hitCounter, takeBackHit } from "../repositories/rateCounters.js";
 import type { ServiceDeps } from "./deps.js";
 import { limits } from "./limits.js";
 
@@ -30,7 +30,7 @@ const clientKey = (phone: string, client: string) => `${accountKey(phone)}:${cli
  * Counts one password try of a phone from a client before the password is compared, in the very
  * statement that reads the count, so parallel tries cannot all pass; waits for the account's turn
  * when its checks are spaced out. "locked": this client has had its tries on this account;
- * "busy": no turn is free soon enough.
+ * "busy": no turn is free soon enough, and the try counts against the account only.
  */
 export async function takePasswordTry(
   deps: ServiceDeps,
@@ -44,7 +44,11 @@ export async function takePasswordTry(
   const all = await hitCounter(deps.db, accountKey(phone), now, window);
   if (all <= limits.loginFreeTriesPerAccount) return "allowed";
   const wait = await bookLoginTurn(deps.db, phone, now, limits.loginPaceMs, limits.loginMaxWaitMs);
-  if (wait === null) return "busy";
+  if (wait === null) {
+    // Turned away unchecked: the owner retrying under a flood must not lock his own client out.
+    await takeBackHit(deps.db, clientKey(phone, client));
+    return "busy";
+  }
   if (wait > 0) await deps.clock.sleep(wait);
   return "allowed";
 }

@@ -115,6 +115,12 @@ for (const dialect of testDialects()) {
           "Ce compte reçoit trop de tentatives de connexion. Réessayez dans quelques secondes.",
         extensions: { code: "LOGIN_SLOWED" },
       });
+      // Tries turned away unchecked do not count against the client that makes them.
+      for (let i = 0; i < 12; i++) {
+        expect(await signInFrom("10.6.1.2", owner, owner.password)).toBe("LOGIN_SLOWED");
+      }
+      t.clock.advance(60_000);
+      expect(await signInFrom("10.6.1.2", owner, owner.password)).toBe("SIGNED_IN");
     });
   });
 }
