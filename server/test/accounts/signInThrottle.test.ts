@@ -49,7 +49,8 @@ for (const dialect of testDialects()) {
     it("lets an owner who locked himself out in again by a reset, but not the stranger", async () => {
       const owner = await signUp(t);
       await wrongFrom("10.7.0.1", owner, 10);
-      await wrongFrom("10.7.0.2", owner, 10);
+      // The stranger's tries wait their turns, one after another, and all count.
+      for (let i = 0; i < 10; i++) await signInFrom("10.7.0.2", owner, `wrong-${i}`);
       t.clock.advance(31_000);
       const phoneProof = await verifyResetCode(t, owner.phone);
       const reset = await t.app.inject({
