@@ -56,6 +56,14 @@ export class Registry {
     }
   }
 
+  /** Makes the registered instances of `types` belong to the screen `owner` from now on. */
+  handOver(types: readonly Constructor<unknown>[], owner: string): void {
+    for (const type of types) {
+      const entry = this.entries.get(type);
+      if (entry && entry.owner !== null) entry.owner = owner;
+    }
+  }
+
   /** Releases the instances that belong to a screen that left the stack. */
   releaseOwnedBy(owner: string): void {
     for (const [type, entry] of this.entries) {

@@ -32,14 +32,17 @@ async function registerPassenger() {
   const { code } = (await (await fetch(`${base}/test/sms-outbox/${phone}`)).json()) as {
     code: string;
   };
-  await gql(
-    `mutation ($p: String!, $c: String!) { verifyPhone(phone: $p, code: $c) { verified } }`,
+  const verified = (await gql(
+    `mutation ($p: String!, $c: String!) { verifyPhone(phone: $p, code: $c) { proof } }`,
     {
       p: phone,
       c: code,
     },
-  );
-  await gql(`mutation ($i: CreateUserInput!) { createUser(createUserInput: $i) { _id } }`, {
+  )) as { verifyPhone: { proof: string } };
+  const created = `mutation ($i: CreateUserInput!, $proof: String!) {
+    createUser(createUserInput: $i, phoneProof: $proof) { _id } }`;
+  await gql(created, {
+    proof: verified.verifyPhone.proof,
     i: {
       firstname: "Bench",
       lastname: "Passager",

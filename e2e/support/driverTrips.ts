@@ -54,7 +54,10 @@ export async function waitingDriver(request: APIRequestContext) {
   const phone = uniquePhone();
   const password = "motdepasse";
   await post(request, checkUserQuery, { phone, startRegister: true });
-  await post(request, verifyPhoneMutation, { phone, code: await smsCode(request, phone) });
+  const verified = await post<{ verifyPhone: { proof: string } }>(request, verifyPhoneMutation, {
+    phone,
+    code: await smsCode(request, phone),
+  });
   const created = await post<{ createUser: { _id: string } }>(request, createUserMutation, {
     firstname: "Fouda",
     lastname: "Marc",
@@ -63,6 +66,7 @@ export async function waitingDriver(request: APIRequestContext) {
     password,
     isDriver: true,
     ...{ cni: "", grayCard: "", technicalVisit: "", driversLicense: "", avatar: "" },
+    phoneProof: verified.verifyPhone.proof,
   });
   await post(request, createCarMutation, {
     userID: created.createUser._id,

@@ -37,7 +37,12 @@ export async function createPassenger(
   const { phone } = passenger;
   await graphql(request, "checkUser", checkUserQuery, { phone, startRegister: true });
   const code = await smsCode(request, phone);
-  await graphql(request, "verifyPhone", verifyPhoneMutation, { phone, code });
+  const verified = await graphql<{ verifyPhone: { proof: string } }>(
+    request,
+    "verifyPhone",
+    verifyPhoneMutation,
+    { phone, code },
+  );
   await graphql(request, "createUser", createUserMutation, {
     ...passenger,
     email: email ?? `${phone}@exemple.cm`,
@@ -47,6 +52,7 @@ export async function createPassenger(
     technicalVisit: "",
     driversLicense: "",
     avatar: "",
+    phoneProof: verified.verifyPhone.proof,
   });
   return passenger;
 }

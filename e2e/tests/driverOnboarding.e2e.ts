@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { pngOfSize, type ChosenFile } from "../support/images";
 import { onScreen } from "../support/onScreen";
+import { watchPhoneProofs } from "../support/phoneProofs";
 import { registerUpToRole } from "../support/registration";
 import { snap } from "../support/screenshots";
 
@@ -39,6 +40,7 @@ async function expectStep(page: Page, index: number) {
 
 test("a newcomer registers as a driver through the documents and the vehicle", async ({ page }) => {
   const screen = onScreen(page);
+  const proofs = watchPhoneProofs(page);
   await registerUpToRole(page, page.request);
   await button(page, "Conducteur").click();
 
@@ -112,6 +114,15 @@ test("a newcomer registers as a driver through the documents and the vehicle", a
   // Skipped documents: the account waits for its validation.
   await expect(screen.getByText("Votre compte est en cours de validation...")).toBeVisible();
   await snap(page, "14-06-driver-shell");
+  // Every upload of the sign-up, and then its account, presented the code's one proof.
+  const [proof] = proofs.answered;
+  expect(proofs.answered).toHaveLength(1);
+  expect(proofs.presented.map((p) => p.by)).toEqual([
+    ...proofs.presented.filter((p) => p.by === "upload").map(() => "upload"),
+    "createUser",
+  ]);
+  expect(proofs.presented.filter((p) => p.by === "upload").length).toBeGreaterThan(0);
+  expect(proofs.presented.every((p) => p.proof === proof)).toBe(true);
 });
 
 test("an image over 5 Mo is refused before sending; a non-image or a cut link fails; one of 5 Mo goes", async ({

@@ -3,11 +3,17 @@ import { demoDriverPhones, demoPassword } from "../support/demo.mjs";
 import { notice, onScreen } from "../support/onScreen";
 import { submitPassword } from "../support/signIn";
 import { smsCode } from "../support/smsOutbox";
+import { watchPhoneProofs } from "../support/phoneProofs";
+import { updatePasswordByPhoneMutation } from "../../app/src/graph/updatePasswordByPhone";
 
 // Every account made for a journey has just been sent its registration code, and the
 // service sends a number no new code within 30 seconds; the demo drivers never had one.
 // This one is left to this journey alone.
 const phone = demoDriverPhones[1];
+
+// The new password as a client of before the phone proofs sent it.
+const updatePasswordWithoutProof = `mutation updatePasswordByPhone($phone: String!, $password: String!) {
+  updatePasswordByPhone(phone: $phone, password: $password) { _id } }`;
 
 test("a forgotten password is reset by SMS and only the new one signs in", async ({
   page,
@@ -15,6 +21,7 @@ test("a forgotten password is reset by SMS and only the new one signs in", async
 }) => {
   const screen = onScreen(page);
   const newPassword = "nouveau-secret";
+  const proofs = watchPhoneProofs(page);
   await submitPassword(page, phone, "oublie");
   await expect(notice(page)).toContainText("Numéro de téléphone ou mot de passe incorrect.");
 
@@ -29,6 +36,22 @@ test("a forgotten password is reset by SMS and only the new one signs in", async
   await screen.getByRole("button", { name: "Continuer", exact: true }).click();
 
   await expect(screen.getByRole("heading", { name: "Nouveau Mot de passe" })).toBeVisible();
+  // Someone else naming the phone now, without the proof the app was just given, gets nothing:
+  // neither as a client of before the proofs, nor with a proof of his own making.
+  const attempts = [
+    { query: updatePasswordWithoutProof, variables: { phone, password: "pirate" } },
+    {
+      query: updatePasswordByPhoneMutation,
+      variables: { phone, password: "pirate", phoneProof: "devine" },
+    },
+  ];
+  const refusals = [];
+  for (const data of attempts) {
+    const answer = await request.post("/graphql", { data });
+    const { errors } = (await answer.json()) as { errors?: { extensions?: { code?: string } }[] };
+    refusals.push(errors?.[0]?.extensions?.code);
+  }
+  expect(refusals).toEqual(["PHONE_PROOF_REQUIRED", "PHONE_NOT_VERIFIED"]);
   const fresh = screen.getByLabel("Nouveau Mot de passe");
   const confirmation = screen.getByLabel("Confirmer le mot de passe");
   const change = screen.getByRole("button", { name: "Changer mon mot de passe" });
@@ -56,6 +79,9 @@ test("a forgotten password is reset by SMS and only the new one signs in", async
   ).toBeVisible();
   await expect(onScreen(page).getByTestId("login")).toBeVisible();
   await expect(screen.getByRole("button", { name: "Se Conneter", exact: true })).toBeVisible();
+  // The new-password screen presented the proof the code screen was given.
+  expect(proofs.answered).toHaveLength(1);
+  expect(proofs.presented).toEqual([{ by: "updatePasswordByPhone", proof: proofs.answered[0] }]);
 
   await submitPassword(page, phone, demoPassword);
   await expect(

@@ -4,6 +4,7 @@ import { uniquePhone } from "../support/phones";
 import { snap } from "../support/screenshots";
 import { continueWithPhone, openPhoneScreen, typeCode } from "../support/signIn";
 import { registerUpToRole } from "../support/registration";
+import { watchPhoneProofs } from "../support/phoneProofs";
 import { smsCode } from "../support/smsOutbox";
 
 test("a new passenger registers with an SMS code and lands in the shell", async ({
@@ -13,6 +14,7 @@ test("a new passenger registers with an SMS code and lands in the shell", async 
   const phone = uniquePhone();
   const screen = onScreen(page);
   const button = (name: string) => screen.getByRole("button", { name, exact: true });
+  const proofs = watchPhoneProofs(page);
 
   await openPhoneScreen(page);
   await snap(page, "1-01-phone");
@@ -55,6 +57,9 @@ test("a new passenger registers with an SMS code and lands in the shell", async 
 
   await expect(screen.getByText("Selectionnez vos villes préferées (optionnel)")).toBeVisible();
   await expect(notice(page)).toContainText("Votre compte a été creer avec success");
+  // The account was created with the one proof the code's verification answered.
+  expect(proofs.answered).toHaveLength(1);
+  expect(proofs.presented).toEqual([{ by: "createUser", proof: proofs.answered[0] }]);
   const chips = screen.locator(".city-chip");
   await expect(chips.nth(3)).toBeVisible();
   for (const index of [0, 1, 2]) await chips.nth(index).click();

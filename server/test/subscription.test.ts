@@ -9,7 +9,12 @@ import { maxDocumentChars } from "../src/graphql/requestSize.js";
 import { subscriptionLimits } from "../src/graphql/socketSessions.js";
 import { signAccessToken } from "../src/security/tokens.js";
 import { countReads } from "./helpers/readCounter.js";
-import { type SignedUpUser, signUp } from "./helpers/accounts.js";
+import {
+  resetPasswordMutation,
+  type SignedUpUser,
+  signUp,
+  verifyResetCode,
+} from "./helpers/accounts.js";
 import { testDialects } from "./helpers/testDatabase.js";
 import { startTestService, type TestService } from "./helpers/testApp.js";
 import { LegacyWsClient, type WsFrame } from "./legacyWsClient.js";
@@ -148,12 +153,12 @@ describe.each(testDialects())(
 
     const resetPassword = async (user: SignedUpUser) => {
       t.clock.advance(31_000);
-      await t.gql(`mutation { sendResetCode(phone: "${user.phone}") { _id } }`);
-      const code = await t.smsCode(user.phone);
-      await t.gql(`mutation { verifyPhone(phone: "${user.phone}", code: "${code}") { verified } }`);
-      const reset = await t.gql(
-        `mutation { updatePasswordByPhone(phone: "${user.phone}", password: "nouveau-secret") { _id } }`,
-      );
+      const phoneProof = await verifyResetCode(t, user.phone);
+      const reset = await t.gql(resetPasswordMutation, {
+        phone: user.phone,
+        password: "nouveau-secret",
+        phoneProof,
+      });
       expect(reset.errors).toBeUndefined();
     };
     const deleteAccount = async (user: SignedUpUser) => {

@@ -5,7 +5,14 @@ import Fastify from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { driveRoutes } from "../src/http/drive.js";
 import { jpegOfSize, multipartBody, tinyPng, type FilePart } from "./multipartBody.js";
-import { freshPhone, signUp } from "./helpers/accounts.js";
+import {
+  createUserMutation,
+  freshPhone,
+  passengerInput,
+  signUp,
+  verifyResetCode,
+} from "./helpers/accounts.js";
+import { uploadOwner } from "../src/repositories/uploads.js";
 import { startTestService, type TestService } from "./helpers/testApp.js";
 import { grantUploadsFrom } from "../src/uploads/uploadGrant.js";
 import { sweepUnusedUploads } from "../src/uploads/uploadCleanup.js";
@@ -19,7 +26,7 @@ describe.each(testDialects())("uploads on %s", (dialect) => {
 
   beforeEach(async () => {
     t = await startTestService(dialect);
-    // As after the sign-up's phone check from this address.
+    // As after a sign-in from this address.
     await grantUploadsFrom(t.app.deps, "127.0.0.1");
   });
   afterEach(async () => {
@@ -166,29 +173,46 @@ describe.each(testDialects())("uploads on %s", (dialect) => {
       });
     };
 
-    it("takes uploads from a signed-in user or an address that just verified a phone, no one else", async () => {
+    it("takes uploads from a signed-in user or a sign-up presenting its phone's proof, no one else", async () => {
       expect((await from("10.1.0.1")).statusCode).toBe(401);
       const user = await signUp(t);
       expect((await from("10.1.0.1", { authorization: `Bearer ${user.token}` })).statusCode).toBe(
         200,
       );
-      expect((await from("10.1.0.2")).statusCode).toBe(401);
       const phone = freshPhone();
-      await t.app.inject({
-        method: "POST",
-        url: "/graphql",
-        remoteAddress: "10.1.0.2",
-        payload: { query: `{ checkUser(phone: "${phone}", startRegister: true) { phone } }` },
+      const gqlFrom = (query: string, variables = {}) =>
+        t.app.inject({
+          method: "POST",
+          url: "/graphql",
+          remoteAddress: "10.1.0.2",
+          payload: { query, variables },
+        });
+      await gqlFrom(`{ checkUser(phone: "${phone}", startRegister: true) { phone } }`);
+      const verified = await gqlFrom(
+        `mutation { verifyPhone(phone: "${phone}", code: "${await t.smsCode(phone)}") { proof } }`,
+      );
+      const proof = verified.json().data.verifyPhone.proof as string;
+      // The address that verified a phone gains nothing: behind a carrier's NAT it is everyone's.
+      expect((await from("10.1.0.2")).statusCode).toBe(401);
+      expect((await from("10.1.0.2", { "phone-proof": "made-up" })).statusCode).toBe(401);
+      const taken = await from("10.1.0.7", { "phone-proof": proof });
+      expect(taken.statusCode).toBe(200);
+      const name = new URL(taken.json().file as string).pathname.replace("/drive/", "");
+      expect(await uploadOwner(t.app.deps.db, name)).toBe(`signup:+237${phone}`);
+      // Uploads leave the proof to the account; once the account used it, it uploads nothing more.
+      const created = await t.gql(createUserMutation, {
+        input: passengerInput(phone, "secret1"),
+        phoneProof: proof,
       });
-      await t.app.inject({
-        method: "POST",
-        url: "/graphql",
-        remoteAddress: "10.1.0.2",
-        payload: {
-          query: `mutation { verifyPhone(phone: "${phone}", code: "${await t.smsCode(phone)}") { verified } }`,
-        },
-      });
-      expect((await from("10.1.0.2")).statusCode).toBe(200);
+      expect(created.errors).toBeUndefined();
+      expect((await from("10.1.0.7", { "phone-proof": proof })).statusCode).toBe(401);
+    });
+
+    it("takes no reset proof for an upload", async () => {
+      const user = await signUp(t);
+      t.clock.advance(31_000);
+      const proof = await verifyResetCode(t, user.phone);
+      expect((await from("10.1.0.8", { "phone-proof": proof })).statusCode).toBe(401);
     });
 
     it("refuses past the hourly quota of an uploader", async () => {

@@ -59,6 +59,7 @@ export const accountCatalogue: CatalogueEntry[] = [
       driversLicense: "",
       avatar: "",
       isDriver: false,
+      phoneProof: "PHONE_PROOF",
     },
   },
   {
@@ -75,7 +76,7 @@ export const accountCatalogue: CatalogueEntry[] = [
     document: updatePasswordByPhoneMutation,
     requestName: "updatePasswordByPhone",
     fetchPolicy: "no-cache",
-    sampleVariables: { phone: "699887766", password: "Yaounde2025" },
+    sampleVariables: { phone: "699887766", password: "Yaounde2025", phoneProof: "PHONE_PROOF" },
   },
   {
     name: "updateUserName",
@@ -93,7 +94,7 @@ export const accountCatalogue: CatalogueEntry[] = [
     name: "updateUserPhone",
     kind: "mutation",
     document: updateUserPhoneMutation,
-    sampleVariables: { phone: "677665544" },
+    sampleVariables: { phone: "677665544", phoneProof: "PHONE_PROOF" },
   },
   {
     name: "updateUserAvatar",

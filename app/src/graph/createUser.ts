@@ -1,4 +1,4 @@
-/** Creates an account for a verified phone. */
+/** Creates an account for a verified phone, presenting the proof of its verification. */
 export const createUserMutation = `
 mutation createUser(
   $firstname: String!
@@ -12,6 +12,7 @@ mutation createUser(
   $driversLicense: String!
   $avatar: String!
   $isDriver: Boolean!
+  $phoneProof: String!
 ) {
   createUser(
     createUserInput: {
@@ -27,6 +28,7 @@ mutation createUser(
       avatar: $avatar
       isDriver: $isDriver
     }
+    phoneProof: $phoneProof
   ) {
     _id
   }

@@ -18,10 +18,10 @@ mutation ($email: String!) {
 }
 `;
 
-/** Changes the signed-in user's phone, once the new one is verified. */
+/** Changes the signed-in user's phone, presenting the proof that the new one is verified. */
 export const updateUserPhoneMutation = `${userFieldsFragment}
-mutation ($phone: String!) {
-  updateUser(input: { phone: $phone }) {
+mutation ($phone: String!, $phoneProof: String!) {
+  updateUser(input: { phone: $phone }, phoneProof: $phoneProof) {
     ...UserFields
   }
 }

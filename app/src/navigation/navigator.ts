@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
 import { makeAutoObservable, observableRef, observableShallow } from "mobx";
-import { registry } from "../registry";
+import { type Constructor, registry } from "../registry";
 
 /** How a route comes in ("none": at once); without one the platform's default is used. */
 export type Transition = "leftToRight" | "rightToLeft" | "downToUp" | "fade" | "none";
@@ -49,6 +49,15 @@ export interface Route {
 export interface PushOptions<A = unknown> {
   arg?: A;
   transition?: Transition;
+}
+
+/** How a whole stack is replaced. */
+export interface ReplaceOptions<A = unknown> extends PushOptions<A> {
+  /**
+   * Shared instances of these types go on with the new route instead of leaving with the old
+   * stack: a flow that crosses a stack replacement keeps its controller.
+   */
+  carry?: readonly Constructor<unknown>[];
 }
 
 export interface OverlayOptions<A = unknown> extends PushOptions<A> {
@@ -156,13 +165,15 @@ export class Navigator {
   }
 
   /** Makes route `name` the only one; resolves once it is on the stack. */
-  replaceAll<A = unknown>(name: string, options: PushOptions<A> = {}): Promise<void> {
+  replaceAll<A = unknown>(name: string, options: ReplaceOptions<A> = {}): Promise<void> {
     // An unknown name leaves the stack as it is rather than a blank screen.
     if (!this.registered(name)) return Promise.resolve();
     const replaced = this.routes;
     this.routes = [];
     this.leaving = replaced.filter((r) => r.kind === "page" || r.kind === "dialog").slice(-1);
     void this.open("page", name, options);
+    const incoming = this.top;
+    if (incoming) registry().handOver(options.carry ?? [], incoming.key);
     this.removeRoutes(replaced);
     setTimeout(() => this.clearLeaving(replaced), TRANSITION_MS);
     return Promise.resolve();

@@ -91,4 +91,25 @@ describe("registry", () => {
     expect(find(ScreenThing)).not.toBe(owned);
     expect(find(RootThing)).toBe(root);
   });
+
+  it("carries what a replaced stack's screen created to the new screen only when asked", () => {
+    void nav().push("a");
+    const carried = find(ScreenThing);
+    void nav().replaceAll("b", { carry: [ScreenThing] });
+    expect(carried.released).toBe(false);
+    expect(find(ScreenThing)).toBe(carried);
+    // It now belongs to the new screen: the next replacement without asking lets it go.
+    void nav().replaceAll("a");
+    expect(carried.released).toBe(true);
+    expect(find(ScreenThing)).not.toBe(carried);
+  });
+
+  it("keeps a root instance the process's when a replacement names it", () => {
+    const root = registry().asRoot(() => find(ScreenThing));
+    void nav().push("a");
+    void nav().replaceAll("b", { carry: [ScreenThing] });
+    void nav().replaceAll("a");
+    expect(root.released).toBe(false);
+    expect(find(ScreenThing)).toBe(root);
+  });
 });

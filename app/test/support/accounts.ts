@@ -38,7 +38,9 @@ export async function registerUser(
   const password = "motdepasse";
   await dataOf(service.gql(checkUserQuery, { phone, startRegister: true }));
   const code = await service.smsCode(phone);
-  await dataOf(service.gql(verifyPhoneMutation, { phone, code }));
+  const verified = await dataOf(
+    service.gql<{ verifyPhone: { proof: string } }>(verifyPhoneMutation, { phone, code }),
+  );
   const documents = { cni: "", grayCard: "", technicalVisit: "", driversLicense: "", avatar: "" };
   const created = await dataOf(
     service.gql<{ createUser: { _id: string } }>(createUserMutation, {
@@ -49,6 +51,7 @@ export async function registerUser(
       password,
       isDriver,
       ...documents,
+      phoneProof: verified.verifyPhone.proof,
     }),
   );
   const session = await dataOf(

@@ -25,6 +25,11 @@ export class ServiceClock {
   advance(ms: number): void {
     this.instant += ms;
   }
+
+  /** A wait the service imposes passes at once, moving its time forward by its length. */
+  async sleep(ms: number): Promise<void> {
+    this.advance(ms);
+  }
 }
 
 /** Marks the requests a test makes to set things up, which are not recorded. */

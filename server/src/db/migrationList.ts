@@ -6,6 +6,8 @@ import * as uploads from "./migrations/2026-12-20-002-uploads.js";
 import * as rideAlerts from "./migrations/2026-12-20-011-ride-alerts.js";
 import * as travelsSeatIndex from "./migrations/2026-12-20-012-travels-seat-index.js";
 import * as notifications from "./migrations/2026-12-31-001-notifications.js";
+import * as phoneProofs from "./migrations/2026-12-31-021-phone-proofs.js";
+import * as loginPace from "./migrations/2026-12-31-022-login-pace.js";
 
 /**
  * Every migration, by the name of its file in `migrations/` without the extension: the name the
@@ -20,4 +22,6 @@ export const migrations: Record<string, Migration> = {
   "2026-12-20-011-ride-alerts": rideAlerts,
   "2026-12-20-012-travels-seat-index": travelsSeatIndex,
   "2026-12-31-001-notifications": notifications,
+  "2026-12-31-021-phone-proofs": phoneProofs,
+  "2026-12-31-022-login-pace": loginPace,
 };

@@ -43,13 +43,28 @@ export interface SmsCodesTable {
   /** Start of the current hour-long window and the codes sent in it. */
   window_start: Instant;
   window_count: number;
+  /** What the code was sent for, which the proof of its verification is bound to. */
+  purpose: Defaulted<PhoneProofPurpose>;
 }
 
-/** A phone whose code was just verified, usable once until it expires. */
-export interface PhoneVerificationsTable {
+/**
+ * What a verified phone may be used for: taking a phone no account holds (a new account or a
+ * phone change), or setting a new password for the account that holds it.
+ */
+export type PhoneProofPurpose = "register" | "reset";
+
+/** The hash of the one-time proof that a phone was just verified, until it is used or expires. */
+export interface PhoneProofsTable {
   phone: string;
-  verified_at: Instant;
+  purpose: PhoneProofPurpose;
+  proof_hash: string;
   expires_at: Instant;
+}
+
+/** The instant an account's next password check may run, while its checks are spaced out. */
+export interface LoginPacesTable {
+  phone: string;
+  next_at: Instant;
 }
 
 export interface RefreshTokensTable {
@@ -172,7 +187,7 @@ export interface PaymentAttemptsTable {
   updated_at: Instant;
 }
 
-/** A file stored by `/drive`: `owner` is "user:<id>" or "address:<client address>". */
+/** A file stored by `/drive`: `owner` is "user:<id>", "signup:<phone>" or "address:<client address>". */
 export interface UploadsTable {
   name: string;
   owner: string;
@@ -221,7 +236,8 @@ export interface NotificationsTable {
 export interface Database {
   users: UsersTable;
   sms_codes: SmsCodesTable;
-  phone_verifications: PhoneVerificationsTable;
+  phone_proofs: PhoneProofsTable;
+  login_paces: LoginPacesTable;
   refresh_tokens: RefreshTokensTable;
   rate_counters: RateCountersTable;
   cities: CitiesTable;

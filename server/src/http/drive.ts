@@ -14,6 +14,7 @@ import { badUpload, UploadRefused } from "../uploads/uploadRefused.js";
 import { claimsOf } from "../auth/requestClaims.js";
 import { insertUpload } from "../repositories/uploads.js";
 import type { ServiceDeps } from "../services/deps.js";
+import { phoneProvenBy } from "../services/phoneProofs.js";
 import { hasUploadGrant } from "../uploads/uploadGrant.js";
 import { sweepUnusedUploads } from "../uploads/uploadCleanup.js";
 import { assertRoomFor } from "../uploads/uploadQuota.js";
@@ -79,15 +80,26 @@ export async function driveRoutes(app: FastifyInstance, opts: DriveOptions): Pro
 }
 
 /**
- * Who is uploading: the account of a valid token, or an address that verified a phone or was
- * signed in lately (the app sends no token with its uploads); anyone else is refused.
+ * Who is uploading: the account of a valid token; a sign-up, by the proof of its verified phone
+ * (header "Phone-Proof", left unused for the account it is creating); or an address signed in
+ * lately (the app sends no token with its uploads). Anyone else is refused. A proof, unlike an
+ * address, is no one else's: many phones share an address behind a carrier's NAT.
  */
 async function uploaderOf(deps: ServiceDeps, request: FastifyRequest): Promise<string> {
   const claims = await claimsOf(deps, request);
   if (claims) return `user:${claims.userId}`;
+  const proof = request.headers["phone-proof"];
+  if (typeof proof === "string") {
+    const phone = await phoneProvenBy(deps.db, proof, "register", deps.clock.now());
+    if (phone) return `signup:${phone}`;
+    throw new UploadRefused(401, expiredProof);
+  }
   if (await hasUploadGrant(deps, request.ip)) return `address:${request.ip}`;
   throw new UploadRefused(401, "Connectez-vous ou vérifiez votre numéro pour envoyer une image.");
 }
+
+const expiredProof =
+  "La vérification de votre numéro a expiré. Recommencez la vérification par SMS.";
 
 /** The origin upload addresses are built on: the configured one, else the request's own. */
 function publicOrigin(deps: ServiceDeps, request: FastifyRequest): string | null {

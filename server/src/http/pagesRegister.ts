@@ -24,6 +24,7 @@ const statusOfCode: Record<string, number> = {
   WRONG_PASSWORD: 403,
   ALREADY_DRIVER: 409,
   LOGIN_LOCKED: 429,
+  LOGIN_SLOWED: 429,
   RATE_LIMITED: 429,
 };
 

@@ -55,3 +55,13 @@ export async function readCounter(
 export async function clearCounter(db: Executor, key: string): Promise<void> {
   await db.deleteFrom("rate_counters").where("key", "=", key).execute();
 }
+
+/** Takes back one hit of a counter, for a hit that was refused before it could be used. */
+export async function takeBackHit(db: Executor, key: string): Promise<void> {
+  await db
+    .updateTable("rate_counters")
+    .set((eb) => ({ count: eb("count", "-", 1) }))
+    .where("key", "=", key)
+    .where("count", ">", 0)
+    .execute();
+}

@@ -1,11 +1,13 @@
 import type { Executor } from "../db/executor.js";
-import type { SmsCodeRow } from "../db/types.js";
+import type { PhoneProofPurpose, SmsCodeRow } from "../db/types.js";
 
 /** A code to store for a phone, with the throttle it must pass. */
 export type CodeToStore = {
   phone: string;
   id: string;
   codeHash: string;
+  /** What the code is sent for. */
+  purpose: PhoneProofPurpose;
   now: number;
   expiresAt: number;
   /** No new code while the last one is younger than this. */
@@ -33,6 +35,7 @@ export async function storeCodeIfAllowed(db: Executor, c: CodeToStore): Promise<
       used_at: null,
       window_start: c.now,
       window_count: 1,
+      purpose: c.purpose,
     })
     .onConflict((oc) =>
       oc
@@ -44,6 +47,7 @@ export async function storeCodeIfAllowed(db: Executor, c: CodeToStore): Promise<
           expires_at: eb.ref("excluded.expires_at"),
           attempts: 0,
           used_at: null,
+          purpose: eb.ref("excluded.purpose"),
           window_start: eb
             .case()
             .when("sms_codes.window_start", "<=", windowExpired)

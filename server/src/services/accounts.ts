@@ -1,14 +1,14 @@
 import { newId } from "../db/ids.js";
 import { normalizePhone } from "../domain/phone.js";
 import { type User, userFromRow } from "../domain/user.js";
-import { clearCounter } from "../repositories/rateCounters.js";
 import { revokeUserRefreshTokens } from "../repositories/refreshTokens.js";
 import { findUserByPhone, insertUser, setUserPassword } from "../repositories/users.js";
 import { hashPassword } from "../security/passwords.js";
 import { noAccount, phoneTaken } from "./accountErrors.js";
 import type { ServiceDeps } from "./deps.js";
-import { requireVerifiedPhone, sendPhoneCode } from "./phoneCodes.js";
-import { loginCounterKey } from "./sessions.js";
+import { sendPhoneCode } from "./phoneCodes.js";
+import { usePhoneProof } from "./phoneProofs.js";
+import { passwordAccepted } from "./passwordThrottle.js";
 import { emailAddress, fileAddress, newPassword, personName } from "./validation.js";
 
 /** The fields of a new account as the app sends them. */
@@ -34,12 +34,19 @@ export async function checkUser(
 ): Promise<{ phone: string; alreadyRegistered: boolean }> {
   const phone = normalizePhone(phoneInput);
   const alreadyRegistered = (await findUserByPhone(deps.db, phone)) !== undefined;
-  if (startRegister) await sendPhoneCode(deps, phone);
+  if (startRegister) await sendPhoneCode(deps, phone, "register");
   return { phone, alreadyRegistered };
 }
 
-/** Creates an account for a phone verified within its window, using the window up. */
-export async function createAccount(deps: ServiceDeps, input: NewAccountInput): Promise<User> {
+/**
+ * Creates an account for a phone whose verification `phoneProof` proves, using the proof up; a
+ * refused creation (the phone taken meanwhile) leaves it unused.
+ */
+export async function createAccount(
+  deps: ServiceDeps,
+  input: NewAccountInput,
+  phoneProof: string | null | undefined,
+): Promise<User> {
   const phone = normalizePhone(input.phone);
   const fields = {
     firstname: personName(input.firstname, "Nom"),
@@ -54,7 +61,7 @@ export async function createAccount(deps: ServiceDeps, input: NewAccountInput): 
   const passwordHash = await hashPassword(newPassword(input.password));
   const now = deps.clock.now();
   const row = await deps.db.transaction().execute(async (trx) => {
-    await requireVerifiedPhone(trx, phone, now);
+    await usePhoneProof(trx, { phone, purpose: "register", proof: phoneProof }, now);
     if (await findUserByPhone(trx, phone)) throw phoneTaken();
     return insertUser(trx, {
       id: newId(),
@@ -76,17 +83,20 @@ export async function sendResetCode(
 ): Promise<{ id: string }> {
   const phone = normalizePhone(phoneInput);
   if (!(await findUserByPhone(deps.db, phone))) throw noAccount();
-  return sendPhoneCode(deps, phone);
+  return sendPhoneCode(deps, phone, "reset");
 }
 
 /**
- * Sets a new password for a phone verified within its window. Every refresh token and access
- * token of the account dies with the old password.
+ * Sets a new password for the account of a phone whose reset code `phoneProof` proves verified,
+ * using the proof up. Every refresh token and access token of the account dies with the old
+ * password, and the sign-in throttle starts over for the account and the client that reset it.
  */
 export async function resetPassword(
   deps: ServiceDeps,
   phoneInput: string,
   password: string,
+  phoneProof: string | null | undefined,
+  client: string,
 ): Promise<User> {
   const phone = normalizePhone(phoneInput);
   const passwordHash = await hashPassword(newPassword(password));
@@ -94,9 +104,9 @@ export async function resetPassword(
   const row = await deps.db.transaction().execute(async (trx) => {
     const user = await findUserByPhone(trx, phone);
     if (!user) throw noAccount();
-    await requireVerifiedPhone(trx, phone, now);
+    await usePhoneProof(trx, { phone, purpose: "reset", proof: phoneProof }, now);
     await revokeUserRefreshTokens(trx, user.id, now);
-    await clearCounter(trx, loginCounterKey(phone));
+    await passwordAccepted(trx, phone, client);
     return setUserPassword(trx, user.id, passwordHash, now);
   });
   if (!row) throw noAccount();

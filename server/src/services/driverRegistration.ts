@@ -4,12 +4,11 @@ import { AppError } from "../domain/errors.js";
 import { type User, userFromRow } from "../domain/user.js";
 import { insertCar } from "../repositories/cars.js";
 import { markDriverRegistered } from "../repositories/driverRegistration.js";
-import { clearCounter } from "../repositories/rateCounters.js";
 import { findUserById } from "../repositories/users.js";
 import { verifyPassword } from "../security/passwords.js";
 import type { ServiceDeps } from "./deps.js";
 import { countClientOperation } from "./rateLimits.js";
-import { loginCounterKey, takePasswordTry } from "./sessions.js";
+import { accountBusy, passwordAccepted, takePasswordTry } from "./passwordThrottle.js";
 
 /** The six document addresses of a driver, as stored by the upload endpoint. */
 export type DriverDocuments = {
@@ -70,7 +69,7 @@ export async function completeDriverRegistration(
   const user = await findUserById(deps.db, input.userId);
   if (!user) throw unknownAccount();
   if (user.full_registered === 1) throw alreadyDriver();
-  await checkPassword(deps, user, input.password);
+  await checkPassword(deps, user, input.password, clientIp);
   const now = deps.clock.now();
   const { documents, car } = input;
   return deps.db.transaction().execute(async (trx) => {
@@ -100,8 +99,15 @@ export async function completeDriverRegistration(
   });
 }
 
-async function checkPassword(deps: ServiceDeps, user: UserRow, password: string): Promise<void> {
-  if (!(await takePasswordTry(deps, user.phone))) throw locked();
+async function checkPassword(
+  deps: ServiceDeps,
+  user: UserRow,
+  password: string,
+  client: string,
+): Promise<void> {
+  const verdict = await takePasswordTry(deps, user.phone, client);
+  if (verdict === "locked") throw locked();
+  if (verdict === "busy") throw accountBusy();
   if (!(await verifyPassword(password, user.password_hash))) throw wrongPassword();
-  await clearCounter(deps.db, loginCounterKey(user.phone));
+  await passwordAccepted(deps.db, user.phone, client);
 }

@@ -1,11 +1,7 @@
 import { newId } from "../db/ids.js";
-import type { Executor } from "../db/executor.js";
-import type { SmsCodeRow } from "../db/types.js";
+import type { PhoneProofPurpose, SmsCodeRow } from "../db/types.js";
 import { AppError } from "../domain/errors.js";
-import {
-  consumePhoneVerification,
-  openPhoneVerification,
-} from "../repositories/phoneVerifications.js";
+import { storePhoneProof } from "../repositories/phoneProofs.js";
 import {
   findCode,
   markCodeUsed,
@@ -13,12 +9,20 @@ import {
   takeCodeAttempt,
 } from "../repositories/smsCodes.js";
 import { codeHashesMatch, generateCode, hashCode } from "../security/codes.js";
+import { newPhoneProof } from "../security/phoneProofs.js";
 import { codeMessage } from "../sms/transport.js";
 import type { ServiceDeps } from "./deps.js";
 import { limits } from "./limits.js";
 
-/** Sends a fresh code to a phone ("+237…") within the resend limits; answers the code's id. */
-export async function sendPhoneCode(deps: ServiceDeps, phone: string): Promise<{ id: string }> {
+/**
+ * Sends a fresh code to a phone ("+237…") within the resend limits, for `purpose`, which the
+ * proof of its verification will be bound to; answers the code's id.
+ */
+export async function sendPhoneCode(
+  deps: ServiceDeps,
+  phone: string,
+  purpose: PhoneProofPurpose,
+): Promise<{ id: string }> {
   const now = deps.clock.now();
   const code = generateCode();
   const id = newId();
@@ -26,6 +30,7 @@ export async function sendPhoneCode(deps: ServiceDeps, phone: string): Promise<{
     phone,
     id,
     codeHash: hashCode(deps.settings.jwtSecret, phone, code),
+    purpose,
     now,
     expiresAt: now + limits.codeTtlMs,
     minIntervalMs: limits.codeResendIntervalMs,
@@ -59,13 +64,14 @@ function resendRefusal(last: SmsCodeRow | undefined, now: number): AppError {
 /**
  * Checks a code against the phone's last one, counting the try first so that no number of
  * parallel or aliased calls gets more than the allowed tries. A right code is used up and
- * opens the phone's verification window.
+ * answers a one-time proof of the phone for what the code was sent for: only whoever verified
+ * the code holds it, so naming the phone alone never stands for its verification.
  */
 export async function verifyPhoneCode(
   deps: ServiceDeps,
   phone: string,
   code: string,
-): Promise<void> {
+): Promise<{ proof: string }> {
   const now = deps.clock.now();
   const attempt = await takeCodeAttempt(deps.db, phone, now, limits.codeMaxAttempts);
   if (!attempt) throw closedCodeRefusal(await findCode(deps.db, phone), now);
@@ -82,7 +88,14 @@ export async function verifyPhoneCode(
   if (!(await markCodeUsed(deps.db, phone, attempt.id, now))) {
     throw new AppError("Ce code a déjà été utilisé. Demandez un nouveau code.", "CODE_USED");
   }
-  await openPhoneVerification(deps.db, phone, now, now + limits.verificationWindowMs);
+  const { proof, hash } = newPhoneProof();
+  await storePhoneProof(deps.db, {
+    phone,
+    purpose: attempt.purpose,
+    proofHash: hash,
+    expiresAt: now + limits.phoneProofTtlMs,
+  });
+  return { proof };
 }
 
 function closedCodeRefusal(code: SmsCodeRow | undefined, now: number): AppError {
@@ -99,17 +112,4 @@ function closedCodeRefusal(code: SmsCodeRow | undefined, now: number): AppError 
     return new AppError("Ce code a expiré. Demandez un nouveau code.", "CODE_EXPIRED");
   }
   return new AppError("Trop d'essais pour ce code. Demandez un nouveau code.", "CODE_TRIES");
-}
-
-/** Uses up the verification window of a phone, or refuses when it has none open. */
-export async function requireVerifiedPhone(
-  db: Executor,
-  phone: string,
-  now: number,
-): Promise<void> {
-  if (await consumePhoneVerification(db, phone, now)) return;
-  throw new AppError(
-    "Ce numéro n'a pas été vérifié ou sa vérification a expiré. Recommencez la vérification par SMS.",
-    "PHONE_NOT_VERIFIED",
-  );
 }

@@ -14,7 +14,7 @@ import {
 } from "../repositories/users.js";
 import { noAccount, notYours, phoneTaken } from "./accountErrors.js";
 import type { ServiceDeps } from "./deps.js";
-import { requireVerifiedPhone } from "./phoneCodes.js";
+import { usePhoneProof } from "./phoneProofs.js";
 import { ownImage } from "./storedImages.js";
 import { emailAddress, fileAddress, personName } from "./validation.js";
 
@@ -25,6 +25,12 @@ export type ProfileChange = {
   email?: string | null;
   phone?: string | null;
   avatar?: string | null;
+};
+
+/** Where the change comes from: the service's public origin, the proof of a new phone. */
+export type ProfileChangeContext = {
+  origin?: string | null;
+  phoneProof?: string | null;
 };
 
 /** The account with this id. */
@@ -43,14 +49,14 @@ function plainChanges(change: ProfileChange): UserUpdate {
 }
 
 /**
- * Changes the caller's own profile. A new phone must be free and verified within its window,
- * which the change uses up; a new avatar must be an image of his (see `ownImage`).
+ * Changes the caller's own profile. A new phone must be free and come with the proof of its
+ * verification, which the change uses up; a new avatar must be an image of his (see `ownImage`).
  */
 export async function updateProfile(
   deps: ServiceDeps,
   userId: string,
   change: ProfileChange,
-  origin: string | null = null,
+  { origin = null, phoneProof }: ProfileChangeContext = {},
 ): Promise<User> {
   const set = plainChanges(change);
   if (change.avatar != null) {
@@ -63,7 +69,7 @@ export async function updateProfile(
     const current = await findUserById(trx, userId);
     if (!current) throw noAccount();
     if (newPhone !== undefined && newPhone !== current.phone) {
-      await requireVerifiedPhone(trx, newPhone, now);
+      await usePhoneProof(trx, { phone: newPhone, purpose: "register", proof: phoneProof }, now);
       if (await findUserByPhone(trx, newPhone)) throw phoneTaken();
       set.phone = newPhone;
     }

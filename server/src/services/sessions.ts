@@ -3,7 +3,6 @@ import type { UserRow } from "../db/types.js";
 import { AppError } from "../domain/errors.js";
 import { normalizePhone } from "../domain/phone.js";
 import { type User, userFromRow } from "../domain/user.js";
-import { clearCounter, hitCounter } from "../repositories/rateCounters.js";
 import { findActiveRefreshToken, insertRefreshToken } from "../repositories/refreshTokens.js";
 import { findUserById, findUserByPhone } from "../repositories/users.js";
 import { hashPassword, verifyPassword } from "../security/passwords.js";
@@ -16,7 +15,7 @@ import {
 } from "../security/tokens.js";
 import { notSignedIn } from "./accountErrors.js";
 import type { ServiceDeps } from "./deps.js";
-import { limits } from "./limits.js";
+import { accountBusy, passwordAccepted, takePasswordTry } from "./passwordThrottle.js";
 
 /** A signed-in session: the short access token, the long refresh token, the account. */
 export type Session = { token: string; refreshToken: string; user: User };
@@ -27,27 +26,15 @@ const wrongCredentials = () =>
 // Unknown phones are checked against this so that they take as long as known ones.
 let decoyHash: Promise<string> | undefined;
 
-/** The rate counter of failed sign-ins of a phone. */
-export function loginCounterKey(phone: string): string {
-  return `login:${phone}`;
-}
-
 /**
- * Counts one password try of a phone before the password is compared, in the very statement
- * that reads the count, so parallel tries cannot all pass the lock; false once it is locked.
- * A right password clears the count.
+ * Signs in with the phone and password from a client (its address); a run of failures locks that
+ * client out of the account for a while, and slows the account's checks for everyone.
  */
-export async function takePasswordTry(deps: ServiceDeps, phone: string): Promise<boolean> {
-  const now = deps.clock.now();
-  const tries = await hitCounter(deps.db, loginCounterKey(phone), now, limits.loginFailureWindowMs);
-  return tries <= limits.loginFailuresMax;
-}
-
-/** Signs in with the phone and password; a run of failures locks the phone for a while. */
 export async function login(
   deps: ServiceDeps,
   username: string,
   password: string,
+  client: string,
 ): Promise<Session> {
   let phone: string;
   try {
@@ -55,17 +42,19 @@ export async function login(
   } catch {
     throw wrongCredentials();
   }
-  if (!(await takePasswordTry(deps, phone))) {
+  const verdict = await takePasswordTry(deps, phone, client);
+  if (verdict === "locked") {
     throw new AppError(
       "Trop de tentatives de connexion. Réessayez dans 15 minutes.",
       "LOGIN_LOCKED",
     );
   }
+  if (verdict === "busy") throw accountBusy();
   const user = await findUserByPhone(deps.db, phone);
   decoyHash ??= hashPassword("decoy-password");
   const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash));
   if (!user || !matches) throw wrongCredentials();
-  await clearCounter(deps.db, loginCounterKey(phone));
+  await passwordAccepted(deps.db, phone, client);
   return openSession(deps, user);
 }
 

@@ -2,9 +2,9 @@ import { clearCounter, hitCounter, readCounter } from "../repositories/rateCount
 import type { ServiceDeps } from "../services/deps.js";
 
 /**
- * The app uploads without a token (documents during sign-up, the avatar later), so an upload
- * without one is taken only from an address that verified a phone or was signed in within
- * GRANT_WINDOW_MS. The mark is in the database, so every instance sees it.
+ * The app uploads its avatar without a token, so an upload without a token or a sign-up's phone
+ * proof is taken only from an address that was signed in within GRANT_WINDOW_MS. The mark is in
+ * the database, so every instance sees it.
  */
 const GRANT_WINDOW_MS = 60 * 60 * 1000;
 /** A signed-in address is marked again at most this often by one instance. */

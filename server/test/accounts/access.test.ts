@@ -50,18 +50,32 @@ for (const dialect of testDialects()) {
       expect(aliceMe.data!.me).toEqual({ _id: alice.id, firstname: "Essomba", isDriver: false });
     });
 
-    it("changes the phone only to a free number verified within its window", async () => {
+    it("changes the phone only to a free number, with the proof of its verification", async () => {
       const user = await signUp(t);
       const other = await signUp(t);
-      const change = (phone: string) =>
-        t.gql(`mutation { updateUser(input: { phone: "${phone}" }) { phone } }`, {}, user.token);
+      const change = (phone: string, phoneProof?: string) =>
+        t.gql(
+          `mutation u($phone: String!, $phoneProof: String) {
+            updateUser(input: { phone: $phone }, phoneProof: $phoneProof) { phone } }`,
+          { phone, phoneProof },
+          user.token,
+        );
       const unverified = freshPhone();
-      expect((await change(unverified)).errors![0]!.extensions!.code).toBe("PHONE_NOT_VERIFIED");
+      expect((await change(unverified)).errors![0]!.extensions!.code).toBe("PHONE_PROOF_REQUIRED");
+      expect((await change(unverified, "made-up")).errors![0]!.extensions!.code).toBe(
+        "PHONE_NOT_VERIFIED",
+      );
       t.clock.advance(31_000);
-      await verifyNewPhone(t, other.phone);
-      expect((await change(other.phone)).errors![0]!.extensions!.code).toBe("PHONE_TAKEN");
-      await verifyNewPhone(t, unverified);
-      expect((await change(unverified)).data!.updateUser.phone).toBe(`+237${unverified}`);
+      const otherProof = await verifyNewPhone(t, other.phone);
+      expect((await change(other.phone, otherProof)).errors![0]!.extensions!.code).toBe(
+        "PHONE_TAKEN",
+      );
+      const proof = await verifyNewPhone(t, unverified);
+      // A proof is bound to its phone: the other number's proof does not change to this one.
+      expect((await change(unverified, otherProof)).errors![0]!.extensions!.code).toBe(
+        "PHONE_NOT_VERIFIED",
+      );
+      expect((await change(unverified, proof)).data!.updateUser.phone).toBe(`+237${unverified}`);
     });
 
     it("accepts a car without a token only for a new driver account's first car", async () => {

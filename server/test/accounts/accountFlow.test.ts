@@ -4,8 +4,10 @@ import {
   freshPhone,
   loginMutation,
   passengerInput,
+  resetPasswordMutation,
   signUp,
   verifyNewPhone,
+  verifyResetCode,
 } from "../helpers/accounts.js";
 import { startTestService, type TestService } from "../helpers/testApp.js";
 import { testDialects } from "../helpers/testDatabase.js";
@@ -29,8 +31,11 @@ for (const dialect of testDialects()) {
       const before = await t.gql(checkQuery, { phone, startRegister: false });
       expect(before.data!.checkUser).toEqual({ phone: `+237${phone}`, alreadyRegistered: false });
 
-      await verifyNewPhone(t, phone);
-      const created = await t.gql(createUserMutation, { input: passengerInput(phone, "secret1") });
+      const phoneProof = await verifyNewPhone(t, phone);
+      const created = await t.gql(createUserMutation, {
+        input: passengerInput(phone, "secret1"),
+        phoneProof,
+      });
       expect(created.errors).toBeUndefined();
 
       const after = await t.gql(checkQuery, { phone, startRegister: false });
@@ -74,7 +79,7 @@ for (const dialect of testDialects()) {
       expect(answer.errors![0]!.message).toBe("Numéro de téléphone ou mot de passe incorrect.");
     });
 
-    it("locks the phone after ten wrong passwords, even when forty arrive at once", async () => {
+    it("locks a client out of the phone after ten wrong passwords, even when forty arrive at once", async () => {
       const user = await signUp(t);
       const tries = [...Array(40).keys()].map((i) => `wrong-${i}`).concat(user.password);
       const answers = await Promise.all(
@@ -106,18 +111,12 @@ for (const dialect of testDialects()) {
     it("resets the password by phone, which ends every earlier session", async () => {
       const user = await signUp(t);
       t.clock.advance(31_000); // past the resend interval of the sign-up code
-      const reset = await t.gql(
-        `mutation sendResetCode($phone: String!) { sendResetCode(phone: $phone) { _id } }`,
-        { phone: user.phone },
-      );
-      expect(reset.data!.sendResetCode._id).toEqual(expect.any(String));
-      const code = await t.smsCode(user.phone);
-      await t.gql(`mutation { verifyPhone(phone: "${user.phone}", code: "${code}") { verified } }`);
-      const changed = await t.gql(
-        `mutation updatePasswordByPhone($phone: String!, $password: String!) {
-          updatePasswordByPhone(phone: $phone, password: $password) { _id } }`,
-        { phone: user.phone, password: "nouveau-secret" },
-      );
+      const phoneProof = await verifyResetCode(t, user.phone);
+      const changed = await t.gql(resetPasswordMutation, {
+        phone: user.phone,
+        password: "nouveau-secret",
+        phoneProof,
+      });
       expect(changed.data!.updatePasswordByPhone._id).toBe(user.id);
 
       const renewal = await t.gql(refreshMutation, {
@@ -137,16 +136,21 @@ for (const dialect of testDialects()) {
       ).toBeTruthy();
     });
 
-    it("uses a verification window once: no second account or reset from one code", async () => {
+    it("answers a client without the phone proof that it must be updated", async () => {
       const user = await signUp(t);
       const second = await t.gql(createUserMutation, {
         input: passengerInput(user.phone, "autre1"),
       });
-      expect(second.errors![0]!.extensions!.code).toBe("PHONE_NOT_VERIFIED");
       const reset = await t.gql(
         `mutation { updatePasswordByPhone(phone: "${user.phone}", password: "pirate") { _id } }`,
       );
-      expect(reset.errors![0]!.extensions!.code).toBe("PHONE_NOT_VERIFIED");
+      for (const answer of [second, reset]) {
+        expect(answer.errors![0]).toMatchObject({
+          message:
+            "Cette version de l'application ne peut plus confirmer votre numéro. Mettez l'application à jour, puis recommencez.",
+          extensions: { code: "PHONE_PROOF_REQUIRED" },
+        });
+      }
     });
 
     // Cameroonian numbers: nine digits starting with 2 (fixed lines) or 6 (mobiles).

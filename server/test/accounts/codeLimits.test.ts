@@ -82,14 +82,17 @@ for (const dialect of testDialects()) {
       expect(answer.errors![0]!.message).toBe("Ce code a expiré. Demandez un nouveau code.");
     });
 
-    it("closes the verification window after fifteen minutes", async () => {
+    it("lets the proof of a verified code expire after fifteen minutes", async () => {
       const phone = freshPhone();
-      await t.gql(verify(phone, await codeFor(phone)));
+      const code = await codeFor(phone);
+      const verified = await t.gql(
+        `mutation { verifyPhone(phone: "${phone}", code: "${code}") { proof } }`,
+      );
       t.clock.advance(15 * 60 * 1000 + 1);
       const create = await t.gql(`mutation { createUser(createUserInput: {
         firstname: "A", lastname: "B", phone: "${phone}", email: "a@b.cm", password: "abcd",
         cni: "", grayCard: "", technicalVisit: "", driversLicense: "", avatar: "", isDriver: false
-      }) { _id } }`);
+      }, phoneProof: "${verified.data!.verifyPhone.proof}") { _id } }`);
       expect(create.errors![0]!.extensions!.code).toBe("PHONE_NOT_VERIFIED");
     });
 

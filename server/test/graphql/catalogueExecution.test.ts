@@ -92,14 +92,13 @@ const cases: Record<string, ExecutionCase> = {
       const phone = freshPhone();
       return { variables: { phone, code: await codeSentTo(scene, phone, false) } };
     },
-    reads: ["verifyPhone.verified"],
+    reads: ["verifyPhone.verified", "verifyPhone.proof"],
     holds: () => ({ verifyPhone: { verified: true } }),
   },
   createUser: {
     async sending({ t }) {
       const phone = freshPhone();
-      await verifyNewPhone(t, phone);
-      return { variables: { phone } };
+      return { variables: { phone, phoneProof: await verifyNewPhone(t, phone) } };
     },
     reads: ["createUser._id"],
   },
@@ -116,8 +115,8 @@ const cases: Record<string, ExecutionCase> = {
       const user = await signUp(scene.t);
       scene.t.clock.advance(resendDelayMs);
       const code = await codeSentTo(scene, user.phone, true);
-      await scene.client.data("verifyPhone", { phone: user.phone, code });
-      return { variables: { phone: user.phone } };
+      const verified = await scene.client.data("verifyPhone", { phone: user.phone, code });
+      return { variables: { phone: user.phone, phoneProof: verified.verifyPhone.proof } };
     },
     reads: ["updatePasswordByPhone._id"],
   },
@@ -134,8 +133,7 @@ const cases: Record<string, ExecutionCase> = {
       const caller = await signUp(t);
       const phone = freshPhone();
       t.clock.advance(resendDelayMs);
-      await verifyNewPhone(t, phone);
-      return { caller, variables: { phone } };
+      return { caller, variables: { phone, phoneProof: await verifyNewPhone(t, phone) } };
     },
     reads: ["updateUser._id", "updateUser.phone"],
   },

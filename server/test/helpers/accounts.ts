@@ -17,8 +17,8 @@ export type SignedUpUser = {
   refreshToken: string;
 };
 
-/** Asks for a code by SMS and verifies it, as the code screen does. */
-export async function verifyNewPhone(t: TestService, phone: string): Promise<void> {
+/** Asks for a code by SMS and verifies it, as the code screen does; answers the phone's proof. */
+export async function verifyNewPhone(t: TestService, phone: string): Promise<string> {
   const check = await t.gql(
     `query checkUser($phone: String!, $startRegister: Boolean) {
       checkUser(phone: $phone, startRegister: $startRegister) { phone alreadyRegistered } }`,
@@ -28,10 +28,28 @@ export async function verifyNewPhone(t: TestService, phone: string): Promise<voi
   const code = await t.smsCode(phone);
   const verified = await t.gql(
     `mutation verifyPhone($phone: String!, $code: String!) {
-      verifyPhone(phone: $phone, code: $code) { verified } }`,
+      verifyPhone(phone: $phone, code: $code) { verified proof } }`,
     { phone, code },
   );
   if (verified.errors) throw new Error(verified.errors[0]!.message);
+  return verified.data!.verifyPhone.proof as string;
+}
+
+/** Sends a reset code to a registered phone and verifies it; answers the reset's proof. */
+export async function verifyResetCode(t: TestService, phone: string): Promise<string> {
+  const sent = await t.gql(
+    `mutation sendResetCode($phone: String!) { sendResetCode(phone: $phone) { _id } }`,
+    { phone },
+  );
+  if (sent.errors) throw new Error(sent.errors[0]!.message);
+  const code = await t.smsCode(phone);
+  const verified = await t.gql(
+    `mutation verifyPhone($phone: String!, $code: String!) {
+      verifyPhone(phone: $phone, code: $code) { proof } }`,
+    { phone, code },
+  );
+  if (verified.errors) throw new Error(verified.errors[0]!.message);
+  return verified.data!.verifyPhone.proof as string;
 }
 
 /** The variables of `createUser` for a passenger. */
@@ -54,8 +72,12 @@ export function passengerInput(phone: string, password: string) {
 /** The fields of `createUser` a test may set: names, e-mail, document addresses. */
 export type AccountInput = ReturnType<typeof passengerInput>;
 
-export const createUserMutation = `mutation createUser($input: CreateUserInput!) {
-  createUser(createUserInput: $input) { _id } }`;
+export const createUserMutation = `mutation createUser($input: CreateUserInput!, $phoneProof: String) {
+  createUser(createUserInput: $input, phoneProof: $phoneProof) { _id } }`;
+
+export const resetPasswordMutation = `mutation updatePasswordByPhone(
+  $phone: String!, $password: String!, $phoneProof: String) {
+  updatePasswordByPhone(phone: $phone, password: $password, phoneProof: $phoneProof) { _id } }`;
 
 export const loginMutation = `mutation login($username: String!, $password: String!) {
   login(username: $username, password: $password) { token refreshToken user { _id phone } } }`;
@@ -67,13 +89,14 @@ export async function signUp(
 ): Promise<SignedUpUser> {
   const phone = freshPhone();
   const password = opts.password ?? "motdepasse";
-  await verifyNewPhone(t, phone);
+  const phoneProof = await verifyNewPhone(t, phone);
   const created = await t.gql(createUserMutation, {
     input: {
       ...passengerInput(phone, password),
       isDriver: opts.isDriver ?? false,
       ...opts.profile,
     },
+    phoneProof,
   });
   if (created.errors) throw new Error(created.errors[0]!.message);
   const session = await t.gql(loginMutation, { username: phone, password });

@@ -17,6 +17,10 @@ export class TestClock implements Clock {
   advance(ms: number): void {
     this.instant += ms;
   }
+  /** A wait the service imposes passes at once, moving time forward by its length. */
+  async sleep(ms: number): Promise<void> {
+    this.advance(ms);
+  }
 }
 
 /** The answer of one GraphQL request. */

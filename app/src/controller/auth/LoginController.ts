@@ -40,6 +40,8 @@ export interface ProfileChange {
   firstname?: string;
   lastname?: string;
   phone?: string;
+  /** The proof `verifyPhone` answered for the new phone, which the change uses up. */
+  phoneProof?: string;
 }
 
 // The service's reason when it gave one (a name it refuses), so the user knows what to change.
@@ -142,11 +144,11 @@ export class LoginController {
    * the top screen. True when the service saved the change.
    */
   async updateProfile(kind: ProfileChangeKind, change: ProfileChange = {}): Promise<boolean> {
-    const { firstname = "", lastname = "", phone = "" } = change;
+    const { firstname = "", lastname = "", phone = "", phoneProof = "" } = change;
     const request =
       kind === "name"
         ? { document: updateUserNameMutation, variables: { firstname, lastname } }
-        : { document: updateUserPhoneMutation, variables: { phone } };
+        : { document: updateUserPhoneMutation, variables: { phone, phoneProof } };
     this.loading = true;
     console.log(`LoginController: updateUser (${kind}) requested`);
     const result = await sendRequest(request);

@@ -56,10 +56,16 @@ function notifyAccountCreated(): void {
   });
 }
 
-type Verification = { verifyPhone?: { verified?: unknown } | null };
+type Verification = { verifyPhone?: { verified?: unknown; proof?: unknown } | null };
 
 function verified(result: OperationResult<Verification>): boolean {
   return result.exception === null && result.data.verifyPhone?.verified === true;
+}
+
+// The proof of a verification; an answer without one leaves nothing to present.
+function proofOf(result: OperationResult<Verification>): string {
+  const proof = result.exception === null ? result.data.verifyPhone?.proof : undefined;
+  return typeof proof === "string" ? proof : "";
 }
 
 type CheckUserAnswer = { checkUser?: { alreadyRegistered?: unknown } | null };
@@ -115,6 +121,12 @@ export class RegisterController {
   accountCreated = false;
   /** When the service takes a new SMS code for this flow's phone (epoch ms); 0 before any was sent. */
   resendAvailableAt = 0;
+  /**
+   * The one-time proof the service answered when this flow's code was verified: the account,
+   * the phone change or the new password presents it (and the sign-up's uploads before them).
+   * Only this flow holds it, never the device's storage; it is emptied once used up.
+   */
+  phoneProof = "";
   private readonly loginController = find(LoginController);
   private readonly passwordController = find(PasswordController);
   private readonly userStore = find(UserStore);
@@ -224,13 +236,16 @@ export class RegisterController {
       return false;
     }
     if (!verified(result)) return true;
+    this.keepProof(proofOf(result));
     if (!isUpdate) {
       this.passwordController.setNewAccount(true);
       void nav().push("password", { transition: "rightToLeft" });
       return true;
     }
     // A refused change leaves the user with the old phone, which the account screen must keep showing.
-    if (await login.updateProfile("phone", { phone: this.phone })) {
+    const phoneProof = this.phoneProof;
+    if (await login.updateProfile("phone", { phone: this.phone, phoneProof })) {
+      this.keepProof("");
       this.changeCurrentUser({ phone: this.phone });
     }
     nav().back();
@@ -310,20 +325,26 @@ export class RegisterController {
       document: verifyPhoneMutation,
       variables: { phone, code },
     });
-    if (verified(result)) return true;
+    if (verified(result)) {
+      this.keepProof(proofOf(result));
+      return true;
+    }
     logFailure("verifyPhone (reset)", result);
     notify("Veuillez renseigner le code envoyé par sms", { title: "Code incorect ", isErr: true });
     return false;
   }
 
-  /** Sets a new password for a phone that a reset code has just verified. */
+  /** Sets a new password for a phone that a reset code has just verified, with that code's proof. */
   async changePasswordByPhone(password: string, phone: string): Promise<boolean> {
     console.log("RegisterController: updatePasswordByPhone requested");
     const result = await sendRequest({
       document: updatePasswordByPhoneMutation,
-      variables: { phone, password },
+      variables: { phone, password, phoneProof: this.phoneProof },
     });
-    if (!result.exception) return true;
+    if (!result.exception) {
+      this.keepProof("");
+      return true;
+    }
     logFailure("updatePasswordByPhone", result);
     notifyFailure(result);
     return false;
@@ -344,6 +365,7 @@ export class RegisterController {
     }
     runInAction(() => {
       this.accountCreated = true;
+      this.phoneProof = "";
     });
     this.changeCurrentUser({ id: result.data.createUser?._id });
     this.loginController.edit({ phone: this.phone, password: this.password });
@@ -352,7 +374,7 @@ export class RegisterController {
 
   private accountVariables(): Record<string, unknown> {
     const { isDriver, firstname, lastname, email, phone, password } = this;
-    const { cni, grayCard, technicalVisit, driversLicense, avatar } = this;
+    const { cni, grayCard, technicalVisit, driversLicense, avatar, phoneProof } = this;
     return {
       isDriver,
       firstname,
@@ -365,7 +387,12 @@ export class RegisterController {
       technicalVisit,
       driversLicense,
       avatar,
+      phoneProof,
     };
+  }
+
+  private keepProof(proof: string): void {
+    this.phoneProof = proof;
   }
 
   // The session's user changes in memory only; the next profile load brings the service's record.

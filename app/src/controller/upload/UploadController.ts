@@ -16,6 +16,7 @@ import {
   driveUrl,
   maxImageBytes,
   storedFileName,
+  uploadHeaders,
 } from "./uploadWire";
 
 /** Receives the name under which the upload server stored the file. */
@@ -40,17 +41,27 @@ export class UploadController {
   uploadError = false;
   readonly progress = find(ProgressIndicatorController);
   private cancelHandle = new AbortController();
+  // The phone proof a sign-up's upload presents in place of a token; empty for anyone else.
+  private phoneProof = "";
 
   constructor() {
-    makeAutoObservable<UploadController, "cancelHandle">(this, {
+    makeAutoObservable<UploadController, "cancelHandle" | "phoneProof">(this, {
       progress: false,
       cancelHandle: false,
+      phoneProof: false,
     });
   }
 
-  /** Picks a file (`isFile`) or a new photo, and uploads it under the progress dialog. */
-  async handlerSelectFile(callback: UploadDone, { isFile = true } = {}): Promise<void> {
+  /**
+   * Picks a file (`isFile`) or a new photo, and uploads it under the progress dialog; a sign-up,
+   * which has no token yet, hands in the proof of its verified phone (`phoneProof`).
+   */
+  async handlerSelectFile(
+    callback: UploadDone,
+    { isFile = true, phoneProof = "" } = {},
+  ): Promise<void> {
     this.uploadError = false;
+    this.phoneProof = phoneProof;
     this.cancelHandle = new AbortController();
     this.progress.updateProgress(0);
     const image = await this.pick(isFile);
@@ -141,7 +152,7 @@ export class UploadController {
     for (const chunk of chunks) {
       const response = await platform().uploadClient.send({
         url: driveUrl(),
-        headers: { "Content-Range": contentRange(chunk, size) },
+        headers: uploadHeaders(contentRange(chunk, size), this.phoneProof),
         body: chunkBody(file, this.fileName, chunk),
         signal,
         stallTimeoutMs: appSettings().uploadTimeoutMs,

@@ -45,6 +45,16 @@ export function chunkBody(file: Blob, fileName: string, chunk: Chunk): FormData 
   return body;
 }
 
+/**
+ * The headers of one chunk's request: its "Content-Range", and for a sign-up the proof of its
+ * verified phone ("Phone-Proof"), which stands in for the token it does not have yet.
+ */
+export function uploadHeaders(range: string, phoneProof = ""): Record<string, string> {
+  return phoneProof
+    ? { "Content-Range": range, "Phone-Proof": phoneProof }
+    : { "Content-Range": range };
+}
+
 /** The upload server's address for new files. */
 export function driveUrl(): string {
   const { uploadHost, secure } = appSettings();

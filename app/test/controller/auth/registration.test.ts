@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, expect, test } from "vitest";
-import { tokenKey } from "@rovenda/common";
+import { sessionKeys, tokenKey } from "@rovenda/common";
 import { LoginController } from "../../../src/controller/auth/LoginController";
 import { PasswordController } from "../../../src/controller/auth/PasswordController";
 import { RegisterController } from "../../../src/controller/auth/RegisterController";
@@ -142,6 +142,9 @@ test("a passenger's registration creates the account with empty documents, signs
   find(LoginController).edit({ code: await fixture.service.smsCode(phone) });
   const register = find(RegisterController);
   await register.verifyCode(false);
+  // The flow keeps the proof the service answered, to present it with the account.
+  const phoneProof = register.phoneProof;
+  expect(phoneProof).toMatch(/^[A-Za-z0-9_-]{43}$/);
   register.edit({
     password: "motdepasse",
     email: "paul@example.cm",
@@ -165,7 +168,12 @@ test("a passenger's registration creates the account with empty documents, signs
     technicalVisit: "",
     driversLicense: "",
     avatar: "",
+    phoneProof,
   });
+  // Used up by the account, it is no longer held, and the device never stored it.
+  expect(register.phoneProof).toBe("");
+  for (const key of sessionKeys)
+    expect(String(fixture.app.store.read(key) ?? "")).not.toContain(phoneProof);
   expect(fixture.app.store.read(tokenKey)).toEqual(expect.any(String));
   expect(find(UserStore).user).toMatchObject({ lastname: "Paul", phone: `+237${phone}` });
   expect(nav().routes.map((route) => route.name)).toEqual(["cityTag"]);

@@ -54,11 +54,35 @@ test("a reset by SMS code sets a new password: the new one signs in, the old one
     isErr: true,
   });
   expect(await register.verifyResetCode(code, register.phone)).toBe(true);
+  expect(register.phoneProof).toMatch(/^[A-Za-z0-9_-]{43}$/);
 
-  await nav().replaceAll("flowStep");
-  expect(await find(RegisterController).changePasswordByPhone("nouveau1", user.phone)).toBe(true);
+  // The new-password screen replaces the stack too, and takes the flow's controller with it.
+  await nav().replaceAll("flowStep", { carry: [RegisterController] });
+  expect(find(RegisterController)).toBe(register);
+  expect(await register.changePasswordByPhone("nouveau1", user.phone)).toBe(true);
+  expect(register.phoneProof).toBe("");
   expect(await signsIn("nouveau1")).toBe(true);
   expect(await signsIn(user.password)).toBe(false);
+});
+
+test("a reset's proof serves once: a second new password from the same flow is refused", async () => {
+  service.clock.advance(31_000);
+  const register = find(RegisterController);
+  register.edit({ phone: user.phone });
+  expect(await register.sendResetCode(user.phone)).toBe(true);
+  expect(await register.verifyResetCode(await service.smsCode(user.phone), user.phone)).toBe(true);
+  const proof = register.phoneProof;
+  expect(await register.changePasswordByPhone("nouveau3", user.phone)).toBe(true);
+  dismissAllNotices();
+  register.phoneProof = proof; // as a replayed request would present it again
+  expect(await register.changePasswordByPhone("pirate", user.phone)).toBe(false);
+  expect(shownNotice()).toEqual({
+    title: "",
+    message:
+      "Ce numéro n'a pas été vérifié ou sa vérification a expiré. Recommencez la vérification par SMS.",
+    isErr: true,
+  });
+  expect(await signsIn("nouveau3")).toBe(true);
 });
 
 test.each([

@@ -13,6 +13,8 @@ import { freshApp } from "../../support/appUnderTest";
 import { fetchUploadClient } from "../../support/fetchUploadClient";
 import { startAnsweringServer, type AnsweringServer } from "../../support/answeringServer";
 import { registerUser } from "../../support/accounts";
+import { checkUserQuery, verifyPhoneMutation } from "../../../src/graph";
+import { uploadOwner } from "../../../../server/src/repositories/uploads";
 import { startService, type RunningService } from "../../support/service";
 
 let service: RunningService;
@@ -101,6 +103,30 @@ it.each([true, false])(
     expect(nav().routes.map((r) => r.kind)).toEqual(["page"]);
   },
 );
+
+it("sends a sign-up's image with the proof of its verified phone, which makes it that sign-up's", async () => {
+  const phone = "677001122";
+  await service.gql(checkUserQuery, { phone, startRegister: true });
+  const code = await service.smsCode(phone);
+  const verified = await service.gql<{ verifyPhone: { proof: string } }>(verifyPhoneMutation, {
+    phone,
+    code,
+  });
+  const phoneProof = verified.data!.verifyPhone.proof;
+  pickerAnswering(png());
+  const upload = find(UploadController);
+  const sent = vi.spyOn(upload, "upload");
+  const callback = vi.fn();
+  await upload.handlerSelectFile(callback, { phoneProof });
+  await sent.mock.results[0]?.value;
+  expect(service.uploads.map((h) => h["phone-proof"])).toEqual([phoneProof]);
+  const name = new URL(callback.mock.calls[0]![0] as string).pathname.replace("/drive/", "");
+  expect(await uploadOwner(service.app.deps.db, name)).toBe(`signup:+237${phone}`);
+  // The next selection without a proof (the avatar of someone signed in) sends none.
+  pickerAnswering(png());
+  await selectAndUpload();
+  expect(service.uploads.map((h) => h["phone-proof"])).toEqual([phoneProof, undefined]);
+});
 
 it.each<[string, PickedImage, string | null]>([
   ["a text file named .png", { name: "notes.png", size: 5, content: new Blob(["notes"]) }, null],

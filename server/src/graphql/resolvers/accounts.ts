@@ -34,18 +34,20 @@ export const accountsModule: ResolverModule = {
       async verifyPhone(_: unknown, args: { phone: string; code: string }, ctx: Ctx) {
         await countSensitiveField(ctx, "verifyPhone");
         const phone = normalizePhone(args.phone);
-        await verifyPhoneCode(ctx, phone, args.code);
-        // Sign-up sends its documents to /drive next, without a token.
-        await grantUploadsFrom(ctx, ctx.clientIp);
-        return { phone, code: args.code, verified: true };
+        const { proof } = await verifyPhoneCode(ctx, phone, args.code);
+        return { phone, code: args.code, verified: true, proof };
       },
-      async createUser(_: unknown, args: { createUserInput: NewAccountInput }, ctx: Ctx) {
+      async createUser(
+        _: unknown,
+        args: { createUserInput: NewAccountInput; phoneProof?: string | null },
+        ctx: Ctx,
+      ) {
         await countSensitiveField(ctx, "createUser");
-        return createAccount(ctx, args.createUserInput);
+        return createAccount(ctx, args.createUserInput, args.phoneProof);
       },
       async login(_: unknown, args: { username: string; password: string }, ctx: Ctx) {
         await countSensitiveField(ctx, "login");
-        const session = await login(ctx, args.username, args.password);
+        const session = await login(ctx, args.username, args.password, ctx.clientIp);
         await grantUploadsFrom(ctx, ctx.clientIp);
         // The answer carries no token yet: mark the account as seen by the one who proved it.
         return { ...session, user: seenByOwner(session.user) };
@@ -59,9 +61,19 @@ export const accountsModule: ResolverModule = {
         const sent = await sendResetCode(ctx, args.phone);
         return { _id: sent.id };
       },
-      async updatePasswordByPhone(_: unknown, args: { phone: string; password: string }, ctx: Ctx) {
+      async updatePasswordByPhone(
+        _: unknown,
+        args: { phone: string; password: string; phoneProof?: string | null },
+        ctx: Ctx,
+      ) {
         await countSensitiveField(ctx, "updatePasswordByPhone");
-        const user = await resetPassword(ctx, args.phone, args.password);
+        const user = await resetPassword(
+          ctx,
+          args.phone,
+          args.password,
+          args.phoneProof,
+          ctx.clientIp,
+        );
         endLiveSessions(ctx, user.id);
         return user;
       },

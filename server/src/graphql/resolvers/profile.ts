@@ -14,9 +14,16 @@ export const profileModule: ResolverModule = {
       me: (_: unknown, _args: unknown, ctx: Ctx) => requireUser(ctx),
     },
     Mutation: {
-      async updateUser(_: unknown, args: { input: ProfileChange }, ctx: Ctx) {
+      async updateUser(
+        _: unknown,
+        args: { input: ProfileChange; phoneProof?: string | null },
+        ctx: Ctx,
+      ) {
         const user = await requireUser(ctx);
-        return updateProfile(ctx, user.id, args.input, publicOriginOf(ctx));
+        return updateProfile(ctx, user.id, args.input, {
+          origin: publicOriginOf(ctx),
+          phoneProof: args.phoneProof,
+        });
       },
       async deleteUser(_: unknown, args: { userID: string }, ctx: Ctx) {
         const user = await requireUser(ctx);

@@ -19,7 +19,13 @@ export const ResetPasswordCodeScreen = observer(function ResetPasswordCodeScreen
     setVerifying(true);
     const verified = await register.verifyResetCode(holder.text, register.phone);
     setVerifying(false);
-    if (verified) await nav().replaceAll("resetPassword", { transition: "leftToRight" });
+    // The new-password screen presents the proof this controller keeps: it goes on with the flow.
+    if (verified) {
+      await nav().replaceAll("resetPassword", {
+        transition: "leftToRight",
+        carry: [RegisterController],
+      });
+    }
   };
   return (
     <ButtonPanelLayout

@@ -7,6 +7,7 @@ import "./upload.css";
 
 interface FileSelectArg {
   callback: UploadDone;
+  phoneProof?: string;
 }
 
 function SourceOption(props: { icon: IconType; label: string; onTap: () => void }) {
@@ -39,12 +40,17 @@ export function FileSelectDialog({ arg, route }: RouteProps<FileSelectArg>) {
         <SourceOption
           icon={ImageIcon}
           label="Vos photos"
-          onTap={() => void upload.handlerSelectFile(arg.callback)}
+          onTap={() => void upload.handlerSelectFile(arg.callback, { phoneProof: arg.phoneProof })}
         />
         <SourceOption
           icon={CameraIcon}
           label="Appareil photo"
-          onTap={() => void upload.handlerSelectFile(arg.callback, { isFile: false })}
+          onTap={() =>
+            void upload.handlerSelectFile(arg.callback, {
+              isFile: false,
+              phoneProof: arg.phoneProof,
+            })
+          }
         />
       </div>
     </div>
@@ -54,12 +60,13 @@ export function FileSelectDialog({ arg, route }: RouteProps<FileSelectArg>) {
 /**
  * Opens the source choice; `callback` receives the stored file's name once
  * an upload succeeds (which closes the dialog), and is never called otherwise.
+ * A sign-up's document hands in the proof of its verified phone (`phoneProof`).
  */
-export function ShowFileSelectDialog(callback: UploadDone): void {
+export function ShowFileSelectDialog(callback: UploadDone, { phoneProof = "" } = {}): void {
   // Found before the dialogs open, the controller belongs to the screen under them and outlives both.
   find(UploadController);
   void nav().showDialog<unknown, FileSelectArg>(uploadRoutes.fileSelect, {
-    arg: { callback },
+    arg: { callback, phoneProof },
     transition: "downToUp",
   });
 }

@@ -46,10 +46,13 @@ export function driverDocumentAction(key: DocumentKey, path: string) {
       register.navigateToNextRoute(key);
       return;
     }
-    ShowFileSelectDialog((name) => {
-      register.setUserDocument(key, name);
-      register.navigateToNextRoute(key);
-    });
+    ShowFileSelectDialog(
+      (name) => {
+        register.setUserDocument(key, name);
+        register.navigateToNextRoute(key);
+      },
+      { phoneProof: register.phoneProof },
+    );
   };
   const later = () => {
     if (!path) register.setUserDocument(key, skipMarker(key));
