@@ -36,9 +36,24 @@ export async function uploadOwner(db: Executor, name: string): Promise<string | 
   return row?.owner;
 }
 
-/** Gives a file to an account once it uses it, so no other account can claim it. */
-export async function claimUpload(db: Executor, name: string, owner: string): Promise<void> {
-  await db.updateTable("uploads").set({ owner }).where("name", "=", name).execute();
+/**
+ * Gives a file to an account once it uses it, so no other account can claim it: in one statement,
+ * unless another account owns it already. Answers whether the file is the account's now, or
+ * "unrecorded" for a file stored before uploads were recorded.
+ */
+export async function claimUpload(
+  db: Executor,
+  name: string,
+  owner: `user:${string}`,
+): Promise<boolean | "unrecorded"> {
+  const claimed = await db
+    .updateTable("uploads")
+    .set({ owner })
+    .where("name", "=", name)
+    .where((eb) => eb.or([eb("owner", "=", owner), eb("owner", "not like", "user:%")]))
+    .executeTakeFirst();
+  if (claimed.numUpdatedRows > 0n) return true;
+  return (await uploadOwner(db, name)) === undefined ? "unrecorded" : false;
 }
 
 /** Every text an account or a car keeps that may name a stored file. */

@@ -1,6 +1,7 @@
 import path from "node:path";
 import { AppError } from "../domain/errors.js";
-import { claimUpload, uploadOwner } from "../repositories/uploads.js";
+import type { Executor } from "../db/executor.js";
+import { claimUpload } from "../repositories/uploads.js";
 import { isStoredFile, uploadsFolder } from "../uploads/folder.js";
 import { storedNameType } from "../uploads/storedName.js";
 import type { ServiceDeps } from "./deps.js";
@@ -47,9 +48,20 @@ export async function ownImage(
   if (!name || path.basename(name) !== name || !(await isStoredFile(folder, name))) {
     throw unknownImage(label);
   }
-  const owner = await uploadOwner(deps.db, name);
-  const mine = `user:${userId}`;
-  if (owner?.startsWith("user:") && owner !== mine) throw unknownImage(label);
-  if (owner !== mine) await claimUpload(deps.db, name, mine);
+  await claimStoredImage(deps.db, userId, name, label);
   return text;
+}
+
+/**
+ * Makes a stored file an account's own: one it uploaded, or one uploaded without a token (as
+ * during a sign-up), which nobody else can claim afterwards. Refuses a file another account owns.
+ * A file stored before uploads were recorded has no owner to check and is left as it is.
+ */
+export async function claimStoredImage(
+  db: Executor,
+  userId: string,
+  name: string,
+  label: string,
+): Promise<void> {
+  if ((await claimUpload(db, name, `user:${userId}`)) === false) throw unknownImage(label);
 }
