@@ -1,5 +1,5 @@
 import { existsSync } from "node:fs";
-import { readdir, stat } from "node:fs/promises";
+import { readdir, stat, statfs } from "node:fs/promises";
 import path from "node:path";
 import Fastify from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -218,6 +218,77 @@ describe.each(testDialects())("uploads on %s", (dialect) => {
       t.clock.advance(25 * 60 * 60 * 1000);
       expect(await sweepUnusedUploads(t.app.deps, uploads())).toEqual([dropped.split("/").pop()]);
       expect(await stored()).toEqual([kept.split("/").pop()]);
+    });
+  });
+
+  describe("uploads arriving together", () => {
+    const MiB = 1024 * 1024;
+    const sized = (bytes: number, token?: string) =>
+      upload([filePart(jpegOfSize(bytes))], {
+        "content-range": `bytes 0-${bytes - 1}/${bytes}`,
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      });
+    const statusCounts = (answers: { statusCode: number }[]) =>
+      answers.reduce<Record<number, number>>((counts, { statusCode }) => {
+        counts[statusCode] = (counts[statusCode] ?? 0) + 1;
+        return counts;
+      }, {});
+    const rowsOf = (owner: string) =>
+      t.app.deps.db
+        .selectFrom("uploads")
+        .select(["name", "bytes"])
+        .where("owner", "=", owner)
+        .execute();
+
+    it.each([
+      ["files", 60, 1 * MiB, { 200: 30, 429: 30 }],
+      ["bytes", 20, 4 * MiB, { 200: 15, 429: 5 }],
+    ])(
+      "store no more than one account's hourly %s, whatever their number",
+      async (_bound, count, bytes, expected) => {
+        const user = await signUp(t);
+        const answers = await Promise.all(
+          [...Array(count).keys()].map(() => sized(bytes, user.token)),
+        );
+        expect(statusCounts(answers)).toEqual(expected);
+        expect(await stored()).toHaveLength(expected[200]);
+        const rows = await rowsOf(`user:${user.id}`);
+        expect(rows).toHaveLength(expected[200]);
+        expect(
+          rows.every((row) => /^[0-9a-f]{32}\.jpg$/.test(row.name) && row.bytes === bytes),
+        ).toBe(true);
+      },
+    );
+
+    it("give the quota back when they fail", async () => {
+      const user = await signUp(t);
+      const auth = { authorization: `Bearer ${user.token}` };
+      const refused = await Promise.all(
+        [...Array(uploadQuota.filesPerHour).keys()].map(() =>
+          upload([filePart(Buffer.from("not an image"))], auth),
+        ),
+      );
+      expect(statusCounts(refused)).toEqual({ 415: uploadQuota.filesPerHour });
+      const answers = await Promise.all(
+        [...Array(uploadQuota.filesPerHour + 1).keys()].map(() => sized(100, user.token)),
+      );
+      expect(statusCounts(answers)).toEqual({ 200: uploadQuota.filesPerHour, 429: 1 });
+      expect(await rowsOf(`user:${user.id}`)).toHaveLength(uploadQuota.filesPerHour);
+    });
+
+    it("leave the disk's free space above its floor", async () => {
+      // A floor 8 to 9 MiB under the free space of the disk the data folder is on.
+      const disk = await statfs(t.settings.dataDir);
+      const floorMb = Math.floor((disk.bavail * disk.bsize) / MiB) - 8;
+      await t.close();
+      t = await startTestService(dialect, { UPLOAD_MIN_FREE_MB: String(floorMb) });
+      await grantUploadsFrom(t.app.deps, "127.0.0.1");
+      const answers = await Promise.all([...Array(30).keys()].map(() => sized(MiB)));
+      const { 200: accepted = 0, 507: refused = 0 } = statusCounts(answers);
+      expect(accepted + refused).toBe(30);
+      // Eight fit; the machine's other writers can only leave fewer.
+      expect(accepted).toBeLessThanOrEqual(8);
+      expect(await stored()).toHaveLength(accepted);
     });
   });
 
