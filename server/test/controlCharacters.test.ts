@@ -122,15 +122,20 @@ describe.each(testDialects())("control characters on %s", (dialect) => {
     });
 
     it("stores none of the refused texts", async () => {
+      const profile = "{ me { email firstname } }";
+      const before = (await t.gql(profile, {}, passenger.token)).data!.me;
+      for (const control of controls) {
+        await t.gql(createMessage, message(`refusé${control}`), passenger.token);
+        await t.gql(updateUser, { input: { email: `a${control}b@rovenda.cm` } }, passenger.token);
+        await t.gql(updateUser, { input: { firstname: `Jean${control}` } }, passenger.token);
+      }
       const stored = await t.app.deps.db
         .selectFrom("messages")
         .select("content")
-        .where("travel_id", "=", booking)
+        .where("content", "like", "refusé%")
         .execute();
-      expect(stored.every((m) => !/[\u0000\u001b\u007f\u0085]/.test(m.content))).toBe(true);
-      const me = await t.gql("{ me { email firstname } }", {}, passenger.token);
-      expect(me.data!.me.email).not.toMatch(/[\u0000-\u001f\u007f-\u009f]/);
-      expect(me.data!.me.firstname).not.toMatch(/[\t\n]/);
+      expect(stored).toEqual([]);
+      expect((await t.gql(profile, {}, passenger.token)).data!.me).toEqual(before);
     });
   });
 

@@ -107,8 +107,7 @@ async function storedDocuments(
   const files: StoredFile[] = [];
   for (const { key, label } of driverDocuments) {
     const stored = await storedDocumentAddress(input[key], origin, uploads);
-    if (stored === null)
-      throw new AppError(`Importez le document : ${label}.`, "MISSING_DOCUMENT");
+    if (stored === null) throw new AppError(`Importez le document : ${label}.`, "MISSING_DOCUMENT");
     documents[key] = stored.address;
     files.push({ name: stored.name, label });
   }
