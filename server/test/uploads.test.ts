@@ -277,18 +277,27 @@ describe.each(testDialects())("uploads on %s", (dialect) => {
     });
 
     it("leave the disk's free space above its floor", async () => {
+      const freeBytes = async () => {
+        const disk = await statfs(t.settings.dataDir);
+        return disk.bavail * disk.bsize;
+      };
       // A floor 8 to 9 MiB under the free space of the disk the data folder is on.
-      const disk = await statfs(t.settings.dataDir);
-      const floorMb = Math.floor((disk.bavail * disk.bsize) / MiB) - 8;
+      const floorMb = Math.floor((await freeBytes()) / MiB) - 8;
       await t.close();
       t = await startTestService(dialect, { UPLOAD_MIN_FREE_MB: String(floorMb) });
       await grantUploadsFrom(t.app.deps, "127.0.0.1");
+      const before = await freeBytes();
       const answers = await Promise.all([...Array(30).keys()].map(() => sized(MiB)));
       const { 200: accepted = 0, 507: refused = 0 } = statusCounts(answers);
       expect(accepted + refused).toBe(30);
-      // Eight fit; the machine's other writers can only leave fewer.
-      expect(accepted).toBeLessThanOrEqual(8);
       expect(await stored()).toHaveLength(accepted);
+      // Eight fit, unless the machine's other writers freed room meanwhile (other suites remove
+      // their data folders): the room they left free counts too.
+      const freedMeanwhile = Math.max(0, (await freeBytes()) + accepted * MiB - before);
+      expect(accepted).toBeLessThanOrEqual(
+        Math.floor((before + freedMeanwhile - floorMb * MiB) / MiB),
+      );
+      expect(accepted).toBeLessThan(30);
     });
   });
 
