@@ -19,9 +19,7 @@ function controlCharacterIn(value: unknown, name = ""): string | null {
   return null;
 }
 
-function refuseControlCharacters(request: FastifyRequest): void {
-  // GraphQL checks its arguments itself, knowing which of them may run over several lines.
-  if (request.routeOptions.url === "/graphql") return;
+async function refuseControlCharacters(request: FastifyRequest): Promise<void> {
   const inQuery = controlCharacterIn(request.query);
   if (inQuery !== null) {
     throw new RequestRefused(
@@ -40,9 +38,17 @@ function refuseControlCharacters(request: FastifyRequest): void {
 
 /**
  * Refuses, before any handler reads them, the page parameters and form fields that hold a
- * control character (NUL among them): no field of a page is text of several lines. Added on the
- * root before the routes, so that it holds for every one of them.
+ * control character (NUL among them): no field of a page is text of several lines. Set on the
+ * root before the routes, so that every route gets it, but GraphQL's: it checks its arguments
+ * itself, knowing which of them may run over several lines, and pays nothing for this one.
  */
 export function plainParameters(app: FastifyInstance): void {
-  app.addHook("preValidation", async (request) => refuseControlCharacters(request));
+  app.addHook("onRoute", (route) => {
+    if (route.url === "/graphql") return;
+    const own = route.preValidation;
+    route.preValidation = [
+      refuseControlCharacters,
+      ...(own === undefined ? [] : Array.isArray(own) ? own : [own]),
+    ];
+  });
 }
