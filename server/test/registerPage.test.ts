@@ -196,6 +196,23 @@ describe.each(testDialects())("driver registration page on %s", (dialect) => {
         expect(await ownerOf(address)).toBe(`user:${victim.id}`);
     });
 
+    it("refuses the documents a driver signed up with, uploaded without a token", async () => {
+      const victim = await signUp(t, {
+        isDriver: true,
+        profile: {
+          avatar: documents.avatar,
+          cni: documents.cni,
+          driversLicense: documents.driversLicense,
+          grayCard: documents.grayCard,
+          technicalVisit: documents.technicalVisit,
+        },
+      });
+      const res = await post(form());
+      expect(res.statusCode).toBe(403);
+      await expectUnchanged();
+      expect(await ownerOf(documents.cni!)).toBe(`user:${victim.id}`);
+    });
+
     it("makes anonymous uploads the registered driver's, so that no one else can use them", async () => {
       expect((await post(form())).statusCode).toBe(200);
       for (const address of Object.values(documents))

@@ -11,6 +11,7 @@ import { grantUploadsFrom } from "../src/uploads/uploadGrant.js";
 import { sweepUnusedUploads } from "../src/uploads/uploadCleanup.js";
 import { uploadQuota } from "../src/uploads/uploadQuota.js";
 import { testDialects } from "./helpers/testDatabase.js";
+import { up as claimNamedUploads } from "../src/db/migrations/2026-12-31-001-uploads-claimed-by-their-accounts.js";
 
 const limit = 5_242_880;
 
@@ -342,6 +343,69 @@ describe.each(testDialects())("uploads on %s", (dialect) => {
         { a: avatar },
         token,
       );
+
+    const anonymousUpload = async () => (await upload([filePart(tinyPng)])).json().file as string;
+    const ownerOf = async (address: string) =>
+      (
+        await t.app.deps.db
+          .selectFrom("uploads")
+          .select("owner")
+          .where("name", "=", address.split("/").pop()!)
+          .executeTakeFirst()
+      )?.owner;
+
+    it("become a new account's when its sign-up names them, and no one else can name them", async () => {
+      const cni = await anonymousUpload();
+      const avatar = await anonymousUpload();
+      const driver = await signUp(t, { isDriver: true, profile: { cni, avatar } });
+      expect([await ownerOf(cni), await ownerOf(avatar)]).toEqual([
+        `user:${driver.id}`,
+        `user:${driver.id}`,
+      ]);
+      await expect(signUp(t, { profile: { cni } })).rejects.toThrow(
+        "Carte d'identité : image inconnue, envoyez-la à nouveau.",
+      );
+      const thief = await signUp(t);
+      expect((await setAvatar(thief.token, avatar)).errors![0]!.extensions!.code).toBe(
+        "UNKNOWN_IMAGE",
+      );
+    });
+
+    it("already named by an account or a car are made theirs by the migration", async () => {
+      const [cni, photo, loose] = [
+        await anonymousUpload(),
+        await anonymousUpload(),
+        await anonymousUpload(),
+      ];
+      const driver = await signUp(t, { isDriver: true });
+      const db = t.app.deps.db;
+      // As a sign-up stored its documents before they were claimed.
+      await db.updateTable("users").set({ cni }).where("id", "=", driver.id).execute();
+      await db.updateTable("uploads").set({ owner: "address:127.0.0.1" }).execute();
+      const now = t.clock.now();
+      await db
+        .insertInto("cars")
+        .values({
+          id: "car-of-the-driver",
+          user_id: driver.id,
+          brand: "Toyota",
+          model: "Corolla",
+          year: "2012",
+          color: "Gris",
+          nb_place: 4,
+          registration_number: "CE 123 AB",
+          car_photo: new URL(photo).pathname,
+          created_at: now,
+          updated_at: now,
+        })
+        .execute();
+      await claimNamedUploads(db as never);
+      expect([await ownerOf(cni), await ownerOf(photo), await ownerOf(loose)]).toEqual([
+        `user:${driver.id}`,
+        `user:${driver.id}`,
+        "address:127.0.0.1",
+      ]);
+    });
 
     it("are files this service stored for that user, empty, or a skip marker", async () => {
       const owner = await signUp(t);

@@ -5,6 +5,7 @@ import * as paymentAttempts from "./migrations/2026-12-20-001-payment-attempts.j
 import * as uploads from "./migrations/2026-12-20-002-uploads.js";
 import * as rideAlerts from "./migrations/2026-12-20-011-ride-alerts.js";
 import * as travelsSeatIndex from "./migrations/2026-12-20-012-travels-seat-index.js";
+import * as uploadsClaimed from "./migrations/2026-12-31-001-uploads-claimed-by-their-accounts.js";
 
 /**
  * Every migration, by the name of its file in `migrations/` without the extension: the name the
@@ -18,4 +19,5 @@ export const migrations: Record<string, Migration> = {
   "2026-12-20-002-uploads": uploads,
   "2026-12-20-011-ride-alerts": rideAlerts,
   "2026-12-20-012-travels-seat-index": travelsSeatIndex,
+  "2026-12-31-001-uploads-claimed-by-their-accounts": uploadsClaimed,
 };

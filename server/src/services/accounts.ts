@@ -9,6 +9,7 @@ import { noAccount, phoneTaken } from "./accountErrors.js";
 import type { ServiceDeps } from "./deps.js";
 import { requireVerifiedPhone, sendPhoneCode } from "./phoneCodes.js";
 import { loginCounterKey } from "./sessions.js";
+import { claimNamedImages } from "./storedImages.js";
 import { emailAddress, fileAddress, newPassword, personName } from "./validation.js";
 
 /** The fields of a new account as the app sends them. */
@@ -38,7 +39,10 @@ export async function checkUser(
   return { phone, alreadyRegistered };
 }
 
-/** Creates an account for a phone verified within its window, using the window up. */
+/**
+ * Creates an account for a phone verified within its window, using the window up. The stored
+ * files its documents name become its own, so that no other account can use them afterwards.
+ */
 export async function createAccount(deps: ServiceDeps, input: NewAccountInput): Promise<User> {
   const phone = normalizePhone(input.phone);
   const fields = {
@@ -53,11 +57,13 @@ export async function createAccount(deps: ServiceDeps, input: NewAccountInput): 
   };
   const passwordHash = await hashPassword(newPassword(input.password));
   const now = deps.clock.now();
+  const id = newId();
   const row = await deps.db.transaction().execute(async (trx) => {
     await requireVerifiedPhone(trx, phone, now);
     if (await findUserByPhone(trx, phone)) throw phoneTaken();
+    await claimNamedImages(deps, trx, id, documentImages(fields));
     return insertUser(trx, {
-      id: newId(),
+      id,
       phone,
       ...fields,
       password_hash: passwordHash,
@@ -68,6 +74,18 @@ export async function createAccount(deps: ServiceDeps, input: NewAccountInput): 
   });
   return userFromRow(row);
 }
+
+function documentImages(fields: Record<DocumentColumn, string>) {
+  return [
+    { value: fields.avatar, label: "Photo de profil" },
+    { value: fields.cni, label: "Carte d'identité" },
+    { value: fields.gray_card, label: "Carte grise" },
+    { value: fields.technical_visit, label: "Visite technique" },
+    { value: fields.drivers_license, label: "Permis de conduire" },
+  ];
+}
+
+type DocumentColumn = "avatar" | "cni" | "gray_card" | "technical_visit" | "drivers_license";
 
 /** Sends a reset code, only to a phone that has an account; answers the code's id. */
 export async function sendResetCode(

@@ -52,6 +52,37 @@ export async function ownImage(
   return text;
 }
 
+/** The stored name a value's path points at, whatever host it names, or null. */
+function storedNameIn(value: string): string | null {
+  if (storedNameType(value)) return value;
+  try {
+    const match = /^\/drive\/([^/]+)$/.exec(new URL(value, "http://relative.invalid").pathname);
+    return match && storedNameType(match[1]!) ? match[1]! : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Makes the stored files a new account's values point at its own, whatever host the addresses
+ * name, refusing any another account owns; values pointing at no stored file (empty, a skip
+ * marker, an address of nothing stored) are left to the account's own rules.
+ */
+export async function claimNamedImages(
+  deps: ServiceDeps,
+  db: Executor,
+  userId: string,
+  images: readonly { value: string; label: string }[],
+): Promise<void> {
+  const folder = uploadsFolder(deps.settings.dataDir);
+  for (const { value, label } of images) {
+    const name = storedNameIn(value.trim());
+    if (name && (await isStoredFile(folder, name))) {
+      await claimStoredImage(db, userId, name, label);
+    }
+  }
+}
+
 /**
  * Makes a stored file an account's own: one it uploaded, or one uploaded without a token (as
  * during a sign-up), which nobody else can claim afterwards. Refuses a file another account owns.
