@@ -1,3 +1,4 @@
+import { randomUUID } from "node:crypto";
 import cors from "@fastify/cors";
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastify";
 import { databasePlugin } from "./db/plugin.js";
@@ -6,6 +7,8 @@ import { registerGraphql } from "./graphql/plugin.js";
 import { appStaticRoutes } from "./http/appStatic.js";
 import { registerCompression } from "./http/compression.js";
 import { driveRoutes } from "./http/drive.js";
+import { answerFailures } from "./http/errorHandler.js";
+import { plainParameters } from "./http/plainParameters.js";
 import { infoPageRoutes } from "./http/pages.js";
 import { registerPageRoutes } from "./http/pagesRegister.js";
 import { paymentRoutes } from "./http/payment.js";
@@ -56,7 +59,15 @@ export async function buildApp(
   settings: Settings,
   overrides: AppOverrides = {},
 ): Promise<FastifyInstance> {
-  const app = Fastify({ logger: loggerOptions(settings), trustProxy: settings.trustProxy });
+  const app = Fastify({
+    logger: loggerOptions(settings),
+    trustProxy: settings.trustProxy,
+    // The id a failure's answer quotes: unique across restarts and instances, so that support
+    // finds the one logged line it names.
+    genReqId: () => randomUUID(),
+  });
+  answerFailures(app);
+  plainParameters(app);
   const outbox = settings.sms.transport === "outbox" ? outboxTransport() : undefined;
   // Outside production, pushes stay on this machine where journeys and developers can read them.
   const pushOutbox: PushOutbox | undefined =

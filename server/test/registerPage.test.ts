@@ -17,27 +17,59 @@ describe.each(testDialects())("driver registration page on %s", (dialect) => {
   let documents: Record<string, string>;
   let passenger: SignedUpUser;
 
+  let addresses = 0;
+
   beforeAll(async () => {
-    t = await startTestService(dialect);
-    // The page is used by a signed-in passenger, whose address may upload.
-    await grantUploadsFrom(t.app.deps, "127.0.0.1");
-    documents = {};
-    for (const key of documentKeys) documents[key] = await uploadPng();
+    // Every test signs up a passenger or more from this one client.
+    t = await startTestService(dialect, { AUTH_RATE_LIMIT: "1000", ANON_RATE_LIMIT: "6000" });
   });
   afterAll(async () => {
     await t.close();
   });
   beforeEach(async () => {
     passenger = await signUp(t);
+    documents = await uploadDocuments();
   });
 
-  async function uploadPng(): Promise<string> {
+  /**
+   * The six documents as the page uploads them: without a token, from the address of a
+   * signed-in passenger (each test its own, so that no test eats into another's quota), or
+   * with the token given.
+   */
+  async function uploadDocuments(token?: string): Promise<Record<string, string>> {
+    const remoteAddress = `10.20.${Math.floor(++addresses / 200)}.${addresses % 200}`;
+    if (!token) await grantUploadsFrom(t.app.deps, remoteAddress);
+    const uploaded: Record<string, string> = {};
+    for (const key of documentKeys) uploaded[key] = await uploadPng(remoteAddress, token);
+    return uploaded;
+  }
+
+  async function uploadPng(remoteAddress: string, token?: string): Promise<string> {
     const part = { name: "file", filename: "doc.png", content: tinyPng };
     const { payload, contentType } = multipartBody([part]);
-    const headers = { host, "content-type": contentType };
-    const res = await t.app.inject({ method: "POST", url: "/drive", headers, payload });
+    const headers = {
+      host,
+      "content-type": contentType,
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    };
+    const res = await t.app.inject({
+      method: "POST",
+      url: "/drive",
+      headers,
+      payload,
+      remoteAddress,
+    });
     return (res.json() as { file: string }).file;
   }
+
+  const ownerOf = async (address: string) =>
+    (
+      await t.app.deps.db
+        .selectFrom("uploads")
+        .select("owner")
+        .where("name", "=", address.split("/").pop()!)
+        .executeTakeFirst()
+    )?.owner;
 
   function form(changes: Changes = {}) {
     return {
@@ -149,6 +181,75 @@ describe.each(testDialects())("driver registration page on %s", (dialect) => {
       await expectUnchanged();
     },
   );
+
+  describe("takes only files of the passenger's own", () => {
+    it("refuses another account's uploads, whether the avatar or the five documents", async () => {
+      const victim = await signUp(t);
+      const victims = await uploadDocuments(victim.token);
+      for (const taken of [{ avatar: victims.avatar }, { ...victims, avatar: documents.avatar }]) {
+        const res = await post(form(taken));
+        expect(res.statusCode).toBe(403);
+        expect(res.json().error).toMatch(/image inconnue/);
+        await expectUnchanged();
+      }
+      for (const address of Object.values(victims))
+        expect(await ownerOf(address)).toBe(`user:${victim.id}`);
+    });
+
+    it("refuses the documents a driver signed up with, uploaded without a token", async () => {
+      const victim = await signUp(t, {
+        isDriver: true,
+        profile: {
+          avatar: documents.avatar,
+          cni: documents.cni,
+          driversLicense: documents.driversLicense,
+          grayCard: documents.grayCard,
+          technicalVisit: documents.technicalVisit,
+        },
+      });
+      const res = await post(form());
+      expect(res.statusCode).toBe(403);
+      await expectUnchanged();
+      expect(await ownerOf(documents.cni!)).toBe(`user:${victim.id}`);
+    });
+
+    it("makes anonymous uploads the registered driver's, so that no one else can use them", async () => {
+      expect((await post(form())).statusCode).toBe(200);
+      for (const address of Object.values(documents))
+        expect(await ownerOf(address)).toBe(`user:${passenger.id}`);
+      const first = passenger;
+      passenger = await signUp(t);
+      expect((await post(form())).statusCode).toBe(403);
+      await expectUnchanged();
+      expect(await ownerOf(documents.cni!)).toBe(`user:${first.id}`);
+    });
+
+    it("gives anonymous uploads to one of two passengers posting them at once", async () => {
+      const rivals = [passenger, await signUp(t)];
+      const answers = await Promise.all(
+        rivals.map((rival) => post(form({ userID: rival.id, password: rival.password }))),
+      );
+      expect(answers.map((a) => a.statusCode).sort()).toEqual([200, 403]);
+      const winner = rivals[answers.findIndex((a) => a.statusCode === 200)]!;
+      for (const address of Object.values(documents))
+        expect(await ownerOf(address)).toBe(`user:${winner.id}`);
+      const drivers = await t.app.deps.db
+        .selectFrom("cars")
+        .select("user_id")
+        .where(
+          "user_id",
+          "in",
+          rivals.map((r) => r.id),
+        )
+        .execute();
+      expect(drivers).toEqual([{ user_id: winner.id }]);
+    });
+
+    it("keeps the files unclaimed when the registration is refused", async () => {
+      expect((await post(form({ password: "not-it" }))).statusCode).toBe(403);
+      expect(await ownerOf(documents.avatar!)).toMatch(/^address:/);
+    });
+  });
 
   it.each([
     ["from another site", { origin: "http://evil.test" }],

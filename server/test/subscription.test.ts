@@ -136,6 +136,15 @@ describe.each(testDialects())(
       );
     });
 
+    it("refuses messageSended opened with a control character in its argument", async () => {
+      const client = await connect(outsider);
+      client.start("8", messageSended, { receiverID: `${outsider.id}\u0000` });
+      const frame = await client.take((f) => f.type === "error" && f.id === "8");
+      expect((frame.payload as { message: string }[])[0]!.message).toBe(
+        "Texte refusé : « receiverID » contient un caractère de contrôle.",
+      );
+    });
+
     it.each([
       ["the client's socket is terminated", (client: LegacyWsClient) => client.socket.terminate()],
       ["the server drops the socket", () => serverDropsEverySocket()],

@@ -1,5 +1,5 @@
 import { existsSync } from "node:fs";
-import { readdir, stat } from "node:fs/promises";
+import { readdir, stat, statfs } from "node:fs/promises";
 import path from "node:path";
 import Fastify from "fastify";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -18,6 +18,7 @@ import { grantUploadsFrom } from "../src/uploads/uploadGrant.js";
 import { sweepUnusedUploads } from "../src/uploads/uploadCleanup.js";
 import { uploadQuota } from "../src/uploads/uploadQuota.js";
 import { testDialects } from "./helpers/testDatabase.js";
+import { up as claimNamedUploads } from "../src/db/migrations/2026-12-31-001-uploads-claimed-by-their-accounts.js";
 
 const limit = 5_242_880;
 
@@ -245,6 +246,86 @@ describe.each(testDialects())("uploads on %s", (dialect) => {
     });
   });
 
+  describe("uploads arriving together", () => {
+    const MiB = 1024 * 1024;
+    const sized = (bytes: number, token?: string) =>
+      upload([filePart(jpegOfSize(bytes))], {
+        "content-range": `bytes 0-${bytes - 1}/${bytes}`,
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      });
+    const statusCounts = (answers: { statusCode: number }[]) =>
+      answers.reduce<Record<number, number>>((counts, { statusCode }) => {
+        counts[statusCode] = (counts[statusCode] ?? 0) + 1;
+        return counts;
+      }, {});
+    const rowsOf = (owner: string) =>
+      t.app.deps.db
+        .selectFrom("uploads")
+        .select(["name", "bytes"])
+        .where("owner", "=", owner)
+        .execute();
+
+    it.each([
+      ["files", 60, 1 * MiB, { 200: 30, 429: 30 }],
+      ["bytes", 20, 4 * MiB, { 200: 15, 429: 5 }],
+    ])(
+      "store no more than one account's hourly %s, whatever their number",
+      async (_bound, count, bytes, expected) => {
+        const user = await signUp(t);
+        const answers = await Promise.all(
+          [...Array(count).keys()].map(() => sized(bytes, user.token)),
+        );
+        expect(statusCounts(answers)).toEqual(expected);
+        expect(await stored()).toHaveLength(expected[200]);
+        const rows = await rowsOf(`user:${user.id}`);
+        expect(rows).toHaveLength(expected[200]);
+        expect(
+          rows.every((row) => /^[0-9a-f]{32}\.jpg$/.test(row.name) && row.bytes === bytes),
+        ).toBe(true);
+      },
+    );
+
+    it("give the quota back when they fail", async () => {
+      const user = await signUp(t);
+      const auth = { authorization: `Bearer ${user.token}` };
+      const refused = await Promise.all(
+        [...Array(uploadQuota.filesPerHour).keys()].map(() =>
+          upload([filePart(Buffer.from("not an image"))], auth),
+        ),
+      );
+      expect(statusCounts(refused)).toEqual({ 415: uploadQuota.filesPerHour });
+      const answers = await Promise.all(
+        [...Array(uploadQuota.filesPerHour + 1).keys()].map(() => sized(100, user.token)),
+      );
+      expect(statusCounts(answers)).toEqual({ 200: uploadQuota.filesPerHour, 429: 1 });
+      expect(await rowsOf(`user:${user.id}`)).toHaveLength(uploadQuota.filesPerHour);
+    });
+
+    it("leave the disk's free space above its floor", async () => {
+      const freeBytes = async () => {
+        const disk = await statfs(t.settings.dataDir);
+        return disk.bavail * disk.bsize;
+      };
+      // A floor 8 to 9 MiB under the free space of the disk the data folder is on.
+      const floorMb = Math.floor((await freeBytes()) / MiB) - 8;
+      await t.close();
+      t = await startTestService(dialect, { UPLOAD_MIN_FREE_MB: String(floorMb) });
+      await grantUploadsFrom(t.app.deps, "127.0.0.1");
+      const before = await freeBytes();
+      const answers = await Promise.all([...Array(30).keys()].map(() => sized(MiB)));
+      const { 200: accepted = 0, 507: refused = 0 } = statusCounts(answers);
+      expect(accepted + refused).toBe(30);
+      expect(await stored()).toHaveLength(accepted);
+      // Eight fit, unless the machine's other writers freed room meanwhile (other suites remove
+      // their data folders): the room they left free counts too.
+      const freedMeanwhile = Math.max(0, (await freeBytes()) + accepted * MiB - before);
+      expect(accepted).toBeLessThanOrEqual(
+        Math.floor((before + freedMeanwhile - floorMb * MiB) / MiB),
+      );
+      expect(accepted).toBeLessThan(30);
+    });
+  });
+
   describe("upload settings", () => {
     it.each([
       [
@@ -286,6 +367,69 @@ describe.each(testDialects())("uploads on %s", (dialect) => {
         { a: avatar },
         token,
       );
+
+    const anonymousUpload = async () => (await upload([filePart(tinyPng)])).json().file as string;
+    const ownerOf = async (address: string) =>
+      (
+        await t.app.deps.db
+          .selectFrom("uploads")
+          .select("owner")
+          .where("name", "=", address.split("/").pop()!)
+          .executeTakeFirst()
+      )?.owner;
+
+    it("become a new account's when its sign-up names them, and no one else can name them", async () => {
+      const cni = await anonymousUpload();
+      const avatar = await anonymousUpload();
+      const driver = await signUp(t, { isDriver: true, profile: { cni, avatar } });
+      expect([await ownerOf(cni), await ownerOf(avatar)]).toEqual([
+        `user:${driver.id}`,
+        `user:${driver.id}`,
+      ]);
+      await expect(signUp(t, { profile: { cni } })).rejects.toThrow(
+        "Carte d'identité : image inconnue, envoyez-la à nouveau.",
+      );
+      const thief = await signUp(t);
+      expect((await setAvatar(thief.token, avatar)).errors![0]!.extensions!.code).toBe(
+        "UNKNOWN_IMAGE",
+      );
+    });
+
+    it("already named by an account or a car are made theirs by the migration", async () => {
+      const [cni, photo, loose] = [
+        await anonymousUpload(),
+        await anonymousUpload(),
+        await anonymousUpload(),
+      ];
+      const driver = await signUp(t, { isDriver: true });
+      const db = t.app.deps.db;
+      // As a sign-up stored its documents before they were claimed.
+      await db.updateTable("users").set({ cni }).where("id", "=", driver.id).execute();
+      await db.updateTable("uploads").set({ owner: "address:127.0.0.1" }).execute();
+      const now = t.clock.now();
+      await db
+        .insertInto("cars")
+        .values({
+          id: "car-of-the-driver",
+          user_id: driver.id,
+          brand: "Toyota",
+          model: "Corolla",
+          year: "2012",
+          color: "Gris",
+          nb_place: 4,
+          registration_number: "CE 123 AB",
+          car_photo: new URL(photo).pathname,
+          created_at: now,
+          updated_at: now,
+        })
+        .execute();
+      await claimNamedUploads(db as never);
+      expect([await ownerOf(cni), await ownerOf(photo), await ownerOf(loose)]).toEqual([
+        `user:${driver.id}`,
+        `user:${driver.id}`,
+        "address:127.0.0.1",
+      ]);
+    });
 
     it("are files this service stored for that user, empty, or a skip marker", async () => {
       const owner = await signUp(t);

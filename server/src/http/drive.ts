@@ -12,12 +12,12 @@ import { saveUpload } from "../uploads/saveUpload.js";
 import { storedNameType } from "../uploads/storedName.js";
 import { badUpload, UploadRefused } from "../uploads/uploadRefused.js";
 import { claimsOf } from "../auth/requestClaims.js";
-import { insertUpload } from "../repositories/uploads.js";
 import type { ServiceDeps } from "../services/deps.js";
 import { phoneProvenBy } from "../services/phoneProofs.js";
 import { hasUploadGrant } from "../uploads/uploadGrant.js";
-import { sweepUnusedUploads } from "../uploads/uploadCleanup.js";
-import { assertRoomFor } from "../uploads/uploadQuota.js";
+import { DiskRoom } from "../uploads/diskRoom.js";
+import { sweepUnusedUploads, UNUSED_UPLOAD_MS } from "../uploads/uploadCleanup.js";
+import { forgetStaleReservations, reserveQuota } from "../uploads/uploadQuota.js";
 
 /** Options of the upload routes; the per-minute limits count per client address. */
 export type DriveOptions = {
@@ -41,6 +41,7 @@ export async function driveRoutes(app: FastifyInstance, opts: DriveOptions): Pro
     throwFileSizeLimit: false,
   });
   await app.register(rateLimit, { global: false });
+  const disk = new DiskRoom(dir, deps.settings.uploadMinFreeBytes);
 
   app.post(
     "/drive",
@@ -48,10 +49,7 @@ export async function driveRoutes(app: FastifyInstance, opts: DriveOptions): Pro
     async (request, reply) => {
       try {
         const owner = await uploaderOf(deps, request);
-        await assertRoomFor(deps, owner, dir);
-        const name = await receiveUpload(request, dir);
-        const bytes = (await stat(path.join(dir, name))).size;
-        await insertUpload(deps.db, { name, owner, bytes, created_at: deps.clock.now() });
+        const name = await storeUpload(deps, disk, request, owner, dir);
         return { file: `${publicOrigin(deps, request)}/drive/${name}` };
       } catch (error) {
         if (!(error instanceof UploadRefused)) throw error;
@@ -60,11 +58,13 @@ export async function driveRoutes(app: FastifyInstance, opts: DriveOptions): Pro
     },
   );
 
-  // Unused uploads go after a day: looked for at start and every hour.
+  // Unused uploads go after a day, with the reservations of uploads a crash cut short: looked
+  // for at start and every hour.
   const sweep = () =>
-    sweepUnusedUploads(deps, dir).catch((err: unknown) =>
-      app.log.error({ err }, "unused uploads not cleaned"),
-    );
+    Promise.all([
+      sweepUnusedUploads(deps, dir),
+      forgetStaleReservations(deps, deps.clock.now() - UNUSED_UPLOAD_MS),
+    ]).catch((err: unknown) => app.log.error({ err }, "unused uploads not cleaned"));
   let timer: NodeJS.Timeout | undefined;
   app.addHook("onReady", async () => {
     void sweep();
@@ -106,10 +106,60 @@ function publicOrigin(deps: ServiceDeps, request: FastifyRequest): string | null
   return deps.settings.publicOrigin || requestOrigin(request);
 }
 
-async function receiveUpload(request: FastifyRequest, dir: string): Promise<string> {
+/**
+ * Stores one upload of `owner` and answers its name. The disk room and the owner's quota are
+ * reserved for the largest size the request can carry before a byte is read, and given back if
+ * the upload fails; the stored file's row then takes the quota's share with its real size.
+ */
+async function storeUpload(
+  deps: ServiceDeps,
+  disk: DiskRoom,
+  request: FastifyRequest,
+  owner: string,
+  dir: string,
+): Promise<string> {
   if (requestOrigin(request) === null) throw badUpload("En-tête Host invalide.");
   if (!request.isMultipart()) throw badUpload("Envoi multipart/form-data attendu.");
   const expectedSize = fullChunkSize(request.headers["content-range"]);
+  const bytes = largestFile(request, expectedSize);
+  const releaseDisk = await disk.reserve(bytes);
+  try {
+    const quota = await reserveQuota(deps, owner, bytes);
+    try {
+      const name = await receiveUpload(request, dir, expectedSize);
+      const stored = (await stat(path.join(dir, name))).size;
+      await quota.settle({ name, bytes: stored }).catch(async (error: unknown) => {
+        await rm(path.join(dir, name), { force: true });
+        throw error;
+      });
+      return name;
+    } catch (error) {
+      // Unreleased, the share would only count until its hour is over.
+      await quota
+        .release()
+        .catch((err: unknown) => request.log.warn({ err }, "upload reservation kept"));
+      throw error;
+    }
+  } finally {
+    // Once written, the file is in the disk's own free space figure.
+    releaseDisk();
+  }
+}
+
+/** The most bytes the upload's file can have: its announced size, else the body's, at most the limit. */
+function largestFile(request: FastifyRequest, expectedSize: number | null): number {
+  if (expectedSize !== null) return expectedSize;
+  const length = Number(request.headers["content-length"]);
+  return Number.isSafeInteger(length) && length >= 0
+    ? Math.min(length, maxUploadBytes)
+    : maxUploadBytes;
+}
+
+async function receiveUpload(
+  request: FastifyRequest,
+  dir: string,
+  expectedSize: number | null,
+): Promise<string> {
   const parts: Parts = request.parts();
   const first = await parts.next().catch(() => null);
   if (!first || first.done || first.value.type !== "file" || first.value.fieldname !== "file") {

@@ -7,7 +7,7 @@ import { registrationInput, type RegistrationInput } from "../pages/register/inp
 import { registerPage, registerUnavailablePage } from "../pages/register/registerPage.js";
 import { registerSuccessPage, registerSuccessPath } from "../pages/register/registerSuccessPage.js";
 import type { ServiceDeps } from "../services/deps.js";
-import type { DriverDocuments } from "../services/driverRegistration.js";
+import type { DriverDocuments, StoredFile } from "../services/driverRegistration.js";
 import {
   completeDriverRegistration,
   registrationCandidate,
@@ -23,6 +23,7 @@ const statusOfCode: Record<string, number> = {
   NO_ACCOUNT: 404,
   WRONG_PASSWORD: 403,
   ALREADY_DRIVER: 409,
+  UNKNOWN_IMAGE: 403,
   LOGIN_LOCKED: 429,
   LOGIN_SLOWED: 429,
   RATE_LIMITED: 429,
@@ -36,7 +37,7 @@ export async function registerPageRoutes(
   const { deps } = opts;
   const uploads = uploadsFolder(deps.settings.dataDir);
 
-  app.get("/register", async (request, reply) => {
+  app.get("/register", { config: { page: true } }, async (request, reply) => {
     const nonce = newNonce();
     const query = pageQuery.safeParse(request.query);
     if (!query.success) {
@@ -64,11 +65,12 @@ export async function registerPageRoutes(
         request.body,
       );
       if (!input.success) return refuse(reply, 400, input.error.issues[0]?.message);
-      const documents = await storedDocuments(input.data, origin, uploads);
+      const { documents, files } = await storedDocuments(input.data, origin, uploads);
       await completeDriverRegistration(deps, request.ip, {
         userId: input.data.userID,
         password: input.data.password,
         documents,
+        files,
         car: input.data,
       });
       return { next: registerSuccessPath };
@@ -78,7 +80,7 @@ export async function registerPageRoutes(
     }
   });
 
-  app.get(registerSuccessPath, async (request, reply) => {
+  app.get(registerSuccessPath, { config: { page: true } }, async (request, reply) => {
     const nonce = newNonce();
     const host = requestHost(request);
     if (host === null) {
@@ -93,18 +95,22 @@ function refuse(reply: FastifyReply, status: number, message = "Formulaire inval
   return reply.code(status).send({ error: message });
 }
 
-/** Each document must be a file this origin stored; answers their canonical addresses. */
+/**
+ * Each document must be a file this origin stored; answers their canonical addresses, and the
+ * files the registration claims for the account.
+ */
 async function storedDocuments(
   input: RegistrationInput,
   origin: string,
   uploads: string,
-): Promise<DriverDocuments> {
+): Promise<{ documents: DriverDocuments; files: StoredFile[] }> {
   const documents = {} as DriverDocuments;
+  const files: StoredFile[] = [];
   for (const { key, label } of driverDocuments) {
-    const address = await storedDocumentAddress(input[key], origin, uploads);
-    if (address === null)
-      throw new AppError(`Importez le document : ${label}.`, "MISSING_DOCUMENT");
-    documents[key] = address;
+    const stored = await storedDocumentAddress(input[key], origin, uploads);
+    if (stored === null) throw new AppError(`Importez le document : ${label}.`, "MISSING_DOCUMENT");
+    documents[key] = stored.address;
+    files.push({ name: stored.name, label });
   }
-  return documents;
+  return { documents, files };
 }

@@ -25,6 +25,7 @@ import { pushNewBooking } from "../services/bookingPushes.js";
 import { checkoutOffer, payForBooking } from "../services/checkout.js";
 import type { ServiceDeps } from "../services/deps.js";
 import { activeUserOf, readAccessToken } from "../services/sessions.js";
+import { RequestRefused } from "./requestRefused.js";
 import { isSameOriginRequest } from "./sameOrigin.js";
 import { pageScript } from "../pages/pageScripts.js";
 
@@ -62,10 +63,11 @@ function paymentRateLimit(deps: ServiceDeps) {
       return claims ? `user:${claims.userId}` : `address:${request.ip}`;
     },
     // The page shows `error` under the form, so the refusal must be French and keep that shape.
-    errorResponseBuilder: (_request: FastifyRequest, context: { statusCode: number }) => ({
-      statusCode: context.statusCode,
-      error: "Trop de tentatives de paiement. Veuillez réessayer dans une minute.",
-    }),
+    errorResponseBuilder: (_request: FastifyRequest, context: { statusCode: number }) =>
+      new RequestRefused(
+        context.statusCode,
+        "Trop de tentatives de paiement. Veuillez réessayer dans une minute.",
+      ),
   };
 }
 
@@ -158,13 +160,15 @@ async function takePayment(
 async function checkoutRoutes(app: FastifyInstance, opts: { deps: ServiceDeps }): Promise<void> {
   const { deps } = opts;
   await app.register(rateLimit, { global: false });
-  app.get(paymentPaths.page, (request, reply) => showCheckout(deps, request, reply));
+  app.get(paymentPaths.page, { config: { page: true } }, (request, reply) =>
+    showCheckout(deps, request, reply),
+  );
   app.post(
     paymentPaths.page,
     { bodyLimit: 8192, config: { rateLimit: paymentRateLimit(deps) } },
     (request, reply) => takePayment(deps, app.paymentOperator, request, reply),
   );
-  app.get(paymentPaths.finish, async (request, reply) => {
+  app.get(paymentPaths.finish, { config: { page: true } }, async (request, reply) => {
     const nonce = newNonce();
     const status = (request.query as { status?: unknown }).status;
     const page = status === "success" ? paymentSuccessPage(nonce) : paymentCancelledPage(nonce);

@@ -8,6 +8,46 @@ export async function insertUpload(
   await db.insertInto("uploads").values(upload).execute();
 }
 
+/**
+ * Makes the reservations of one owner's uploads wait for each other until the transaction ends:
+ * the owner's row in the rate counters, written first, is locked by PostgreSQL until then, and
+ * SQLite runs one transaction at a time anyway.
+ */
+export async function lockUploadsOf(db: Executor, owner: string, now: number): Promise<void> {
+  await db
+    .insertInto("rate_counters")
+    .values({ key: `upload-reservations:${owner}`, window_start: now, count: 0 })
+    .onConflict((oc) => oc.column("key").doUpdateSet({ window_start: now }))
+    .execute();
+}
+
+/** Turns an upload's reservation into the stored file's row, with the bytes it really took. */
+export async function settleUpload(
+  db: Executor,
+  reservation: string,
+  stored: { name: string; bytes: number },
+): Promise<void> {
+  await db.updateTable("uploads").set(stored).where("name", "=", reservation).execute();
+}
+
+/** Forgets one row: a reservation whose upload failed gives its share of the quota back. */
+export async function forgetUpload(db: Executor, name: string): Promise<void> {
+  await db.deleteFrom("uploads").where("name", "=", name).execute();
+}
+
+/** Forgets the reservations older than `before` (uploads a crash interrupted). */
+export async function forgetReservationsBefore(
+  db: Executor,
+  prefix: string,
+  before: number,
+): Promise<void> {
+  await db
+    .deleteFrom("uploads")
+    .where("name", "like", `${prefix}%`)
+    .where("created_at", "<", before)
+    .execute();
+}
+
 /** How many files and bytes an owner stored since an instant. */
 export async function uploadsSince(
   db: Executor,
@@ -36,9 +76,24 @@ export async function uploadOwner(db: Executor, name: string): Promise<string | 
   return row?.owner;
 }
 
-/** Gives a file to an account once it uses it, so no other account can claim it. */
-export async function claimUpload(db: Executor, name: string, owner: string): Promise<void> {
-  await db.updateTable("uploads").set({ owner }).where("name", "=", name).execute();
+/**
+ * Gives a file to an account once it uses it, so no other account can claim it: in one statement,
+ * unless another account owns it already. Answers whether the file is the account's now, or
+ * "unrecorded" for a file stored before uploads were recorded.
+ */
+export async function claimUpload(
+  db: Executor,
+  name: string,
+  owner: `user:${string}`,
+): Promise<boolean | "unrecorded"> {
+  const claimed = await db
+    .updateTable("uploads")
+    .set({ owner })
+    .where("name", "=", name)
+    .where((eb) => eb.or([eb("owner", "=", owner), eb("owner", "not like", "user:%")]))
+    .executeTakeFirst();
+  if (claimed.numUpdatedRows > 0n) return true;
+  return (await uploadOwner(db, name)) === undefined ? "unrecorded" : false;
 }
 
 /** Every text an account or a car keeps that may name a stored file. */

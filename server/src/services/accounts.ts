@@ -9,6 +9,7 @@ import type { ServiceDeps } from "./deps.js";
 import { sendPhoneCode } from "./phoneCodes.js";
 import { usePhoneProof } from "./phoneProofs.js";
 import { passwordAccepted } from "./passwordThrottle.js";
+import { claimNamedImages } from "./storedImages.js";
 import { emailAddress, fileAddress, newPassword, personName } from "./validation.js";
 
 /** The fields of a new account as the app sends them. */
@@ -40,7 +41,8 @@ export async function checkUser(
 
 /**
  * Creates an account for a phone whose verification `phoneProof` proves, using the proof up; a
- * refused creation (the phone taken meanwhile) leaves it unused.
+ * refused creation (the phone taken meanwhile) leaves it unused. The stored files its documents
+ * name become its own, so that no other account can use them afterwards.
  */
 export async function createAccount(
   deps: ServiceDeps,
@@ -60,11 +62,13 @@ export async function createAccount(
   };
   const passwordHash = await hashPassword(newPassword(input.password));
   const now = deps.clock.now();
+  const id = newId();
   const row = await deps.db.transaction().execute(async (trx) => {
     await usePhoneProof(trx, { phone, purpose: "register", proof: phoneProof }, now);
     if (await findUserByPhone(trx, phone)) throw phoneTaken();
+    await claimNamedImages(deps, trx, id, documentImages(fields));
     return insertUser(trx, {
-      id: newId(),
+      id,
       phone,
       ...fields,
       password_hash: passwordHash,
@@ -75,6 +79,18 @@ export async function createAccount(
   });
   return userFromRow(row);
 }
+
+function documentImages(fields: Record<DocumentColumn, string>) {
+  return [
+    { value: fields.avatar, label: "Photo de profil" },
+    { value: fields.cni, label: "Carte d'identité" },
+    { value: fields.gray_card, label: "Carte grise" },
+    { value: fields.technical_visit, label: "Visite technique" },
+    { value: fields.drivers_license, label: "Permis de conduire" },
+  ];
+}
+
+type DocumentColumn = "avatar" | "cni" | "gray_card" | "technical_visit" | "drivers_license";
 
 /** Sends a reset code, only to a phone that has an account; answers the code's id. */
 export async function sendResetCode(

@@ -9,6 +9,7 @@ import { verifyPassword } from "../security/passwords.js";
 import type { ServiceDeps } from "./deps.js";
 import { countClientOperation } from "./rateLimits.js";
 import { accountBusy, passwordAccepted, takePasswordTry } from "./passwordThrottle.js";
+import { claimStoredImage } from "./storedImages.js";
 
 /** The six document addresses of a driver, as stored by the upload endpoint. */
 export type DriverDocuments = {
@@ -20,11 +21,16 @@ export type DriverDocuments = {
   avatar: string;
 };
 
+/** A stored file a registration names, with the document label a refusal names it by. */
+export type StoredFile = { name: string; label: string };
+
 /** A completed driver registration page, already validated field by field. */
 export type DriverRegistration = {
   userId: string;
   password: string;
   documents: DriverDocuments;
+  /** The stored files behind the documents: the account's own, or claimed by it here. */
+  files: readonly StoredFile[];
   car: {
     brand: string;
     model: string;
@@ -56,8 +62,9 @@ export async function registrationCandidate(deps: ServiceDeps, userId: string): 
 }
 
 /**
- * Confirms the account with its password, then stores the documents and the vehicle and makes the
- * account a fully registered driver, all in one transaction. Wrong passwords count with failed
+ * Confirms the account with its password, then claims the documents' files (refusing any another
+ * account owns), stores the documents and the vehicle and makes the account a fully registered
+ * driver, all in one transaction. Wrong passwords count with failed
  * sign-ins, so this page cannot be used to try passwords past the sign-in lock.
  */
 export async function completeDriverRegistration(
@@ -73,6 +80,7 @@ export async function completeDriverRegistration(
   const now = deps.clock.now();
   const { documents, car } = input;
   return deps.db.transaction().execute(async (trx) => {
+    for (const file of input.files) await claimStoredImage(trx, user.id, file.name, file.label);
     const driver = await markDriverRegistered(trx, user.id, {
       drivers_license: documents.driversLicense,
       cni: documents.cni,

@@ -1,7 +1,8 @@
 import path from "node:path";
 import { isSkipMarker, parseDriveAddress } from "@rovenda/common";
 import { AppError } from "../domain/errors.js";
-import { claimUpload, uploadOwner } from "../repositories/uploads.js";
+import type { Executor } from "../db/executor.js";
+import { claimUpload } from "../repositories/uploads.js";
 import { isStoredFile, uploadsFolder } from "../uploads/folder.js";
 import { storedNameType } from "../uploads/storedName.js";
 import type { ServiceDeps } from "./deps.js";
@@ -39,9 +40,51 @@ export async function ownImage(
   if (!name || path.basename(name) !== name || !(await isStoredFile(folder, name))) {
     throw unknownImage(label);
   }
-  const owner = await uploadOwner(deps.db, name);
-  const mine = `user:${userId}`;
-  if (owner?.startsWith("user:") && owner !== mine) throw unknownImage(label);
-  if (owner !== mine) await claimUpload(deps.db, name, mine);
+  await claimStoredImage(deps.db, userId, name, label);
   return text;
+}
+
+/** The stored name a value's path points at, whatever host it names, or null. */
+function storedNameIn(value: string): string | null {
+  if (storedNameType(value)) return value;
+  try {
+    const match = /^\/drive\/([^/]+)$/.exec(new URL(value, "http://relative.invalid").pathname);
+    return match && storedNameType(match[1]!) ? match[1]! : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Makes the stored files a new account's values point at its own, whatever host the addresses
+ * name, refusing any another account owns; values pointing at no stored file (empty, a skip
+ * marker, an address of nothing stored) are left to the account's own rules.
+ */
+export async function claimNamedImages(
+  deps: ServiceDeps,
+  db: Executor,
+  userId: string,
+  images: readonly { value: string; label: string }[],
+): Promise<void> {
+  const folder = uploadsFolder(deps.settings.dataDir);
+  for (const { value, label } of images) {
+    const name = storedNameIn(value.trim());
+    if (name && (await isStoredFile(folder, name))) {
+      await claimStoredImage(db, userId, name, label);
+    }
+  }
+}
+
+/**
+ * Makes a stored file an account's own: one it uploaded, or one uploaded without a token (as
+ * during a sign-up), which nobody else can claim afterwards. Refuses a file another account owns.
+ * A file stored before uploads were recorded has no owner to check and is left as it is.
+ */
+export async function claimStoredImage(
+  db: Executor,
+  userId: string,
+  name: string,
+  label: string,
+): Promise<void> {
+  if ((await claimUpload(db, name, `user:${userId}`)) === false) throw unknownImage(label);
 }

@@ -1,10 +1,9 @@
+import { RequestRefused } from "../http/requestRefused.js";
+
 /** Why an upload was turned down, with the HTTP status and the French message answered. */
-export class UploadRefused extends Error {
-  constructor(
-    readonly statusCode: 400 | 401 | 413 | 415 | 429 | 507,
-    message: string,
-  ) {
-    super(message);
+export class UploadRefused extends RequestRefused {
+  constructor(statusCode: 400 | 401 | 413 | 415 | 429 | 507, message: string) {
+    super(statusCode, message);
     this.name = "UploadRefused";
   }
 }

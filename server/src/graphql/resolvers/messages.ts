@@ -127,4 +127,5 @@ export const messagesModule: ResolverModule = {
       userMessage: userLoader((summary: ConversationSummary) => summary.counterpartId),
     },
   },
+  multilineArguments: ["createMessage.createMessageInput.content"],
 };
