@@ -6,9 +6,9 @@ import * as uploads from "./migrations/2026-12-20-002-uploads.js";
 import * as rideAlerts from "./migrations/2026-12-20-011-ride-alerts.js";
 import * as travelsSeatIndex from "./migrations/2026-12-20-012-travels-seat-index.js";
 import * as notifications from "./migrations/2026-12-31-001-notifications.js";
+import * as uploadsClaimed from "./migrations/2026-12-31-001-uploads-claimed-by-their-accounts.js";
 import * as phoneProofs from "./migrations/2026-12-31-021-phone-proofs.js";
 import * as loginPace from "./migrations/2026-12-31-022-login-pace.js";
-import * as uploadsClaimed from "./migrations/2026-12-31-001-uploads-claimed-by-their-accounts.js";
 
 /**
  * Every migration, by the name of its file in `migrations/` without the extension: the name the
@@ -23,7 +23,7 @@ export const migrations: Record<string, Migration> = {
   "2026-12-20-011-ride-alerts": rideAlerts,
   "2026-12-20-012-travels-seat-index": travelsSeatIndex,
   "2026-12-31-001-notifications": notifications,
+  "2026-12-31-001-uploads-claimed-by-their-accounts": uploadsClaimed,
   "2026-12-31-021-phone-proofs": phoneProofs,
   "2026-12-31-022-login-pace": loginPace,
-  "2026-12-31-001-uploads-claimed-by-their-accounts": uploadsClaimed,
 };
