@@ -1,4 +1,3 @@
-import type { FastifyBaseLogger } from "fastify";
 import { toCameroonIso } from "../domain/cameroonTime.js";
 import type { Travel } from "../domain/travel.js";
 import { findCitiesByIds } from "../repositories/cities.js";
@@ -26,12 +25,11 @@ async function tripOf(deps: ServiceDeps, trajetId: string) {
   };
 }
 
+/** Where a push that could not leave is written. */
+export type PushLog = { warn(detail: Record<string, unknown>, message: string): void };
+
 // A push that cannot leave must not undo what was decided or paid: it is logged and dropped.
-async function sendQuietly(
-  deps: ServiceDeps,
-  log: FastifyBaseLogger,
-  message: () => Promise<PushMessage>,
-) {
+async function sendQuietly(deps: ServiceDeps, log: PushLog, message: () => Promise<PushMessage>) {
   try {
     await deps.push.send(await message());
   } catch (err) {
@@ -40,7 +38,7 @@ async function sendQuietly(
 }
 
 /** Tells the passenger that the driver accepted or refused his booking. */
-export function pushBookingDecision(deps: ServiceDeps, log: FastifyBaseLogger, travel: Travel) {
+export function pushBookingDecision(deps: ServiceDeps, log: PushLog, travel: Travel) {
   return sendQuietly(deps, log, async () => ({
     userId: travel.passengerId,
     title: travel.rejected ? refusedTitle : acceptedTitle,
@@ -52,7 +50,7 @@ export function pushBookingDecision(deps: ServiceDeps, log: FastifyBaseLogger, t
 /** Tells the driver that a passenger paid for seats on his trip and waits for his answer. */
 export function pushNewBooking(
   deps: ServiceDeps,
-  log: FastifyBaseLogger,
+  log: PushLog,
   booking: { trajetId: string; travelId: string; nbPlace: number },
 ) {
   return sendQuietly(deps, log, async () => {

@@ -1,12 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { readCheckoutTicket, type CheckoutTerms } from "../../src/payments/checkoutTicket.js";
 import { payForBooking } from "../../src/services/checkout.js";
+import { SILENT_AFTER_MS } from "../../src/services/attemptsInHand.js";
 import { reconcilePayments } from "../../src/services/paymentReconciler.js";
-import { HOLD_WINDOW_MS } from "../../src/services/paymentSteps.js";
+import { HOLD_WINDOW_MS } from "../../src/services/paymentAttempt.js";
 import { signUp, type SignedUpUser } from "../helpers/accounts.js";
 import { stallingOperator } from "../helpers/stallingOperator.js";
 import { startTestService, type TestService } from "../helpers/testApp.js";
 import { testDialects } from "../helpers/testDatabase.js";
+import { until } from "../helpers/until.js";
 import {
   advanceClock,
   book,
@@ -18,13 +20,6 @@ import {
   ticketOf,
   verifiedDriver,
 } from "../tripFixtures.js";
-
-/** Waits until the condition holds; a condition that never does fails the test. */
-async function until(condition: () => boolean, what: string, ms = 5000): Promise<void> {
-  for (const start = Date.now(); !condition(); await new Promise((r) => setTimeout(r, 10))) {
-    if (Date.now() - start > ms) throw new Error(`never happened: ${what}`);
-  }
-}
 
 describe.each(testDialects())("payments cut short on %s", (dialect) => {
   let t: TestService;
@@ -101,6 +96,26 @@ describe.each(testDialects())("payments cut short on %s", (dialect) => {
     expect(ticketOf((await openPaymentPage(t, passengers[1]!.id, trajetID, 1)).body)).toBeNull();
   });
 
+  const pushesOf = async (user: SignedUpUser, travelID: string) => {
+    const outbox = await t.app.inject({ url: `/test/push-outbox/${user.id}` });
+    const messages = outbox.json().messages as { title: string; data: { travelID: string } }[];
+    return messages.filter((m) => m.data.travelID === travelID).map((m) => m.title);
+  };
+
+  it("leaves a payment its own instance carries to it, however long it has looked silent", async () => {
+    const trajetID = await trip(1);
+    const slow = stallingOperator("capture", "before");
+    const terms = await termsFor(passengers[0]!, trajetID);
+    const paying = payForBooking(t.app.deps, slow.operator, terms, "690123456", log);
+    await until(() => slow.reached() === 1, "the payment waiting to be collected");
+    slow.heal();
+    t.clock.advance(SILENT_AFTER_MS + 1000);
+    expect((await reconcilePayments(t.app.deps, slow.operator, log)).settled).toEqual({});
+    slow.open();
+    expect((await paying).paidNow).toBe(true);
+    expect(slow.ledger().map((e) => e.state)).toEqual(["captured"]);
+  });
+
   it.each([
     // name, stalled step, when, seats taken meanwhile, money collected meanwhile, outcome
     ["the approval never reached the operator", "hold", "before", false, false, "released", []],
@@ -152,6 +167,10 @@ describe.each(testDialects())("payments cut short on %s", (dialect) => {
       void payForBooking(t.app.deps, cut.operator, terms, "690123456", log);
       await until(() => cut.reached() === 1, `the ${step} call`);
       cut.heal();
+      // Until it is settled, the app hears that the payment is being checked, not that there is none.
+      const meanwhile = await createTravel(t, payer!, trajetID, 1);
+      if (step === "hold") expect(meanwhile.errors![0]!.extensions!.code).toBe("PAYMENT_PENDING");
+      else expect(meanwhile.errors).toBeUndefined();
       if (collected) {
         const record = await cut.operator.lookup(terms.reference);
         if (record.state !== "held") throw new Error("nothing held");
@@ -169,6 +188,9 @@ describe.each(testDialects())("payments cut short on %s", (dialect) => {
       if (outcome === "done") {
         expect(bookings.map((b) => b.user_id)).toEqual([payer!.id]);
         expect(paidBooking.data!.createTravel._id).toBe(bookings[0]!.id);
+        expect(await pushesOf(driver, bookings[0]!.id)).toEqual([
+          "Nouvelle réservation sur votre trajet",
+        ]);
       } else {
         expect(bookings.map((b) => b.user_id)).toEqual(seatsGone ? [other!.id] : []);
         expect(paidBooking.errors![0]!.extensions!.code).toBe("NO_PAYMENT");
