@@ -78,7 +78,7 @@ export const attemptAt = (row: PaymentAttemptRow): AttemptAt => ({
 });
 
 /** The terms an attempt row records. */
-export function termsOf(attempt: PaymentAttemptRow): AttemptTerms {
+function termsOf(attempt: PaymentAttemptRow): AttemptTerms {
   return {
     reference: attempt.reference,
     userId: attempt.user_id,
