@@ -6,6 +6,7 @@ import { migrateToLatest } from "../src/db/migrate.js";
 import { systemClock } from "../src/domain/clock.js";
 import { AppError } from "../src/domain/errors.js";
 import { verifyAccount } from "../src/services/admin.js";
+import { AttemptsInHand } from "../src/services/attemptsInHand.js";
 import { readSettings } from "../src/settings.js";
 import { createSmsTransport } from "../src/sms/createSmsTransport.js";
 import { createPushSender } from "../src/push/createPushSender.js";
@@ -29,6 +30,7 @@ async function main(args: string[]): Promise<number> {
       clock: systemClock,
       sms: createSmsTransport(settings),
       push: createPushSender(settings),
+      attemptsInHand: new AttemptsInHand(),
     };
     const { user, missing } = await verifyAccount(deps, phone, { force });
     console.log(`Compte ${user.phone} (${user.lastname} ${user.firstname}) validé.`);

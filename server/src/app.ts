@@ -21,6 +21,7 @@ import { type PushOutbox, outboxSender } from "./push/outboxSender.js";
 import { pushOutboxRoutes } from "./push/outboxRoute.js";
 import type { PushSender } from "./push/sender.js";
 import { seedDatabase } from "./seed/seedDatabase.js";
+import { AttemptsInHand } from "./services/attemptsInHand.js";
 import type { ServiceDeps } from "./services/deps.js";
 import type { Settings } from "./settings.js";
 import { createSmsTransport } from "./sms/createSmsTransport.js";
@@ -79,6 +80,7 @@ export async function buildApp(
     clock: overrides.clock ?? systemClock,
     sms: overrides.sms ?? outbox ?? createSmsTransport(settings),
     push: overrides.push ?? pushOutbox ?? createPushSender(settings),
+    attemptsInHand: new AttemptsInHand(),
   };
   app.decorate("deps", deps);
   await seedDatabase(deps, app.databaseCreated);

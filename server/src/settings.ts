@@ -50,6 +50,8 @@ const settingsSchema = z.object({
   PAYMENT_OPERATOR: z.enum([...paymentOperators, ""]).default(""),
   PAYMENT_OPERATOR_URL: optionalText,
   PAYMENT_OPERATOR_KEY: optionalText,
+  /** How long each answer of the simulated operator takes, as a slow operator's would. */
+  PAYMENT_SIMULATED_DELAY_MS: z.coerce.number().int().min(0).max(120_000).default(0),
   PUSH_APP_ID: optionalText,
   PUSH_API_KEY: optionalText,
   DEMO_DATA: flag,
@@ -94,7 +96,7 @@ export type Settings = {
   accessTokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
   sms: { transport: SmsTransportKind; gatewayUrl: string; gatewayKey: string; sender: string };
-  payment: { operator: PaymentOperatorKind; url: string; key: string };
+  payment: { operator: PaymentOperatorKind; url: string; key: string; simulatedDelayMs: number };
   push: { appId: string; apiKey: string };
   demoData: boolean;
   demoPassword: string;
@@ -145,6 +147,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       operator: paymentOperatorOf(raw),
       url: raw.PAYMENT_OPERATOR_URL,
       key: raw.PAYMENT_OPERATOR_KEY,
+      simulatedDelayMs: raw.PAYMENT_SIMULATED_DELAY_MS,
     },
     push: { appId: raw.PUSH_APP_ID, apiKey: raw.PUSH_API_KEY },
     demoData: raw.DEMO_DATA ?? raw.ROVENDA_MODE === "development",
@@ -189,6 +192,9 @@ function crossCheck(raw: RawSettings): string[] {
     (!raw.PAYMENT_OPERATOR_URL || !raw.PAYMENT_OPERATOR_KEY)
   ) {
     problems.push("PAYMENT_OPERATOR_URL, PAYMENT_OPERATOR_KEY: required by the payment operator");
+  }
+  if (paymentOperatorOf(raw) !== "simulated" && raw.PAYMENT_SIMULATED_DELAY_MS > 0) {
+    problems.push("PAYMENT_SIMULATED_DELAY_MS: only the simulated operator can be slowed");
   }
   if (!production) return problems;
   if (!raw.JWT_SECRET) problems.push("JWT_SECRET: required in production");

@@ -27,6 +27,23 @@ const archive = (travelID: string) =>
 const travelersOf = (trajetID: string) =>
   `{ findTrajetUsers(trajetID: "${trajetID}") { _id accepted rejected nbPlace userID factureID user { _id } } }`;
 
+/**
+ * The work's result; fails naming the work when it has not ended after `ms` (a wait that can
+ * never end, such as a write waiting for the transaction it runs in, would otherwise only show
+ * as the test's time-out).
+ */
+async function ended<T>(work: Promise<T>, what: string, ms = 10_000): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const stuck = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`never ended: ${what}`)), ms);
+  });
+  try {
+    return await Promise.race([work, stuck]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 describe.each(testDialects())("bookings on %s", (dialect) => {
   let t: TestService;
   let driver: SignedUpUser;
@@ -187,6 +204,21 @@ describe.each(testDialects())("bookings on %s", (dialect) => {
       .getMyNotifications as { title: string }[];
     expect(driverTold.map((n) => n.title)).toContain("Nouvelle réservation sur votre trajet");
     expect(driverTold.map((n) => n.title)).not.toContain("Votre réservation a été validée");
+  });
+
+  it("refuses a dozen bookings at once, each with its refund in its own transaction", async () => {
+    const passengers = [alice, bob, await signUp(t)];
+    const bookings: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      const trajet = await trip(3);
+      for (const passenger of passengers) bookings.push(await book(t, passenger, trajet.id, 1));
+    }
+    // More refusals than the database has connections: a write made beside a refusal's
+    // transaction instead of in it waits for a connection none of them gives back.
+    const refusals = bookings.map((id) => t.gql(confirm(id, true), {}, driver.token));
+    const answers = await ended(Promise.all(refusals), "twelve refusals sent together");
+    expect(answers.map((answer) => answer.errors)).toEqual(Array(12).fill(undefined));
+    for (const id of bookings) expect(await paymentStatus(id)).toBe("refund_due");
   });
 
   it("closes the bookings with their trip, owing back those the driver never answered", async () => {

@@ -9,7 +9,13 @@ import {
 } from "../src/payments/simulatedOperator.js";
 import { readCheckoutTicket, type CheckoutTerms } from "../src/payments/checkoutTicket.js";
 import { payForBooking } from "../src/services/checkout.js";
-import { HOLD_WINDOW_MS } from "../src/services/paymentSteps.js";
+import {
+  approve,
+  HOLD_WINDOW_MS,
+  reserve,
+  settleUnpaid,
+  takeLease,
+} from "../src/services/paymentAttempt.js";
 import { signUp, type SignedUpUser } from "./helpers/accounts.js";
 import { startTestService, type TestService } from "./helpers/testApp.js";
 import { testDialects } from "./helpers/testDatabase.js";
@@ -182,6 +188,75 @@ describe.each(testDialects())("the payment page on %s", (dialect) => {
         .filter((e) => e.reference === reference)
         .map((e) => e.state),
     ).toEqual(["captured"]);
+  });
+
+  it.each([
+    ["while he is asked to approve", false],
+    ["once he approved, before his booking is written", true],
+  ])("keeps a payer's seats away from others %s", async (_name, approved) => {
+    const trajetID = await trip(1);
+    const ticket = ticketOf((await openPaymentPage(t, alice.id, trajetID, 1)).body)!;
+    const terms = (await readCheckoutTicket(t.settings.jwtSecret, ticket, t.clock.now()))!;
+    const payer = { phone: "+237690123456", network: "Orange" };
+    const reserved = (await reserve(t.app.deps, terms, payer))!;
+    if (approved) {
+      const hold = { reference: terms.reference, operatorReference: "OP-1" };
+      expect((await approve(t.app.deps, reserved, hold))?.state).toBe("held");
+    }
+    expect(ticketOf((await openPaymentPage(t, bob.id, trajetID, 1)).body)).toBeNull();
+  });
+
+  it("never moves a settled payment again", async () => {
+    const trajetID = await trip(1);
+    const ticket = ticketOf((await openPaymentPage(t, alice.id, trajetID, 1)).body)!;
+    const reference = (await readCheckoutTicket(t.settings.jwtSecret, ticket, t.clock.now()))!
+      .reference;
+    await submitPayment(t, ticket, alice.token);
+    const done = { reference, state: "done" as const };
+    await expect(settleUnpaid(t.app.deps, done, "refunded")).rejects.toThrow(
+      "a done payment cannot become refunded",
+    );
+    await expect(takeLease(t.app.deps, done, t.clock.now())).rejects.toThrow(
+      "a done payment cannot become done",
+    );
+    expect(ledger().find((e) => e.reference === reference)!.state).toBe("captured");
+  });
+
+  it("gives the seats back at once when the operator refuses the payment", async () => {
+    const trajetID = await trip(1);
+    const ticket = ticketOf((await openPaymentPage(t, alice.id, trajetID, 1)).body)!;
+    const short = await submitPayment(t, ticket, alice.token, SIMULATED_REFUSING_PHONE.slice(4));
+    expect(short.json()).toEqual({ error: "Solde insuffisant.", next: refused });
+    const reference = (await readCheckoutTicket(t.settings.jwtSecret, ticket, t.clock.now()))!
+      .reference;
+    const attempt = await t.app.deps.db
+      .selectFrom("payment_attempts")
+      .select("state")
+      .where("reference", "=", reference)
+      .executeTakeFirstOrThrow();
+    expect(attempt.state).toBe("released");
+    expect(await pay(t, bob, trajetID, 1, "670123456")).toContain("status=success");
+  });
+
+  it("tells the driver once of a booking whose page is submitted again, at once and later", async () => {
+    const trajetID = await trip(3);
+    const ticket = ticketOf((await openPaymentPage(t, alice.id, trajetID, 1)).body)!;
+    const together = await Promise.all([1, 2].map(() => submitPayment(t, ticket, alice.token)));
+    const later = await submitPayment(t, ticket, alice.token);
+    const nexts = [...together, later].map((a) => a.json().next as string);
+    expect(new Set(nexts).size).toBe(1);
+    expect(nexts[0]).toContain("status=success");
+
+    const [booking] = await bookingsOf(trajetID);
+    expect(await bookingsOf(trajetID)).toHaveLength(1);
+    const reference = (await readCheckoutTicket(t.settings.jwtSecret, ticket, t.clock.now()))!
+      .reference;
+    expect(ledger().filter((e) => e.reference === reference)).toHaveLength(1);
+    const pushes = (await t.app.inject({ url: `/test/push-outbox/${driver.id}` })).json()
+      .messages as { title: string; data: { travelID: string } }[];
+    expect(pushes.filter((p) => p.data.travelID === booking!.id).map((p) => p.title)).toEqual([
+      "Nouvelle réservation sur votre trajet",
+    ]);
   });
 
   it("takes no money for seats that went to someone else meanwhile", async () => {

@@ -1,7 +1,8 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createPaymentOperator } from "../src/payments/createPaymentOperator.js";
 import { readSettings } from "../src/settings.js";
 
 const dirs: string[] = [];
@@ -68,5 +69,42 @@ describe("settings", () => {
     const settings = readSettings({ ROVENDA_MODE: mode, DATA_DIR: dataDir() });
     expect(settings.sms.transport).toBe(transport);
     expect(settings.demoData).toBe(demo);
+  });
+
+  it.each([
+    ["a negative delay", { PAYMENT_SIMULATED_DELAY_MS: "-1" }],
+    ["a delay that is not a number", { PAYMENT_SIMULATED_DELAY_MS: "soon" }],
+    ["a fractional delay", { PAYMENT_SIMULATED_DELAY_MS: "1.5" }],
+    ["a delay past the operator's approval limit", { PAYMENT_SIMULATED_DELAY_MS: "120001" }],
+    [
+      "a delay for the real operator",
+      {
+        PAYMENT_SIMULATED_DELAY_MS: "500",
+        PAYMENT_OPERATOR: "http",
+        PAYMENT_OPERATOR_URL: "https://pay.example",
+        PAYMENT_OPERATOR_KEY: "key",
+      },
+    ],
+  ])("refuses %s, naming PAYMENT_SIMULATED_DELAY_MS", (_label, extra) => {
+    expect(() => readSettings({ DATA_DIR: dataDir(), ...extra })).toThrow(
+      "PAYMENT_SIMULATED_DELAY_MS",
+    );
+  });
+
+  it("slows each answer of the simulated operator by PAYMENT_SIMULATED_DELAY_MS", async () => {
+    const settings = readSettings({ DATA_DIR: dataDir(), PAYMENT_SIMULATED_DELAY_MS: "2500" });
+    expect(settings.payment.simulatedDelayMs).toBe(2500);
+    vi.useFakeTimers();
+    try {
+      const operator = createPaymentOperator(settings);
+      let answered = false;
+      void operator.lookup("RVD-1").then(() => (answered = true));
+      await vi.advanceTimersByTimeAsync(2499);
+      expect(answered).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(answered).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

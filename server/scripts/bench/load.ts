@@ -9,7 +9,6 @@ import { Worker } from "node:worker_threads";
 import type { FastifyInstance } from "fastify";
 import { buildApp } from "../../src/app.js";
 import { newId } from "../../src/db/ids.js";
-import { simulatedOperator } from "../../src/payments/simulatedOperator.js";
 import { signAccessToken } from "../../src/security/tokens.js";
 import { readSettings } from "../../src/settings.js";
 import { createPostgresDatabase } from "../../test/helpers/testDatabase.js";
@@ -52,7 +51,7 @@ Promise.all(Array.from({ length: inFlight }, (_, k) => loop(documents[k % docume
 
 type Bench = { app: FastifyInstance; origin: string; close(): Promise<void> };
 
-async function start(env: Record<string, string>, slowOperator = false): Promise<Bench> {
+async function start(env: Record<string, string>): Promise<Bench> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "rovenda-load-"));
   const settings = readSettings({
     ROVENDA_MODE: "test",
@@ -63,8 +62,7 @@ async function start(env: Record<string, string>, slowOperator = false): Promise
     LOAD_SHED_LAG_MS: "1000",
     ...env,
   });
-  const operator = slowOperator ? simulatedOperator({ delayMs: OPERATOR_DELAY_MS }) : undefined;
-  const app = await buildApp(settings, { paymentOperator: operator });
+  const app = await buildApp(settings);
   await app.listen({ port: 0, host: "127.0.0.1" });
   const { port } = app.server.address() as { port: number };
   return {
@@ -128,7 +126,7 @@ async function meUntil(bench: Bench, token: string, done: Promise<unknown>): Pro
 }
 
 async function paymentsBench(label: string, env: Record<string, string>): Promise<void> {
-  const bench = await start(env, true);
+  const bench = await start({ ...env, PAYMENT_SIMULATED_DELAY_MS: String(OPERATOR_DELAY_MS) });
   try {
     const driver = await user(bench.app, true);
     const [from, to] = await bench.app.db.selectFrom("cities").select("id").limit(2).execute();

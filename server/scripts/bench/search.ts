@@ -14,6 +14,7 @@ import { cameroonDay, cameroonDayStart, toCameroonIso } from "../../src/domain/c
 import { systemClock } from "../../src/domain/clock.js";
 import { seedCities } from "../../src/seed/seedCities.js";
 import { signAccessToken } from "../../src/security/tokens.js";
+import { AttemptsInHand } from "../../src/services/attemptsInHand.js";
 import { searchTrajets } from "../../src/services/trajetSearch.js";
 import { readSettings } from "../../src/settings.js";
 import {
@@ -165,7 +166,14 @@ export async function benchSearch(): Promise<void> {
   console.log(`Seeded in ${((performance.now() - seedStart) / 1000).toFixed(1)} s.`);
 
   const idle = { send: async () => {} };
-  const deps = { db, settings, clock: systemClock, sms: idle, push: idle };
+  const deps = {
+    db,
+    settings,
+    clock: systemClock,
+    sms: idle,
+    push: idle,
+    attemptsInHand: new AttemptsInHand(),
+  };
   const asks = Array.from({ length: SEARCHES }, () => {
     const [fromCityID, toCityID] = route(city);
     const startAt = cameroonDayStart(today + Math.floor(random() * 30)) + 14 * HOUR;

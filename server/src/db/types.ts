@@ -184,6 +184,7 @@ export interface PaymentAttemptsTable {
   /** Until then the seats are kept and the request working on it owns it; after, the reconciler. */
   expires_at: Instant;
   created_at: Instant;
+  /** Its last change, or the last time the instance carrying it showed it was still at work. */
   updated_at: Instant;
 }
 

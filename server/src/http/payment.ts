@@ -144,8 +144,11 @@ async function takePayment(
     request.log.error(detail, message);
   try {
     const paid = await payForBooking(deps, operator, terms, body.data.phone, log);
-    const booking = { trajetId: terms.trajetId, travelId: paid.travelId, nbPlace: terms.nbPlace };
-    await pushNewBooking(deps, request.log, booking);
+    // A replayed page answers the same booking: only the press that paid tells the driver.
+    if (paid.paidNow) {
+      const booking = { trajetId: terms.trajetId, travelId: paid.travelId, nbPlace: terms.nbPlace };
+      await pushNewBooking(deps, request.log, booking);
+    }
     return { next: paymentSuccessPath(paid.travelId, paid.paymentId) };
   } catch (error) {
     if (!(error instanceof AppError)) {

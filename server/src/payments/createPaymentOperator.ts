@@ -7,7 +7,7 @@ import { simulatedOperator } from "./simulatedOperator.js";
 export function createPaymentOperator(settings: Pick<Settings, "payment">): PaymentOperator {
   switch (settings.payment.operator) {
     case "simulated":
-      return simulatedOperator();
+      return simulatedOperator({ delayMs: settings.payment.simulatedDelayMs });
     case "http":
       return httpOperator({ url: settings.payment.url, key: settings.payment.key });
   }

@@ -46,20 +46,56 @@ export async function moveAttempt(
   return result.numUpdatedRows > 0n;
 }
 
-/** Open attempts nobody is working on any more, oldest first. */
+/**
+ * Open attempts nobody may be working on any more, oldest first: their lease is over, or the
+ * instance carrying them has not touched them since `silentSince` (it died).
+ */
 export async function listStaleAttempts(
   db: Executor,
   now: number,
+  silentSince: number,
   limit: number,
 ): Promise<PaymentAttemptRow[]> {
   return db
     .selectFrom("payment_attempts")
     .selectAll()
     .where("state", "in", [...openAttemptStates])
-    .where("expires_at", "<=", now)
+    .where((eb) => eb.or([eb("expires_at", "<=", now), eb("updated_at", "<=", silentSince)]))
     .orderBy("expires_at")
     .limit(limit)
     .execute();
+}
+
+/** Shows that the attempts an instance carries are still worked on. */
+export async function touchAttempts(
+  db: Executor,
+  references: readonly string[],
+  now: number,
+): Promise<void> {
+  if (references.length === 0) return;
+  await db
+    .updateTable("payment_attempts")
+    .set({ updated_at: now })
+    .where("reference", "in", [...references])
+    .where("state", "in", [...openAttemptStates])
+    .execute();
+}
+
+/** Whether the passenger has a payment for this trip still under way. */
+export async function hasOpenAttempt(
+  db: Executor,
+  userId: string,
+  trajetId: string,
+): Promise<boolean> {
+  const row = await db
+    .selectFrom("payment_attempts")
+    .select("reference")
+    .where("user_id", "=", userId)
+    .where("trajet_id", "=", trajetId)
+    .where("state", "in", [...openAttemptStates])
+    .limit(1)
+    .executeTakeFirst();
+  return row !== undefined;
 }
 
 /**

@@ -1,9 +1,8 @@
-import type { FastifyBaseLogger } from "fastify";
 import { toCameroonIso } from "../domain/cameroonTime.js";
 import type { Travel } from "../domain/travel.js";
 import { findCitiesByIds } from "../repositories/cities.js";
 import type { ServiceDeps } from "./deps.js";
-import { tellUser } from "./notifications.js";
+import { type PushLog, tellUser } from "./notifications.js";
 import { getTrajet } from "./trajets.js";
 
 /** What the passenger reads once the driver has answered his booking. */
@@ -26,8 +25,10 @@ async function tripOf(deps: ServiceDeps, trajetId: string) {
   };
 }
 
+export type { PushLog } from "./notifications.js";
+
 /** Tells the passenger that the driver accepted or refused his booking. */
-export function pushBookingDecision(deps: ServiceDeps, log: FastifyBaseLogger, travel: Travel) {
+export function pushBookingDecision(deps: ServiceDeps, log: PushLog, travel: Travel) {
   return tellUser(deps, log, async () => ({
     userId: travel.passengerId,
     title: travel.rejected ? refusedTitle : acceptedTitle,
@@ -39,7 +40,7 @@ export function pushBookingDecision(deps: ServiceDeps, log: FastifyBaseLogger, t
 /** Tells the driver that a passenger paid for seats on his trip and waits for his answer. */
 export function pushNewBooking(
   deps: ServiceDeps,
-  log: FastifyBaseLogger,
+  log: PushLog,
   booking: { trajetId: string; travelId: string; nbPlace: number },
 ) {
   return tellUser(deps, log, async () => {

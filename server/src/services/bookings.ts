@@ -2,6 +2,7 @@ import type { Executor } from "../db/executor.js";
 import { AppError } from "../domain/errors.js";
 import { bookingState, canArchive, type Travel, travelFromRow } from "../domain/travel.js";
 import { placeCount } from "../domain/trajetRules.js";
+import { hasOpenAttempt } from "../repositories/paymentAttempts.js";
 import { markRefundDue } from "../repositories/payments.js";
 import { lockTrajet } from "../repositories/trajets.js";
 import {
@@ -36,6 +37,8 @@ async function getTravel(db: Executor, id: string): Promise<Travel> {
 /**
  * The booking the payment page recorded for the caller on this trip: bookings are only ever made
  * there, with their payment, so this creates nothing and answers the same booking each time.
+ * While his payment is still being settled (its request died with the money held, say), the
+ * answer is that it is pending, never that there is none: the app tries again later.
  */
 export async function claimPaidBooking(
   deps: ServiceDeps,
@@ -44,10 +47,11 @@ export async function claimPaidBooking(
 ): Promise<Travel> {
   const nbPlace = placeCount(claim.nbPlace);
   const row = await findLatestPaidTravel(deps.db, passengerId, claim.trajetID, nbPlace);
-  if (!row) {
-    throw new AppError("Aucun paiement n'a été enregistré pour ce trajet.", "NO_PAYMENT");
+  if (row) return travelFromRow(row);
+  if (await hasOpenAttempt(deps.db, passengerId, claim.trajetID)) {
+    throw new AppError("Paiement en cours de vérification…", "PAYMENT_PENDING");
   }
-  return travelFromRow(row);
+  throw new AppError("Aucun paiement n'a été enregistré pour ce trajet.", "NO_PAYMENT");
 }
 
 /**

@@ -18,8 +18,8 @@ export type CheckoutOffer = {
   amount: number;
 };
 
-export type { PaidBooking } from "./paymentSteps.js";
-export { payerPhone, payForBooking } from "./payForBooking.js";
+export type { PaidBooking } from "./paymentAttempt.js";
+export { payerPhone, payForBooking, type PaymentOutcome } from "./payForBooking.js";
 
 const unknownPayer = () => new AppError("Compte introuvable.", "NO_ACCOUNT");
 

@@ -1,9 +1,11 @@
-import type { FastifyBaseLogger } from "fastify";
 import { newId } from "../db/ids.js";
 import type { NotificationRow } from "../db/types.js";
 import type { PushMessage } from "../push/sender.js";
 import { insertNotification, listNotificationsOfUser } from "../repositories/notifications.js";
 import type { ServiceDeps } from "./deps.js";
+
+/** Where a notification that could not leave is written. */
+export type PushLog = { warn(detail: Record<string, unknown>, message: string): void };
 
 /** How many of a user's notifications the notifications page lists. */
 const LISTED_NOTIFICATIONS = 50;
@@ -35,7 +37,7 @@ function notificationFromRow(row: NotificationRow): UserNotification {
  */
 export async function tellUser(
   deps: ServiceDeps,
-  log: FastifyBaseLogger,
+  log: PushLog,
   message: () => Promise<PushMessage>,
 ): Promise<void> {
   try {

@@ -1,22 +1,28 @@
-import type { AttemptState, PaymentRow } from "../db/types.js";
+import type { PaymentRow } from "../db/types.js";
 import { AppError } from "../domain/errors.js";
 import { normalizePhone } from "../domain/phone.js";
 import type { CheckoutTerms } from "../payments/checkoutTicket.js";
 import { mobileNetworkOf } from "../payments/mobileNetwork.js";
 import type { Hold, HoldAnswer, PaymentLog, PaymentOperator } from "../payments/operator.js";
-import { findAttempt, insertAttempt, moveAttempt } from "../repositories/paymentAttempts.js";
+import { findAttempt } from "../repositories/paymentAttempts.js";
 import { findPaymentByIdentifier } from "../repositories/payments.js";
 import type { ServiceDeps } from "./deps.js";
 import {
+  approve,
+  type AttemptAt,
   AttemptTaken,
-  assertTermsHold,
-  bookAttempt,
+  book,
+  collect,
   HOLD_WINDOW_MS,
-  lockedTrajet,
+  handOver,
   type PaidBooking,
+  reserve,
+  settleUnpaid,
   STEP_WINDOW_MS,
-  unbookAttempt,
-} from "./paymentSteps.js";
+} from "./paymentAttempt.js";
+
+/** How a Pay press ended: the booking, and whether this press is the one that paid for it. */
+export type PaymentOutcome = PaidBooking & { paidNow: boolean };
 
 /** The paying phone: Orange or MTN, "+237" and nine digits. */
 export function payerPhone(input: string): { phone: string; network: "Orange" | "MTN" } {
@@ -28,92 +34,27 @@ export function payerPhone(input: string): { phone: string; network: "Orange" | 
   return { phone, network };
 }
 
-function earlierBooking(payment: PaymentRow, terms: CheckoutTerms): PaidBooking {
-  if (payment.traveler_id !== terms.userId)
-    throw new AppError("Paiement refusé.", "PAYMENT_REFUSED");
-  return { travelId: payment.travel_id, paymentId: payment.id };
-}
+const refused = (reason = "Paiement refusé.") => new AppError(reason, "PAYMENT_REFUSED");
 
-/** Keeps the seats and records the payment before the operator hears of it; false if known. */
-async function reserve(
-  deps: ServiceDeps,
-  terms: CheckoutTerms,
-  payer: { phone: string; network: string },
-): Promise<{ state: "reserved"; expiresAt: number } | null> {
-  return deps.db.transaction().execute(async (trx) => {
-    const now = deps.clock.now();
-    const trajet = await lockedTrajet(trx, terms.trajetId, terms.reference, now);
-    // A second submission of the same page waited on the lock: the first one is under way.
-    if (await findAttempt(trx, terms.reference)) return null;
-    assertTermsHold(trajet, terms, now);
-    const expiresAt = now + HOLD_WINDOW_MS;
-    await insertAttempt(trx, {
-      reference: terms.reference,
-      user_id: terms.userId,
-      trajet_id: terms.trajetId,
-      nb_place: terms.nbPlace,
-      amount: terms.amount,
-      payer_phone: payer.phone,
-      network: payer.network,
-      state: "reserved",
-      expires_at: expiresAt,
-      created_at: now,
-      updated_at: now,
-    });
-    return { state: "reserved" as const, expiresAt };
-  });
+function earlierBooking(payment: PaymentRow, terms: CheckoutTerms): PaymentOutcome {
+  if (payment.traveler_id !== terms.userId) throw refused();
+  return { travelId: payment.travel_id, paymentId: payment.id, paidNow: false };
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The end of a payment some other request (or the reconciler) is carrying. */
-async function outcomeOf(deps: ServiceDeps, terms: CheckoutTerms): Promise<PaidBooking> {
+async function outcomeOf(deps: ServiceDeps, terms: CheckoutTerms): Promise<PaymentOutcome> {
   for (let waited = 0; waited < HOLD_WINDOW_MS + STEP_WINDOW_MS; waited += 100) {
     const payment = await findPaymentByIdentifier(deps.db, terms.reference);
     const attempt = await findAttempt(deps.db, terms.reference);
     if (attempt?.state === "done" && payment) return earlierBooking(payment, terms);
     if (attempt && attempt.state !== "reserved" && attempt.state !== "held" && !payment) {
-      throw new AppError("Paiement refusé.", "PAYMENT_REFUSED");
+      throw refused();
     }
     await sleep(100);
   }
   throw new Error(`payment ${terms.reference} still under way`);
-}
-
-/** Hands an attempt whose next step failed to the reconciler at once. */
-async function handOver(deps: ServiceDeps, reference: string, state: AttemptState) {
-  const now = deps.clock.now();
-  await moveAttempt(deps.db, reference, { state }, { expires_at: now, updated_at: now });
-}
-
-/** Collecting failed: the booking goes and the money is let go, unless it was collected after all. */
-async function undoAfterFailedCapture(
-  deps: ServiceDeps,
-  operator: PaymentOperator,
-  reference: string,
-  booking: PaidBooking,
-): Promise<PaidBooking | null> {
-  const record = await operator.lookup(reference);
-  if (record.state === "captured") {
-    await moveAttempt(
-      deps.db,
-      reference,
-      { state: "booked" },
-      { state: "done", updated_at: deps.clock.now() },
-    );
-    return booking;
-  }
-  if (record.state === "held") await operator.release(record.hold);
-  const attempt = await findAttempt(deps.db, reference);
-  if (attempt?.state === "booked") {
-    await unbookAttempt(
-      deps,
-      attempt,
-      { state: "booked", expiresAt: attempt.expires_at },
-      "released",
-    );
-  }
-  return null;
 }
 
 /**
@@ -129,14 +70,30 @@ export async function payForBooking(
   terms: CheckoutTerms,
   phoneInput: string,
   log: PaymentLog,
-): Promise<PaidBooking> {
+): Promise<PaymentOutcome> {
   const payer = payerPhone(phoneInput);
   const earlier = await findPaymentByIdentifier(deps.db, terms.reference);
   if (earlier) return earlierBooking(earlier, terms);
   if (await findAttempt(deps.db, terms.reference)) return outcomeOf(deps, terms);
-  const reserved = await reserve(deps, terms, payer);
-  if (!reserved) return outcomeOf(deps, terms);
+  return deps.attemptsInHand.carry(terms.reference, async () => {
+    const reserved = await reserve(deps, terms, payer);
+    if (!reserved) return outcomeOf(deps, terms);
+    const approved = await approval(deps, operator, terms, payer, reserved);
+    if (!approved) return outcomeOf(deps, terms);
+    const booking = await bookApproved(deps, operator, terms, approved, log);
+    if (!booking) return outcomeOf(deps, terms);
+    return collectBooked(deps, operator, terms.reference, approved.hold, booking, log);
+  });
+}
 
+/** Asks the payer to approve; answers the held money, or null when another took the attempt. */
+async function approval(
+  deps: ServiceDeps,
+  operator: PaymentOperator,
+  terms: CheckoutTerms,
+  payer: { phone: string; network: "Orange" | "MTN" },
+  reserved: AttemptAt,
+): Promise<{ hold: Hold; at: AttemptAt } | null> {
   let answer: HoldAnswer;
   try {
     answer = await operator.hold({
@@ -150,68 +107,42 @@ export async function payForBooking(
     await handOver(deps, terms.reference, "reserved");
     throw error;
   }
-  const now = deps.clock.now();
   if (!answer.approved) {
-    await moveAttempt(deps.db, terms.reference, reserved, { state: "released", updated_at: now });
-    throw new AppError(answer.reason, "PAYMENT_REFUSED");
+    await settleUnpaid(deps, reserved, "released");
+    throw refused(answer.reason);
   }
-  const held = { state: "held" as const, expiresAt: now + STEP_WINDOW_MS };
-  const tookHold = await moveAttempt(deps.db, terms.reference, reserved, {
-    state: "held",
-    operator_reference: answer.hold.operatorReference,
-    expires_at: held.expiresAt,
-    updated_at: now,
-  });
-  if (!tookHold) return outcomeOf(deps, terms);
+  const held = await approve(deps, reserved, answer.hold);
+  return held && { hold: answer.hold, at: held };
+}
 
+/** Books approved money; lets it go when the seats went meanwhile. Null: another took it. */
+async function bookApproved(
+  deps: ServiceDeps,
+  operator: PaymentOperator,
+  terms: CheckoutTerms,
+  approved: { hold: Hold; at: AttemptAt },
+  log: PaymentLog,
+): Promise<PaidBooking | null> {
   const attempt = (await findAttempt(deps.db, terms.reference))!;
-  let booking: PaidBooking;
   try {
-    booking = await bookAttempt(deps, attempt, held, answer.hold);
+    return await book(deps, attempt, approved.at, approved.hold);
   } catch (error) {
-    if (error instanceof AttemptTaken) return outcomeOf(deps, terms);
-    await letGo(deps, operator, answer.hold, held, log);
+    if (error instanceof AttemptTaken) return null;
+    await letGo(deps, operator, approved, log);
     throw error;
   }
-  try {
-    await operator.capture(answer.hold);
-  } catch (error) {
-    const kept = await undoAfterFailedCapture(deps, operator, terms.reference, booking).catch(
-      async (err: unknown) => {
-        log("collecting failed and could not be undone: the reconciler settles it", {
-          reference: terms.reference,
-          err,
-        });
-        await handOver(deps, terms.reference, "booked");
-        return null;
-      },
-    );
-    if (kept) return kept;
-    throw error;
-  }
-  await moveAttempt(
-    deps.db,
-    terms.reference,
-    { state: "booked" },
-    { state: "done", updated_at: deps.clock.now() },
-  );
-  return booking;
 }
 
 /** The seats went meanwhile: the approved money goes back untouched. */
 async function letGo(
   deps: ServiceDeps,
   operator: PaymentOperator,
-  hold: Hold,
-  held: { state: "held"; expiresAt: number },
+  { hold, at }: { hold: Hold; at: AttemptAt },
   log: PaymentLog,
 ) {
   try {
     await operator.release(hold);
-    await moveAttempt(deps.db, hold.reference, held, {
-      state: "released",
-      updated_at: deps.clock.now(),
-    });
+    await settleUnpaid(deps, at, "released");
   } catch (err) {
     log("hold not released: the reconciler settles it", {
       reference: hold.reference,
@@ -220,4 +151,50 @@ async function letGo(
     });
     await handOver(deps, hold.reference, "held");
   }
+}
+
+/** Collects the booked money; when that fails, undoes the booking unless it was collected after all. */
+async function collectBooked(
+  deps: ServiceDeps,
+  operator: PaymentOperator,
+  reference: string,
+  hold: Hold,
+  booking: PaidBooking,
+  log: PaymentLog,
+): Promise<PaymentOutcome> {
+  try {
+    await operator.capture(hold);
+  } catch (error) {
+    const kept = await undoAfterFailedCapture(deps, operator, reference, booking).catch(
+      async (err: unknown) => {
+        log("collecting failed and could not be undone: the reconciler settles it", {
+          reference,
+          err,
+        });
+        await handOver(deps, reference, "booked");
+        return null;
+      },
+    );
+    if (kept) return kept;
+    throw error;
+  }
+  return { ...booking, paidNow: await collect(deps, reference) };
+}
+
+/** Collecting failed: the booking goes and the money is let go, unless it was collected after all. */
+async function undoAfterFailedCapture(
+  deps: ServiceDeps,
+  operator: PaymentOperator,
+  reference: string,
+  booking: PaidBooking,
+): Promise<PaymentOutcome | null> {
+  const record = await operator.lookup(reference);
+  if (record.state === "captured") return { ...booking, paidNow: await collect(deps, reference) };
+  if (record.state === "held") await operator.release(record.hold);
+  const attempt = await findAttempt(deps.db, reference);
+  if (attempt?.state === "booked") {
+    const at = { reference, state: "booked" as const, expiresAt: attempt.expires_at };
+    if (!(await settleUnpaid(deps, at, "released", attempt))) throw new AttemptTaken();
+  }
+  return null;
 }

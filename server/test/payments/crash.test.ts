@@ -3,6 +3,7 @@ import net from "node:net";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { createDatabase } from "../../src/db/createDatabase.js";
+import { SILENT_AFTER_MS } from "../../src/services/attemptsInHand.js";
 import { readSettings } from "../../src/settings.js";
 import { signUp, type SignedUpUser } from "../helpers/accounts.js";
 import { type OperatorCall, startOperatorServer } from "../helpers/operatorServer.js";
@@ -10,6 +11,7 @@ import { freshDatabase, serviceOn, TestClock } from "../helpers/testApp.js";
 import { testDialects } from "../helpers/testDatabase.js";
 import {
   cityIds,
+  createTravel,
   DAY,
   openPaymentPage,
   publish,
@@ -47,7 +49,7 @@ async function startChild(env: Record<string, string>, port: number): Promise<Ch
   throw new Error("the service did not start");
 }
 
-type Press = { ticket: string; token: string };
+type Press = { ticket: string; user: SignedUpUser; trajetID: string };
 
 /** Sets up two small trips and more payers than seats; answers one Pay press per payer. */
 async function prepare(env: Record<string, string>): Promise<Press[]> {
@@ -63,8 +65,9 @@ async function prepare(env: Record<string, string>): Promise<Press[]> {
     const presses: Press[] = [];
     for (let i = 0; i < 8; i++) {
       const payer: SignedUpUser = await signUp(t);
-      const page = await openPaymentPage(t, payer.id, trips[i % 2]!, 1);
-      presses.push({ ticket: ticketOf(page.body)!, token: payer.token });
+      const trajetID = trips[i % 2]!;
+      const page = await openPaymentPage(t, payer.id, trajetID, 1);
+      presses.push({ ticket: ticketOf(page.body)!, user: payer, trajetID });
     }
     return presses;
   } finally {
@@ -116,7 +119,7 @@ describe.each(testDialects())("a service killed during paid bookings on %s", (di
             headers: {
               origin,
               "content-type": "application/json",
-              authorization: `Bearer ${press.token}`,
+              authorization: `Bearer ${press.user.token}`,
             },
             body: JSON.stringify({ ticket: press.ticket, phone: "690123456" }),
           }),
@@ -134,9 +137,29 @@ describe.each(testDialects())("a service killed during paid bookings on %s", (di
       // The kill cut payments short, or there would be nothing to settle.
       expect(open.length).toBeGreaterThan(0);
 
-      // Restarted once the dead process's leases are over, as the periodic pass would find them.
-      const restarted = await serviceOn(env, { clock: new TestClock(Date.now() + 10 * 60_000) });
+      // Restarted once the dead process has been silent a while, its leases still running: what
+      // the operator can account for is settled now; what it never saw waits for the payer.
+      const clock = new TestClock(Date.now() + SILENT_AFTER_MS + 5000);
+      const restarted = await serviceOn(env, { clock });
       cleanup.push(() => restarted.close());
+      await restarted.app.reconcilePayments();
+      expect((await restarted.app.reconcilePayments()).failed).toBe(0);
+      const waiting = await restarted.app.deps.db
+        .selectFrom("payment_attempts")
+        .select(["reference", "user_id"])
+        .where("state", "in", ["reserved", "held", "booked"])
+        .execute();
+      expect(waiting.length).toBeLessThan(open.length);
+      const operatorSaw = new Set(operator.ledger().map((e) => e.reference));
+      expect(waiting.filter((a) => operatorSaw.has(a.reference))).toEqual([]);
+      for (const { user_id } of waiting) {
+        const press = presses.find((p) => p.user.id === user_id)!;
+        const claim = await createTravel(restarted, press.user, press.trajetID, 1);
+        expect(claim.errors![0]!.extensions!.code).toBe("PAYMENT_PENDING");
+      }
+
+      // Once the leases are over, as the periodic pass would find them.
+      clock.advance(10 * 60_000);
       await restarted.app.reconcilePayments();
       const report = await restarted.app.reconcilePayments();
       expect(report.failed).toBe(0);

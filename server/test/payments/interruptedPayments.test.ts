@@ -1,12 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { readCheckoutTicket, type CheckoutTerms } from "../../src/payments/checkoutTicket.js";
 import { payForBooking } from "../../src/services/checkout.js";
-import { reconcilePayments } from "../../src/services/paymentReconciler.js";
-import { HOLD_WINDOW_MS } from "../../src/services/paymentSteps.js";
+import { SILENT_AFTER_MS } from "../../src/services/attemptsInHand.js";
+import { HOLD_WINDOW_MS } from "../../src/services/paymentAttempt.js";
 import { signUp, type SignedUpUser } from "../helpers/accounts.js";
 import { stallingOperator } from "../helpers/stallingOperator.js";
+import type { PaymentOperator } from "../../src/payments/operator.js";
+import { simulatedOperator } from "../../src/payments/simulatedOperator.js";
 import { startTestService, type TestService } from "../helpers/testApp.js";
 import { testDialects } from "../helpers/testDatabase.js";
+import { until } from "../helpers/until.js";
 import {
   advanceClock,
   book,
@@ -19,13 +22,6 @@ import {
   verifiedDriver,
 } from "../tripFixtures.js";
 
-/** Waits until the condition holds; a condition that never does fails the test. */
-async function until(condition: () => boolean, what: string, ms = 5000): Promise<void> {
-  for (const start = Date.now(); !condition(); await new Promise((r) => setTimeout(r, 10))) {
-    if (Date.now() - start > ms) throw new Error(`never happened: ${what}`);
-  }
-}
-
 describe.each(testDialects())("payments cut short on %s", (dialect) => {
   let t: TestService;
   let driver: SignedUpUser;
@@ -33,9 +29,23 @@ describe.each(testDialects())("payments cut short on %s", (dialect) => {
   let city: Record<string, string>;
   const faults: string[] = [];
   const log = (message: string) => faults.push(message);
+  // The service's own passes run in the background too: they reach the operator the case uses.
+  let caseOperator: PaymentOperator = simulatedOperator();
+  const operator: PaymentOperator = {
+    hold: (request) => caseOperator.hold(request),
+    capture: (hold) => caseOperator.capture(hold),
+    release: (hold) => caseOperator.release(hold),
+    refund: (hold, amount) => caseOperator.refund(hold, amount),
+    lookup: (reference) => caseOperator.lookup(reference),
+  };
+  /** A whole pass begun after this call, not only one a timer had begun before. */
+  const fullPass = async () => {
+    await t.app.reconcilePayments();
+    return t.app.reconcilePayments();
+  };
 
   beforeAll(async () => {
-    t = await startTestService(dialect);
+    t = await startTestService(dialect, {}, { paymentOperator: operator });
     driver = await verifiedDriver(t);
     passengers = [];
     for (let i = 0; i < 4; i++) passengers.push(await signUp(t));
@@ -101,6 +111,27 @@ describe.each(testDialects())("payments cut short on %s", (dialect) => {
     expect(ticketOf((await openPaymentPage(t, passengers[1]!.id, trajetID, 1)).body)).toBeNull();
   });
 
+  const pushesOf = async (user: SignedUpUser, travelID: string) => {
+    const outbox = await t.app.inject({ url: `/test/push-outbox/${user.id}` });
+    const messages = outbox.json().messages as { title: string; data: { travelID: string } }[];
+    return messages.filter((m) => m.data.travelID === travelID).map((m) => m.title);
+  };
+
+  it("leaves a payment its own instance carries to it, however long it has looked silent", async () => {
+    const trajetID = await trip(1);
+    const slow = stallingOperator("capture", "before");
+    caseOperator = slow.operator;
+    const terms = await termsFor(passengers[0]!, trajetID);
+    const paying = payForBooking(t.app.deps, slow.operator, terms, "690123456", log);
+    await until(() => slow.reached() === 1, "the payment waiting to be collected");
+    slow.heal();
+    t.clock.advance(SILENT_AFTER_MS + 1000);
+    expect((await fullPass()).settled).toEqual({});
+    slow.open();
+    expect((await paying).paidNow).toBe(true);
+    expect(slow.ledger().map((e) => e.state)).toEqual(["captured"]);
+  });
+
   it.each([
     // name, stalled step, when, seats taken meanwhile, money collected meanwhile, outcome
     ["the approval never reached the operator", "hold", "before", false, false, "released", []],
@@ -148,10 +179,15 @@ describe.each(testDialects())("payments cut short on %s", (dialect) => {
       const trajetID = await trip(1);
       const [payer, other] = passengers;
       const cut = stallingOperator(step, when);
+      caseOperator = cut.operator;
       const terms = await termsFor(payer!, trajetID);
       void payForBooking(t.app.deps, cut.operator, terms, "690123456", log);
       await until(() => cut.reached() === 1, `the ${step} call`);
       cut.heal();
+      // Until it is settled, the app hears that the payment is being checked, not that there is none.
+      const meanwhile = await createTravel(t, payer!, trajetID, 1);
+      if (step === "hold") expect(meanwhile.errors![0]!.extensions!.code).toBe("PAYMENT_PENDING");
+      else expect(meanwhile.errors).toBeUndefined();
       if (collected) {
         const record = await cut.operator.lookup(terms.reference);
         if (record.state !== "held") throw new Error("nothing held");
@@ -160,21 +196,25 @@ describe.each(testDialects())("payments cut short on %s", (dialect) => {
       await advanceClock(t, HOLD_WINDOW_MS + 1000, [...passengers, driver]);
       if (seatsGone) await book(t, other!, trajetID, 1);
 
-      const report = await reconcilePayments(t.app.deps, cut.operator, log);
+      const report = await fullPass();
       expect(report.failed).toBe(0);
       expect((await attemptOf(terms.reference)).state).toBe(outcome);
-      expect(cut.ledger().map((e) => e.state)).toEqual(ledger);
+      const payersMoney = cut.ledger().filter((e) => e.reference === terms.reference);
+      expect(payersMoney.map((e) => e.state)).toEqual(ledger);
       const bookings = await bookingsOf(trajetID);
       const paidBooking = await createTravel(t, payer!, trajetID, 1);
       if (outcome === "done") {
         expect(bookings.map((b) => b.user_id)).toEqual([payer!.id]);
         expect(paidBooking.data!.createTravel._id).toBe(bookings[0]!.id);
+        expect(await pushesOf(driver, bookings[0]!.id)).toEqual([
+          "Nouvelle réservation sur votre trajet",
+        ]);
       } else {
         expect(bookings.map((b) => b.user_id)).toEqual(seatsGone ? [other!.id] : []);
         expect(paidBooking.errors![0]!.extensions!.code).toBe("NO_PAYMENT");
       }
       // Settled attempts are left alone by later passes.
-      expect((await reconcilePayments(t.app.deps, cut.operator, log)).settled).toEqual({});
+      expect((await fullPass()).settled).toEqual({});
     },
   );
 });
