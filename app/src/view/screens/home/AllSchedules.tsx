@@ -5,6 +5,7 @@ import { CachedImage } from "../../widgets/CachedImageProvider";
 import { CheckCircleIcon } from "../../widgets/tripIcons";
 import { showDetailTravel } from "../voyages/showDetailTravel";
 import { RouteMarks } from "./RouteMarks";
+import "../../widgets/avatars.css";
 
 /** The passenger's travels still to come, each with its state; a tap shows its details. */
 export const AllSchedules = observer(function AllSchedules() {

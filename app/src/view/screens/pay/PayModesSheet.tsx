@@ -8,6 +8,8 @@ import { getCtxSize } from "../../utils/screenSize";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { CheckCircleIcon, MoneyIcon } from "../../widgets/tripIcons";
 import { RouteMarks } from "../home/RouteMarks";
+import "../../widgets/sheet.css";
+import "./payModes.css";
 
 /** What the passenger pays: the seat price times the seats, in whole FCFA. */
 export function bookingTotal(price: number | undefined, seats: number): number {
