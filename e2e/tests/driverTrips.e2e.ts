@@ -232,6 +232,12 @@ test("a trip nobody booked is changed within five seats, then deleted", async ({
   await screen.getByLabel("Places disponible").fill("6");
   await screen.getByRole("button", { name: "Modifier" }).click();
   await expect(notice(page)).toContainText("Le nombre de place ne dois pas exceder 5");
+  // The service refuses no seat at all, and says why.
+  await screen.getByLabel("Places disponible").fill("0");
+  await screen.getByRole("button", { name: "Modifier" }).click();
+  await expect(notice(page)).toContainText("Le nombre de places doit être");
+  await expect(screen.getByRole("heading", { name: "Modifier le trajet" })).toBeVisible();
+  await snap(page, "12-10-edit-refused");
   await screen.getByLabel("Places disponible").fill("5");
   await screen.getByLabel("Prix par place").fill("4400");
   await screen.getByLabel("Heure de départ").click();

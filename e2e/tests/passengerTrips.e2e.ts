@@ -174,7 +174,7 @@ test("a search from a city to itself is refused as the ride alert is, and nothin
       hasText: "La ville de départ et la destination doivent être différentes.",
     }),
   ).toBeVisible();
-  await snap(page, "11-05-same-cities");
+  await snap(page, "11-10-same-cities");
   await expect(onScreen(page).getByRole("heading", { name: "Mon trajet" })).toBeVisible();
   await expect(onScreen(page).getByRole("button", { name: "Reserver maintenant" })).toHaveCount(0);
   expect(searches).toBe(0);
@@ -200,12 +200,12 @@ test("the details sheet opened from the home card is styled, and the position is
   await expect(sheet.locator(".travel-actions")).toHaveCSS("display", "flex");
   await expect(sheet.locator(".verified-box")).toHaveCSS("border-radius", "12px");
   await expect(sheet.locator(".avatar-large")).toHaveCSS("width", "90px");
-  await snap(page, "11-06-travel-details");
+  await snap(page, "11-11-travel-details");
 
   await sheet.getByRole("button", { name: "Envoyer ma position" }).click();
   const alert = onScreen(page).getByRole("alertdialog", { name: "Momentanement indiponible" });
   await expect(alert.locator(".alert-text")).toHaveText(["Réesayez plus tard."]);
-  await snap(page, "11-07-position-unavailable");
+  await snap(page, "11-12-position-unavailable");
   await alert.getByRole("button", { name: "Ok" }).click();
   await expect(alert).toHaveCount(0);
 });
@@ -230,7 +230,7 @@ test("after a search in another month, the next search's calendar opens on today
   await pickCities(page, "Douala", "Yaoundé");
   await expect(screen.getByRole("heading", { name: "Quand partez-vous ?" })).toBeVisible();
   await expect(screen.locator(".rdp-selected")).toHaveText(String(today.day));
-  await snap(page, "11-09-date-on-today");
+  await snap(page, "11-13-date-on-today");
 });
 
 test("a recent trip with enough seats books straight from its card", async ({ page }) => {

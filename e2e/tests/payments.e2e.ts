@@ -49,6 +49,9 @@ test("a passenger finds his payment, previews its invoice and shares it as docum
   await expect(row).toHaveCount(1);
   await expect(row).toContainText("Douala, Cameroun");
   await expect(row).toContainText("7500 FCFA");
+  await expect(row.locator(".facture-row-subtitle")).toHaveText(
+    /^\d{1,2} [a-zéû]+\.?, \d{2}:\d{2}$/,
+  );
   await snap(page, "15-02-history");
   await row.click();
 
@@ -177,5 +180,5 @@ test("an invoice whose printing cannot start says so", async ({ page }) => {
   await expect(notice(page).filter({ hasText: "Impossible d'imprimer la facture" })).toContainText(
     "Réesayez plus tard",
   );
-  await snap(page, "15-04-print-failed");
+  await snap(page, "15-05-print-failed");
 });

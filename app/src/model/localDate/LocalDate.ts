@@ -85,14 +85,14 @@ export class LocalDate {
     return clockTime(this.toLocal());
   }
 
-  /** Local day and abbreviated month, then the own year or nothing: "5 mars 2024" or "5 juil. ". */
+  /** Local day and abbreviated month, then the own year when asked: "5 mars 2024" or "5 juil.". */
   getDate({ showYear = false }: { showYear?: boolean } = {}): string {
     const local = this.toLocal();
-    const month = shortMonth(local.getMonth() + 1);
-    return `${local.getDate()} ${month} ${showYear ? this.ownParts().year : ""}`;
+    const dayAndMonth = `${local.getDate()} ${shortMonth(local.getMonth() + 1)}`;
+    return showYear ? `${dayAndMonth} ${this.ownParts().year}` : dayAndMonth;
   }
 
-  /** `getDate` without year, " à ", then `getTime`: "5 mars  à 14:05". */
+  /** `getDate` without year, " à ", then `getTime`: "5 mars à 14:05". */
   getFullDate(): string {
     return `${this.getDate()} à ${this.getTime()}`;
   }

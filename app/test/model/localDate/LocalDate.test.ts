@@ -18,16 +18,16 @@ const cases: [string, () => LocalDate, { "Africa/Douala": Shown; UTC: Shown }][]
     {
       "Africa/Douala": {
         time: "14:05",
-        date: "5 mars ",
+        date: "5 mars",
         dateWithYear: "5 mars 2024",
-        fullDate: "5 mars  à 14:05",
+        fullDate: "5 mars à 14:05",
         day: "5/3/2024",
       },
       UTC: {
         time: "13:05",
-        date: "5 mars ",
+        date: "5 mars",
         dateWithYear: "5 mars 2024",
-        fullDate: "5 mars  à 13:05",
+        fullDate: "5 mars à 13:05",
         day: "5/3/2024",
       },
     },
@@ -38,16 +38,16 @@ const cases: [string, () => LocalDate, { "Africa/Douala": Shown; UTC: Shown }][]
     {
       "Africa/Douala": {
         time: "14:05",
-        date: "5 mars ",
+        date: "5 mars",
         dateWithYear: "5 mars 2024",
-        fullDate: "5 mars  à 14:05",
+        fullDate: "5 mars à 14:05",
         day: "5/3/2024",
       },
       UTC: {
         time: "13:05",
-        date: "5 mars ",
+        date: "5 mars",
         dateWithYear: "5 mars 2024",
-        fullDate: "5 mars  à 13:05",
+        fullDate: "5 mars à 13:05",
         day: "5/3/2024",
       },
     },
@@ -59,17 +59,17 @@ const cases: [string, () => LocalDate, { "Africa/Douala": Shown; UTC: Shown }][]
       {
         "Africa/Douala": {
           time: "00:30",
-          date: "1 janv. ",
+          date: "1 janv.",
           dateWithYear: "1 janv. 2024",
-          fullDate: "1 janv.  à 00:30",
+          fullDate: "1 janv. à 00:30",
           day: "1/1/2024",
         },
         // The day goes back to 31 December; the year shown stays the stored one.
         UTC: {
           time: "23:30",
-          date: "31 déc. ",
+          date: "31 déc.",
           dateWithYear: "31 déc. 2024",
-          fullDate: "31 déc.  à 23:30",
+          fullDate: "31 déc. à 23:30",
           day: "31/12/2024",
         },
       },
@@ -81,16 +81,16 @@ const cases: [string, () => LocalDate, { "Africa/Douala": Shown; UTC: Shown }][]
     {
       "Africa/Douala": {
         time: "07:05",
-        date: "3 mai ",
+        date: "3 mai",
         dateWithYear: "3 mai 2024",
-        fullDate: "3 mai  à 07:05",
+        fullDate: "3 mai à 07:05",
         day: "3/5/2024",
       },
       UTC: {
         time: "06:05",
-        date: "3 mai ",
+        date: "3 mai",
         dateWithYear: "3 mai 2024",
-        fullDate: "3 mai  à 06:05",
+        fullDate: "3 mai à 06:05",
         day: "3/5/2024",
       },
     },
@@ -175,18 +175,18 @@ describe("month names", () => {
       LocalDate.parse(`2024-${String(i + 1).padStart(2, "0")}-15T12:00:00Z`).getDate(),
     );
     expect(shown).toEqual([
-      "15 janv. ",
-      "15 févr. ",
-      "15 mars ",
-      "15 avr. ",
-      "15 mai ",
-      "15 juin ",
-      "15 juil. ",
-      "15 août ",
-      "15 sept. ",
-      "15 oct. ",
-      "15 nov. ",
-      "15 déc. ",
+      "15 janv.",
+      "15 févr.",
+      "15 mars",
+      "15 avr.",
+      "15 mai",
+      "15 juin",
+      "15 juil.",
+      "15 août",
+      "15 sept.",
+      "15 oct.",
+      "15 nov.",
+      "15 déc.",
     ]);
   });
 

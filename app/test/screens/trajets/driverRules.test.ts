@@ -65,13 +65,13 @@ describe("a trip's actions", () => {
 describe("a trip card", () => {
   const start = LocalDate.parse("2031-05-03T08:05:00.000");
   it.each([
-    ["upcoming, two waiting", { userWaiting: 2 }, "3 mai , 08:05 ", true, "price"],
-    ["upcoming, none waiting", { userWaiting: 0 }, "3 mai , 08:05 ", false, "price"],
-    ["upcoming, count absent", {}, "3 mai , 08:05 ", false, "price"],
+    ["upcoming, two waiting", { userWaiting: 2 }, "3 mai, 08:05 ", true, "price"],
+    ["upcoming, none waiting", { userWaiting: 0 }, "3 mai, 08:05 ", false, "price"],
+    ["upcoming, count absent", {}, "3 mai, 08:05 ", false, "price"],
     [
       "left, one waiting",
       { userWaiting: 1, outdated: true },
-      "3 mai , 08:05 , terminé",
+      "3 mai, 08:05 , terminé",
       false,
       "close",
     ],
