@@ -7,7 +7,12 @@ export const fieldLimits = {
   name: { min: 3, max: 60 },
   /** A new password, counted as typed. */
   password: { min: 4, max: 128 },
+  /** One chat message, counted as typed. */
+  message: { max: 2000 },
 } as const;
+
+/** From this many characters the chat field shows how many it holds out of its limit. */
+export const messageCounterFrom = 1800;
 
 /** The labels the service names a name part by in its refusals. */
 export type NameLabel = "Nom" | "Prénom";

@@ -9,16 +9,17 @@ export const bookedRoute = { from: "Ebolowa", to: "Sangmélima" };
 /**
  * A booking of one seat by `passenger`, accepted, on a new trip of `driver` tomorrow: paid on
  * the payment page as its script pays, claimed with `createTravel` as the app does after the
- * page's success address, and accepted with `confirmTravel` as the driver's trip page does.
- * Answers the booking's id.
+ * page's success address, and accepted with `confirmTravel` as the driver's trip page does;
+ * on `bookedRoute` unless the journey names a route of its own. Answers the booking's id.
  */
 export async function acceptedBooking(
   request: APIRequestContext,
   passenger: Session,
   driver: Session,
+  route: { from: string; to: string } = bookedRoute,
 ): Promise<string> {
   const trajetID = await publish(request, driver, {
-    ...bookedRoute,
+    ...route,
     price: 3000,
     nbPlace: 4,
     startDate: startIn(1, 9),

@@ -4,7 +4,7 @@ import { backdateMessages } from "../support/backdate";
 import { acceptedBooking, bookedRoute } from "../support/booking";
 import { login, signInDriver, type Session } from "../support/driverTrips";
 import { demoDriverPhones, demoPassword } from "../support/demo.mjs";
-import { onScreen } from "../support/onScreen";
+import { notice, onScreen } from "../support/onScreen";
 import { createPassenger } from "../support/passenger";
 import { snap } from "../support/screenshots";
 import { signInPassenger } from "../support/signIn";
@@ -178,4 +178,65 @@ test("a passenger and a demo driver chat live about an accepted booking", async 
   await expect.poll(() => sockets.length).toBeGreaterThan(socketsAfterClose);
   expect(passengerLoads()).toBe(afterClose + 1);
   expect(sockets).toHaveLength(socketsAfterClose + 1);
+});
+
+test("a message the service refuses or never gets stays in the field; only one's own can be deleted", async ({
+  page,
+  request,
+}) => {
+  const route = { from: "Maroua", to: "Ngaoundéré" };
+  const account = await createPassenger(request);
+  const passenger = await login(request, account.phone, account.password);
+  const driver = await login(request, driverPhone, demoPassword);
+  const travelID = await acceptedBooking(request, passenger, driver, route);
+  await sendByApi(request, driver, passenger, travelID, "Bonjour, je pars à 9 heures");
+
+  await signInPassenger(page, account.phone, account.password);
+  const bar = onScreen(page).getByRole("navigation", { name: "Navigation principale" });
+  await bar.getByRole("button", { name: "Discussions" }).click();
+  await onScreen(page)
+    .locator(".chat-row")
+    .filter({ hasText: `${route.from} - ${route.to}` })
+    .click();
+  await expect(bubble(page, "Bonjour, je pars à 9 heures")).toBeVisible();
+  // The driver's message is not one the passenger may delete: it offers nothing to tap.
+  await expect(
+    chatBody(page).getByRole("button", { name: /Bonjour, je pars à 9 heures/ }),
+  ).toHaveCount(0);
+
+  const field = onScreen(page).getByLabel("Entrez votre message");
+  const counter = onScreen(page).locator(".chat-input-counter");
+  await field.fill("a".repeat(1799));
+  await expect(counter).toHaveCount(0);
+  await field.fill("a".repeat(1800));
+  await expect(counter).toHaveText("1800/2000");
+  const tooLong = "b".repeat(5000);
+  await field.fill(tooLong);
+  await expect(counter).toHaveText("5000/2000");
+  await expect(counter).toHaveClass(/chat-input-counter-over/);
+  await snap(page, "13-07-counter-over");
+  await onScreen(page).getByRole("button", { name: "Envoyer" }).click();
+  await expect(
+    notice(page).filter({ hasText: "Votre message est trop long (2000 caractères au plus)." }),
+  ).toBeVisible();
+  await expect(onScreen(page).getByRole("button", { name: "Envoyer" })).toBeVisible();
+  await expect(field).toHaveValue(tooLong);
+
+  // The service out of reach: the text waits in the field for the next try.
+  await page.route("**/graphql", (route) =>
+    route.request().postData()?.includes("createMessage(") ? route.abort() : route.fallback(),
+  );
+  await field.fill("Je suis en route");
+  await onScreen(page).getByRole("button", { name: "Envoyer" }).click();
+  await expect(
+    notice(page).filter({ hasText: "Une erreur s'est produite lors de l'envoie de votre message" }),
+  ).toBeVisible();
+  await expect(onScreen(page).getByRole("button", { name: "Envoyer" })).toBeVisible();
+  await expect(field).toHaveValue("Je suis en route");
+  await snap(page, "13-08-send-failed");
+
+  await page.unroute("**/graphql");
+  await onScreen(page).getByRole("button", { name: "Envoyer" }).click();
+  await expect(bubble(page, "Je suis en route")).toBeVisible();
+  await expect(field).toHaveValue("");
 });

@@ -127,7 +127,7 @@ test("a demo driver publishes a trip through the whole form and finds it on his 
   await expect(notice(page)).toContainText("Trajet ajouter avec success");
   const trip = card(page, "Bamenda, Kumba", "4500 FCFA");
   await expect(trip).toContainText(`${cameroonDay(3).day} `);
-  await expect(trip).toContainText("7:5");
+  await expect(trip).toContainText("07:05");
   await expect(screen.getByText("Vos prochains trajets")).toBeVisible();
   await snap(page, "12-00-published");
 });
@@ -253,16 +253,22 @@ test("a trip nobody booked is changed within five seats, then deleted", async ({
 
   await screen.getByRole("button", { name: "Modifier le trajet" }).click();
   await expect(screen.getByRole("heading", { name: "Modifier le trajet" })).toBeVisible();
-  await expect(screen.getByLabel("Heure de départ")).toHaveText("9:0");
+  await expect(screen.getByLabel("Heure de départ")).toHaveText("09:00");
   await snap(page, "12-07-edit");
   await screen.getByLabel("Places disponible").fill("6");
   await screen.getByRole("button", { name: "Modifier" }).click();
   await expect(notice(page)).toContainText("Le nombre de place ne dois pas exceder 5");
+  // The service refuses no seat at all, and says why.
+  await screen.getByLabel("Places disponible").fill("0");
+  await screen.getByRole("button", { name: "Modifier" }).click();
+  await expect(notice(page)).toContainText("Le nombre de places doit être");
+  await expect(screen.getByRole("heading", { name: "Modifier le trajet" })).toBeVisible();
+  await snap(page, "12-10-edit-refused");
   await screen.getByLabel("Places disponible").fill("5");
   await screen.getByLabel("Prix par place").fill("4400");
   await screen.getByLabel("Heure de départ").click();
   await pickTime(page, 10, 5);
-  await expect(screen.getByLabel("Heure de départ")).toHaveText("10:5");
+  await expect(screen.getByLabel("Heure de départ")).toHaveText("10:05");
   await pickDay(page, 6);
   await screen.getByRole("button", { name: "Modifier" }).click();
   await expect(notice(page)).toContainText("Trajet mise à jour avec success");
@@ -272,7 +278,7 @@ test("a trip nobody booked is changed within five seats, then deleted", async ({
 
   const changed = card(page, "Buea, Dschang", "4400 FCFA");
   await expect(changed).toContainText(`${cameroonDay(6).day} `);
-  await expect(changed).toContainText("10:5");
+  await expect(changed).toContainText("10:05");
   await changed.getByText("Buea, Dschang").click();
   await expect(screen.getByText("5", { exact: true })).toBeVisible();
   await screen.getByRole("button", { name: "Supprimer" }).click();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { demoDriverPhones } from "../support/demo.mjs";
 import { notice, onScreen } from "../support/onScreen";
+import { paidBooking } from "../support/paidBooking";
 import { createPassenger, type Passenger } from "../support/passenger";
 import { snap } from "../support/screenshots";
 import { signInPassenger } from "../support/signIn";
@@ -197,6 +198,81 @@ test("an empty search offers another search, and its ride alert is answered when
   await expect(screen.locator("button.ride")).toContainText("3500 FCFA");
   await snap(page, "11-07-alert-matched");
   expect(passenger.phone).toBeTruthy();
+});
+
+test("a search from a city to itself is refused as the ride alert is, and nothing is asked", async ({
+  page,
+}) => {
+  await signedInPassenger(page);
+  let searches = 0;
+  page.on("request", (request) => {
+    if (request.postData()?.includes("searchTrajets(")) searches += 1;
+  });
+  await pickCities(page, "Douala", "Douala");
+  await pickDayAndSeats(page, 1);
+  await search(page);
+  await expect(
+    notice(page).filter({
+      hasText: "La ville de départ et la destination doivent être différentes.",
+    }),
+  ).toBeVisible();
+  await snap(page, "11-10-same-cities");
+  await expect(onScreen(page).getByRole("heading", { name: "Mon trajet" })).toBeVisible();
+  await expect(onScreen(page).getByRole("button", { name: "Reserver maintenant" })).toHaveCount(0);
+  expect(searches).toBe(0);
+});
+
+test("the details sheet opened from the home card is styled, and the position is said to be unavailable", async ({
+  page,
+}) => {
+  const passenger = await createPassenger(page.request);
+  await paidBooking(page.request, passenger, { seats: 1, price: 2500 });
+  await signInPassenger(page, passenger.phone, passenger.password);
+  const screen = onScreen(page);
+  const row = screen.locator(".schedule-row");
+  // Day, a month no other shares, the year, then the time on two digits each.
+  await expect(row.locator(".schedule-date")).toHaveText(
+    /^\d{1,2} (janv\.|févr\.|mars|avr\.|mai|juin|juil\.|août|sept\.|oct\.|nov\.|déc\.) \d{4}\. \d{2}:\d{2}$/,
+  );
+  await row.getByRole("button").click();
+
+  const sheet = screen.locator(".travel-detail");
+  await expect(sheet.getByText("Chauffeur verifier")).toBeVisible();
+  // Its own styles came with it, though "Mes trajets" was never opened.
+  await expect(sheet.locator(".travel-actions")).toHaveCSS("display", "flex");
+  await expect(sheet.locator(".verified-box")).toHaveCSS("border-radius", "12px");
+  await expect(sheet.locator(".avatar-large")).toHaveCSS("width", "90px");
+  await snap(page, "11-11-travel-details");
+
+  await sheet.getByRole("button", { name: "Envoyer ma position" }).click();
+  const alert = onScreen(page).getByRole("alertdialog", { name: "Momentanement indiponible" });
+  await expect(alert.locator(".alert-text")).toHaveText(["Réesayez plus tard."]);
+  await snap(page, "11-12-position-unavailable");
+  await alert.getByRole("button", { name: "Ok" }).click();
+  await expect(alert).toHaveCount(0);
+});
+
+test("after a search in another month, the next search's calendar opens on today, selected", async ({
+  page,
+}) => {
+  // A day of next month: from the last day of a month it is tomorrow, otherwise weeks away.
+  const today = cameroonDate(0);
+  let days = 1;
+  while (cameroonDate(days).month === today.month) days += 1;
+  await signedInPassenger(page);
+  const screen = onScreen(page);
+  await pickCities(page, "Douala", "Yaoundé");
+  await pickDayAndSeats(page, days);
+  await search(page);
+  await expect(screen.getByRole("button", { name: "Reserver maintenant" })).toBeVisible();
+  await page.goBack();
+  await expect(screen.getByRole("button", { name: "Reserver maintenant" })).toHaveCount(0);
+  await screen.getByRole("button", { name: "Annuler" }).click();
+
+  await pickCities(page, "Douala", "Yaoundé");
+  await expect(screen.getByRole("heading", { name: "Quand partez-vous ?" })).toBeVisible();
+  await expect(screen.locator(".rdp-selected")).toHaveText(String(today.day));
+  await snap(page, "11-13-date-on-today");
 });
 
 test("a recent trip with enough seats books straight from its card", async ({ page }) => {

@@ -1,5 +1,5 @@
 import fs from "node:fs";
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { paidBooking } from "../support/paidBooking";
 import { createPassenger } from "../support/passenger";
@@ -49,6 +49,9 @@ test("a passenger finds his payment, previews its invoice and shares it as docum
   await expect(row).toHaveCount(1);
   await expect(row).toContainText("Douala, Cameroun");
   await expect(row).toContainText("7500 FCFA");
+  await expect(row.locator(".facture-row-subtitle")).toHaveText(
+    /^\d{1,2} [a-zéû]+\.?, \d{2}:\d{2}$/,
+  );
   await snap(page, "15-02-history");
   await row.click();
 
@@ -73,7 +76,7 @@ test("a passenger finds his payment, previews its invoice and shares it as docum
     /^Numéro de Facture: \S+$/,
     /^Nom: Ngo'o Éloïse Жанна$/,
     new RegExp(`^Numéro de téléphone: \\+237${passenger.phone}$`),
-    /^Date de reservation: \d+ \w{3} à \d+:\d+$/,
+    /^Date de reservation: \d+ (janv\.|févr\.|mars|avr\.|mai|juin|juil\.|août|sept\.|oct\.|nov\.|déc\.) à \d{2}:\d{2}$/,
     /^Trajet: Douala - Kribi$/,
     /^Prix du trajet: 7500 FCFA$/,
     /^Nom du chauffeur: Mbarga Paul$/,
@@ -128,4 +131,54 @@ test("the support page's fault report with no app to open it says the page is un
   await onScreen(page).getByRole("button", { name: "Signaler un dysfonctionnement" }).click();
   await expect(notice(page)).toContainText("Page indisponible");
   await snap(page, "15-04-support");
+});
+
+/** Opens the invoice of the one payment of a new passenger, previewed. */
+async function openInvoice(page: Page): Promise<Locator> {
+  const passenger = await createPassenger(page.request);
+  await paidBooking(page.request, passenger, { seats: 1, price: 2500 });
+  await signInPassenger(page, passenger.phone, passenger.password);
+  await openHistory(page);
+  await onScreen(page).locator(".facture-row").click();
+  const preview = onScreen(page).getByTestId("invoice-preview");
+  await expect(preview).toHaveAttribute("data-state", "shown", { timeout: 15_000 });
+  return preview;
+}
+
+test("Imprimer hands the invoice to the browser's printing, in a frame the page may show", async ({
+  page,
+}) => {
+  // Where print is called, and from which document: the real one would open the dialog.
+  await page.addInitScript(() => {
+    window.print = () => {
+      const top = window.top as Window & { printedFrom?: string[] };
+      top.printedFrom = [...(top.printedFrom ?? []), location.protocol];
+    };
+  });
+  const refused: string[] = [];
+  page.on("console", (message) => {
+    if (message.text().includes("Content Security Policy")) refused.push(message.text());
+  });
+  const preview = await openInvoice(page);
+  await preview.getByRole("button", { name: "Imprimer" }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as { printedFrom?: string[] }).printedFrom))
+    .toEqual(["blob:"]);
+  expect(refused).toEqual([]);
+});
+
+test("an invoice whose printing cannot start says so", async ({ page }) => {
+  await page.addInitScript(() => {
+    if (location.protocol === "blob:") {
+      window.print = () => {
+        throw new Error("no printer");
+      };
+    }
+  });
+  const preview = await openInvoice(page);
+  await preview.getByRole("button", { name: "Imprimer" }).click();
+  await expect(notice(page).filter({ hasText: "Impossible d'imprimer la facture" })).toContainText(
+    "Réesayez plus tard",
+  );
+  await snap(page, "15-05-print-failed");
 });

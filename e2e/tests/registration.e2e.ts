@@ -5,6 +5,7 @@ import { snap } from "../support/screenshots";
 import { continueWithPhone, openPhoneScreen, typeCode } from "../support/signIn";
 import { registerUpToRole } from "../support/registration";
 import { watchPhoneProofs } from "../support/phoneProofs";
+import { pickCities } from "../support/trips";
 import { smsCode } from "../support/smsOutbox";
 
 test("a new passenger registers with an SMS code and lands in the shell", async ({
@@ -88,4 +89,20 @@ test("a new account that picks Conducteur goes on to the driver's documents", as
   await expect(
     screen.getByText("Veuillez vous preparer à selectionner votre permis de conduire"),
   ).toBeVisible();
+});
+
+test("a new passenger who skips the favourite cities finds the cities to search between", async ({
+  page,
+  request,
+}) => {
+  const screen = onScreen(page);
+  await registerUpToRole(page, request);
+  await screen.getByRole("button", { name: "Passager", exact: true }).click();
+  await expect(screen.getByText("Selectionnez vos villes préferées (optionnel)")).toBeVisible();
+  await screen.getByRole("button", { name: "Ignorer", exact: true }).click();
+
+  await expect(screen.getByRole("button", { name: /Où allez-vous/ })).toBeVisible();
+  await snap(page, "1-10-shell-after-ignore");
+  await pickCities(page, "Douala", "Yaoundé");
+  await expect(screen.getByRole("heading", { name: "Quand partez-vous ?" })).toBeVisible();
 });

@@ -58,6 +58,8 @@ describe("the built app over HTTP", () => {
       "connect-src 'self' ws://rovenda.test:8080",
       "frame-ancestors 'self'",
       "img-src 'self' data: blob:",
+      // The invoice is printed from a blob: frame; no other origin may be framed.
+      "frame-src 'self' blob:;",
     ]) {
       expect(policy).toContain(part);
     }

@@ -225,7 +225,11 @@ test("a trip without bookings changes and goes; with one, it only closes", async
   expect(await trajets().updateTrajet(5, 4500, start, free)).toBe(true);
   await trajets().getMyTrajets();
   const changed = store().myTrajets.find((t) => t.id === free)!;
-  expect([changed.nbPlace, changed.price, changed.startDate!.getTime()]).toEqual([5, 4500, "8:5"]);
+  expect([changed.nbPlace, changed.price, changed.startDate!.getTime()]).toEqual([
+    5,
+    4500,
+    "08:05",
+  ]);
   expect(await trajets().updateTrajet(6, 4500, start, free)).toBe(false);
   expect(await trajets().deleteTrajet(free)).toBe(true);
 
@@ -299,7 +303,33 @@ test("the edit page refuses a sixth seat before sending, and sends five, leaving
     store()
       .myTrajets.find((t) => t.id === trajetID)!
       .startDate!.getTime(),
-  ).toBe("9:5");
+  ).toBe("09:05");
+});
+
+test.each([
+  ["no seat", "0", "4000"],
+  ["a price of nothing", "3", "0"],
+  ["a price beyond any fare", "3", "999999999999"],
+])("the edit page shows the service's refusal of %s and stays open", async (_, seats, price) => {
+  const trajetID = await publishTrip(service, driver);
+  await trajets().getMyTrajets();
+  const trajet = store().myTrajets.find((t) => t.id === trajetID)!;
+  openPage(); // the trip's information page
+  openPage(); // the edit page
+  const form = new EditTrajetForm(trajet);
+  const answers = service.received.length;
+  form.setSeatsText(seats);
+  form.setPriceText(price);
+  await form.onEditTrajet();
+  expect(service.received.length).toBeGreaterThan(answers);
+  const refusal = shownNotice();
+  expect(refusal?.isErr).toBe(true);
+  // The service's own words, whatever they are, and not a silent refusal.
+  expect(`${refusal?.title ?? ""}${refusal?.message ?? ""}`).toMatch(
+    seats === "0" ? /^Le nombre de places/ : /^Le prix/,
+  );
+  expect(nav().routes).toHaveLength(2);
+  expect(form.busy).toBe(false);
 });
 
 test("a driver validated since the app last asked reaches the trip form on his next press", async () => {

@@ -99,3 +99,23 @@ test("busy flags are cleared whatever the answer", async () => {
   await pending;
   expect(trajet.loading).toBe(false);
 });
+
+test("the city catalogue is asked for once while a load is on its way, and only when none is stored", async () => {
+  serve();
+  const cities = find(CityController);
+  await Promise.all([cities.getCities(), cities.ensureCities(), cities.getCities()]);
+  expect(client.requests).toHaveLength(1);
+  expect(find(CityStore).cities).toHaveLength(2);
+  await cities.ensureCities();
+  expect(client.requests).toHaveLength(1);
+  // A load that has finished does not stand in for the next one.
+  await cities.getCities();
+  expect(client.requests).toHaveLength(2);
+});
+
+test("a shell reached with no catalogue stored loads it", async () => {
+  serve();
+  await find(CityController).ensureCities();
+  expect(client.requests).toHaveLength(1);
+  expect(find(CityStore).cities).toHaveLength(2);
+});

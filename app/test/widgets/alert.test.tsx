@@ -115,6 +115,13 @@ describe("showAlertMessage texts", () => {
       ["Connexion au serveur impossible !.", "Vérifiez."],
     ],
     [{ isInfo: true, errorDesc: "caché" }, ["Un problème est survenu."]],
+    // An empty message draws no lone full stop.
+    [{ errorDesc: "" }, ["Un problème est survenu."]],
+    [{ title: "Titre", error: "", errorDesc: " " }, ["Titre"]],
+    [
+      { isInfo: true, title: "Momentanement indiponible", error: "Réesayez plus tard" },
+      ["Momentanement indiponible", "Réesayez plus tard."],
+    ],
     [
       {
         title: "Compte introuvable",

@@ -17,7 +17,8 @@ function shellPolicy(request: FastifyRequest): string {
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
     `connect-src 'self'${socket}`,
-    "frame-src 'self'",
+    // The invoice is printed from a blob: copy of its PDF in a hidden frame.
+    "frame-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",

@@ -13,6 +13,9 @@ import { notify } from "../../navigation/notices";
 /** How many favourite cities a user may choose. */
 export const maxFavoriteCities = 3;
 
+/** The service's words for a trip that starts where it ends, which a search is refused with too. */
+export const sameCitiesMessage = "La ville de départ et la destination doivent être différentes.";
+
 /** Which end of the trip the city dialog is filling. */
 export type EditedEnd = "from" | "to";
 
@@ -32,14 +35,17 @@ export class CityController {
   /** True while the recommended cities load, and still true when they could not be loaded. */
   loadingRecommendation = false;
   private readonly cityStore = find(CityStore);
+  /** The catalogue request on its way, which a second caller waits for instead of sending another. */
+  private citiesLoad: Promise<void> | undefined;
 
   constructor() {
-    makeAutoObservable<CityController, "cityStore">(this, {
+    makeAutoObservable<CityController, "cityStore" | "citiesLoad">(this, {
       fromCity: observableRef,
       toCity: observableRef,
       favoriteCityIDs: observableShallow,
       recommendedCities: observableShallow,
       cityStore: false,
+      citiesLoad: false,
     });
   }
 
@@ -70,14 +76,37 @@ export class CityController {
     else this.toCity = city;
   }
 
+  /** Both ends are the same city: nothing to search between them. */
+  get sameCities(): boolean {
+    return this.fromCity.id !== undefined && this.fromCity.id === this.toCity.id;
+  }
+
   /** Unsets both ends, which brings the search entry back. */
   clearCities(): void {
     this.fromCity = new City();
     this.toCity = new City();
   }
 
-  /** Loads the city catalogue into CityStore; a failure keeps the one it has. */
-  async getCities(): Promise<void> {
+  /**
+   * Loads the city catalogue into CityStore; a failure keeps the one it has. A call made while
+   * a load is on its way waits for that load.
+   */
+  getCities(): Promise<void> {
+    this.citiesLoad ??= this.loadCities().finally(() => {
+      this.citiesLoad = undefined;
+    });
+    return this.citiesLoad;
+  }
+
+  /**
+   * Loads the catalogue when none is stored: every way into the shell (the loading page, a
+   * restored session, the favourite cities saved or skipped) must leave the search its cities.
+   */
+  async ensureCities(): Promise<void> {
+    if (this.cityStore.cities.length === 0) await this.getCities();
+  }
+
+  private async loadCities(): Promise<void> {
     console.log("CityController: getCities requested");
     const result = await sendRequest<{ getCities?: unknown }>({
       document: getCitiesQuery,

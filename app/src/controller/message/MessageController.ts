@@ -82,8 +82,11 @@ export class MessageController {
     return this.pollingTimer !== undefined;
   }
 
-  /** Sends the message being written, then reloads the chat so the sent one comes from the service. */
-  async sendMessage(): Promise<void> {
+  /**
+   * Sends the message being written, then reloads the chat so the sent one comes from the
+   * service. True once the service has stored it; a refusal or a failure is reported here.
+   */
+  async sendMessage(): Promise<boolean> {
     this.sending = true;
     const result = await sendRequest({
       document: createMessageMutation,
@@ -92,7 +95,7 @@ export class MessageController {
     runInAction(() => (this.sending = false));
     if (!result.exception) {
       await this.getMyMessages();
-      return;
+      return true;
     }
     const serverMessage = firstErrorMessage(result);
     console.log(`MessageController: createMessage failed (${serverMessage ?? "no answer"})`);
@@ -102,6 +105,7 @@ export class MessageController {
         isErr: true,
         title: "Une erreur s'est produite lors de l'envoie de votre message",
       });
+    return false;
   }
 
   /** Replaces the chat's messages with the service's list for the open booking. */

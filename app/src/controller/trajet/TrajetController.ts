@@ -14,7 +14,11 @@ import { localDateTimeText } from "../../model/localDate/dateTimeText";
 import type { RecordInit } from "../../model/recordInit";
 import { Trajet } from "../../model/Trajet";
 import { Travel } from "../../model/Travel";
-import { firstErrorMessage, sendRequest } from "../../providers/graphqlProvider";
+import {
+  firstErrorMessage,
+  type OperationResult,
+  sendRequest,
+} from "../../providers/graphqlProvider";
 import { find } from "../../registry";
 import { TrajetStore } from "../../store/TrajetStore";
 import { TravelStore } from "../../store/TravelStore";
@@ -23,6 +27,7 @@ import { nav } from "../../navigation/navigator";
 import { notify } from "../../navigation/notices";
 import { showAlertMessage } from "../../navigation/alerts";
 import { CityController } from "../city/CityController";
+import { notifyFailure } from "../serverMessage";
 import { TravelController } from "../travel/TravelController";
 import { fetchList } from "./fetchList";
 import { NbPlaceController } from "./NbPlaceController";
@@ -136,7 +141,8 @@ export class TrajetController {
   /** Changes seats, price and start (a device-local date-time) of a trip; true when saved. */
   async updateTrajet(nbPlace: number, price: number, start: Date, id: string): Promise<boolean> {
     const variables = { trajetID: id, nbPlace, price, startDate: localDateTimeText(start) };
-    return this.sent("updateTrajet", updateTrajetMutation, variables);
+    // The edit page names no refusal of its own: the service's reason tells what to change.
+    return this.sent("updateTrajet", updateTrajetMutation, variables, notifyFailure);
   }
 
   /** Deletes a trip; true when the service did. */
@@ -178,11 +184,17 @@ export class TrajetController {
     return travelers;
   }
 
-  private async sent(name: string, document: string, variables: Record<string, unknown>) {
+  private async sent(
+    name: string,
+    document: string,
+    variables: Record<string, unknown>,
+    onFailure?: (result: OperationResult<unknown>) => void,
+  ) {
     console.log(`TrajetController: ${name} requested`);
     const result = await sendRequest({ document, variables });
     if (result.exception) {
       console.log(`TrajetController: ${name} failed (${firstErrorMessage(result) ?? "no answer"})`);
+      onFailure?.(result);
       return false;
     }
     return true;

@@ -1,6 +1,22 @@
 import { type DateParts, localPartsOf, utcInstant } from "./dateParts";
 import { parseIsoDateTime } from "./isoDateTime";
 
+// The usual French abbreviations: none two months share, and none ends inside a letter.
+const SHORT_MONTHS = [
+  "janv.",
+  "févr.",
+  "mars",
+  "avr.",
+  "mai",
+  "juin",
+  "juil.",
+  "août",
+  "sept.",
+  "oct.",
+  "nov.",
+  "déc.",
+];
+
 const MONTHS = [
   "Janvier",
   "Fevrier",
@@ -15,6 +31,20 @@ const MONTHS = [
   "Novembre",
   "Decembre",
 ];
+
+const twoDigits = (value: number) => String(value).padStart(2, "0");
+
+/** Hour and minute of `date` on the device clock, two digits each: "09:05". */
+export function clockTime(date: Date): string {
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}
+
+/** The abbreviated name of month 1 to 12, as dates show it; any other number throws. */
+export function shortMonth(month: number): string {
+  const name = SHORT_MONTHS[month - 1];
+  if (name === undefined) throw new RangeError(`no month ${month}`);
+  return name;
+}
 
 /**
  * One date-time as the app shows it. Server times are wall-clock times at
@@ -50,20 +80,19 @@ export class LocalDate {
     return utcInstant({ ...parts, hour: parts.hour - 1, millisecond: 0 });
   }
 
-  /** Local hour and minute without zero-fill, as "9:5". */
+  /** Local hour and minute on two digits each, as "09:05". */
   getTime(): string {
-    const local = this.toLocal();
-    return `${local.getHours()}:${local.getMinutes()}`;
+    return clockTime(this.toLocal());
   }
 
-  /** Local day and abbreviated month, then the own year or nothing: "5 Mar 2024" or "5 Mar ". */
+  /** Local day and abbreviated month, then the own year when asked: "5 mars 2024" or "5 juil.". */
   getDate({ showYear = false }: { showYear?: boolean } = {}): string {
     const local = this.toLocal();
-    const month = this._getMonth(local.getMonth() + 1).slice(0, 3);
-    return `${local.getDate()} ${month} ${showYear ? this.ownParts().year : ""}`;
+    const dayAndMonth = `${local.getDate()} ${shortMonth(local.getMonth() + 1)}`;
+    return showYear ? `${dayAndMonth} ${this.ownParts().year}` : dayAndMonth;
   }
 
-  /** `getDate` without year, " à ", then `getTime`: "5 Mar  à 14:5". */
+  /** `getDate` without year, " à ", then `getTime`: "5 mars à 14:05". */
   getFullDate(): string {
     return `${this.getDate()} à ${this.getTime()}`;
   }

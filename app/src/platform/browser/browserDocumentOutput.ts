@@ -6,21 +6,32 @@ function pdfBlob(pdf: Uint8Array): Blob {
   return new Blob([pdf.slice().buffer], { type: pdfType });
 }
 
-/** The browser's own PDF viewer prints it; the document's title names the job. */
+/**
+ * The browser's own PDF viewer prints it; the document's title names the job. Rejects when the
+ * frame could not show the PDF (a refused or unreadable document leaves a window of another
+ * origin, whose print cannot be reached) or its printing could not start.
+ */
 function printInFrame(pdf: Uint8Array, jobName: string): Promise<void> {
   const address = URL.createObjectURL(pdfBlob(pdf));
   const frame = document.createElement("iframe");
   frame.title = jobName;
   frame.style.cssText = "position:fixed;width:0;height:0;border:0;visibility:hidden";
-  return new Promise<void>((resolve) => {
+  const release = () => {
+    frame.remove();
+    URL.revokeObjectURL(address);
+  };
+  return new Promise<void>((resolve, reject) => {
     frame.onload = () => {
-      frame.contentWindow?.print();
+      try {
+        frame.contentWindow!.print();
+      } catch (error) {
+        release();
+        reject(error instanceof Error ? error : new Error(String(error)));
+        return;
+      }
       resolve();
       // The dialog holds the frame while it is open; let it go well after.
-      setTimeout(() => {
-        frame.remove();
-        URL.revokeObjectURL(address);
-      }, 60_000);
+      setTimeout(release, 60_000);
     };
     frame.src = address;
     document.body.append(frame);

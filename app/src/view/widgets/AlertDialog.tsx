@@ -6,6 +6,11 @@ import { ContainBtn } from "./ContainBtn";
 import { alertButtons, alertFrame } from "./alertRules";
 import "./alert.css";
 
+/** One message of the alert followed by its full stop; an empty message draws no line at all. */
+function alertLine(message: string) {
+  return message.trim() ? <p className="alert-text">{message}.</p> : null;
+}
+
 /** The shared alert: a card on tall screens, the whole screen on lower ones. */
 export const AlertDialog = observer(function AlertDialog({ arg, route }: RouteProps<AlertArg>) {
   const { onAction, options } = arg;
@@ -33,8 +38,8 @@ export const AlertDialog = observer(function AlertDialog({ arg, route }: RoutePr
     >
       {options.title ? <h2 className="alert-title">{options.title}</h2> : null}
       {options.phoneNumber ? <p className="alert-phone">{options.phoneNumber}</p> : null}
-      <p className="alert-text">{options.error}.</p>
-      {options.isInfo ? null : <p className="alert-text">{options.errorDesc}.</p>}
+      {alertLine(options.error)}
+      {options.isInfo ? null : alertLine(options.errorDesc)}
       <div className="alert-buttons">
         {alertButtons(options).map((button) => (
           <ContainBtn

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { LocalDate } from "../../../src/model/localDate/LocalDate";
+import { clockTime, LocalDate, shortMonth } from "../../../src/model/localDate/LocalDate";
 import { forZone } from "./zone";
 
 interface Shown {
@@ -17,17 +17,17 @@ const cases: [string, () => LocalDate, { "Africa/Douala": Shown; UTC: Shown }][]
     () => LocalDate.parse("2024-03-05T14:05:00.000Z"),
     {
       "Africa/Douala": {
-        time: "14:5",
-        date: "5 Mar ",
-        dateWithYear: "5 Mar 2024",
-        fullDate: "5 Mar  à 14:5",
+        time: "14:05",
+        date: "5 mars",
+        dateWithYear: "5 mars 2024",
+        fullDate: "5 mars à 14:05",
         day: "5/3/2024",
       },
       UTC: {
-        time: "13:5",
-        date: "5 Mar ",
-        dateWithYear: "5 Mar 2024",
-        fullDate: "5 Mar  à 13:5",
+        time: "13:05",
+        date: "5 mars",
+        dateWithYear: "5 mars 2024",
+        fullDate: "5 mars à 13:05",
         day: "5/3/2024",
       },
     },
@@ -37,17 +37,17 @@ const cases: [string, () => LocalDate, { "Africa/Douala": Shown; UTC: Shown }][]
     () => LocalDate.parse("2024-03-05T15:05:00+01:00"),
     {
       "Africa/Douala": {
-        time: "14:5",
-        date: "5 Mar ",
-        dateWithYear: "5 Mar 2024",
-        fullDate: "5 Mar  à 14:5",
+        time: "14:05",
+        date: "5 mars",
+        dateWithYear: "5 mars 2024",
+        fullDate: "5 mars à 14:05",
         day: "5/3/2024",
       },
       UTC: {
-        time: "13:5",
-        date: "5 Mar ",
-        dateWithYear: "5 Mar 2024",
-        fullDate: "5 Mar  à 13:5",
+        time: "13:05",
+        date: "5 mars",
+        dateWithYear: "5 mars 2024",
+        fullDate: "5 mars à 13:05",
         day: "5/3/2024",
       },
     },
@@ -58,18 +58,18 @@ const cases: [string, () => LocalDate, { "Africa/Douala": Shown; UTC: Shown }][]
       () => LocalDate.parse(text),
       {
         "Africa/Douala": {
-          time: "0:30",
-          date: "1 Jan ",
-          dateWithYear: "1 Jan 2024",
-          fullDate: "1 Jan  à 0:30",
+          time: "00:30",
+          date: "1 janv.",
+          dateWithYear: "1 janv. 2024",
+          fullDate: "1 janv. à 00:30",
           day: "1/1/2024",
         },
         // The day goes back to 31 December; the year shown stays the stored one.
         UTC: {
           time: "23:30",
-          date: "31 Dec ",
-          dateWithYear: "31 Dec 2024",
-          fullDate: "31 Dec  à 23:30",
+          date: "31 déc.",
+          dateWithYear: "31 déc. 2024",
+          fullDate: "31 déc. à 23:30",
           day: "31/12/2024",
         },
       },
@@ -80,17 +80,17 @@ const cases: [string, () => LocalDate, { "Africa/Douala": Shown; UTC: Shown }][]
     () => new LocalDate(new Date(2024, 4, 3, 7, 5)),
     {
       "Africa/Douala": {
-        time: "7:5",
-        date: "3 Mai ",
-        dateWithYear: "3 Mai 2024",
-        fullDate: "3 Mai  à 7:5",
+        time: "07:05",
+        date: "3 mai",
+        dateWithYear: "3 mai 2024",
+        fullDate: "3 mai à 07:05",
         day: "3/5/2024",
       },
       UTC: {
-        time: "6:5",
-        date: "3 Mai ",
-        dateWithYear: "3 Mai 2024",
-        fullDate: "3 Mai  à 6:5",
+        time: "06:05",
+        date: "3 mai",
+        dateWithYear: "3 mai 2024",
+        fullDate: "3 mai à 06:05",
         day: "3/5/2024",
       },
     },
@@ -152,7 +152,7 @@ describe("LocalDate read as UTC+01:00 on any device zone", () => {
 });
 
 describe("month names", () => {
-  it("are the app's own, shown by their first three letters", () => {
+  it("are the app's own in full", () => {
     const names = Array.from({ length: 12 }, (_, i) => new LocalDate()._getMonth(i + 1));
     expect(names).toEqual([
       "Janvier",
@@ -168,14 +168,42 @@ describe("month names", () => {
       "Novembre",
       "Decembre",
     ]);
-    const shown = ["06", "07", "08"].map((m) =>
-      LocalDate.parse(`2024-${m}-15T12:00:00Z`).getDate(),
+  });
+
+  it("are shown by French abbreviations that no two months share", () => {
+    const shown = Array.from({ length: 12 }, (_, i) =>
+      LocalDate.parse(`2024-${String(i + 1).padStart(2, "0")}-15T12:00:00Z`).getDate(),
     );
-    expect(shown).toEqual(["15 Jui ", "15 Jui ", "15 Auo "]);
+    expect(shown).toEqual([
+      "15 janv.",
+      "15 févr.",
+      "15 mars",
+      "15 avr.",
+      "15 mai",
+      "15 juin",
+      "15 juil.",
+      "15 août",
+      "15 sept.",
+      "15 oct.",
+      "15 nov.",
+      "15 déc.",
+    ]);
   });
 
   it.each([0, 13])("month %i has no name", (month) => {
     expect(() => new LocalDate()._getMonth(month)).toThrow(RangeError);
+    expect(() => shortMonth(month)).toThrow(RangeError);
+  });
+});
+
+describe("clockTime", () => {
+  it.each([
+    [16, 0, "16:00"],
+    [9, 5, "09:05"],
+    [0, 0, "00:00"],
+    [23, 59, "23:59"],
+  ])("%i h %i min reads %s", (hour, minute, shown) => {
+    expect(clockTime(new Date(2024, 6, 1, hour, minute))).toBe(shown);
   });
 });
 

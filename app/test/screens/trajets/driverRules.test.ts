@@ -1,12 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { bookingState } from "../../../src/model/bookingState";
-import { LocalDate } from "../../../src/model/localDate/LocalDate";
+import { clockTime, LocalDate } from "../../../src/model/localDate/LocalDate";
 import { Trajet } from "../../../src/model/Trajet";
 import { Travel } from "../../../src/model/Travel";
 import {
   composeStart,
   EditTrajetForm,
-  shortTime,
   wholeNumber,
 } from "../../../src/view/screens/trajets/editTrajetForm";
 import {
@@ -66,13 +65,13 @@ describe("a trip's actions", () => {
 describe("a trip card", () => {
   const start = LocalDate.parse("2031-05-03T08:05:00.000");
   it.each([
-    ["upcoming, two waiting", { userWaiting: 2 }, "3 Mai , 8:5 ", true, "price"],
-    ["upcoming, none waiting", { userWaiting: 0 }, "3 Mai , 8:5 ", false, "price"],
-    ["upcoming, count absent", {}, "3 Mai , 8:5 ", false, "price"],
+    ["upcoming, two waiting", { userWaiting: 2 }, "3 mai, 08:05 ", true, "price"],
+    ["upcoming, none waiting", { userWaiting: 0 }, "3 mai, 08:05 ", false, "price"],
+    ["upcoming, count absent", {}, "3 mai, 08:05 ", false, "price"],
     [
       "left, one waiting",
       { userWaiting: 1, outdated: true },
-      "3 Mai , 8:5 , terminé",
+      "3 mai, 08:05 , terminé",
       false,
       "close",
     ],
@@ -94,8 +93,8 @@ describe("the edit page", () => {
     startDate: LocalDate.parse("2031-05-03T08:05:00.000"),
   });
 
-  it("shows the start time without zero-fill", () => {
-    expect(shortTime(new EditTrajetForm(trajet).timeValue)).toBe("8:5");
+  it("shows the start time on two digits each", () => {
+    expect(clockTime(new EditTrajetForm(trajet).timeValue)).toBe("08:05");
   });
 
   it.each([

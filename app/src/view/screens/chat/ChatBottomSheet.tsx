@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useRef } from "react";
 import { MessageController } from "../../../controller/message/MessageController";
+import { fieldLimits, messageCounterFrom } from "@rovenda/common";
 import { find } from "../../../registry";
 import { EmojiIcon, SendIcon } from "../../widgets/icons";
 import { primary } from "../../boot/palette";
@@ -15,6 +16,20 @@ function dotsWave() {
       <span />
       <span />
       <span />
+    </span>
+  );
+}
+
+/** How much of the message's limit the text takes, once it comes near; in red beyond it. */
+function lengthCounter(length: number) {
+  const { max } = fieldLimits.message;
+  if (length < messageCounterFrom) return null;
+  return (
+    <span
+      className={`chat-input-counter${length > max ? " chat-input-counter-over" : ""}`}
+      aria-live="polite"
+    >
+      {`${length}/${max}`}
     </span>
   );
 }
@@ -40,8 +55,8 @@ export const ChatBottomSheet = observer(function ChatBottomSheet({
   const send = async () => {
     // Blanks alone are a message; only an empty field sends nothing.
     if (content.length === 0 || controller.sending) return;
-    await controller.sendMessage();
-    controller.setContent("");
+    // Refused or lost on the way, the text stays in the field to be sent again.
+    if (await controller.sendMessage()) controller.setContent("");
     onSent();
   };
   return (
@@ -49,15 +64,18 @@ export const ChatBottomSheet = observer(function ChatBottomSheet({
       <span className="chat-input-lead">
         <EmojiIcon color="#9E9E9E" />
       </span>
-      <textarea
-        ref={field}
-        className="chat-input-field"
-        rows={1}
-        placeholder="Entrez votre message"
-        aria-label="Entrez votre message"
-        value={content}
-        onChange={(event) => controller.setContent(event.target.value)}
-      />
+      <span className="chat-input-column">
+        <textarea
+          ref={field}
+          className="chat-input-field"
+          rows={1}
+          placeholder="Entrez votre message"
+          aria-label="Entrez votre message"
+          value={content}
+          onChange={(event) => controller.setContent(event.target.value)}
+        />
+        {lengthCounter(content.length)}
+      </span>
       {controller.sending ? (
         dotsWave()
       ) : (

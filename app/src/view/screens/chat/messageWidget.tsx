@@ -2,19 +2,32 @@ import { currentUserId } from "../../../helpers/currentUser";
 import type { Message } from "../../../model/Message";
 import { showDeleteMessageDialog } from "./showDeleteMessageDialog";
 
+function bubbleContent(message: Message) {
+  return (
+    <>
+      <span className="chat-bubble-text">{message.content}</span>
+      <span className="chat-bubble-time">{message.createdAt?.getTime()}</span>
+    </>
+  );
+}
+
 /** One bubble: the user's own on the right in green, the counterpart's on the left in grey. */
 export function messageWidget(message: Message) {
   const mine = message.user?.id !== undefined && message.user.id === currentUserId();
   return (
     <div key={message.id} className={`chat-bubble-row${mine ? " chat-bubble-row-mine" : ""}`}>
-      <button
-        type="button"
-        className={`chat-bubble${mine ? " chat-bubble-mine" : ""}`}
-        onClick={() => showDeleteMessageDialog(message)}
-      >
-        <span className="chat-bubble-text">{message.content}</span>
-        <span className="chat-bubble-time">{message.createdAt?.getTime()}</span>
-      </button>
+      {mine ? (
+        // Only the sender may delete a message, so only his own bubbles open the dialog.
+        <button
+          type="button"
+          className="chat-bubble chat-bubble-mine"
+          onClick={() => showDeleteMessageDialog(message)}
+        >
+          {bubbleContent(message)}
+        </button>
+      ) : (
+        <div className="chat-bubble">{bubbleContent(message)}</div>
+      )}
     </div>
   );
 }

@@ -31,7 +31,10 @@ function oneFacture(payment: Payment) {
       <span className="facture-row-texts">
         <span className="facture-row-title">{`${payment.trajet?.from?.label ?? ""}, Cameroun`}</span>
         <span className="facture-row-subtitle">
-          {`${payment.createdAt?.getDate() ?? ""}., ${payment.createdAt?.getTime() ?? ""}`}
+          {/* The month's abbreviation may end with its own dot: none is added after it. */}
+          {payment.createdAt
+            ? `${payment.createdAt.getDate()}, ${payment.createdAt.getTime()}`
+            : ""}
         </span>
       </span>
       <span className="facture-row-end">

@@ -7,6 +7,7 @@ import { CachedImage } from "../../widgets/CachedImageProvider";
 import { CheckCircleIcon } from "../../widgets/tripIcons";
 import { showDetailTravel } from "../voyages/showDetailTravel";
 import { RouteMarks } from "./RouteMarks";
+import "../../widgets/avatars.css";
 
 /** Where a booking stands with its driver and, once refused, its money. */
 function StatusChip({ travel }: { travel: Travel }) {

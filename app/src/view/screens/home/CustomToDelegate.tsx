@@ -87,6 +87,10 @@ export const CustomToDelegate = observer(function CustomToDelegate({
     cities.setEditing("from");
     cityDialogState.reset();
   }, [cities]);
+  // A catalogue that could not be loaded before is asked for again when it is needed.
+  useEffect(() => {
+    void cities.ensureCities();
+  }, [cities]);
   useEffect(() => {
     (focus.end === "from" ? fromRef : toRef).current?.focus();
   }, [focus]);

@@ -1,11 +1,12 @@
 import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
-import { CityController } from "../../../controller/city/CityController";
+import { CityController, sameCitiesMessage } from "../../../controller/city/CityController";
 import { NbPlaceController } from "../../../controller/trajet/NbPlaceController";
 import { TrajetController } from "../../../controller/trajet/TrajetController";
 import { TravelController } from "../../../controller/travel/TravelController";
 import { find } from "../../../registry";
 import { nav } from "../../../navigation/navigator";
+import { notify } from "../../../navigation/notices";
 import { CalendarIcon, ChevronBackIcon, MoneyIcon, SeatIcon } from "../../widgets/tripIcons";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { RouteMarks } from "./RouteMarks";
@@ -93,6 +94,11 @@ export const TripCard = observer(function TripCard({ isDriver }: { isDriver: boo
 });
 
 function search(): void {
+  // Refused here as the ride alert would be, before any results sheet opens.
+  if (find(CityController).sameCities) {
+    notify("", { isErr: true, title: sameCitiesMessage });
+    return;
+  }
   void find(TrajetController).searchTrajets();
   showVehiculesFinder();
 }

@@ -13,6 +13,9 @@ import { VerifiedIcon } from "../../widgets/tripIcons";
 import { showPayModes } from "../pay/showPayModes";
 import { RideAlertButton } from "./RideAlertButton";
 import { Ride } from "./Ride";
+import "../../widgets/sheet.css";
+import "../../widgets/avatars.css";
+import "./home.css";
 
 const EmptyResults = observer(function EmptyResults({ route }: Pick<RouteProps, "route">) {
   return (

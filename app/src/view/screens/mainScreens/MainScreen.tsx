@@ -1,7 +1,9 @@
-import { Suspense, useMemo, useState } from "react";
+import { Suspense, useEffect, useMemo, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { navigationCtl } from "../../../controller/__extras/NavigationCtl";
+import { CityController } from "../../../controller/city/CityController";
 import { CurrentUserIsDriver } from "../../../helpers/currentUser";
+import { find } from "../../../registry";
 import { ShellDrawerContext, type ShellDrawer } from "../../layouts/shellDrawer";
 import { BottomBar } from "./BottomBar";
 import { MainDrawer } from "./MainDrawer";
@@ -18,6 +20,10 @@ export const MainScreen = observer(function MainScreen() {
     () => ({ open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) }),
     [],
   );
+  // Some ways in (the favourite cities skipped) load no catalogue on their way.
+  useEffect(() => {
+    void find(CityController).ensureCities();
+  }, []);
   const tabs = shellTabs(isDriver);
   const Tab = (tabs[ctl.index] ?? tabs[0]!).screen;
   return (

@@ -9,6 +9,8 @@ import { ContainBtn } from "../../widgets/ContainBtn";
 import { CheckCircleIcon, MoneyIcon } from "../../widgets/tripIcons";
 import { RouteMarks } from "../home/RouteMarks";
 import type { PayModesArg } from "./showPayModes";
+import "../../widgets/sheet.css";
+import "./payModes.css";
 
 /** What the passenger pays: the seat price times the seats, in whole FCFA. */
 export function bookingTotal(price: number | undefined, seats: number): number {

@@ -1,6 +1,7 @@
 import "../../layouts/page.css";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { clockTime } from "../../../model/localDate/LocalDate";
 import type { Trajet } from "../../../model/Trajet";
 import { nav, type RouteProps } from "../../../navigation/navigator";
 import { InlineCalendar, startOfDay } from "../../widgets/calendar/InlineCalendar";
@@ -8,7 +9,7 @@ import type { TimeOfDay } from "../../widgets/calendar/TimePicker";
 import { appBarSimple } from "../../widgets/appBarSimple";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { heroTitle } from "../../widgets/titles";
-import { EditTrajetForm, shortTime } from "./editTrajetForm";
+import { EditTrajetForm } from "./editTrajetForm";
 import "./editTrajet.css";
 
 /** Opens the time picker on the trip's start hour and minute; a confirmed time replaces it. */
@@ -57,7 +58,7 @@ export const EditTrajetScreen = observer(function EditTrajetScreen({
           aria-label="Heure de départ"
           onClick={() => void pickTime(form)}
         >
-          {shortTime(form.timeValue)}
+          {clockTime(form.timeValue)}
         </button>
         <h2 className="edit-trajet-section">Date de depart</h2>
         <InlineCalendar

@@ -25,11 +25,6 @@ export function composeStart(date: Date, time: Date): Date {
   );
 }
 
-/** Hour and minute without zero-fill, as the edit page shows a time: 8:05 reads "8:5". */
-export function shortTime(time: Date): string {
-  return `${time.getHours()}:${time.getMinutes()}`;
-}
-
 /** The edit page's values, set once from the trip it opened with. */
 export class EditTrajetForm {
   seatsText: string;

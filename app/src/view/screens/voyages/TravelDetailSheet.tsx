@@ -12,6 +12,9 @@ import {
   ReviewIcon,
   VerifiedIcon,
 } from "../../widgets/tripIcons";
+import "../../widgets/sheet.css";
+import "../../widgets/avatars.css";
+import "./travelDetailSheet.css";
 
 function openChat(route: RouteProps["route"], travel: Travel): void {
   nav().close(route);
@@ -25,10 +28,11 @@ function openInvoice(route: RouteProps["route"], paymentId: string): void {
 }
 
 function sendPosition(): void {
+  // The information form shows only its first message, so the text goes in `error`.
   showAlertMessage(() => {}, {
     isInfo: true,
     title: "Momentanement indiponible",
-    errorDesc: "Réesayez plus tard",
+    error: "Réesayez plus tard",
   });
 }
 

@@ -6,6 +6,7 @@ import { find } from "../../../registry";
 import { CachedImage } from "../../widgets/CachedImageProvider";
 import { ArchiveIcon } from "../../widgets/tripIcons";
 import { showDetailTravel } from "./showDetailTravel";
+import "../../widgets/avatars.css";
 
 /** A travel row's title and subtitle: the cities, then the short date and the time. */
 export function voyageTexts(travel: Travel): { title: string; subtitle: string } {

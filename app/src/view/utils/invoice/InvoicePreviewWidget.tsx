@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { Payment } from "../../../model/Payment";
+import { notify } from "../../../navigation/notices";
 import { platform } from "../../../platform";
 import { primary } from "../../boot/palette";
 import { ErrorIcon, PrintIcon, ShareIcon } from "../../widgets/icons";
@@ -61,6 +62,16 @@ function usePreview(
   return preview;
 }
 
+/** Hands the invoice to the device's printing; the user is told when it could not start. */
+async function printInvoice(pdf: Uint8Array): Promise<void> {
+  try {
+    await platform().documentOutput.print(pdf, "Document");
+  } catch (error) {
+    console.log(`Invoice: no printing (${(error as Error).message})`);
+    notify("Réesayez plus tard", { isErr: true, title: "Impossible d'imprimer la facture" });
+  }
+}
+
 /** The invoice of a payment, previewed as its page, with print and share where the device can. */
 export const InvoicePreviewWidget = observer(function InvoicePreviewWidget(props: {
   payment: Payment;
@@ -90,7 +101,7 @@ export const InvoicePreviewWidget = observer(function InvoicePreviewWidget(props
             className="invoice-preview-action"
             aria-label="Imprimer"
             disabled={!pdf}
-            onClick={() => pdf && void output.print(pdf, "Document")}
+            onClick={() => pdf && void printInvoice(pdf)}
           >
             <PrintIcon color={primary} />
           </button>

@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { DayPicker } from "react-day-picker";
 import { fr } from "react-day-picker/locale";
 import "react-day-picker/style.css";
@@ -14,8 +15,27 @@ export interface InlineCalendarProps {
   toDate: Date;
 }
 
+const monthOf = (date: Date) => date.getFullYear() * 12 + date.getMonth();
+
+/**
+ * The month shown: the chosen day's, again each time the chosen day moves to another month,
+ * since a screen may replace the day it first drew with (a new search starts on today);
+ * the arrows move it in between.
+ */
+function useShownMonth(selected: Date | undefined, fromDate: Date) {
+  const wanted = selected ?? fromDate;
+  const [month, setMonth] = useState(wanted);
+  const [followed, setFollowed] = useState(monthOf(wanted));
+  if (monthOf(wanted) !== followed) {
+    setFollowed(monthOf(wanted));
+    setMonth(wanted);
+  }
+  return [month, setMonth] as const;
+}
+
 /** A month calendar for one date, in French, the chosen day in the app's green. */
 export function InlineCalendar({ selected, onSelect, fromDate, toDate }: InlineCalendarProps) {
+  const [month, setMonth] = useShownMonth(selected, fromDate);
   return (
     <DayPicker
       className="inline-calendar"
@@ -23,7 +43,8 @@ export function InlineCalendar({ selected, onSelect, fromDate, toDate }: InlineC
       locale={fr}
       required
       selected={selected}
-      defaultMonth={selected ?? fromDate}
+      month={month}
+      onMonthChange={setMonth}
       startMonth={fromDate}
       endMonth={toDate}
       disabled={[{ before: fromDate }, { after: toDate }]}
