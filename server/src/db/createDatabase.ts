@@ -41,6 +41,9 @@ export function createDatabase(
     // An idle connection the server ends (restart, administrator, failover) is dropped by the
     // pool and reopened on the next query; unheard, its error would end the whole process.
     pool.on("error", onConnectionLost);
+    // A connection ended while in use fails its query, which the caller hears of; the pool
+    // listens only to idle ones, so the connection's own error event is heard here.
+    pool.on("connect", (client) => client.on("error", onConnectionLost));
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   }
   return new Kysely<Database>({
