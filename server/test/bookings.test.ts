@@ -221,6 +221,48 @@ describe.each(testDialects())("bookings on %s", (dialect) => {
     for (const id of bookings) expect(await paymentStatus(id)).toBe("refund_due");
   });
 
+  it("keeps the driver's record of answers: how many, how many refused, the median time", async () => {
+    const {
+      driver: recorded,
+      alice: p1,
+      bob: p2,
+    } = { driver: await verifiedDriver(t), alice, bob };
+    const record = async () => {
+      const answer = await t.gql(
+        `query ($id: String!) { driverRecord(userID: $id) { bookings refused medianAnswerMinutes } }`,
+        { id: recorded.id },
+        alice.token,
+      );
+      if (answer.errors) throw new Error(answer.errors[0]!.message);
+      return answer.data!.driverRecord;
+    };
+    expect(await record()).toEqual({ bookings: 0, refused: 0, medianAnswerMinutes: null });
+    const startAt = t.clock.now() + 2 * DAY;
+    const ride = await publish(t, recorded, {
+      fromCityID: route.from,
+      toCityID: route.to,
+      startAt,
+    });
+    const other = await publish(t, recorded, {
+      fromCityID: route.from,
+      toCityID: route.to,
+      startAt,
+    });
+    const bookings = [
+      await book(t, p1, ride, 1),
+      await book(t, p2, ride, 1),
+      await book(t, p1, other, 1),
+    ];
+    // Answered after 10 minutes, then 30 more (refused), then 80 more; one still pending is not counted.
+    const pending = await book(t, p2, other, 1);
+    for (const [i, minutes] of [10, 30, 80].entries()) {
+      await advanceClock(t, minutes * 60_000, [recorded, driver, alice, bob]);
+      await t.gql(confirm(bookings[i]!, i === 1), {}, recorded.token);
+    }
+    expect(pending).toEqual(expect.any(String));
+    expect(await record()).toEqual({ bookings: 3, refused: 1, medianAnswerMinutes: 40 });
+  });
+
   it("closes the bookings with their trip, owing back those the driver never answered", async () => {
     const trajet = await trip(3);
     const accepted = await book(t, alice, trajet.id, 1);

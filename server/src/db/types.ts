@@ -137,6 +137,8 @@ export interface TravelsTable {
   rejected: Defaulted<Flag>;
   closed: Defaulted<Flag>;
   archived: Defaulted<Flag>;
+  /** When the driver accepted or refused it; null while pending, and for older answers. */
+  decided_at: Instant | null;
   created_at: Instant;
   updated_at: Instant;
 }

@@ -92,7 +92,7 @@ export async function decidePendingTravel(
 ): Promise<boolean> {
   const result = await db
     .updateTable("travels")
-    .set({ ...decision, updated_at: now })
+    .set({ ...decision, decided_at: now, updated_at: now })
     .where("id", "=", id)
     .where("accepted", "=", 0)
     .where("rejected", "=", 0)

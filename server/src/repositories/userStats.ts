@@ -1,3 +1,4 @@
+import { sql } from "kysely";
 import type { Executor } from "../db/executor.js";
 
 /** A number per user id; users with nothing to count are absent. */
@@ -43,4 +44,41 @@ export async function sumEarningsByDriver(
     .groupBy("payments.driver_id")
     .execute();
   return toMap(rows);
+}
+
+/** A driver's answers to his latest bookings: how many, how many refused, and how long each took. */
+export type AnswerRecord = { refused: number; answerTimes: number[]; answered: number };
+
+/**
+ * The latest `last` bookings each driver answered, accepted or refused, newest first by their
+ * payment: how many he refused, and how long he took to answer those whose answer time is known.
+ */
+export async function answerRecordsByDriver(
+  db: Executor,
+  driverIds: readonly string[],
+  last: number,
+): Promise<Map<string, AnswerRecord>> {
+  const records = new Map<string, AnswerRecord>();
+  if (driverIds.length === 0) return records;
+  const { rows } = await sql<{
+    driver_id: string;
+    rejected: number;
+    created_at: number | string;
+    decided_at: number | string | null;
+  }>`select driver_id, rejected, created_at, decided_at from (
+      select t.user_id as driver_id, b.rejected, b.created_at, b.decided_at,
+        row_number() over (partition by t.user_id order by b.created_at desc, b.id) as latest
+      from travels b inner join trajets t on t.id = b.trajet_id
+      where t.user_id in (${sql.join([...new Set(driverIds)])})
+        and (b.accepted = 1 or b.rejected = 1)
+    ) answered where latest <= ${last}`.execute(db);
+  for (const row of rows) {
+    const record = records.get(row.driver_id) ?? { refused: 0, answerTimes: [], answered: 0 };
+    record.answered += 1;
+    if (Number(row.rejected) === 1) record.refused += 1;
+    if (row.decided_at !== null)
+      record.answerTimes.push(Number(row.decided_at) - Number(row.created_at));
+    records.set(row.driver_id, record);
+  }
+  return records;
 }

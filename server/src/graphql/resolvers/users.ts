@@ -1,8 +1,9 @@
 import type { MercuriusContext } from "mercurius";
 import type { User } from "../../domain/user.js";
+import { driverRecord } from "../../services/driverRecord.js";
 import { userFigures } from "../../services/users.js";
 import { fieldShows, type Sight, sightsOf } from "../../services/userVisibility.js";
-import { optionalUser } from "../guards.js";
+import { optionalUser, requireUser } from "../guards.js";
 import type { ResolverModule } from "../resolverModule.js";
 
 const ownerView = Symbol("ownerView");
@@ -79,6 +80,12 @@ async function earningsLoader(queries: Query[], ctx: MercuriusContext) {
  */
 export const usersModule: ResolverModule = {
   resolvers: {
+    Query: {
+      async driverRecord(_: unknown, args: { userID: string }, ctx: MercuriusContext) {
+        await requireUser(ctx);
+        return driverRecord(ctx, args.userID);
+      },
+    },
     User: {
       _id: (user: User) => user.id,
       nbAvis: () => 0,
