@@ -6,7 +6,7 @@ import {
   updatePasswordByPhoneMutation,
   verifyPhoneMutation,
 } from "../../graph";
-import { isValidCameroonPhone } from "../../helpers/phone";
+import { isValidCameroonPhone } from "../../model/contact/phone";
 import { User } from "../../model/User";
 import { type OperationResult, sendRequest } from "../../providers/graphqlProvider";
 import { find } from "../../registry";

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { LoginController } from "../../../controller/auth/LoginController";
 import { find } from "../../../registry";
 import { nav, type RouteProps } from "../../../navigation/navigator";
-import { getCtxSize } from "../../utils/screenSize";
+import { getCtxSize } from "../../layouts/screenSize";
 import { ContainBtnCore } from "../../widgets/ContainBtn";
 import { CheckIcon, CloseIcon } from "../../widgets/icons";
 import { dangerRed } from "./dangerRed";

@@ -2,7 +2,7 @@ import { find } from "../../../registry";
 import { LoginController } from "../../../controller/auth/LoginController";
 import { maxImageBytes } from "../../../controller/upload/uploadWire";
 import { nav, type RouteProps } from "../../../navigation/navigator";
-import { getCtxSize } from "../../utils/screenSize";
+import { getCtxSize } from "../../layouts/screenSize";
 import { ImageIcon } from "../../widgets/icons";
 import { ShowFileSelectDialog } from "../../widgets/upload/ShowFileSelectDialog";
 import { CtxmenuBar } from "../../widgets/separators";

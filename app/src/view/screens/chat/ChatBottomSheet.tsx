@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef } from "react";
 import { MessageController } from "../../../controller/message/MessageController";
 import { find } from "../../../registry";
 import { EmojiIcon, SendIcon } from "../../widgets/icons";
-import { primary } from "../../boot/palette";
+import { primary } from "../../theme/palette";
 
 /** Lines the field grows to before it scrolls. */
 const MAX_LINES = 10;

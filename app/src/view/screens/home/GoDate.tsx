@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { TrajetController } from "../../../controller/trajet/TrajetController";
 import { TravelController } from "../../../controller/travel/TravelController";
-import { CurrentUserIsDriver } from "../../../helpers/currentUser";
+import { CurrentUserIsDriver } from "../../../store/currentUser";
 import { LocalDate } from "../../../model/localDate/LocalDate";
 import { find } from "../../../registry";
 import { nav, type RouteProps } from "../../../navigation/navigator";

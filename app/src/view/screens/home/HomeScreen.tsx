@@ -6,7 +6,7 @@ import { MessageController } from "../../../controller/message/MessageController
 import { NbPlaceController } from "../../../controller/trajet/NbPlaceController";
 import { TrajetController } from "../../../controller/trajet/TrajetController";
 import { TravelController } from "../../../controller/travel/TravelController";
-import { CurrentUserIsDriver } from "../../../helpers/currentUser";
+import { CurrentUserIsDriver } from "../../../store/currentUser";
 import { OneSignalProvider } from "../../../providers/oneSignalProvider/OneSignalProvider";
 import { find } from "../../../registry";
 import { TravelStore } from "../../../store/TravelStore";

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { nav } from "../../../navigation/navigator";
-import { getCtxSize } from "../../utils/screenSize";
+import { getCtxSize } from "../../layouts/screenSize";
 import { ArrowForwardIcon, SearchIcon } from "../../widgets/icons";
 
 /** The search entry: "Où allez-vous ?" opens the city dialog; under it, the recent trips. */

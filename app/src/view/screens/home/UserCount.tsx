@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { NbPlaceController } from "../../../controller/trajet/NbPlaceController";
-import { CurrentUserIsDriver } from "../../../helpers/currentUser";
+import { CurrentUserIsDriver } from "../../../store/currentUser";
 import { find } from "../../../registry";
 import { nav, type RouteProps } from "../../../navigation/navigator";
 import { MinusIcon, PlusIcon } from "../../widgets/tripIcons";

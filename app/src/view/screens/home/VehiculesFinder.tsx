@@ -4,7 +4,7 @@ import { TravelController } from "../../../controller/travel/TravelController";
 import { find } from "../../../registry";
 import { TrajetStore } from "../../../store/TrajetStore";
 import { nav, type RouteProps } from "../../../navigation/navigator";
-import { getCtxSize } from "../../utils/screenSize";
+import { getCtxSize } from "../../layouts/screenSize";
 import { CachedImage } from "../../widgets/CachedImageProvider";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { ArrowDropDownIcon } from "../../widgets/icons";

@@ -4,7 +4,7 @@ import { TrajetStore } from "../../../store/TrajetStore";
 import { UserStore } from "../../../store/UserStore";
 import { formatPrice } from "../../../model/localDate/price";
 import { nav } from "../../../navigation/navigator";
-import { getCtxSize } from "../../utils/screenSize";
+import { getCtxSize } from "../../layouts/screenSize";
 import { ArrowForwardIcon, AddIcon, InfoIcon, type IconType } from "../../widgets/icons";
 import { CityIcon, CreditCardIcon, ShareLocationIcon } from "../../widgets/tripIcons";
 import "./homeDriver.css";

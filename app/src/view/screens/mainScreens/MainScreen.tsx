@@ -1,7 +1,7 @@
 import { Suspense, useMemo, useState } from "react";
 import { observer } from "mobx-react-lite";
-import { navigationCtl } from "../../../controller/__extras/NavigationCtl";
-import { CurrentUserIsDriver } from "../../../helpers/currentUser";
+import { navigationCtl } from "../../../controller/tabs/NavigationCtl";
+import { CurrentUserIsDriver } from "../../../store/currentUser";
 import { ShellDrawerContext, type ShellDrawer } from "../../layouts/shellDrawer";
 import { BottomBar } from "./BottomBar";
 import { MainDrawer } from "./MainDrawer";

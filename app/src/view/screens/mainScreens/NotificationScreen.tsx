@@ -8,7 +8,7 @@ import type { UserNotification } from "../../../model/UserNotification";
 import { find } from "../../../registry";
 import { Ride } from "../home/Ride";
 import { nav } from "../../../navigation/navigator";
-import { getCtxSize } from "../../utils/screenSize";
+import { getCtxSize } from "../../layouts/screenSize";
 import { ArrowBackIcon, MoreVertIcon, NotificationsOffIcon } from "../../widgets/icons";
 import { appBarTitle } from "../../widgets/titles";
 import "./mainScreens.css";

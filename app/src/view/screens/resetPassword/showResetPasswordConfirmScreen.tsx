@@ -4,7 +4,7 @@ import { LoginController } from "../../../controller/auth/LoginController";
 import { RegisterController } from "../../../controller/auth/RegisterController";
 import { find } from "../../../registry";
 import { nav } from "../../../navigation/navigator";
-import { primary } from "../../boot/palette";
+import { primary } from "../../theme/palette";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { loading } from "../../widgets/loading";
 import { CtxmenuBar } from "../../widgets/separators";

@@ -1,4 +1,4 @@
-import { appSettings } from "../../../config/settings";
+import { appSettings } from "../../config/settings";
 
 /** How long the logo and the fonts may take before the invoice gives up. */
 const FETCH_TIMEOUT_MS = 15_000;

@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import type { Payment } from "../../../model/Payment";
-import { platform } from "../../../platform";
-import { primary } from "../../boot/palette";
-import { ErrorIcon, PrintIcon, ShareIcon } from "../../widgets/icons";
-import { loading } from "../../widgets/loading";
+import type { Payment } from "../../model/Payment";
+import { platform } from "../../platform";
+import { primary } from "../theme/palette";
+import { ErrorIcon, PrintIcon, ShareIcon } from "../widgets/icons";
+import { loading } from "../widgets/loading";
 import { generatePdf } from "./generatePdf";
 import { pageFormatFor } from "./pageFormat";
 import { renderFirstPage } from "./renderPdfPage";

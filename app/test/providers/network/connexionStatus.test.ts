@@ -2,9 +2,9 @@
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { overrideSettings } from "../../src/config/settings";
-import { isBackendAccessible } from "../../src/helpers/connexionStatus";
-import { AppUrl } from "../../src/helpers/appUrl";
+import { overrideSettings } from "../../../src/config/settings";
+import { isBackendAccessible } from "../../../src/providers/network/connexionStatus";
+import { AppUrl } from "../../../src/providers/network/appUrl";
 
 let answer: { status: number; body: string; type?: string } = { status: 200, body: "" };
 let hanging = false;

@@ -1,5 +1,5 @@
 import { PDFDocument, type PDFImage } from "pdf-lib";
-import type { Payment } from "../../../model/Payment";
+import type { Payment } from "../../model/Payment";
 import { isPng, networkImage } from "./invoiceAssets";
 import { CLOSING, HEADING, invoiceRows, invoiceText, termsLines } from "./invoiceText";
 import type { PageFormat } from "./pageFormat";

@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { isValidCameroonPhone } from "../../src/helpers/phone";
+import { isValidCameroonPhone } from "../../../src/model/contact/phone";
 
 test.each<[string, boolean]>([
   ["699887766", true], // mobile
@@ -23,7 +23,7 @@ test.each<[string, boolean]>([
 test("the Cameroon metadata is the installed library's own entry", async () => {
   // Regenerate with `node app/scripts/phone-metadata.mjs` after upgrading libphonenumber-js.
   const world = (await import("libphonenumber-js/metadata.min.json")).default;
-  const cameroon = (await import("../../src/helpers/cameroonPhoneMetadata.json")).default;
+  const cameroon = (await import("../../../src/model/contact/cameroonPhoneMetadata.json")).default;
   expect(cameroon.countries.CM).toEqual(world.countries.CM);
   expect(cameroon.country_calling_codes["237"]).toEqual(world.country_calling_codes["237"]);
 });

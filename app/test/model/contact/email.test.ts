@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { isValidEmail } from "../../src/helpers/email";
+import { isValidEmail } from "../../../src/model/contact/email";
 
 const label63 = "a".repeat(63);
 /** An address of exactly `length` characters. */

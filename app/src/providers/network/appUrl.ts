@@ -1,4 +1,4 @@
-import { appSettings } from "../config/settings";
+import { appSettings } from "../../config/settings";
 
 /** Builds the addresses of the backend's health check, GraphQL endpoint and WebSocket. */
 export const AppUrl = {

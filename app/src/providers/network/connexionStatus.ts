@@ -1,7 +1,7 @@
 import { AppUrl } from "./appUrl";
-import { appSettings } from "../config/settings";
-import { platform } from "../platform";
-import { requestDeadline } from "../providers/requestTimeout";
+import { appSettings } from "../../config/settings";
+import { platform } from "../../platform";
+import { requestDeadline } from "../requestTimeout";
 
 /** Whether the device has a working internet connection, as the platform sees it. */
 export function isConnected(): Promise<boolean> {

@@ -1,6 +1,6 @@
-import { appSettings, webPageUrl } from "../../../config/settings";
-import { formatPrice } from "../../../model/localDate/price";
-import type { Payment } from "../../../model/Payment";
+import { appSettings, webPageUrl } from "../../config/settings";
+import { formatPrice } from "../../model/localDate/price";
+import type { Payment } from "../../model/Payment";
 
 /** The number printed on an invoice whose payment carries no reference. */
 export const FALLBACK_INVOICE_NUMBER = "2547665";

@@ -1,4 +1,4 @@
-import type { Payment } from "../../../model/Payment";
+import type { Payment } from "../../model/Payment";
 import { loadFontEngine } from "./fontEngine";
 import { invoiceFonts } from "./invoiceAssets";
 import { invoiceText } from "./invoiceText";

@@ -1,7 +1,7 @@
 import { driverLoginMode, loginModeKey, userIdKey } from "@rovenda/common";
 import { find } from "../registry";
 import { storage } from "../platform";
-import { UserStore } from "../store/UserStore";
+import { UserStore } from "./UserStore";
 
 /**
  * Whether the app runs in driver mode: the role chosen on this device, not
