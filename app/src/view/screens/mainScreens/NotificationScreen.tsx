@@ -6,7 +6,7 @@ import { TravelController } from "../../../controller/travel/TravelController";
 import type { RideAlert } from "../../../model/RideAlert";
 import type { UserNotification } from "../../../model/UserNotification";
 import { find } from "../../../registry";
-import { Ride } from "../home/Ride";
+import { Ride } from "../rides/Ride";
 import { nav } from "../../../navigation/navigator";
 import { getCtxSize } from "../../layouts/screenSize";
 import { ArrowBackIcon, MoreVertIcon, NotificationsOffIcon } from "../../widgets/icons";

@@ -7,7 +7,7 @@ import { nav, type RouteProps } from "../../../navigation/navigator";
 import { getCtxSize } from "../../layouts/screenSize";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { CheckCircleIcon, MoneyIcon } from "../../widgets/tripIcons";
-import { RouteMarks } from "../home/RouteMarks";
+import { RouteMarks } from "../../widgets/RouteMarks";
 import type { PayModesArg } from "./showPayModes";
 
 /** What the passenger pays: the seat price times the seats, in whole FCFA. */

@@ -6,7 +6,7 @@ import { TravelStore } from "../../../store/TravelStore";
 import { CachedImage } from "../../widgets/CachedImageProvider";
 import { CheckCircleIcon } from "../../widgets/tripIcons";
 import { showDetailTravel } from "../voyages/showDetailTravel";
-import { RouteMarks } from "./RouteMarks";
+import { RouteMarks } from "../../widgets/RouteMarks";
 
 /** Where a booking stands with its driver and, once refused, its money. */
 function StatusChip({ travel }: { travel: Travel }) {

@@ -1,4 +1,4 @@
-import { Bar, Circle, OutlineCircle } from "../../widgets/markers";
+import { Bar, Circle, OutlineCircle } from "./markers";
 
 /** The vertical route illustration beside a departure and a destination. */
 export function RouteMarks({ height = 34 }: { height?: number }) {

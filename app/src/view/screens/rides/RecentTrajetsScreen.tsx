@@ -9,7 +9,7 @@ import { appBarSimple } from "../../widgets/appBarSimple";
 import { loading } from "../../widgets/loading";
 import { heroTitle } from "../../widgets/titles";
 import { Ride } from "./Ride";
-import { NbPlaceCount } from "./UserCount";
+import { NbPlaceCount } from "../tripForm/UserCount";
 
 /** The recently published trips with enough free seats; a tap books one straight away. */
 export const RecentTrajetsScreen = observer(function RecentTrajetsScreen() {

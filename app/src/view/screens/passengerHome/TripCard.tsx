@@ -8,9 +8,9 @@ import { find } from "../../../registry";
 import { nav } from "../../../navigation/navigator";
 import { CalendarIcon, ChevronBackIcon, MoneyIcon, SeatIcon } from "../../widgets/tripIcons";
 import { ContainBtn } from "../../widgets/ContainBtn";
-import { RouteMarks } from "./RouteMarks";
+import { RouteMarks } from "../../widgets/RouteMarks";
 import { SearchTutorial } from "./SearchTutorial";
-import { showVehiculesFinder } from "./showVehiculesFinder";
+import { showVehiculesFinder } from "../rides/showVehiculesFinder";
 
 function Field(props: { label: string; value: ReactNode; icon?: ReactNode; onTap: () => void }) {
   return (
