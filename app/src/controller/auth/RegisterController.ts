@@ -16,7 +16,7 @@ import { notify } from "../../navigation/notices";
 import { showAlertMessage } from "../../navigation/alerts";
 import { CarController } from "../car/CarController";
 import { AnswerAhead } from "./answerAhead";
-import { underBusyOverlay } from "./busyOverlay";
+import { underBusyOverlay } from "../busyOverlay/busyOverlay";
 import {
   documentSteps,
   isDocumentKey,

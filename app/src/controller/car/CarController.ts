@@ -6,7 +6,7 @@ import { CarStore } from "../../store/CarStore";
 import { UserStore } from "../../store/UserStore";
 import { notify } from "../../navigation/notices";
 import { AuthController } from "../auth/AuthController";
-import { underBusyOverlay } from "../auth/busyOverlay";
+import { underBusyOverlay } from "../busyOverlay/busyOverlay";
 import { LoginController } from "../auth/LoginController";
 import { serverMessage } from "../serverMessage";
 

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { observer } from "mobx-react-lite";
-import { underBusyOverlay } from "../../../controller/auth/busyOverlay";
+import { underBusyOverlay } from "../../../controller/busyOverlay/busyOverlay";
 import { LoginController } from "../../../controller/auth/LoginController";
 import { RegisterController } from "../../../controller/auth/RegisterController";
 import { find } from "../../../registry";

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { passwordTooLong } from "@rovenda/common";
-import { underBusyOverlay } from "../../../controller/auth/busyOverlay";
+import { underBusyOverlay } from "../../../controller/busyOverlay/busyOverlay";
 import { LoginController } from "../../../controller/auth/LoginController";
 import { RegisterController } from "../../../controller/auth/RegisterController";
 import { find } from "../../../registry";

@@ -1,5 +1,5 @@
 import { nav } from "../../navigation/navigator";
-import { busyOverlayRoute, openBusyOverlay } from "../loading/busyOverlayRoute";
+import { busyOverlayRoute, openBusyOverlay } from "./busyOverlayRoute";
 
 /**
  * Runs `work` under the busy overlay and closes that overlay, and only it,

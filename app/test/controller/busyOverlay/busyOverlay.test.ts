@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { expect, test } from "vitest";
-import { underBusyOverlay } from "../../../src/controller/auth/busyOverlay";
+import { underBusyOverlay } from "../../../src/controller/busyOverlay/busyOverlay";
 import { nav } from "../../../src/navigation/navigator";
 import { freshApp } from "../../support/appUnderTest";
 
