@@ -40,6 +40,15 @@ module.exports = {
       to: { circular: true },
     },
     {
+      name: "controller-folders-no-circular",
+      severity: "error",
+      scope: "folder",
+      comment:
+        "Controller folders depend one way: what two of them both need lies in a folder below both, never in either.",
+      from: { path: "^app/src/controller/" },
+      to: { path: "^app/src/controller/", circular: true },
+    },
+    {
       name: "low-layers-look-down",
       severity: "error",
       comment: "Models, stores, documents and platform interfaces know nothing of who uses them.",

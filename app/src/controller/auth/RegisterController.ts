@@ -15,6 +15,7 @@ import { nav } from "../../navigation/navigator";
 import { notify } from "../../navigation/notices";
 import { showAlertMessage } from "../../navigation/alerts";
 import { CarController } from "../car/CarController";
+import { AuthController } from "./AuthController";
 import { AnswerAhead } from "./answerAhead";
 import { underBusyOverlay } from "../busyOverlay/busyOverlay";
 import {
@@ -267,7 +268,7 @@ export class RegisterController {
 
   /**
    * The vehicle screen's "Continuer": the account with its documents, then the
-   * vehicle, which signs the new driver in. The vehicle screen is already on
+   * vehicle, then the new driver's sign-in. The vehicle screen is already on
    * top, so none is opened over it; an account this flow already created (a
    * vehicle refused before) is not sent again, and a refused account sends no
    * vehicle.
@@ -277,7 +278,10 @@ export class RegisterController {
       if (!(await this.createAccount())) return;
       notifyAccountCreated();
     }
-    await find(CarController).saveCar();
+    if (!(await find(CarController).saveCar())) return;
+    // He registered to drive: his first session opens on the driver's side.
+    find(AuthController).setLoginMode(true);
+    await this.loginController.login();
   }
 
   /** Opens the first document step of a driver's registration, with an empty vehicle. */
