@@ -2,7 +2,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { AppError } from "../domain/errors.js";
 import { errorPage } from "../pages/errorPage.js";
 import { newNonce, sendPage } from "../pages/pageHeaders.js";
-import { RequestRefused } from "./requestRefused.js";
+import { RequestRefused } from "../domain/requestRefused.js";
 
 declare module "fastify" {
   interface FastifyContextConfig {

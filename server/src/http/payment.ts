@@ -25,7 +25,7 @@ import { pushNewBooking } from "../services/bookingPushes.js";
 import { checkoutOffer, payForBooking } from "../services/checkout.js";
 import type { ServiceDeps } from "../services/deps.js";
 import { activeUserOf, readAccessToken } from "../services/sessions.js";
-import { RequestRefused } from "./requestRefused.js";
+import { RequestRefused } from "../domain/requestRefused.js";
 import { isSameOriginRequest } from "./sameOrigin.js";
 import { pageScript } from "../pages/pageScripts.js";
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { hasControlCharacter } from "../domain/controlCharacters.js";
-import { RequestRefused } from "./requestRefused.js";
+import { RequestRefused } from "../domain/requestRefused.js";
 
 /** The first name under which an object's texts (lists included) hold a control character. */
 function controlCharacterIn(value: unknown, name = ""): string | null {

@@ -1,4 +1,4 @@
-import { RequestRefused } from "../http/requestRefused.js";
+import { RequestRefused } from "../domain/requestRefused.js";
 
 /** Why an upload was turned down, with the HTTP status and the French message answered. */
 export class UploadRefused extends RequestRefused {
