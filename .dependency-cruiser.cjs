@@ -33,6 +33,22 @@ module.exports = {
       to: { path: "^server/src/(http|graphql)/", pathNot: "^server/src/$1/" },
     },
     {
+      name: "uploads-below-services",
+      severity: "error",
+      comment:
+        "Upload bookkeeping is used by services, pages and routes: it names what it needs itself and reaches up to none of them.",
+      from: { path: "^server/src/uploads/" },
+      to: { path: "^server/src/(services|pages|http|graphql)/" },
+    },
+    {
+      name: "services-below-pages",
+      severity: "error",
+      comment:
+        "Pages draw what services decide; a service takes what it shares with a page from below both.",
+      from: { path: "^server/src/services/" },
+      to: { path: "^server/src/pages/" },
+    },
+    {
       name: "no-circular",
       severity: "error",
       comment: "A circle of imports (a lazy import() counts) ties every file in it together.",
