@@ -1,6 +1,8 @@
 import { find } from "../registry";
 import { CityController } from "./city/CityController";
 import { TrajetController } from "./trajet/TrajetController";
+import { TrajetSearchController } from "./trajet/TrajetSearchController";
+import { TripDraftController } from "./trajet/TripDraftController";
 import { CarController } from "./car/CarController";
 import { TravelController } from "./travel/TravelController";
 import { MessageController } from "./message/MessageController";
@@ -15,6 +17,8 @@ import { OneSignalProvider } from "../providers/oneSignalProvider/OneSignalProvi
 export function createRootControllers(): void {
   find(CityController);
   find(TrajetController);
+  find(TrajetSearchController);
+  find(TripDraftController);
   find(CarController);
   find(TravelController);
   find(MessageController);

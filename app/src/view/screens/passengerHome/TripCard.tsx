@@ -2,7 +2,8 @@ import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { CityController } from "../../../controller/city/CityController";
 import { NbPlaceController } from "../../../controller/trajet/NbPlaceController";
-import { TrajetController } from "../../../controller/trajet/TrajetController";
+import { TripDraftController } from "../../../controller/trajet/TripDraftController";
+import { TrajetSearchController } from "../../../controller/trajet/TrajetSearchController";
 import { TravelController } from "../../../controller/travel/TravelController";
 import { find } from "../../../registry";
 import { nav } from "../../../navigation/navigator";
@@ -39,10 +40,10 @@ const popup = { arg: { isPopup: true }, transition: "downToUp" } as const;
 /** The chosen trip: cities, date, seats or price, and the search or publication button. */
 export const TripCard = observer(function TripCard({ isDriver }: { isDriver: boolean }) {
   const cities = find(CityController);
-  const trajets = find(TrajetController);
+  const draft = find(TripDraftController);
   const travelDate = find(TravelController).travelDate;
   const seats = find(NbPlaceController).nbPlace;
-  const start = isDriver ? trajets.trajet.startDate : travelDate;
+  const start = isDriver ? draft.trajet.startDate : travelDate;
   return (
     <section className="trip-card">
       <div className="trip-card-route">
@@ -75,7 +76,7 @@ export const TripCard = observer(function TripCard({ isDriver }: { isDriver: boo
           <Field
             label="Prix du trajet"
             icon={<MoneyIcon size={16} />}
-            value={`${trajets.trajet.price ?? ""} FCFA`}
+            value={`${draft.trajet.price ?? ""} FCFA`}
             onTap={() => void nav().push("trajetPrice", { transition: "downToUp" })}
           />
         ) : (
@@ -93,7 +94,7 @@ export const TripCard = observer(function TripCard({ isDriver }: { isDriver: boo
 });
 
 function search(): void {
-  void find(TrajetController).searchTrajets();
+  void find(TrajetSearchController).searchTrajets();
   showVehiculesFinder();
 }
 
@@ -108,15 +109,15 @@ const SearchButton = observer(function SearchButton() {
 });
 
 const PublishButton = observer(function PublishButton() {
-  const trajets = find(TrajetController);
+  const draft = find(TripDraftController);
   const publish = () => {
     const cities = find(CityController);
     cities.setField("from", "");
     cities.setField("to", "");
     cities.setEditing("from");
-    void trajets.createTrajet();
+    void draft.createTrajet();
   };
-  return trajets.creating ? (
+  return draft.creating ? (
     <ContainBtn label="Veuillez patienter..." />
   ) : (
     <ContainBtn label="Proposer le trajet" action={publish} />

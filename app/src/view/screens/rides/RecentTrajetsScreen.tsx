@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { NbPlaceController } from "../../../controller/trajet/NbPlaceController";
-import { TrajetController } from "../../../controller/trajet/TrajetController";
+import { TrajetSearchController } from "../../../controller/trajet/TrajetSearchController";
 import { freeSeats } from "../../../model/trajetSeats";
 import { find } from "../../../registry";
 import { TrajetStore } from "../../../store/TrajetStore";
@@ -15,7 +15,7 @@ import { NbPlaceCount } from "../tripForm/UserCount";
 export const RecentTrajetsScreen = observer(function RecentTrajetsScreen() {
   const [waiting, setWaiting] = useState(true);
   useEffect(() => {
-    void find(TrajetController)
+    void find(TrajetSearchController)
       .getRecentTrajets()
       .finally(() => setWaiting(false));
   }, []);

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { TrajetController } from "../../../controller/trajet/TrajetController";
+import { TrajetSearchController } from "../../../controller/trajet/TrajetSearchController";
 import { TravelController } from "../../../controller/travel/TravelController";
 import { find } from "../../../registry";
 import { TrajetStore } from "../../../store/TrajetStore";
@@ -93,7 +93,7 @@ const DriverPanel = observer(function DriverPanel({ route }: Pick<RouteProps, "r
 export const VehiculesFinder = observer(function VehiculesFinder({ route }: RouteProps) {
   const { matchingTrajets, otherDateTrajets } = find(TrajetStore);
   const height = getCtxSize().height;
-  if (find(TrajetController).loading) {
+  if (find(TrajetSearchController).loading) {
     return (
       <div className="sheet-body">
         <span className="sheet-handle" />

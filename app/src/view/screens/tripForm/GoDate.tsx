@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
-import { TrajetController } from "../../../controller/trajet/TrajetController";
+import { TripDraftController } from "../../../controller/trajet/TripDraftController";
 import { TravelController } from "../../../controller/travel/TravelController";
 import { CurrentUserIsDriver } from "../../../store/currentUser";
 import { LocalDate } from "../../../model/localDate/LocalDate";
@@ -17,11 +17,11 @@ export interface FormStepArg {
 
 /** The date the form holds: the search's for a passenger, the composed trip's for a driver. */
 function formDate(isDriver: boolean): LocalDate | undefined {
-  return isDriver ? find(TrajetController).trajet.startDate : find(TravelController).travelDate;
+  return isDriver ? find(TripDraftController).trajet.startDate : find(TravelController).travelDate;
 }
 
 function setFormDate(isDriver: boolean, date: LocalDate): void {
-  if (isDriver) find(TrajetController).updateDraft({ startDate: date });
+  if (isDriver) find(TripDraftController).updateDraft({ startDate: date });
   else find(TravelController).setTravelDate(date);
 }
 

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { TrajetController } from "../../../controller/trajet/TrajetController";
+import { TripDraftController } from "../../../controller/trajet/TripDraftController";
 import { find } from "../../../registry";
 import { nav } from "../../../navigation/navigator";
 import { fieldWidget } from "../../widgets/fieldWidget";
@@ -12,7 +12,7 @@ export function readPrice(text: string): number | undefined {
 
 /** The driver's price per seat. */
 export const TrajetPriceScreen = observer(function TrajetPriceScreen() {
-  const trajets = find(TrajetController);
+  const trajets = find(TripDraftController);
   const onChanged = (text: string) => {
     const price = readPrice(text);
     if (price !== undefined) trajets.updateDraft({ price });
