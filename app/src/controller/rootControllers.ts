@@ -7,6 +7,8 @@ import { CarController } from "./car/CarController";
 import { TravelController } from "./travel/TravelController";
 import { MessageController } from "./message/MessageController";
 import { PaymentController } from "./payment/PaymentController";
+import { AccountController } from "./auth/AccountController";
+import { AccountDeletionController } from "./auth/AccountDeletionController";
 import { AuthController } from "./auth/AuthController";
 import { OneSignalProvider } from "../providers/oneSignalProvider/OneSignalProvider";
 
@@ -25,6 +27,8 @@ export function createRootControllers(): void {
   find(PaymentController);
   // The splash's controller lives for the process too.
   find(AuthController);
+  find(AccountController);
+  find(AccountDeletionController);
   // Last, once every controller exists; the root starts it when it becomes active.
   find(OneSignalProvider);
 }

@@ -16,6 +16,7 @@ import { notify } from "../../navigation/notices";
 import { showAlertMessage } from "../../navigation/alerts";
 import { CarController } from "../car/CarController";
 import { AuthController } from "./AuthController";
+import { AccountController } from "./AccountController";
 import { AnswerAhead } from "./answerAhead";
 import { underBusyOverlay } from "../busyOverlay/busyOverlay";
 import {
@@ -245,7 +246,7 @@ export class RegisterController {
     }
     // A refused change leaves the user with the old phone, which the account screen must keep showing.
     const phoneProof = this.phoneProof;
-    if (await login.updateProfile("phone", { phone: this.phone, phoneProof })) {
+    if (await find(AccountController).updateProfile("phone", { phone: this.phone, phoneProof })) {
       this.keepProof("");
       this.changeCurrentUser({ phone: this.phone });
     }
