@@ -33,11 +33,36 @@ module.exports = {
       to: { path: "^server/src/(http|graphql)/", pathNot: "^server/src/$1/" },
     },
     {
+      name: "uploads-below-services",
+      severity: "error",
+      comment:
+        "Upload bookkeeping is used by services, pages and routes: it names what it needs itself and reaches up to none of them.",
+      from: { path: "^server/src/uploads/" },
+      to: { path: "^server/src/(services|pages|http|graphql)/" },
+    },
+    {
+      name: "services-below-pages",
+      severity: "error",
+      comment:
+        "Pages draw what services decide; a service takes what it shares with a page from below both.",
+      from: { path: "^server/src/services/" },
+      to: { path: "^server/src/pages/" },
+    },
+    {
       name: "no-circular",
       severity: "error",
       comment: "A circle of imports (a lazy import() counts) ties every file in it together.",
       from: { path: "^app/src/" },
       to: { circular: true },
+    },
+    {
+      name: "controller-folders-no-circular",
+      severity: "error",
+      scope: "folder",
+      comment:
+        "Controller folders depend one way: what two of them both need lies in a folder below both, never in either.",
+      from: { path: "^app/src/controller/" },
+      to: { path: "^app/src/controller/", circular: true },
     },
     {
       name: "low-layers-look-down",

@@ -13,6 +13,6 @@ const cameroon = {
   countries: { CM: world.countries.CM },
   nonGeographic: {},
 };
-const target = path.resolve(import.meta.dirname, "../src/helpers/cameroonPhoneMetadata.json");
+const target = path.resolve(import.meta.dirname, "../src/model/contact/cameroonPhoneMetadata.json");
 fs.writeFileSync(target, `${JSON.stringify(cameroon, null, 2)}\n`);
 console.log(`wrote ${target}`);

@@ -3,8 +3,8 @@ import { configure } from "mobx";
 import { platform } from "./platform";
 import { buildRoot, MyApp } from "./App";
 import { startEarlyProbe } from "./controller/loading/initApplication";
-import "./view/boot/fonts";
-import "./view/boot/theme.css";
+import "./view/theme/fonts";
+import "./view/theme/theme.css";
 
 configure({ enforceActions: "observed" });
 

@@ -6,6 +6,7 @@ import { CityController } from "../../src/controller/city/CityController";
 import { LoginController } from "../../src/controller/auth/LoginController";
 import { NbPlaceController } from "../../src/controller/trajet/NbPlaceController";
 import { TrajetController } from "../../src/controller/trajet/TrajetController";
+import { TripDraftController } from "../../src/controller/trajet/TripDraftController";
 import { TravelController } from "../../src/controller/travel/TravelController";
 import { overrideSettings } from "../../src/config/settings";
 import { getMyTravelsQuery } from "../../src/graph";
@@ -81,6 +82,7 @@ const departureDay = dayAhead(40);
 const laterDay = dayAhead(60);
 
 const trajets = () => find(TrajetController);
+const tripDraft = () => find(TripDraftController);
 const store = () => find(TrajetStore);
 
 /** Composes a trip as the publication screens leave it: cities, start, price and seats. */
@@ -98,7 +100,7 @@ function compose({
   const cityController = find(CityController);
   cityController.fromCity = new City({ id: cities[from], label: from });
   cityController.toCity = new City({ id: cities[to], label: to });
-  trajets().trajet = new Trajet({
+  tripDraft().trajet = new Trajet({
     price,
     startDate: start === "" ? undefined : new LocalDate(new Date(start)),
   });
@@ -109,7 +111,7 @@ function compose({
 
 test("publishing sends the composed trip, stores it, tells the driver and shows the shell again", async () => {
   compose({});
-  await trajets().createTrajet();
+  await tripDraft().createTrajet();
 
   const sent = service.received.find((r) => String(r.body.query).includes("createTrajet("))!;
   expect(sent.body.variables).toEqual({
@@ -128,7 +130,7 @@ test("publishing sends the composed trip, stores it, tells the driver and shows 
     ["Yaoundé", "Bafoussam", 4000, 3],
   ]);
   expect(nav().routes.map((r) => r.name)).toEqual(["home"]);
-  expect(trajets().creating).toBe(false);
+  expect(tripDraft().creating).toBe(false);
 });
 
 test.each<[string, Parameters<typeof compose>[0], string | RegExp]>([
@@ -148,17 +150,17 @@ test.each<[string, Parameters<typeof compose>[0], string | RegExp]>([
 ])("publishing with %s shows the service's refusal and keeps the trip", async (_, draft, title) => {
   compose(draft);
   const before = nav().routes.length;
-  await trajets().createTrajet();
+  await tripDraft().createTrajet();
 
   expect(shownNotice()).toEqual({ title: expect.stringMatching(title), message: "", isErr: true });
-  expect(trajets().trajet.price).toBe(draft.price ?? 4000);
+  expect(tripDraft().trajet.price).toBe(draft.price ?? 4000);
   expect(nav().routes).toHaveLength(before);
-  expect(trajets().creating).toBe(false);
+  expect(tripDraft().creating).toBe(false);
 });
 
 test("publishing with no answer from the service asks the driver to try again", async () => {
   compose({});
-  await withServiceUnreachable(() => trajets().createTrajet());
+  await withServiceUnreachable(() => tripDraft().createTrajet());
 
   expect(shownNotice()).toEqual({
     title: "Une erreur s'est produite lors de l'ajout du trajet",

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest"
 import { LoginController } from "../../src/controller/auth/LoginController";
 import { CityController } from "../../src/controller/city/CityController";
 import { NbPlaceController } from "../../src/controller/trajet/NbPlaceController";
-import { TrajetController } from "../../src/controller/trajet/TrajetController";
+import { TrajetSearchController } from "../../src/controller/trajet/TrajetSearchController";
 import { TravelController } from "../../src/controller/travel/TravelController";
 import { overrideSettings } from "../../src/config/settings";
 import { City } from "../../src/model/City";
@@ -72,7 +72,7 @@ describe("the search", () => {
     const later = await publishTrip(service, driver, { from: "Kribi", to: "Limbé", days: 5 });
     formFor("Kribi", "Limbé", 3);
     find(NbPlaceController).incrementNbPlace();
-    await find(TrajetController).searchTrajets();
+    await find(TrajetSearchController).searchTrajets();
 
     const [sent] = service.receivedNamed(null).slice(-1);
     const variables = sent!.body.variables as Record<string, unknown>;
@@ -88,19 +88,19 @@ describe("the search", () => {
   test("an empty answer empties the results and keeps the selection; a failure offers a retry", async () => {
     const travels = find(TravelController);
     formFor("Kribi", "Limbé", 3);
-    await find(TrajetController).searchTrajets();
+    await find(TrajetSearchController).searchTrajets();
     const selected = travels.selectedTrajetID;
     expect(selected).not.toBe("");
     formFor("Garoua", "Maroua", 3);
-    await find(TrajetController).searchTrajets();
+    await find(TrajetSearchController).searchTrajets();
     expect(find(TrajetStore).matchingTrajets).toEqual([]);
     expect(find(TrajetStore).otherDateTrajets).toEqual([]);
     expect(travels.selectedTrajetID).toBe(selected);
 
     formFor("Kribi", "Limbé", 3);
     useClient("127.0.0.1:1");
-    await find(TrajetController).searchTrajets();
-    expect(find(TrajetController).loading).toBe(false);
+    await find(TrajetSearchController).searchTrajets();
+    expect(find(TrajetSearchController).loading).toBe(false);
     expect(alertOnTop()?.errorDesc).toBe("Vérifiez votre connexion internet et reésayez");
     expect(find(TrajetStore).matchingTrajets).toEqual([]);
     // The alert's retry searches again, and finds the trips once the service answers.

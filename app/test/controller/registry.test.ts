@@ -3,6 +3,8 @@ import { CarController } from "../../src/controller/car/CarController";
 import { CityController } from "../../src/controller/city/CityController";
 import { MessageController } from "../../src/controller/message/MessageController";
 import { TrajetController } from "../../src/controller/trajet/TrajetController";
+import { TrajetSearchController } from "../../src/controller/trajet/TrajetSearchController";
+import { TripDraftController } from "../../src/controller/trajet/TripDraftController";
 import { TravelController } from "../../src/controller/travel/TravelController";
 import { Travel } from "../../src/model/Travel";
 import { type Constructor, find, registry, resetRegistry } from "../../src/registry";
@@ -12,6 +14,8 @@ import { UserStore } from "../../src/store/UserStore";
 const rootTypes = [
   CityController,
   TrajetController,
+  TrajetSearchController,
+  TripDraftController,
   CarController,
   TravelController,
   MessageController,
@@ -38,11 +42,12 @@ test("the root's controllers create their collaborators in the documented order"
     "CityStore",
     "TrajetController",
     "TrajetStore",
-    "TravelStore",
+    "TrajetSearchController",
     "TravelController",
+    "TravelStore",
+    "TripDraftController",
     "CarController",
     "UserStore",
-    "LoginController",
     "CarStore",
     "MessageController",
     "MessageStore",
@@ -51,7 +56,7 @@ test("the root's controllers create their collaborators in the documented order"
 
 test("a controller found inside another is the root's: what one stores, the other sees", () => {
   buildRoot();
-  const trajet = find(TrajetController);
+  const trajet = find(TrajetSearchController);
   expect(trajet.travelController).toBe(find(TravelController));
   expect(find(CarController).userStore).toBe(find(UserStore));
   const booking = new Travel({ id: "b1" });

@@ -7,8 +7,8 @@ import { LocalDate } from "../../src/model/localDate/LocalDate";
 import { Payment } from "../../src/model/Payment";
 import { Trajet } from "../../src/model/Trajet";
 import { User } from "../../src/model/User";
-import { generatePdf } from "../../src/view/utils/invoice/generatePdf";
-import { A4, LETTER, pageFormatFor } from "../../src/view/utils/invoice/pageFormat";
+import { generatePdf } from "../../src/view/invoice/generatePdf";
+import { A4, LETTER, pageFormatFor } from "../../src/view/invoice/pageFormat";
 import { useFreshDeviceStore } from "../support/memoryStorage";
 import { serveAppAssets, type StaticFiles } from "../support/staticFiles";
 

@@ -1,5 +1,5 @@
 import { beforeEach, expect, test } from "vitest";
-import { CurrentUserIsDriver, CurrentUserIsFullRegistered } from "../../src/helpers/currentUser";
+import { CurrentUserIsDriver, CurrentUserIsFullRegistered } from "../../src/store/currentUser";
 import { User } from "../../src/model/User";
 import { storage } from "../../src/platform";
 import { find, resetRegistry } from "../../src/registry";

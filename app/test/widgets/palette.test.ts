@@ -1,10 +1,10 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import * as palette from "../../src/view/boot/palette";
+import * as palette from "../../src/view/theme/palette";
 
 // Style sheets read the palette through theme.css; a colour changed on one side only would split the app's look.
-const theme = readFileSync(resolve(import.meta.dirname, "../../src/view/boot/theme.css"), "utf8");
+const theme = readFileSync(resolve(import.meta.dirname, "../../src/view/theme/theme.css"), "utf8");
 
 function themeColour(name: string): string | undefined {
   return new RegExp(`--${name}:\\s*(#[0-9a-f]+);`, "i").exec(theme)?.[1]?.toUpperCase();

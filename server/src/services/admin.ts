@@ -1,9 +1,8 @@
-import { parseDriveAddress } from "@rovenda/common";
+import { driverDocuments, parseDriveAddress, type DocumentKey } from "@rovenda/common";
 import { AppError } from "../domain/errors.js";
 import { normalizePhone } from "../domain/phone.js";
 import { type User, userFromRow } from "../domain/user.js";
 import type { UserRow } from "../db/types.js";
-import { driverDocuments, type DocumentKey } from "../pages/register/documents.js";
 import { findLatestCarOfUser } from "../repositories/cars.js";
 import { findUserByPhone, updateUserRow } from "../repositories/users.js";
 import { driverVerifiedMessage } from "../sms/transport.js";

@@ -1,7 +1,7 @@
 import { readdir, rm, stat } from "node:fs/promises";
 import path from "node:path";
 import { deleteUploadRows, fileReferences } from "../repositories/uploads.js";
-import type { ServiceDeps } from "../services/deps.js";
+import type { UploadDeps } from "./uploadDeps.js";
 import { storedNameType } from "./storedName.js";
 
 /** How long an upload may wait for an account or a car to use it. */
@@ -13,7 +13,7 @@ const storedNameInText = /[0-9a-f]{32}\.(?:jpg|png)/g;
  * Deletes the stored files older than a day that no account or car names, and temporary files
  * a crash left behind; answers the names deleted.
  */
-export async function sweepUnusedUploads(deps: ServiceDeps, dir: string): Promise<string[]> {
+export async function sweepUnusedUploads(deps: UploadDeps, dir: string): Promise<string[]> {
   const cutoff = deps.clock.now() - UNUSED_UPLOAD_MS;
   const used = new Set(
     (await fileReferences(deps.db)).flatMap((t) => t.match(storedNameInText) ?? []),

@@ -1,5 +1,5 @@
 import { clearCounter, hitCounter, readCounter } from "../repositories/rateCounters.js";
-import type { ServiceDeps } from "../services/deps.js";
+import type { UploadDeps } from "./uploadDeps.js";
 
 /**
  * The app uploads its avatar without a token, so an upload without a token or a sign-up's phone
@@ -14,7 +14,7 @@ const keyOf = (address: string) => `uploads:${address}`;
 const lastMarked = new Map<string, number>();
 
 /** Lets an address upload for the next hour. */
-export async function grantUploadsFrom(deps: ServiceDeps, address: string): Promise<void> {
+export async function grantUploadsFrom(deps: UploadDeps, address: string): Promise<void> {
   const now = deps.clock.now();
   // The window starts again at each mark: an address in use never loses its grant.
   await clearCounter(deps.db, keyOf(address));
@@ -23,7 +23,7 @@ export async function grantUploadsFrom(deps: ServiceDeps, address: string): Prom
 }
 
 /** Marks an address a signed-in request came from, cheaply: a write at most every few minutes. */
-export async function noteSignedInAddress(deps: ServiceDeps, address: string): Promise<void> {
+export async function noteSignedInAddress(deps: UploadDeps, address: string): Promise<void> {
   const now = deps.clock.now();
   const last = lastMarked.get(address);
   if (last !== undefined && now - last < REMARK_MS && now >= last) return;
@@ -32,6 +32,6 @@ export async function noteSignedInAddress(deps: ServiceDeps, address: string): P
 }
 
 /** Whether an address may upload without a token. */
-export async function hasUploadGrant(deps: ServiceDeps, address: string): Promise<boolean> {
+export async function hasUploadGrant(deps: UploadDeps, address: string): Promise<boolean> {
   return (await readCounter(deps.db, keyOf(address), deps.clock.now(), GRANT_WINDOW_MS)) > 0;
 }

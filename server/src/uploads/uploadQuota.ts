@@ -7,7 +7,7 @@ import {
   settleUpload,
   uploadsSince,
 } from "../repositories/uploads.js";
-import type { ServiceDeps } from "../services/deps.js";
+import type { UploadDeps } from "./uploadDeps.js";
 import { UploadRefused } from "./uploadRefused.js";
 
 /** What one account or address may store per hour: a driver's sign-up needs eight images. */
@@ -32,7 +32,7 @@ export type QuotaReservation = {
  * with his stored files, so parallel uploads cannot together go past the quota.
  */
 export async function reserveQuota(
-  deps: ServiceDeps,
+  deps: UploadDeps,
   owner: string,
   bytes: number,
 ): Promise<QuotaReservation> {
@@ -56,6 +56,6 @@ export async function reserveQuota(
 }
 
 /** Forgets the reservations of uploads a crash interrupted, once their hour is long over. */
-export function forgetStaleReservations(deps: ServiceDeps, before: number): Promise<void> {
+export function forgetStaleReservations(deps: UploadDeps, before: number): Promise<void> {
   return forgetReservationsBefore(deps.db, reservationPrefix, before);
 }

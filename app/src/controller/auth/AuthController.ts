@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { driverLoginMode, loginModeKey, tokenKey, travelerLoginMode } from "@rovenda/common";
 import { graphqlClient } from "../../providers/graphqlProvider";
-import { CurrentUserIsDriver } from "../../helpers/currentUser";
+import { CurrentUserIsDriver } from "../../store/currentUser";
 import { storage } from "../../platform";
 import { find } from "../../registry";
 import { nav } from "../../navigation/navigator";

@@ -1,21 +1,8 @@
 import { makeAutoObservable, runInAction } from "mobx";
-import {
-  deleteUserMutation,
-  loginMutation,
-  meQuery,
-  updateUserAvatarMutation,
-  updateUserNameMutation,
-  updateUserPhoneMutation,
-} from "../../graph";
+import { loginMutation, meQuery } from "../../graph";
 import { optionalObject } from "../../model/json";
 import { User } from "../../model/User";
-import {
-  graphqlClient,
-  firstErrorMessage,
-  sendRequest,
-  type OperationResult,
-} from "../../providers/graphqlProvider";
-import { storage } from "../../platform";
+import { firstErrorMessage, sendRequest } from "../../providers/graphqlProvider";
 import { find } from "../../registry";
 import { UserStore } from "../../store/UserStore";
 import { nav } from "../../navigation/navigator";
@@ -32,29 +19,9 @@ export interface SignInForm {
   code: string;
 }
 
-/** Which part of the profile `updateProfile` changes. */
-export type ProfileChangeKind = "name" | "phone";
-
-/** What a profile change sends; the texts not given are sent empty. */
-export interface ProfileChange {
-  firstname?: string;
-  lastname?: string;
-  phone?: string;
-  /** The proof `verifyPhone` answered for the new phone, which the change uses up. */
-  phoneProof?: string;
-}
-
-// The service's reason when it gave one (a name it refuses), so the user knows what to change.
-function notifyChangeFailed(result: OperationResult<unknown>): void {
-  notify(firstErrorMessage(result) ?? "veillez reesayer!", {
-    title: "Erreur survenus",
-    isErr: true,
-  });
-}
-
 /** Signing in and reloading the signed-in user. */
 export class LoginController {
-  /** A sign-in, profile, avatar or deletion request is running; screens show busy labels from it. */
+  /** A sign-in or a reload of the user is running; screens show busy labels from it. */
   loading = false;
   /** The phone typed, national part only: nine digits, no "+237". */
   phone = "";
@@ -137,81 +104,6 @@ export class LoginController {
       title: `Bienvenus ${this.userStore.user.lastname ?? ""}`,
     });
     return undefined;
-  }
-
-  /**
-   * Changes the user's names or phone; on success reloads the user and closes
-   * the top screen. True when the service saved the change.
-   */
-  async updateProfile(kind: ProfileChangeKind, change: ProfileChange = {}): Promise<boolean> {
-    const { firstname = "", lastname = "", phone = "", phoneProof = "" } = change;
-    const request =
-      kind === "name"
-        ? { document: updateUserNameMutation, variables: { firstname, lastname } }
-        : { document: updateUserPhoneMutation, variables: { phone, phoneProof } };
-    this.loading = true;
-    console.log(`LoginController: updateUser (${kind}) requested`);
-    const result = await sendRequest(request);
-    runInAction(() => {
-      this.loading = false;
-    });
-    if (result.exception) {
-      console.log(
-        `LoginController: updateUser failed (${firstErrorMessage(result) ?? "no answer"})`,
-      );
-      notifyChangeFailed(result);
-      return false;
-    }
-    void this.getMe();
-    nav().back();
-    return true;
-  }
-
-  /** Makes an uploaded image (its name on the upload server) the user's avatar, then reloads the user. */
-  async updateAvatar(file: string): Promise<void> {
-    this.loading = true;
-    console.log("LoginController: updateUser (avatar) requested");
-    const result = await sendRequest({
-      document: updateUserAvatarMutation,
-      variables: new User({ avatar: file }).setAvatar(),
-    });
-    runInAction(() => {
-      this.loading = false;
-    });
-    if (result.exception) {
-      console.log(`LoginController: avatar failed (${firstErrorMessage(result) ?? "no answer"})`);
-      notifyChangeFailed(result);
-      return;
-    }
-    // getMe keeps `loading` set while the user, with the new avatar, reloads.
-    await this.getMe();
-  }
-
-  /** Deletes the account; on success the whole session goes and the app is back at the start. */
-  async deleteUser(): Promise<void> {
-    this.loading = true;
-    console.log("LoginController: deleteUser requested");
-    const result = await sendRequest({
-      document: deleteUserMutation,
-      variables: { userID: this.userStore.user.id },
-    });
-    runInAction(() => {
-      this.loading = false;
-    });
-    if (result.exception) {
-      console.log(
-        `LoginController: deleteUser failed (${firstErrorMessage(result) ?? "no answer"})`,
-      );
-      notifyChangeFailed(result);
-      return;
-    }
-    storage().erase();
-    // As at sign-out: the next account on this device must not be answered from this one's cache.
-    await graphqlClient().clearCache();
-    await nav().replaceAll("started");
-    notify("Votre compte rovenda à été correctement suprimer", {
-      title: "Supression du compte reusis!",
-    });
   }
 
   /** Reloads the signed-in user from the service into UserStore; false when it could not. */

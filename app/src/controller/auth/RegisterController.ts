@@ -1,12 +1,6 @@
 import { makeAutoObservable, runInAction } from "mobx";
-import {
-  checkUserQuery,
-  createUserMutation,
-  sendResetCodeMutation,
-  updatePasswordByPhoneMutation,
-  verifyPhoneMutation,
-} from "../../graph";
-import { isValidCameroonPhone } from "../../helpers/phone";
+import { checkUserQuery, createUserMutation, verifyPhoneMutation } from "../../graph";
+import { isValidCameroonPhone } from "../../model/contact/phone";
 import { User } from "../../model/User";
 import { type OperationResult, sendRequest } from "../../providers/graphqlProvider";
 import { find } from "../../registry";
@@ -15,8 +9,11 @@ import { nav } from "../../navigation/navigator";
 import { notify } from "../../navigation/notices";
 import { showAlertMessage } from "../../navigation/alerts";
 import { CarController } from "../car/CarController";
+import { AuthController } from "./AuthController";
+import { AccountController } from "./AccountController";
 import { AnswerAhead } from "./answerAhead";
-import { underBusyOverlay } from "./busyOverlay";
+import { logFailure, proofOf, verified, type Verification } from "./phoneVerification";
+import { underBusyOverlay } from "../busyOverlay/busyOverlay";
 import {
   documentSteps,
   isDocumentKey,
@@ -56,18 +53,6 @@ function notifyAccountCreated(): void {
   });
 }
 
-type Verification = { verifyPhone?: { verified?: unknown; proof?: unknown } | null };
-
-function verified(result: OperationResult<Verification>): boolean {
-  return result.exception === null && result.data.verifyPhone?.verified === true;
-}
-
-// The proof of a verification; an answer without one leaves nothing to present.
-function proofOf(result: OperationResult<Verification>): string {
-  const proof = result.exception === null ? result.data.verifyPhone?.proof : undefined;
-  return typeof proof === "string" ? proof : "";
-}
-
 type CheckUserAnswer = { checkUser?: { alreadyRegistered?: unknown } | null };
 
 function requestCheckUser(
@@ -80,14 +65,9 @@ function requestCheckUser(
   });
 }
 
-function logFailure(name: string, result: OperationResult<unknown>): void {
-  const why = result.exception ? serverMessage(result) : "not verified";
-  console.log(`RegisterController: ${name} failed (${why})`);
-}
-
 /**
- * The phone check, SMS code, account creation and password reset of one
- * sign-in or registration flow. It belongs to that flow: the flow's first
+ * The phone check, SMS code and account creation of one sign-in or
+ * registration flow. It belongs to that flow: the flow's first
  * page (the phone screen) creates it, so the registry releases it, with the
  * PasswordController it obtains, when the flow ends by replacing the whole
  * stack; the next flow gets fresh, empty ones.
@@ -169,7 +149,7 @@ export class RegisterController {
     console.log(`RegisterController: checkUser requested (startRegister ${startRegister})`);
     const result = await this.checkAnswer(phone, startRegister);
     if (result.exception) {
-      logFailure("checkUser", result);
+      logFailure("RegisterController", "checkUser", result);
       notifyFailure(result);
       return false;
     }
@@ -229,7 +209,7 @@ export class RegisterController {
       }),
     );
     if (result.exception) {
-      logFailure("verifyPhone", result);
+      logFailure("RegisterController", "verifyPhone", result);
       notifyFailure(result);
       login.clearCode();
       login.codeFocus.requestFocus();
@@ -244,7 +224,7 @@ export class RegisterController {
     }
     // A refused change leaves the user with the old phone, which the account screen must keep showing.
     const phoneProof = this.phoneProof;
-    if (await login.updateProfile("phone", { phone: this.phone, phoneProof })) {
+    if (await find(AccountController).updateProfile("phone", { phone: this.phone, phoneProof })) {
       this.keepProof("");
       this.changeCurrentUser({ phone: this.phone });
     }
@@ -267,7 +247,7 @@ export class RegisterController {
 
   /**
    * The vehicle screen's "Continuer": the account with its documents, then the
-   * vehicle, which signs the new driver in. The vehicle screen is already on
+   * vehicle, then the new driver's sign-in. The vehicle screen is already on
    * top, so none is opened over it; an account this flow already created (a
    * vehicle refused before) is not sent again, and a refused account sends no
    * vehicle.
@@ -277,7 +257,10 @@ export class RegisterController {
       if (!(await this.createAccount())) return;
       notifyAccountCreated();
     }
-    await find(CarController).saveCar();
+    if (!(await find(CarController).saveCar())) return;
+    // He registered to drive: his first session opens on the driver's side.
+    find(AuthController).setLoginMode(true);
+    await this.loginController.login();
   }
 
   /** Opens the first document step of a driver's registration, with an empty vehicle. */
@@ -305,51 +288,6 @@ export class RegisterController {
     if (next) void nav().push(next, { transition: "rightToLeft" });
   }
 
-  /** Asks the service to send a reset code to `phone`; false (with its message) when it refuses. */
-  async sendResetCode(phone: string): Promise<boolean> {
-    console.log("RegisterController: sendResetCode requested");
-    const result = await sendRequest({
-      document: sendResetCodeMutation,
-      variables: { phone },
-    });
-    if (!result.exception) return true;
-    logFailure("sendResetCode", result);
-    notifyFailure(result);
-    return false;
-  }
-
-  /** Whether the service verifies the reset `code` of `phone`. */
-  async verifyResetCode(code: string, phone: string): Promise<boolean> {
-    console.log("RegisterController: verifyPhone (reset) requested");
-    const result = await sendRequest<Verification>({
-      document: verifyPhoneMutation,
-      variables: { phone, code },
-    });
-    if (verified(result)) {
-      this.keepProof(proofOf(result));
-      return true;
-    }
-    logFailure("verifyPhone (reset)", result);
-    notify("Veuillez renseigner le code envoyé par sms", { title: "Code incorect ", isErr: true });
-    return false;
-  }
-
-  /** Sets a new password for a phone that a reset code has just verified, with that code's proof. */
-  async changePasswordByPhone(password: string, phone: string): Promise<boolean> {
-    console.log("RegisterController: updatePasswordByPhone requested");
-    const result = await sendRequest({
-      document: updatePasswordByPhoneMutation,
-      variables: { phone, password, phoneProof: this.phoneProof },
-    });
-    if (!result.exception) {
-      this.keepProof("");
-      return true;
-    }
-    logFailure("updatePasswordByPhone", result);
-    notifyFailure(result);
-    return false;
-  }
-
   private async createAccount(): Promise<boolean> {
     console.log(`RegisterController: createUser requested (driver ${this.isDriver})`);
     const result = await underBusyOverlay(() =>
@@ -359,7 +297,7 @@ export class RegisterController {
       }),
     );
     if (result.exception) {
-      logFailure("createUser", result);
+      logFailure("RegisterController", "createUser", result);
       notify("", { title: serverMessage(result), isErr: true });
       return false;
     }

@@ -5,9 +5,7 @@ import { find } from "../../registry";
 import { CarStore } from "../../store/CarStore";
 import { UserStore } from "../../store/UserStore";
 import { notify } from "../../navigation/notices";
-import { AuthController } from "../auth/AuthController";
-import { underBusyOverlay } from "../auth/busyOverlay";
-import { LoginController } from "../auth/LoginController";
+import { underBusyOverlay } from "../busyOverlay/busyOverlay";
 import { serverMessage } from "../serverMessage";
 
 /** The vehicle's texts that the vehicle screen types in. */
@@ -33,11 +31,10 @@ export class CarController {
   carPhoto = "";
   userID = "";
   readonly userStore = find(UserStore);
-  readonly loginController = find(LoginController);
   readonly carStore = find(CarStore);
 
   constructor() {
-    makeAutoObservable(this, { userStore: false, loginController: false, carStore: false });
+    makeAutoObservable(this, { userStore: false, carStore: false });
   }
 
   /** Copies what the vehicle screen types in. */
@@ -64,11 +61,14 @@ export class CarController {
     this.userID = "";
   }
 
-  /** Sends the vehicle of the account just created, then signs the new driver in. */
-  async saveCar(): Promise<void> {
+  /**
+   * Sends the vehicle of the account just created; whether the service recorded it.
+   * A refusal is said here; signing the new driver in is the registration's next step.
+   */
+  async saveCar(): Promise<boolean> {
     if (this.brand === "" || this.nbPace === 0) {
       notify("", { title: "Tout les champs sont obligatoires!", isErr: true });
-      return;
+      return false;
     }
     this.userID = this.userStore.user.id ?? "";
     console.log("CarController: createCar requested");
@@ -82,10 +82,8 @@ export class CarController {
     if (result.exception) {
       console.log(`CarController: createCar failed (${serverMessage(result)})`);
       notify("veillez reissayer", { title: "Erreur survenus", isErr: true });
-      return;
+      return false;
     }
-    // He registered to drive: his first session opens on the driver's side.
-    find(AuthController).setLoginMode(true);
-    await this.loginController.login();
+    return true;
   }
 }

@@ -7,7 +7,7 @@ import { CarController } from "../car/CarController";
 import { TravelController } from "../travel/TravelController";
 import { MessageController } from "../message/MessageController";
 import { nav } from "../../navigation/navigator";
-import { openBusyOverlay } from "./busyOverlayRoute";
+import { openBusyOverlay } from "../busyOverlay/busyOverlayRoute";
 
 /** Loads what the shell needs after a sign-in, step by step, with a label for each step. */
 export class LoadingDataPageController {

@@ -1,7 +1,7 @@
 import { tokenExpiredKey } from "@rovenda/common";
 import { find } from "../../registry";
 import { AuthController } from "../auth/AuthController";
-import { isBackendAccessible, isConnected } from "../../helpers/connexionStatus";
+import { isBackendAccessible, isConnected } from "../../providers/network/connexionStatus";
 import { showAlertMessage } from "../../navigation/alerts";
 import { nav } from "../../navigation/navigator";
 import { prefetchSignIn } from "./prefetchSignIn";

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { messageSendedSubscription } from "../../graph";
-import { currentUserId } from "../../helpers/currentUser";
+import { currentUserId } from "../../store/currentUser";
 import { Message } from "../../model/Message";
 import type { MessageArg } from "../../model/MessageArg";
 import { openSubscription, type ResultSubscription } from "../../providers/graphqlProvider";

@@ -6,7 +6,7 @@ import {
   getMyMessagesQuery,
   getMyMessagesUserQuery,
 } from "../../graph";
-import { CurrentUserIsDriver } from "../../helpers/currentUser";
+import { CurrentUserIsDriver } from "../../store/currentUser";
 import { Message } from "../../model/Message";
 import { MessagesUniqueUser } from "../../model/MessagesUniqueUser";
 import { User } from "../../model/User";

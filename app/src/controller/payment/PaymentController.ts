@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { findOnePaymentQuery, getMyPaymentHistoryQuery } from "../../graph";
-import { CurrentUserIsDriver } from "../../helpers/currentUser";
+import { CurrentUserIsDriver } from "../../store/currentUser";
 import { requireObject } from "../../model/json";
 import { Payment } from "../../model/Payment";
 import { firstErrorMessage, sendRequest } from "../../providers/graphqlProvider";

@@ -1,5 +1,5 @@
 import { createTravelMutation } from "../../graph";
-import { isBackendAccessible } from "../../helpers/connexionStatus";
+import { isBackendAccessible } from "../../providers/network/connexionStatus";
 import { firstErrorCode, firstErrorMessage, sendRequest } from "../../providers/graphqlProvider";
 
 /**

@@ -1,17 +1,13 @@
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from "mobx";
+import { makeAutoObservable, observableShallow, runInAction } from "mobx";
 import {
   closeTrajetMutation,
-  createTrajetMutation,
   deleteTrajetMutation,
   findTrajetUsersQuery,
-  getAllEnabledTrajetsQuery,
   getMyOldTrajetsQuery,
   getMyTrajetsQuery,
-  searchTrajetsQuery,
   updateTrajetMutation,
 } from "../../graph";
 import { localDateTimeText } from "../../model/localDate/dateTimeText";
-import type { RecordInit } from "../../model/recordInit";
 import { Trajet } from "../../model/Trajet";
 import { Travel } from "../../model/Travel";
 import {
@@ -21,47 +17,24 @@ import {
 } from "../../providers/graphqlProvider";
 import { find } from "../../registry";
 import { TrajetStore } from "../../store/TrajetStore";
-import { TravelStore } from "../../store/TravelStore";
 import { UserStore } from "../../store/UserStore";
-import { nav } from "../../navigation/navigator";
-import { notify } from "../../navigation/notices";
 import { showAlertMessage } from "../../navigation/alerts";
-import { CityController } from "../city/CityController";
 import { notifyFailure } from "../serverMessage";
-import { TravelController } from "../travel/TravelController";
 import { fetchList } from "./fetchList";
-import { NbPlaceController } from "./NbPlaceController";
-import { searchVariables } from "./searchVariables";
 
-/** The trips: the driver's own, and the search. */
+/** The driver's own trips: his lists, the changes he makes to a trip, and its bookings. */
 export class TrajetController {
-  /** A trip list is loading, or a trip is being closed; the search uses the same flag. */
+  /** A trip list is loading, or a trip is being closed. */
   loading = false;
-  /** The trip a driver is composing; kept after publishing so a refused one can be sent again. */
-  trajet = new Trajet();
-  /** A publication is in flight. */
-  creating = false;
   /** The bookings of a trip are loading. */
   loadingTravelers = false;
   /** The bookings of the trip fetched last. */
   travelers: Travel[] = [];
   readonly trajetStore = find(TrajetStore);
-  readonly travelStore = find(TravelStore);
-  readonly travelController = find(TravelController);
-  readonly cityController = find(CityController);
 
   constructor() {
-    makeAutoObservable(this, {
-      trajet: observableRef,
-      travelers: observableShallow,
-      trajetStore: false,
-      travelStore: false,
-      travelController: false,
-      cityController: false,
-    });
+    makeAutoObservable(this, { travelers: observableShallow, trajetStore: false });
   }
-
-  // ---- The driver's trips ----
 
   /** Loads the driver's current trips into TrajetStore; a failure keeps the list it has. */
   async getMyTrajets(): Promise<void> {
@@ -102,40 +75,6 @@ export class TrajetController {
   refreshMyLists(): void {
     void this.getMyTrajets();
     void this.getMyOldTrajets();
-  }
-
-  /** Publishes the composed trip between the chosen cities, then shows the shell again. */
-  async createTrajet(): Promise<void> {
-    const cities = this.cityController;
-    this.trajet = new Trajet({
-      ...this.trajet,
-      toCityID: cities.toCity.id,
-      fromCityID: cities.fromCity.id,
-    });
-    const variables = this.trajet.create(find(NbPlaceController).nbPlace);
-    this.creating = true;
-    console.log("TrajetController: createTrajet requested");
-    const result = await sendRequest({
-      document: createTrajetMutation,
-      variables: { ...variables },
-    });
-    runInAction(() => {
-      this.creating = false;
-    });
-    if (result.exception) {
-      const message = firstErrorMessage(result);
-      console.log(`TrajetController: createTrajet failed (${message ?? "no answer"})`);
-      if (message !== undefined) notify("", { isErr: true, title: message });
-      else
-        notify("Veillez ressayer! :(", {
-          isErr: true,
-          title: "Une erreur s'est produite lors de l'ajout du trajet",
-        });
-      return;
-    }
-    await this.getMyTrajets();
-    notify("", { title: "Trajet ajouter avec success " });
-    await nav().replaceAll("home", { transition: "fade" });
   }
 
   /** Changes seats, price and start (a device-local date-time) of a trip; true when saved. */
@@ -198,69 +137,5 @@ export class TrajetController {
       return false;
     }
     return true;
-  }
-
-  // ---- The search, and the trip the driver's form composes ----
-
-  /** Changes some fields of the trip being composed (its start date, its price). */
-  updateDraft(changes: RecordInit<Trajet>): void {
-    this.trajet = new Trajet({ ...this.trajet, ...changes });
-  }
-
-  /** Searches the form's trip; the answer replaces the results and selects its first trip. */
-  async searchTrajets(): Promise<void> {
-    const cities = find(CityController);
-    const variables = searchVariables(
-      cities.fromCity,
-      cities.toCity,
-      find(NbPlaceController).nbPlace,
-      this.travelController.travelDate,
-    );
-    this.loading = true;
-    console.log(`TrajetController: searchTrajets ${variables.startAt}`);
-    const result = await sendRequest<{ searchTrajets?: unknown }>({
-      document: searchTrajetsQuery,
-      variables: { ...variables },
-    });
-    runInAction(() => {
-      this.loading = false;
-    });
-    const trajets = result.exception ? undefined : readTrajets(result.data.searchTrajets);
-    if (!trajets) {
-      showAlertMessage(() => void this.searchTrajets(), {
-        errorDesc: "Vérifiez votre connexion internet et reésayez",
-      });
-      return;
-    }
-    runInAction(() => {
-      this.trajetStore.storeSearchTrajetsResult(trajets);
-      const first = trajets[0];
-      if (first) this.travelController.selectTrajet(first);
-    });
-  }
-
-  /** Loads the recently published trips; a failure keeps the list it has, silently. */
-  async getRecentTrajets(): Promise<void> {
-    const result = await sendRequest<{ getAllEnabledTrajets?: unknown }>({
-      document: getAllEnabledTrajetsQuery,
-    });
-    const trajets = result.exception ? undefined : readTrajets(result.data.getAllEnabledTrajets);
-    if (!trajets) {
-      console.log(
-        `TrajetController: recent trips failed (${firstErrorMessage(result) ?? "unreadable"})`,
-      );
-      return;
-    }
-    this.trajetStore.storeRecentTrajets(trajets);
-  }
-}
-
-/** The trips of an answer (an absent list is empty), or undefined when it cannot be read. */
-function readTrajets(list: unknown): Trajet[] | undefined {
-  try {
-    return Trajet.trajetFromJson(list ?? []);
-  } catch (error) {
-    console.log(`TrajetController: trips unreadable (${(error as Error).message})`);
-    return undefined;
   }
 }

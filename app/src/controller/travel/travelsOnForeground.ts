@@ -1,5 +1,5 @@
 import { tokenKey } from "@rovenda/common";
-import { CurrentUserIsDriver } from "../../helpers/currentUser";
+import { CurrentUserIsDriver } from "../../store/currentUser";
 import { platform, storage } from "../../platform";
 import { find } from "../../registry";
 import { TravelController } from "./TravelController";

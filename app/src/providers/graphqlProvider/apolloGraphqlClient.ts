@@ -2,7 +2,7 @@ import { ApolloClient } from "@apollo/client";
 import { ApolloLink } from "@apollo/client/link";
 import { OperationTypeNode, getOperationAST, type DocumentNode } from "graphql";
 import { appSettings } from "../../config/settings";
-import { AppUrl } from "../../helpers/appUrl";
+import { AppUrl } from "../network/appUrl";
 import {
   AuthLinkMiddleware,
   storedToken,

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { AlertArg } from "../../navigation/alerts";
 import { nav, type RouteProps } from "../../navigation/navigator";
-import { getCtxSize } from "../utils/screenSize";
+import { getCtxSize } from "../layouts/screenSize";
 import { ContainBtn } from "./ContainBtn";
 import { alertButtons, alertFrame } from "./alertRules";
 import "./alert.css";

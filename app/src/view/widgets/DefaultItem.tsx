@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { getCtxSize } from "../utils/screenSize";
+import { getCtxSize } from "../layouts/screenSize";
 import { ArrowForwardIcon, type IconType } from "./icons";
 import "./DefaultItem.css";
 

@@ -1,5 +1,5 @@
 import type { ResolvedAlertOptions } from "../../navigation/alerts";
-import { TALL_SCREEN_HEIGHT } from "../utils/screenSize";
+import { TALL_SCREEN_HEIGHT } from "../layouts/screenSize";
 
 /** One button of the alert: its label, its look, and whether it runs the alert's action. */
 export interface AlertButton {

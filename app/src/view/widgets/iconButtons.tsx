@@ -1,4 +1,4 @@
-import { iconDark, primary } from "../boot/palette";
+import { iconDark, primary } from "../theme/palette";
 import { MessageIcon, type IconType } from "./icons";
 import "./iconButtons.css";
 

@@ -1,4 +1,4 @@
-import { primary } from "../boot/palette";
+import { primary } from "../theme/palette";
 import "./loading.css";
 
 /** Options of `loading`. */

@@ -1,4 +1,4 @@
-import { primary, secondaryBlue } from "../boot/palette";
+import { primary, secondaryBlue } from "../theme/palette";
 import "./markers.css";
 
 /** What a marker takes: its colour. */

@@ -1,5 +1,5 @@
 import type { PagePanelContent } from "../../controller/webPage/embeddedPageFlow";
-import { getCtxSize } from "../utils/screenSize";
+import { getCtxSize } from "../layouts/screenSize";
 import { ContainBtn } from "./ContainBtn";
 import "./pagePanel.css";
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
-import { primary } from "../boot/palette";
+import { primary } from "../theme/palette";
 import "./text.css";
 
 /** Options of `text`. */

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { observer } from "mobx-react-lite";
-import { getCtxSize, TALL_SCREEN_HEIGHT } from "../utils/screenSize";
+import { getCtxSize, TALL_SCREEN_HEIGHT } from "../layouts/screenSize";
 import "./titles.css";
 
 /** Options of `heroTitle`. */

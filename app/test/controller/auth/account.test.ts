@@ -2,6 +2,8 @@
 import { when } from "mobx";
 import { afterAll, beforeAll, beforeEach, expect, test } from "vitest";
 import { tokenKey } from "@rovenda/common";
+import { AccountController } from "../../../src/controller/auth/AccountController";
+import { AccountDeletionController } from "../../../src/controller/auth/AccountDeletionController";
 import { LoginController } from "../../../src/controller/auth/LoginController";
 import { RegisterController } from "../../../src/controller/auth/RegisterController";
 import { deleteUserMutation, getCitiesQuery } from "../../../src/graph";
@@ -39,7 +41,7 @@ const currentUser = () => find(UserStore).user;
 
 test("a name change closes the name screen and reloads the user", async () => {
   openPage(); // the name screen
-  await find(LoginController).updateProfile("name", { firstname: "Mbarga", lastname: "Aline" });
+  await find(AccountController).updateProfile("name", { firstname: "Mbarga", lastname: "Aline" });
 
   expect(nav().routes).toHaveLength(2);
   await when(() => currentUser().lastname === "Aline");
@@ -48,7 +50,7 @@ test("a name change closes the name screen and reloads the user", async () => {
 
 test("a refused name change gives the service's reason and keeps the screen", async () => {
   openPage();
-  await find(LoginController).updateProfile("name", { firstname: "   ", lastname: "Aline" });
+  await find(AccountController).updateProfile("name", { firstname: "   ", lastname: "Aline" });
 
   expect(nav().routes).toHaveLength(3);
   expect(shownNotice()).toEqual({
@@ -56,7 +58,7 @@ test("a refused name change gives the service's reason and keeps the screen", as
     message: "Nom : ce champ est obligatoire.",
     isErr: true,
   });
-  expect(find(LoginController).loading).toBe(false);
+  expect(find(AccountController).loading).toBe(false);
 });
 
 /** Opens the phone and code screens of a phone change to an unused number, its code typed. */
@@ -102,7 +104,7 @@ test("deleting the account erases the session and the cached answers and goes ba
   await app.client.query({ document: getCitiesQuery, fetchPolicy: "network-only" });
   expect(app.client.cache.extract()).not.toEqual({});
 
-  await find(LoginController).deleteUser();
+  await find(AccountDeletionController).deleteUser();
 
   expect(app.client.cache.extract()).toEqual({});
   expect(app.store.read(tokenKey)).toBeUndefined();

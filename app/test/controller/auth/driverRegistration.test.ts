@@ -9,7 +9,7 @@ import {
   type DocumentKey,
 } from "../../../src/controller/auth/driverDocuments";
 import { CarController } from "../../../src/controller/car/CarController";
-import { CurrentUserIsDriver } from "../../../src/helpers/currentUser";
+import { CurrentUserIsDriver } from "../../../src/store/currentUser";
 import { find } from "../../../src/registry";
 import { nav } from "../../../src/navigation/navigator";
 import { dismissAllNotices, notices } from "../../../src/navigation/notices";

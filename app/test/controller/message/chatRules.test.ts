@@ -1,6 +1,6 @@
 import { afterEach, expect, test, vi } from "vitest";
-import { showsButton } from "../../../src/controller/__extras/ScrollButtonController";
-import { easeOut } from "../../../src/controller/__extras/easeOut";
+import { showsButton } from "../../../src/controller/chatScroll/ScrollButtonController";
+import { easeOut } from "../../../src/controller/chatScroll/easeOut";
 import { ChatPageController } from "../../../src/controller/message/ChatPageController";
 import { chatLines, dayLabel } from "../../../src/controller/message/chatDays";
 import { LocalDate } from "../../../src/model/localDate/LocalDate";

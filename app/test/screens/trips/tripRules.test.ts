@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { City } from "../../../src/model/City";
 import { Trajet } from "../../../src/model/Trajet";
 import { freeSeats } from "../../../src/model/trajetSeats";
-import { highlightCity, matchingCities } from "../../../src/view/screens/home/cityHighlight";
+import { highlightCity, matchingCities } from "../../../src/view/screens/cityDialog/cityHighlight";
 import { paymentNavigation } from "../../../src/controller/payment/paymentNavigation";
 import { countPill } from "../../../src/view/screens/voyages/countPill";
 

@@ -1,9 +1,9 @@
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
-import { LoginController } from "../../../controller/auth/LoginController";
+import { AccountDeletionController } from "../../../controller/auth/AccountDeletionController";
 import { find } from "../../../registry";
 import { nav, type RouteProps } from "../../../navigation/navigator";
-import { getCtxSize } from "../../utils/screenSize";
+import { getCtxSize } from "../../layouts/screenSize";
 import { ContainBtnCore } from "../../widgets/ContainBtn";
 import { CheckIcon, CloseIcon } from "../../widgets/icons";
 import { dangerRed } from "./dangerRed";
@@ -42,7 +42,7 @@ function ReasonRow({ reason }: { reason: string }) {
 
 /** The account deletion screen, its reasons unticked. */
 export const DeleteAccountDialog = observer(function DeleteAccountDialog({ route }: RouteProps) {
-  const login = find(LoginController);
+  const deletion = find(AccountDeletionController);
   return (
     <div className="delete-account">
       <div className="delete-account-body">
@@ -68,9 +68,9 @@ export const DeleteAccountDialog = observer(function DeleteAccountDialog({ route
       </div>
       <div className="delete-account-bottom">
         <ContainBtnCore
-          label={login.loading ? "Supression en cour..." : "Supprimer le compte"}
+          label={deletion.loading ? "Supression en cour..." : "Supprimer le compte"}
           background={dangerRed}
-          action={login.loading ? undefined : () => void login.deleteUser()}
+          action={deletion.loading ? undefined : () => void deletion.deleteUser()}
         />
       </div>
     </div>

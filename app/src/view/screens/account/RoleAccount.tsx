@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
-import { CurrentUserIsDriver, CurrentUserIsFullRegistered } from "../../../helpers/currentUser";
+import { CurrentUserIsDriver, CurrentUserIsFullRegistered } from "../../../store/currentUser";
 import { find } from "../../../registry";
 import { UserStore } from "../../../store/UserStore";
 import { nav } from "../../../navigation/navigator";

@@ -1,8 +1,8 @@
 import { find } from "../../../registry";
-import { LoginController } from "../../../controller/auth/LoginController";
+import { AccountController } from "../../../controller/auth/AccountController";
 import { maxImageBytes } from "../../../controller/upload/uploadWire";
 import { nav, type RouteProps } from "../../../navigation/navigator";
-import { getCtxSize } from "../../utils/screenSize";
+import { getCtxSize } from "../../layouts/screenSize";
 import { ImageIcon } from "../../widgets/icons";
 import { ShowFileSelectDialog } from "../../widgets/upload/ShowFileSelectDialog";
 import { CtxmenuBar } from "../../widgets/separators";
@@ -33,8 +33,8 @@ export function ContextMenuOption({ onTap }: { onTap: () => void }) {
 export function AvatarMenu({ route }: RouteProps) {
   const changeAvatar = () => {
     nav().close(route);
-    const login = find(LoginController);
-    const handlerEnd = (file: string) => void login.updateAvatar(file);
+    const account = find(AccountController);
+    const handlerEnd = (file: string) => void account.updateAvatar(file);
     ShowFileSelectDialog(handlerEnd);
   };
   return (

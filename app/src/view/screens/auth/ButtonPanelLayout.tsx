@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
-import { isTallScreen } from "../../utils/screenSize";
+import { isTallScreen } from "../../layouts/screenSize";
 import "./auth.css";
 
 /** Props of `ButtonPanelLayout`. */

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { CarController, type VehicleForm } from "../../../controller/car/CarController";
 import { RegisterController } from "../../../controller/auth/RegisterController";
 import { find } from "../../../registry";
-import { getCtxSize } from "../../utils/screenSize";
+import { getCtxSize } from "../../layouts/screenSize";
 import { appBarSimple } from "../../widgets/appBarSimple";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { fieldWidget, type KeyboardKind } from "../../widgets/fieldWidget";

@@ -1,11 +1,11 @@
 import { useEffect } from "react";
 import { observer } from "mobx-react-lite";
-import { underBusyOverlay } from "../../../controller/auth/busyOverlay";
+import { underBusyOverlay } from "../../../controller/busyOverlay/busyOverlay";
 import { LoginController } from "../../../controller/auth/LoginController";
 import { RegisterController } from "../../../controller/auth/RegisterController";
 import { find } from "../../../registry";
 import { nav, type RouteProps } from "../../../navigation/navigator";
-import { useSecondsUntil } from "../../utils/secondsUntil";
+import { useSecondsUntil } from "./secondsUntil";
 import { appBarSimple } from "../../widgets/appBarSimple";
 import { text } from "../../widgets/text";
 import { codesBox } from "./codesBox";

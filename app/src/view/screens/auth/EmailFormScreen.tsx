@@ -11,7 +11,7 @@ import { notify } from "../../../navigation/notices";
 import { showAlertMessage } from "../../../navigation/alerts";
 import { TextHolder } from "../../../controller/forms/TextHolder";
 import { ButtonPanelLayout } from "./ButtonPanelLayout";
-import { isValidEmail } from "../../../helpers/email";
+import { isValidEmail } from "../../../model/contact/email";
 import "./auth.css";
 
 /** The route argument of the e-mail form and the names screen. */

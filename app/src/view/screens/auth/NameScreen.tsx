@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { isValidName, nameTooLong } from "@rovenda/common";
+import { AccountController } from "../../../controller/auth/AccountController";
 import { LoginController } from "../../../controller/auth/LoginController";
 import { RegisterController } from "../../../controller/auth/RegisterController";
 import { find } from "../../../registry";
@@ -19,6 +20,7 @@ import "./auth.css";
 export const NameScreen = observer(function NameScreen({ arg }: RouteProps<ProfileFormArg>) {
   const isUpdate = arg.isUpdate === true;
   const login = find(LoginController);
+  const account = find(AccountController);
   const register = find(RegisterController);
   const [names] = useState(() => {
     const user = find(UserStore).user;
@@ -44,17 +46,16 @@ export const NameScreen = observer(function NameScreen({ arg }: RouteProps<Profi
       });
       return;
     }
-    if (isUpdate) void login.updateProfile("name", { firstname, lastname });
+    if (isUpdate) void account.updateProfile("name", { firstname, lastname });
     else void nav().push("registerType", { transition: "rightToLeft" });
   };
   const idleLabel = isUpdate ? "Sauvegarder" : "Continuer";
+  const saving = isUpdate ? account.loading : login.loading;
   return (
     <ButtonPanelLayout
       appBar={appBarSimple("")}
       panelHeight={80}
-      button={
-        <ContainBtn label={login.loading ? "Sauvegarde en cour..." : idleLabel} action={submit} />
-      }
+      button={<ContainBtn label={saving ? "Sauvegarde en cour..." : idleLabel} action={submit} />}
     >
       <h1 className="auth-heading">{isUpdate ? "Mettre à jour votre nom" : "Entrez votre nom"}</h1>
       <p className="auth-text auth-centred">

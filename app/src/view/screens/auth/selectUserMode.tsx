@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { AuthController } from "../../../controller/auth/AuthController";
 import { find } from "../../../registry";
 import { nav, type RouteProps } from "../../../navigation/navigator";
-import { getCtxSize } from "../../utils/screenSize";
+import { getCtxSize } from "../../layouts/screenSize";
 import { BorderedCard } from "../../widgets/cards";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { CtxmenuBar } from "../../widgets/separators";

@@ -4,7 +4,7 @@ import { MessageController } from "../../../controller/message/MessageController
 import { fieldLimits, messageCounterFrom } from "@rovenda/common";
 import { find } from "../../../registry";
 import { EmojiIcon, SendIcon } from "../../widgets/icons";
-import { primary } from "../../boot/palette";
+import { primary } from "../../theme/palette";
 
 /** Lines the field grows to before it scrolls. */
 const MAX_LINES = 10;

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { ScrollButtonController } from "../../../controller/__extras/ScrollButtonController";
+import { ScrollButtonController } from "../../../controller/chatScroll/ScrollButtonController";
 import { ChatPageController } from "../../../controller/message/ChatPageController";
 import { chatLines } from "../../../controller/message/chatDays";
 import { MessageController } from "../../../controller/message/MessageController";

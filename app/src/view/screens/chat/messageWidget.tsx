@@ -1,4 +1,4 @@
-import { currentUserId } from "../../../helpers/currentUser";
+import { currentUserId } from "../../../store/currentUser";
 import type { Message } from "../../../model/Message";
 import { showDeleteMessageDialog } from "./showDeleteMessageDialog";
 

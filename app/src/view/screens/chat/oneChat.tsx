@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { CurrentUserIsDriver } from "../../../helpers/currentUser";
+import { CurrentUserIsDriver } from "../../../store/currentUser";
 import { MessageArg } from "../../../model/MessageArg";
 import type { Travel } from "../../../model/Travel";
 import { User } from "../../../model/User";

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { observer } from "mobx-react-lite";
-import { underBusyOverlay } from "../../../controller/auth/busyOverlay";
+import { underBusyOverlay } from "../../../controller/busyOverlay/busyOverlay";
 import { CityController } from "../../../controller/city/CityController";
 import { find } from "../../../registry";
 import { nav } from "../../../navigation/navigator";

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { PaymentController } from "../../../controller/payment/PaymentController";
-import { CurrentUserIsDriver } from "../../../helpers/currentUser";
+import { CurrentUserIsDriver } from "../../../store/currentUser";
 import { formatPrice } from "../../../model/localDate/price";
 import type { Payment } from "../../../model/Payment";
 import { find } from "../../../registry";

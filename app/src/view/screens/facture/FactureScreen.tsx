@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense, useEffect, useState } from "react";
 import { PaymentController } from "../../../controller/payment/PaymentController";
-import { CurrentUserIsDriver } from "../../../helpers/currentUser";
+import { CurrentUserIsDriver } from "../../../store/currentUser";
 import { formatPrice } from "../../../model/localDate/price";
 import type { Payment } from "../../../model/Payment";
 import { find } from "../../../registry";
@@ -14,7 +14,7 @@ import { ErrorIcon, UpdateIcon } from "../../widgets/icons";
 import { loading } from "../../widgets/loading";
 import { PositionCorner } from "../../widgets/markers";
 import { elementTitle, elementValue } from "../../widgets/titles";
-import { prefetchInvoice, prefetchInvoiceFonts } from "../../utils/invoice/invoicePrefetch";
+import { prefetchInvoice, prefetchInvoiceFonts } from "../../invoice/invoicePrefetch";
 import { paymentState } from "./paymentState";
 import "./facture.css";
 
@@ -22,7 +22,7 @@ import "./facture.css";
 // passenger's summary asks for them, and starts the reader's worker, as it opens, beside the
 // payment's request.
 const InvoicePreviewWidget = lazy(() =>
-  import("../../utils/invoice/InvoicePreviewWidget").then((module) => ({
+  import("../../invoice/InvoicePreviewWidget").then((module) => ({
     default: module.InvoicePreviewWidget,
   })),
 );

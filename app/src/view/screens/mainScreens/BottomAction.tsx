@@ -1,4 +1,4 @@
-import { primary } from "../../boot/palette";
+import { primary } from "../../theme/palette";
 import type { IconType } from "../../widgets/icons";
 import { PresenceIndicator } from "../../widgets/PresenceIndicator";
 

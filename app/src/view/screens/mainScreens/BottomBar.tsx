@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { NavigationCtl } from "../../../controller/__extras/NavigationCtl";
+import type { NavigationCtl } from "../../../controller/tabs/NavigationCtl";
 import { AddIcon } from "../../widgets/icons";
 import { BottomAction } from "./BottomAction";
 import { publishTrajet } from "./publishTrajet";

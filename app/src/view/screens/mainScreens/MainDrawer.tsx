@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { CurrentUserIsFullRegistered } from "../../../helpers/currentUser";
+import { CurrentUserIsFullRegistered } from "../../../store/currentUser";
 import { find } from "../../../registry";
 import { UserStore } from "../../../store/UserStore";
 import { nav, type Transition } from "../../../navigation/navigator";

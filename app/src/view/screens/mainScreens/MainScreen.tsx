@@ -1,9 +1,9 @@
 import { Suspense, useEffect, useMemo, useState } from "react";
 import { observer } from "mobx-react-lite";
-import { navigationCtl } from "../../../controller/__extras/NavigationCtl";
+import { navigationCtl } from "../../../controller/tabs/NavigationCtl";
 import { CityController } from "../../../controller/city/CityController";
-import { CurrentUserIsDriver } from "../../../helpers/currentUser";
 import { find } from "../../../registry";
+import { CurrentUserIsDriver } from "../../../store/currentUser";
 import { ShellDrawerContext, type ShellDrawer } from "../../layouts/shellDrawer";
 import { BottomBar } from "./BottomBar";
 import { MainDrawer } from "./MainDrawer";

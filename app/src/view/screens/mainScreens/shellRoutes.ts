@@ -6,7 +6,7 @@ export const shellRoutes = {
   /** The shell, fetched once a user is signed in: the welcome screen does not carry it. */
   home: lazyScreen(() => import("./MainScreen"), "MainScreen"),
   /** The passenger's trip search on its own, outside the shell. */
-  homeSearch: lazyScreen(() => import("../home/HomeScreen"), "HomeScreen"),
+  homeSearch: lazyScreen(() => import("../passengerHome/HomeScreen"), "HomeScreen"),
   notifications: lazyScreen(() => import("./NotificationScreen"), "NotificationScreen"),
   mainHelp: lazyScreen(() => import("../help/MainHelpScreen"), "MainHelpScreen"),
   help: lazyScreen(() => import("../help/HelpScreen"), "HelpScreen"),

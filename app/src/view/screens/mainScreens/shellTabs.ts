@@ -3,9 +3,9 @@ import { CarIcon, ChatIcon, HomeIcon, SearchIcon, type IconType } from "../../wi
 import { lazyScreen } from "../../navigation/lazyScreen";
 
 // Each tab's screen is fetched the first time the tab is shown.
-const HomeScreenLazy = lazyScreen(() => import("../home/HomeScreen"), "HomeScreen");
+const HomeScreenLazy = lazyScreen(() => import("../passengerHome/HomeScreen"), "HomeScreen");
 const HomeDriverScreenLazy = lazyScreen(
-  () => import("../home/HomeDriverScreen"),
+  () => import("../driverHome/HomeDriverScreen"),
   "HomeDriverScreen",
 );
 const VoyageScreenLazy = lazyScreen(() => import("../voyages/VoyageScreen"), "VoyageScreen");

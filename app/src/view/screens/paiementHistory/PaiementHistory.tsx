@@ -1,5 +1,5 @@
 import "../../layouts/page.css";
-import { primary } from "../../boot/palette";
+import { primary } from "../../theme/palette";
 import { nav } from "../../../navigation/navigator";
 import { appBarSimple } from "../../widgets/appBarSimple";
 import { DefaultItem } from "../../widgets/DefaultItem";

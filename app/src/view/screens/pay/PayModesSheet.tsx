@@ -4,10 +4,10 @@ import { NbPlaceController } from "../../../controller/trajet/NbPlaceController"
 import { formatPrice } from "../../../model/localDate/price";
 import { find } from "../../../registry";
 import { nav, type RouteProps } from "../../../navigation/navigator";
-import { getCtxSize } from "../../utils/screenSize";
+import { getCtxSize } from "../../layouts/screenSize";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { CheckCircleIcon, MoneyIcon } from "../../widgets/tripIcons";
-import { RouteMarks } from "../home/RouteMarks";
+import { RouteMarks } from "../../widgets/RouteMarks";
 import type { PayModesArg } from "./showPayModes";
 import "../../widgets/sheet.css";
 import "./payModes.css";

@@ -3,7 +3,7 @@ import { appBarSimple } from "../../widgets/appBarSimple";
 import { ArrowForwardIcon, OfferIcon, BagIcon } from "../../widgets/icons";
 import { Separator } from "../../widgets/separators";
 import { heroTitle } from "../../widgets/titles";
-import { primary } from "../../boot/palette";
+import { primary } from "../../theme/palette";
 import "../../layouts/page.css";
 import "./promotion.css";
 

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
-import { RegisterController } from "../../../controller/auth/RegisterController";
+import { PasswordResetController } from "../../../controller/auth/PasswordResetController";
 import { find } from "../../../registry";
 import { nav } from "../../../navigation/navigator";
 import { appBarSimple } from "../../widgets/appBarSimple";
@@ -12,18 +12,18 @@ import "../auth/auth.css";
 
 /** The reset code screen: the service alone decides whether the code is right. */
 export const ResetPasswordCodeScreen = observer(function ResetPasswordCodeScreen() {
-  const register = find(RegisterController);
+  const reset = find(PasswordResetController);
   const [holder] = useState(() => new TextHolder());
   const [verifying, setVerifying] = useState(false);
   const verify = async () => {
     setVerifying(true);
-    const verified = await register.verifyResetCode(holder.text, register.phone);
+    const verified = await reset.verifyResetCode(holder.text, reset.phone);
     setVerifying(false);
     // The new-password screen presents the proof this controller keeps: it goes on with the flow.
     if (verified) {
       await nav().replaceAll("resetPassword", {
         transition: "leftToRight",
-        carry: [RegisterController],
+        carry: [PasswordResetController],
       });
     }
   };

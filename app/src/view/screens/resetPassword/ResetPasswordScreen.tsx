@@ -1,9 +1,9 @@
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { passwordTooLong } from "@rovenda/common";
-import { underBusyOverlay } from "../../../controller/auth/busyOverlay";
+import { underBusyOverlay } from "../../../controller/busyOverlay/busyOverlay";
 import { LoginController } from "../../../controller/auth/LoginController";
-import { RegisterController } from "../../../controller/auth/RegisterController";
+import { PasswordResetController } from "../../../controller/auth/PasswordResetController";
 import { find } from "../../../registry";
 import { nav } from "../../../navigation/navigator";
 import { appBarSimple } from "../../widgets/appBarSimple";
@@ -25,7 +25,7 @@ function wait(ms: number): Promise<void> {
 /** The new password of a reset; the user then signs in again from the landing screen. */
 export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
   const login = find(LoginController);
-  const register = find(RegisterController);
+  const reset = find(PasswordResetController);
   const [fields] = useState(() => ({ password: new TextHolder(), confirm: new TextHolder() }));
   const [longEnough, setLongEnough] = useState(true);
   const [matching, setMatching] = useState(true);
@@ -49,7 +49,7 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
       return;
     }
     const changed = await underBusyOverlay(async () => {
-      const done = await register.changePasswordByPhone(password, login.phone);
+      const done = await reset.changePasswordByPhone(password, login.phone);
       if (done) {
         notify("Mot de passe mise à jour avec success !");
         await wait(BACK_TO_SIGN_IN_DELAY_MS);

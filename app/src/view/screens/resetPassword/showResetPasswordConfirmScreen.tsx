@@ -1,10 +1,10 @@
 import { useState } from "react";
 import { observer } from "mobx-react-lite";
 import { LoginController } from "../../../controller/auth/LoginController";
-import { RegisterController } from "../../../controller/auth/RegisterController";
+import { PasswordResetController } from "../../../controller/auth/PasswordResetController";
 import { find } from "../../../registry";
 import { nav } from "../../../navigation/navigator";
-import { primary } from "../../boot/palette";
+import { primary } from "../../theme/palette";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { loading } from "../../widgets/loading";
 import { CtxmenuBar } from "../../widgets/separators";
@@ -13,11 +13,11 @@ import "./resetPassword.css";
 /** The sheet that asks the service for a reset code. */
 export const ResetPasswordConfirmSheet = observer(function ResetPasswordConfirmSheet() {
   const login = find(LoginController);
-  const register = find(RegisterController);
+  const reset = find(PasswordResetController);
   const [sending, setSending] = useState(false);
   const sendCode = async () => {
     setSending(true);
-    const sent = await register.sendResetCode(login.phone);
+    const sent = await reset.sendResetCode(login.phone);
     setSending(false);
     if (sent) await nav().replaceAll("resetPasswordCode", { transition: "leftToRight" });
   };

@@ -1,6 +1,6 @@
 import type { RouteProps } from "../../../navigation/navigator";
 import { loading } from "../../widgets/loading";
-import { primary } from "../../boot/palette";
+import { primary } from "../../theme/palette";
 import "./started.css";
 
 /** The full-screen busy overlay; whoever opened it closes it with a back navigation. */

@@ -3,7 +3,7 @@ import { welcomeShown } from "../../../controller/session/sessionService";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { nav } from "../../../navigation/navigator";
 import { whenScreenSettled } from "../../../navigation/whenScreenSettled";
-import { loadSignInFaces } from "../../boot/fonts";
+import { loadSignInFaces } from "../../theme/fonts";
 import "./started.css";
 
 /** The welcome screen of a signed-out user. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { nav } from "../../../navigation/navigator";
-import { getCtxSize } from "../../utils/screenSize";
+import { getCtxSize } from "../../layouts/screenSize";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { appBarSimple } from "../../widgets/appBarSimple";
 import "./statusFinish.css";

@@ -4,7 +4,7 @@ import { useState } from "react";
 import { appBarSimple } from "../../widgets/appBarSimple";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { heroTitle } from "../../widgets/titles";
-import { getCtxSize, isTallScreen } from "../../utils/screenSize";
+import { getCtxSize, isTallScreen } from "../../layouts/screenSize";
 import { PublishEntry } from "./publishEntry";
 import "./addTrajet.css";
 

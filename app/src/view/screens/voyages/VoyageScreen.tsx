@@ -6,7 +6,7 @@ import { find } from "../../../registry";
 import { TravelStore } from "../../../store/TravelStore";
 import { mainAppBarLayout } from "../../layouts/mainAppBarLayout";
 import { nav } from "../../../navigation/navigator";
-import { getCtxSize } from "../../utils/screenSize";
+import { getCtxSize } from "../../layouts/screenSize";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { TabSwitch } from "../../widgets/TabSwitch";
 import { PlusIcon } from "../../widgets/tripIcons";

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { find } from "../../../registry";
 import { UploadController } from "../../../controller/upload/UploadController";
 import { nav, type RouteProps } from "../../../navigation/navigator";
-import { getCtxSize } from "../../utils/screenSize";
+import { getCtxSize } from "../../layouts/screenSize";
 import { ContainBtn } from "../ContainBtn";
 import { CloseIcon, UploadIcon } from "../icons";
 import { loading } from "../loading";
