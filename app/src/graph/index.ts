@@ -15,6 +15,7 @@ export * from "./createUser";
 export * from "./deleteMessage";
 export * from "./deleteTrajet";
 export * from "./deleteUser";
+export * from "./driverRecord";
 export * from "./findOnePayment";
 export * from "./findTrajetUsers";
 export * from "./getCities";

@@ -4,6 +4,7 @@ import { confirmTravelMutation } from "./confirmTravel";
 import { createTrajetMutation } from "./createTrajet";
 import { createTravelMutation } from "./createTravel";
 import { deleteTrajetMutation } from "./deleteTrajet";
+import { driverRecordQuery } from "./driverRecord";
 import { findTrajetUsersQuery } from "./findTrajetUsers";
 import { moveTravelToArchiveMutation } from "./moveTravelToArchive";
 import { getMyOldTrajetsQuery, getMyTrajetsQuery } from "./myTrajets";
@@ -143,6 +144,14 @@ export const tripCatalogue: CatalogueEntry[] = [
     requestName: "getMyRideAlerts",
     fetchPolicy: "no-cache",
     sampleVariables: {},
+  },
+  {
+    name: "driverRecord",
+    kind: "query",
+    document: driverRecordQuery,
+    requestName: "driverRecord",
+    fetchPolicy: "no-cache",
+    sampleVariables: { userID: "DRIVER_ID" },
   },
   {
     name: "getMyNotifications",

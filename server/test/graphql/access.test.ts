@@ -109,6 +109,8 @@ const rules: Record<string, AccessRule> = {
   },
   getMyRideAlerts: { variables: none, intruder: "own" },
   getMyNotifications: { variables: none, intruder: "own" },
+  // A driver's record is what his public profile shows, to any signed-in user.
+  driverRecord: { variables: (v) => ({ userID: v.driver.id }), intruder: "own" },
 };
 
 /** What only an account itself, or for its contact details its booking counterparts, may see. */

@@ -294,6 +294,10 @@ const cases: Record<string, ExecutionCase> = {
       ...at("getMyRideAlerts[].matchedTrajet", ["_id", "price", "startDate", "user.lastname"]),
     ],
   },
+  driverRecord: {
+    sending: async ({ w }) => ({ caller: w.passenger, variables: { userID: w.driver.id } }),
+    reads: at("driverRecord", ["bookings", "refused", "medianAnswerMinutes"]),
+  },
   getMyNotifications: {
     // The driver was told of the passenger's paid booking on his trip.
     sending: async ({ w }) => ({ caller: w.driver, variables: {} }),

@@ -1,4 +1,8 @@
 import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { DriverRecordController } from "../../../controller/driverProfile/DriverRecordController";
+import { answerLine, cancellationLine } from "../../../model/driverRecord";
+import { find } from "../../../registry";
 import type { User } from "../../../model/User";
 import type { RouteProps } from "../../../navigation/navigator";
 import { CachedImage } from "../../widgets/CachedImageProvider";
@@ -11,11 +15,21 @@ export interface DriverInfosArg {
   driver?: User;
 }
 
-/** A driver's profile: name, verified mark, trips published, and what every driver promises. */
+/**
+ * A driver's profile: name, verified mark, trips published, and what his own record shows of him:
+ * "Profil vérifié" once validated, and his refusals and answer time once he answered enough bookings.
+ */
 export const DriverInfosScreen = observer(function DriverInfosScreen({
   arg,
 }: RouteProps<DriverInfosArg>) {
   const driver = arg.driver;
+  const records = find(DriverRecordController);
+  useEffect(() => {
+    if (driver?.id) void records.load(driver.id);
+  }, [records, driver?.id]);
+  const record = records.record;
+  const cancellations = record && cancellationLine(record);
+  const answers = record && answerLine(record);
   return (
     <div className="shell-page driver-infos">
       <div className="driver-infos-header">
@@ -37,15 +51,21 @@ export const DriverInfosScreen = observer(function DriverInfosScreen({
         </p>
         <hr />
         <h2>A propos de {driver?.lastname ?? ""}</h2>
-        <p className="driver-infos-line">
-          <VerifiedIcon size={20} /> Profil vérifié
-        </p>
-        <p className="driver-infos-line">
-          <CheckIcon size={20} /> Peu d&apos;annulation
-        </p>
-        <p className="driver-infos-line">
-          <QuickIcon size={20} /> Reponse rapide aux demandes
-        </p>
+        {driver?.verified === true ? (
+          <p className="driver-infos-line">
+            <VerifiedIcon size={20} /> Profil vérifié
+          </p>
+        ) : null}
+        {cancellations ? (
+          <p className="driver-infos-line">
+            <CheckIcon size={20} /> {cancellations}
+          </p>
+        ) : null}
+        {answers ? (
+          <p className="driver-infos-line">
+            <QuickIcon size={20} /> {answers}
+          </p>
+        ) : null}
       </section>
     </div>
   );
