@@ -137,9 +137,13 @@ export interface TravelsTable {
   rejected: Defaulted<Flag>;
   closed: Defaulted<Flag>;
   archived: Defaulted<Flag>;
+  /** Who ended the booking, when its driver did not: its passenger, or the service for a driver who never answered. */
+  cancelled_by: Defaulted<CancelledBy | null>;
   created_at: Instant;
   updated_at: Instant;
 }
+
+export type CancelledBy = "passenger" | "service";
 
 export type PaymentStatus = "paid" | "refund_due" | "refunded";
 
@@ -157,6 +161,8 @@ export interface PaymentsTable {
   payer_phone: string;
   operator: string;
   status: PaymentStatus;
+  /** What is owed back once refund_due, whole FCFA; null means the whole price. */
+  refund_amount: Defaulted<number | null>;
   created_at: Instant;
   updated_at: Instant;
 }
