@@ -161,11 +161,11 @@ describe.each(testDialects())("the driver's time to answer on %s", (dialect) => 
       const passes = [w.t.app, other.app].map((app) => () => app.refuseUnansweredBookings());
       // Instances side by side share a PostgreSQL database; an SQLite file has one writer at a
       // time, so there the second instance's pass comes after the first's.
-      const [here, there] =
+      const refused =
         dialect === "postgres"
           ? await Promise.all(passes.map((pass) => pass()))
           : [await passes[0]!(), await passes[1]!()];
-      expect(here + there).toBe(3);
+      expect(refused.reduce((sum, n) => sum + n, 0)).toBe(3);
       for (const travelId of bookings) {
         expect(await pushTitles(w, w.passenger, travelId)).toHaveLength(1);
       }

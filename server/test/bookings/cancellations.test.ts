@@ -73,10 +73,14 @@ const policyCases: {
     { hoursAhead: 47, accepted: true, refund: 2500, percent: 25 },
     { hoursAhead: 49, accepted: true, refund: 10000, percent: 100 },
     { hoursAhead: 30, accepted: false, refund: 10000, percent: 100 },
-  ].map((c) => ({ ...c, settings: { CANCEL_FULL_REFUND_HOURS: "48", LATE_CANCEL_REFUND_PERCENT: "25" } })),
-  ...[
-    { hoursAhead: 3, accepted: true, refund: 3300, percent: 33 },
-  ].map((c) => ({ ...c, settings: { LATE_CANCEL_REFUND_PERCENT: "33" } })),
+  ].map((c) => ({
+    ...c,
+    settings: { CANCEL_FULL_REFUND_HOURS: "48", LATE_CANCEL_REFUND_PERCENT: "25" },
+  })),
+  ...[{ hoursAhead: 3, accepted: true, refund: 3300, percent: 33 }].map((c) => ({
+    ...c,
+    settings: { LATE_CANCEL_REFUND_PERCENT: "33" },
+  })),
   ...[{ hoursAhead: 2, accepted: true, refund: 0, percent: 0 }].map((c) => ({
     ...c,
     settings: { LATE_CANCEL_REFUND_PERCENT: "0" },
@@ -223,13 +227,21 @@ describe.each(testDialects())("cancellations on %s", (dialect) => {
       }
     });
 
-    it("states the policy as the service is set", async () => {
-      const policy = await w.t.gql(
-        `{ cancellationPolicy { fullRefundHours lateRefundPercent } }`,
+    it("states the policy as the service is set on the invoice's payment", async () => {
+      const { travelId } = await bookedAhead(w, 3 * DAY, false);
+      const travels = await w.t.gql(`{ getMyTravels { _id factureID } }`, {}, w.passenger.token);
+      const { factureID } = travels.data!.getMyTravels.find(
+        (b: { _id: string }) => b._id === travelId,
+      );
+      const payment = await w.t.gql(
+        `{ findOnePayment(paiementID: "${factureID}") { cancellationPolicy { fullRefundHours lateRefundPercent } } }`,
         {},
         w.passenger.token,
       );
-      expect(policy.data!.cancellationPolicy).toEqual({ fullRefundHours: 24, lateRefundPercent: 50 });
+      expect(payment.data!.findOnePayment.cancellationPolicy).toEqual({
+        fullRefundHours: 24,
+        lateRefundPercent: 50,
+      });
     });
   });
 });

@@ -33,11 +33,6 @@ export const travelsModule: ResolverModule = {
       async getMyOldTravels(_: unknown, _args: unknown, ctx: Ctx) {
         return myOldTravels(ctx, (await requireUser(ctx)).id);
       },
-      async cancellationPolicy(_: unknown, _args: unknown, ctx: Ctx) {
-        await requireUser(ctx);
-        const { fullRefundHours, lateRefundPercent } = ctx.settings.bookingPolicy;
-        return { fullRefundHours, lateRefundPercent };
-      },
     },
     Mutation: {
       async createTravel(_: unknown, args: { createTravelInput: BookingClaim }, ctx: Ctx) {
