@@ -19,3 +19,21 @@ export function backdateMessages(contents: string[], days: number): void {
     db.close();
   }
 }
+
+/**
+ * Moves a booking's payment back by `hours`, as if it had been paid then: the driver's time to
+ * answer runs from the payment, and a journey cannot wait half a day for it to end.
+ */
+export function backdatePayment(travelId: string, hours: number): void {
+  const port = process.env.E2E_PORT ?? "8190";
+  const db = new Database(path.join(e2eDataDir(port), "rovenda.sqlite"));
+  try {
+    db.pragma("busy_timeout = 5000");
+    db.prepare("UPDATE payments SET created_at = created_at - ? WHERE travel_id = ?").run(
+      hours * 60 * 60 * 1000,
+      travelId,
+    );
+  } finally {
+    db.close();
+  }
+}
