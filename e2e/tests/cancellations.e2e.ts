@@ -10,7 +10,6 @@ import {
   publish,
   signInDriver,
   startIn,
-  type Session,
 } from "../support/driverTrips";
 import { notice, onScreen } from "../support/onScreen";
 import { createPassenger } from "../support/passenger";

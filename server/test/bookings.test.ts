@@ -298,11 +298,13 @@ describe.each(testDialects())("bookings on %s", (dialect) => {
         body: string;
         data: Record<string, string>;
       }[];
-    const before = (await pushes(driver)).length;
     const accepted = await book(t, alice, trajet.id, 2);
     const refused = await book(t, bob, trajet.id, 1);
 
-    const toDriver = (await pushes(driver)).slice(before);
+    // The outbox keeps a user's latest messages only: this trip's are told by their bookings.
+    const toDriver = (await pushes(driver)).filter((p) =>
+      [accepted, refused].includes(p.data.travelID!),
+    );
     expect(toDriver.map((p) => [p.title, p.data.travelID])).toEqual([
       ["Nouvelle réservation sur votre trajet", accepted],
       ["Nouvelle réservation sur votre trajet", refused],

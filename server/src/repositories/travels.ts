@@ -106,7 +106,11 @@ export async function decidePendingTravel(
  * Ends a booking at its passenger's wish, pending or accepted; answers whether it still stood, so
  * a booking is cancelled once and never after a refusal, even when two requests cross.
  */
-export async function cancelStandingTravel(db: Executor, id: string, now: number): Promise<boolean> {
+export async function cancelStandingTravel(
+  db: Executor,
+  id: string,
+  now: number,
+): Promise<boolean> {
   const result = await db
     .updateTable("travels")
     .set({ rejected: 1, cancelled_by: "passenger", updated_at: now })
