@@ -1,3 +1,4 @@
+import { sql } from "kysely";
 import type { Executor } from "../db/executor.js";
 
 /** A number per user id; users with nothing to count are absent. */
@@ -26,7 +27,8 @@ export async function countTrajetsByUser(
 
 /**
  * What each driver earned: the payments still standing (neither refunded nor due back) of the
- * bookings he accepted. A booking he has not answered yet may still be refused and paid back.
+ * bookings he accepted, and of those cancelled late the share not given back to the passenger.
+ * A booking he has not answered yet may still be refused and paid back.
  */
 export async function sumEarningsByDriver(
   db: Executor,
@@ -36,9 +38,22 @@ export async function sumEarningsByDriver(
   const rows = await db
     .selectFrom("payments")
     .innerJoin("travels", "travels.id", "payments.travel_id")
-    .select((eb) => ["payments.driver_id as user_id", eb.fn.sum<number>("payments.price").as("n")])
+    .select((eb) => [
+      "payments.driver_id as user_id",
+      eb.fn
+        .sum<number>(
+          eb
+            .case()
+            .when("payments.status", "=", "paid")
+            .then(eb.ref("payments.price"))
+            .when("payments.refund_amount", "is not", null)
+            .then(sql<number>`payments.price - payments.refund_amount`)
+            .else(0)
+            .end(),
+        )
+        .as("n"),
+    ])
     .where("payments.driver_id", "in", [...new Set(userIds)])
-    .where("payments.status", "=", "paid")
     .where("travels.accepted", "=", 1)
     .groupBy("payments.driver_id")
     .execute();

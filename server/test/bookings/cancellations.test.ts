@@ -37,7 +37,10 @@ async function bookedAhead(w: World, ahead: number, accepted: boolean) {
     nbPlace: 3,
   });
   const travelId = await book(w.t, w.passenger, trajetId, 2);
-  if (accepted) await w.t.gql(confirm(travelId, false), {}, w.driver.token);
+  if (accepted) {
+    const answer = await w.t.gql(confirm(travelId, false), {}, w.driver.token);
+    if (answer.errors) throw new Error(answer.errors[0]!.message);
+  }
   return { trajetId, travelId };
 }
 
@@ -53,6 +56,11 @@ async function seatsTaken(w: World, trajetId: string): Promise<number> {
   const trips = (await w.t.gql(`{ getMyTrajets { _id nbPlaceOccupied } }`, {}, w.driver.token))
     .data!.getMyTrajets as { _id: string; nbPlaceOccupied: number }[];
   return trips.find((trip) => trip._id === trajetId)!.nbPlaceOccupied;
+}
+
+async function earnings(w: World): Promise<number> {
+  const answer = await w.t.gql(`{ me { totalTravelAmount } }`, {}, w.driver.token);
+  return answer.data!.me.totalTravelAmount as number;
 }
 
 // The booking is 2 seats at 5000 FCFA: 10 000 FCFA paid.
@@ -85,7 +93,7 @@ const policyCases: {
     ...c,
     settings: { LATE_CANCEL_REFUND_PERCENT: "0" },
   })),
-  ...[{ hoursAhead: 1, accepted: true, refund: 10000, percent: 100 }].map((c) => ({
+  ...[{ hoursAhead: 2, accepted: true, refund: 10000, percent: 100 }].map((c) => ({
     ...c,
     settings: { CANCEL_FULL_REFUND_HOURS: "0" },
   })),
@@ -112,6 +120,7 @@ describe.each(testDialects())("cancellations on %s", (dialect) => {
       );
       expect(quoted.cancelRefund).toEqual({ amount: refund, percent, paid: 10000 });
       expect(await seatsTaken(w, trajetId)).toBe(2);
+      const earnedBefore = await earnings(w);
 
       const answer = await w.t.gql(cancel(travelId), {}, w.passenger.token);
       expect(answer.data!.cancelTravel).toEqual({
@@ -127,6 +136,8 @@ describe.each(testDialects())("cancellations on %s", (dialect) => {
           : { status: "refund_due", refund_amount: refund === 10000 ? null : refund },
       );
       expect(await seatsTaken(w, trajetId)).toBe(0);
+      // What is not given back of an accepted booking stays the driver's.
+      expect(await earnings(w)).toBe(earnedBefore - (accepted ? refund : 0));
     },
   );
 
