@@ -79,6 +79,12 @@ const settingsSchema = z.object({
   /** Event-loop lag (ms) past which requests are refused at once; 0 turns it off (test mode's default). */
   LOAD_SHED_LAG_MS: z.coerce.number().int().min(0).optional(),
   ANON_RATE_LIMIT: z.coerce.number().int().min(1).default(600),
+  /** A passenger who cancels at least this many hours before departure gets all his money back. */
+  CANCEL_FULL_REFUND_HOURS: z.coerce.number().int().min(0).max(720).default(24),
+  /** The share of the price given back for an accepted booking cancelled later than that. */
+  LATE_CANCEL_REFUND_PERCENT: z.coerce.number().int().min(0).max(100).default(50),
+  /** How long after its payment the driver may answer a booking, at most up to an hour before departure. */
+  DRIVER_ANSWER_HOURS: z.coerce.number().int().min(1).max(720).default(12),
 });
 
 type RawSettings = z.infer<typeof settingsSchema>;
@@ -109,6 +115,14 @@ export type Settings = {
   publicOrigin: string;
   trustProxy: boolean;
   logLevel: string;
+  bookingPolicy: BookingPolicy;
+};
+
+/** How a booking may end before its trip: the passenger's refund, and the driver's time to answer. */
+export type BookingPolicy = {
+  fullRefundHours: number;
+  lateRefundPercent: number;
+  driverAnswerHours: number;
 };
 
 const defaultAppDist = path.resolve(import.meta.dirname, "../../app/dist");
@@ -163,6 +177,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     publicOrigin: raw.PUBLIC_ORIGIN,
     trustProxy: raw.TRUST_PROXY ?? false,
     logLevel: raw.LOG_LEVEL || (raw.ROVENDA_MODE === "test" ? "silent" : "info"),
+    bookingPolicy: {
+      fullRefundHours: raw.CANCEL_FULL_REFUND_HOURS,
+      lateRefundPercent: raw.LATE_CANCEL_REFUND_PERCENT,
+      driverAnswerHours: raw.DRIVER_ANSWER_HOURS,
+    },
   };
 }
 

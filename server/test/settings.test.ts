@@ -91,6 +91,30 @@ describe("settings", () => {
     );
   });
 
+  it("reads the booking policy, 24 h, 50 % and 12 h unless set", () => {
+    expect(readSettings({ DATA_DIR: dataDir() }).bookingPolicy).toEqual({
+      fullRefundHours: 24,
+      lateRefundPercent: 50,
+      driverAnswerHours: 12,
+    });
+    const set = { CANCEL_FULL_REFUND_HOURS: "0", LATE_CANCEL_REFUND_PERCENT: "100" };
+    expect(readSettings({ DATA_DIR: dataDir(), ...set }).bookingPolicy).toMatchObject({
+      fullRefundHours: 0,
+      lateRefundPercent: 100,
+    });
+  });
+
+  it.each([
+    ["CANCEL_FULL_REFUND_HOURS", "-1"],
+    ["CANCEL_FULL_REFUND_HOURS", "a day"],
+    ["LATE_CANCEL_REFUND_PERCENT", "101"],
+    ["LATE_CANCEL_REFUND_PERCENT", "12.5"],
+    ["DRIVER_ANSWER_HOURS", "0"],
+    ["DRIVER_ANSWER_HOURS", "721"],
+  ])("refuses %s=%s", (name, value) => {
+    expect(() => readSettings({ DATA_DIR: dataDir(), [name]: value })).toThrow(name);
+  });
+
   it("slows each answer of the simulated operator by PAYMENT_SIMULATED_DELAY_MS", async () => {
     const settings = readSettings({ DATA_DIR: dataDir(), PAYMENT_SIMULATED_DELAY_MS: "2500" });
     expect(settings.payment.simulatedDelayMs).toBe(2500);

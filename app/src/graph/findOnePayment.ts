@@ -9,6 +9,10 @@ query findOnePayment($paiementID: String!) {
     _id
     identifier
     status
+    cancellationPolicy {
+      fullRefundHours
+      lateRefundPercent
+    }
     price
     driverID
     travelerID

@@ -8,6 +8,8 @@ query ($trajetID: String!) {
     _id
     accepted
     rejected
+    cancelled
+    unanswered
     nbPlace
     userID
     factureID

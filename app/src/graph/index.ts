@@ -5,6 +5,7 @@ import { tripCatalogue } from "./tripCatalogue";
 
 export type { CatalogueEntry } from "./catalogueEntry";
 export * from "./checkUser";
+export * from "./cancelTravel";
 export * from "./closeTrajet";
 export * from "./confirmTravel";
 export * from "./createCar";

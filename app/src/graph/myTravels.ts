@@ -37,6 +37,14 @@ query {
     closed
     factureID
     outdated
+    cancelled
+    unanswered
+    answerBefore
+    cancelRefund {
+      amount
+      percent
+      paid
+    }
     user {
       ...UserFields
     }
@@ -54,6 +62,8 @@ query getMyOldTravels {
     accepted
     rejected
     paymentStatus
+    cancelled
+    unanswered
     nbPlace
     userID
     factureID

@@ -1,4 +1,5 @@
 import type { CatalogueEntry } from "./catalogueEntry";
+import { cancelTravelMutation } from "./cancelTravel";
 import { closeTrajetMutation } from "./closeTrajet";
 import { confirmTravelMutation } from "./confirmTravel";
 import { createTrajetMutation } from "./createTrajet";
@@ -118,6 +119,13 @@ export const tripCatalogue: CatalogueEntry[] = [
     kind: "mutation",
     document: confirmTravelMutation,
     sampleVariables: { travelID: "TRAVEL_ID", rejected: false },
+  },
+  {
+    name: "cancelTravel",
+    kind: "mutation",
+    document: cancelTravelMutation,
+    requestName: "cancelTravel",
+    sampleVariables: { travelID: "TRAVEL_ID" },
   },
   {
     name: "moveTravelToArchive",

@@ -8,6 +8,7 @@ import {
   readText,
   requireObject,
 } from "./json";
+import type { CancellationPolicy } from "./cancellation";
 import type { LocalDate } from "./localDate/LocalDate";
 import type { RecordInit } from "./recordInit";
 import { Trajet } from "./Trajet";
@@ -28,6 +29,8 @@ export class Payment {
   status?: string;
   /** Always there on a payment read from the service. */
   createdAt?: LocalDate;
+  /** How a cancellation is refunded, as the service is set; the invoice states it. */
+  cancellationPolicy?: CancellationPolicy;
 
   constructor(init: RecordInit<Payment> = {}) {
     Object.assign(this, init);
@@ -49,6 +52,7 @@ export class Payment {
       driver: readObject(object, "driver", User.fromJson),
       trajet: readObject(object, "trajet", Trajet.fromJson),
       createdAt: readRequiredDate(object, "createdAt"),
+      cancellationPolicy: readObject(object, "cancellationPolicy", readPolicy),
     });
   }
 
@@ -61,6 +65,13 @@ export class Payment {
   static paymentFromJson(list: unknown): Payment[] {
     return readList(list, (element) => Payment.fromJson(requireObject(element, "Payment")));
   }
+}
+
+function readPolicy(object: JsonObject): CancellationPolicy {
+  return {
+    fullRefundHours: readInt(object, "fullRefundHours") ?? 0,
+    lateRefundPercent: readInt(object, "lateRefundPercent") ?? 0,
+  };
 }
 
 /** Where money that goes back stands, in the passenger's words; nothing for money that stays paid. */

@@ -1,15 +1,35 @@
 import {
   type JsonObject,
   readBool,
+  readDate,
   readInt,
   readList,
   readObject,
   readText,
   requireObject,
 } from "./json";
+import type { LocalDate } from "./localDate/LocalDate";
 import type { RecordInit } from "./recordInit";
 import { Trajet } from "./Trajet";
 import { User } from "./User";
+
+/** What cancelling a booking now gives back, as the service answers it. */
+export type CancelRefund = {
+  /** Whole FCFA given back. */
+  amount: number;
+  /** The share of the price it is, 0 to 100. */
+  percent: number;
+  /** What was paid, whole FCFA. */
+  paid: number;
+};
+
+function readCancelRefund(object: JsonObject): CancelRefund {
+  return {
+    amount: readInt(object, "amount") ?? 0,
+    percent: readInt(object, "percent") ?? 0,
+    paid: readInt(object, "paid") ?? 0,
+  };
+}
 
 /** A passenger's booking of seats on a trip. */
 export class Travel {
@@ -27,6 +47,14 @@ export class Travel {
   outdated?: boolean;
   /** The trip was closed. */
   closed?: boolean;
+  /** The passenger cancelled it. */
+  cancelled?: boolean;
+  /** The service refused it: the driver did not answer in time. */
+  unanswered?: boolean;
+  /** Until when the driver may answer; only while it waits for him. */
+  answerBefore?: LocalDate;
+  /** What cancelling now gives back; none when it can no longer be cancelled. */
+  cancelRefund?: CancelRefund;
   trajet?: Trajet;
   /** The passenger. */
   user?: User;
@@ -49,6 +77,10 @@ export class Travel {
       paymentStatus: readText(object, "paymentStatus"),
       outdated: readBool(object, "outdated"),
       closed: readBool(object, "closed"),
+      cancelled: readBool(object, "cancelled"),
+      unanswered: readBool(object, "unanswered"),
+      answerBefore: readDate(object, "answerBefore"),
+      cancelRefund: readObject(object, "cancelRefund", readCancelRefund),
       trajet: readObject(object, "trajet", Trajet.fromJson),
       user: readObject(object, "user", User.fromJson),
     });

@@ -36,6 +36,7 @@ function payment(changes: { identifier?: string; traveler?: User | null; to?: st
     identifier: changes.identifier,
     price: 7500,
     createdAt: LocalDate.parse("2026-03-05T14:05:00.000"),
+    cancellationPolicy: { fullRefundHours: 24, lateRefundPercent: 50 },
     traveler:
       changes.traveler === null
         ? undefined
@@ -83,7 +84,7 @@ test("one page: heading, the eight rows, the terms and the closing line, in orde
     "Nom du chauffeur: Mbarga Paul",
     "Numéro du chauffeur: +237690000001",
     "Conditions et Politiques",
-    "Politique d'annulation: Annulation gratuite jusqu'à 24h avant le départ.",
+    "Politique d'annulation: Annulation gratuite jusqu'à 24h avant le départ, puis remboursement de 50 %.",
     "Termes et conditions: https://rovenda.cm/privacy",
     "Contact service client: aide@rovenda.cm | +237655443322",
     "Merci d'avoir voyagé avec rovenda !",

@@ -139,9 +139,13 @@ export interface TravelsTable {
   archived: Defaulted<Flag>;
   /** When the driver accepted or refused it; null while pending, and for older answers. */
   decided_at: Instant | null;
+  /** Who ended the booking, when its driver did not: its passenger, or the service for a driver who never answered. */
+  cancelled_by: Defaulted<CancelledBy | null>;
   created_at: Instant;
   updated_at: Instant;
 }
+
+export type CancelledBy = "passenger" | "service";
 
 export type PaymentStatus = "paid" | "refund_due" | "refunded";
 
@@ -159,6 +163,8 @@ export interface PaymentsTable {
   payer_phone: string;
   operator: string;
   status: PaymentStatus;
+  /** What is owed back once refund_due, whole FCFA; null means the whole price. */
+  refund_amount: Defaulted<number | null>;
   created_at: Instant;
   updated_at: Instant;
 }

@@ -1,4 +1,4 @@
-import type { PaymentStatus, TravelRow } from "../db/types.js";
+import type { CancelledBy, PaymentStatus, TravelRow } from "../db/types.js";
 
 /** A travels row with what the booking shows of its trip and payment. */
 export type TravelJoinedRow = TravelRow & {
@@ -7,6 +7,8 @@ export type TravelJoinedRow = TravelRow & {
   driver_id: string;
   payment_id: string | null;
   payment_status: PaymentStatus | null;
+  payment_price: number | null;
+  paid_at: number | string | bigint | null;
 };
 
 /** A booking: seats of a passenger on a trip, with the trip facts its flags depend on. */
@@ -26,6 +28,12 @@ export type Travel = {
   paymentId: string | null;
   /** Where the booking's money stands; null before it is paid. */
   paymentStatus: PaymentStatus | null;
+  /** What the passenger paid, whole FCFA; null before it is paid. */
+  paidPrice: number | null;
+  /** When the payment was recorded: the driver's time to answer runs from then. */
+  paidAt: number | null;
+  /** Who ended the booking when its driver did not refuse it himself. */
+  cancelledBy: CancelledBy | null;
   createdAt: number;
 };
 
@@ -47,11 +55,17 @@ export function travelFromRow(row: TravelJoinedRow): Travel {
     tripStartAt: Number(row.trip_start_at),
     paymentId: row.payment_id,
     paymentStatus: row.payment_status,
+    paidPrice: row.payment_price,
+    paidAt: row.paid_at === null ? null : Number(row.paid_at),
+    cancelledBy: row.cancelled_by,
     createdAt: Number(row.created_at),
   };
 }
 
-/** A rejection wins over an earlier acceptance: a rejected booking holds no seat. */
+/**
+ * A rejection wins over an earlier acceptance: a rejected booking holds no seat. A cancelled
+ * booking, or one the service refused for its silent driver, is rejected too.
+ */
 export function bookingState(travel: Pick<Travel, "accepted" | "rejected">): BookingState {
   if (travel.rejected) return "rejected";
   return travel.accepted ? "accepted" : "pending";
@@ -60,4 +74,17 @@ export function bookingState(travel: Pick<Travel, "accepted" | "rejected">): Boo
 /** A booking leaves the current list once its trip is over: closed, or its start passed. */
 export function canArchive(travel: Pick<Travel, "closed" | "tripStartAt">, now: number): boolean {
   return travel.closed || travel.tripStartAt <= now;
+}
+
+/** The passenger may still cancel: his booking stands, and its trip has neither closed nor left. */
+export function canCancel(
+  travel: Pick<Travel, "accepted" | "rejected" | "closed" | "tripStartAt" | "paymentStatus">,
+  now: number,
+): boolean {
+  return (
+    bookingState(travel) !== "rejected" &&
+    !travel.closed &&
+    travel.tripStartAt > now &&
+    travel.paymentStatus === "paid"
+  );
 }

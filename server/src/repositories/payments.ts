@@ -38,16 +38,20 @@ export async function listPaymentsOfUser(
     .execute();
 }
 
-/** Marks the payments of these bookings as owed back to their payers, unless already settled. */
+/**
+ * Marks the payments of these bookings as owed back to their payers, unless already settled:
+ * the whole price, or `refundAmount` FCFA of it when only part is given back.
+ */
 export async function markRefundDue(
   db: Executor,
   travelIds: readonly string[],
   now: number,
+  refundAmount: number | null = null,
 ): Promise<void> {
   if (travelIds.length === 0) return;
   await db
     .updateTable("payments")
-    .set({ status: "refund_due", updated_at: now })
+    .set({ status: "refund_due", refund_amount: refundAmount, updated_at: now })
     .where("travel_id", "in", [...travelIds])
     .where("status", "=", "paid")
     .execute();

@@ -21,6 +21,8 @@ function joinedTravels(
       "trajets.user_id as driver_id",
       "payments.id as payment_id",
       "payments.status as payment_status",
+      "payments.price as payment_price",
+      "payments.created_at as paid_at",
     ]);
 }
 
@@ -87,7 +89,7 @@ export async function findLatestPaidTravel(
 export async function decidePendingTravel(
   db: Executor,
   id: string,
-  decision: Pick<TravelUpdate, "accepted" | "rejected">,
+  decision: Pick<TravelUpdate, "accepted" | "rejected" | "cancelled_by">,
   now: number,
 ): Promise<boolean> {
   const result = await db
@@ -98,6 +100,56 @@ export async function decidePendingTravel(
     .where("rejected", "=", 0)
     .executeTakeFirst();
   return result.numUpdatedRows > 0n;
+}
+
+/**
+ * Ends a booking at its passenger's wish, pending or accepted; answers whether it still stood, so
+ * a booking is cancelled once and never after a refusal, even when two requests cross.
+ */
+export async function cancelStandingTravel(
+  db: Executor,
+  id: string,
+  now: number,
+): Promise<boolean> {
+  const result = await db
+    .updateTable("travels")
+    .set({ rejected: 1, cancelled_by: "passenger", updated_at: now })
+    .where("id", "=", id)
+    .where("rejected", "=", 0)
+    .where("closed", "=", 0)
+    .executeTakeFirst();
+  return result.numUpdatedRows > 0n;
+}
+
+/**
+ * Paid bookings still waiting for their driver once his time to answer is over: `answeredBy`
+ * after their payment, or `lastAnswerBefore` before departure. At most `limit`, oldest first.
+ */
+export async function listUnansweredTravelIds(
+  db: Executor,
+  window: { paidBefore: number; leavingBefore: number },
+  limit: number,
+): Promise<string[]> {
+  const rows = await db
+    .selectFrom("travels as b")
+    .innerJoin("trajets", "trajets.id", "b.trajet_id")
+    .innerJoin("payments", "payments.travel_id", "b.id")
+    .select("b.id")
+    .where("b.accepted", "=", 0)
+    .where("b.rejected", "=", 0)
+    .where("b.closed", "=", 0)
+    .where("trajets.closed", "=", 0)
+    .where("payments.status", "=", "paid")
+    .where((eb) =>
+      eb.or([
+        eb("payments.created_at", "<=", window.paidBefore),
+        eb("trajets.start_at", "<=", window.leavingBefore),
+      ]),
+    )
+    .orderBy("b.created_at")
+    .limit(limit)
+    .execute();
+  return rows.map((r) => r.id);
 }
 
 /** Closes every booking of a trip. */

@@ -27,7 +27,8 @@ export async function countTrajetsByUser(
 
 /**
  * What each driver earned: the payments still standing (neither refunded nor due back) of the
- * bookings he accepted. A booking he has not answered yet may still be refused and paid back.
+ * bookings he accepted, and of those cancelled late the share not given back to the passenger.
+ * A booking he has not answered yet may still be refused and paid back.
  */
 export async function sumEarningsByDriver(
   db: Executor,
@@ -37,9 +38,22 @@ export async function sumEarningsByDriver(
   const rows = await db
     .selectFrom("payments")
     .innerJoin("travels", "travels.id", "payments.travel_id")
-    .select((eb) => ["payments.driver_id as user_id", eb.fn.sum<number>("payments.price").as("n")])
+    .select((eb) => [
+      "payments.driver_id as user_id",
+      eb.fn
+        .sum<number>(
+          eb
+            .case()
+            .when("payments.status", "=", "paid")
+            .then(eb.ref("payments.price"))
+            .when("payments.refund_amount", "is not", null)
+            .then(sql<number>`payments.price - payments.refund_amount`)
+            .else(0)
+            .end(),
+        )
+        .as("n"),
+    ])
     .where("payments.driver_id", "in", [...new Set(userIds)])
-    .where("payments.status", "=", "paid")
     .where("travels.accepted", "=", 1)
     .groupBy("payments.driver_id")
     .execute();
@@ -51,7 +65,9 @@ export type AnswerRecord = { refused: number; answerTimes: number[]; answered: n
 
 /**
  * The latest `last` bookings each driver answered, accepted or refused, newest first by their
- * payment: how many he refused, and how long he took to answer those whose answer time is known.
+ * payment: how many he refused (those he left unanswered until the service refused them count as
+ * refused), and how long he took to answer those whose answer time is known. A booking its
+ * passenger cancelled says nothing of the driver.
  */
 export async function answerRecordsByDriver(
   db: Executor,
@@ -71,6 +87,7 @@ export async function answerRecordsByDriver(
       from travels b inner join trajets t on t.id = b.trajet_id
       where t.user_id in (${sql.join([...new Set(driverIds)])})
         and (b.accepted = 1 or b.rejected = 1)
+        and (b.cancelled_by is null or b.cancelled_by <> 'passenger')
     ) answered where latest <= ${last}`.execute(db);
   for (const row of rows) {
     const record = records.get(row.driver_id) ?? { refused: 0, answerTimes: [], answered: 0 };

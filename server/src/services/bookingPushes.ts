@@ -10,6 +10,13 @@ export const acceptedTitle = "Votre réservation a été validée";
 export const refusedTitle = "Votre réservation n'a pas été retenue, vous serez remboursé";
 /** What the driver reads when a paid booking arrives on his trip. */
 export const newBookingTitle = "Nouvelle réservation sur votre trajet";
+/** What both parties read when the service refused a booking its driver left unanswered. */
+export const unansweredPassengerTitle =
+  "Le chauffeur n'a pas répondu à temps, votre réservation est annulée et vous serez remboursé";
+export const unansweredDriverTitle =
+  "Vous n'avez pas répondu à temps : la réservation est annulée et le passager remboursé";
+/** What the driver reads when a passenger cancels. */
+export const cancelledTitle = "Un passager a annulé sa réservation";
 
 // The trip's driver, and the trip as one line: "Yaoundé → Bafoussam, le 03/05 à 07:00" (Cameroon time).
 async function tripOf(deps: ServiceDeps, trajetId: string) {
@@ -52,4 +59,34 @@ export function pushNewBooking(
       data: { travelID: booking.travelId, trajetID: booking.trajetId },
     };
   });
+}
+
+/** Tells the driver that a passenger cancelled his booking, whose seats are free again. */
+export function pushCancellation(deps: ServiceDeps, log: PushLog, travel: Travel) {
+  return tellUser(deps, log, async () => {
+    const trip = await tripOf(deps, travel.trajetId);
+    return {
+      userId: trip.driverId,
+      title: cancelledTitle,
+      body: `${travel.nbPlace} place(s) libérée(s) : ${trip.line}.`,
+      data: { travelID: travel.id, trajetID: travel.trajetId },
+    };
+  });
+}
+
+/** Tells the passenger and the driver that the service refused a booking left unanswered. */
+export async function pushUnanswered(deps: ServiceDeps, log: PushLog, travel: Travel) {
+  const data = { travelID: travel.id, trajetID: travel.trajetId };
+  await tellUser(deps, log, async () => ({
+    userId: travel.passengerId,
+    title: unansweredPassengerTitle,
+    body: (await tripOf(deps, travel.trajetId)).line,
+    data,
+  }));
+  await tellUser(deps, log, async () => ({
+    userId: travel.driverId,
+    title: unansweredDriverTitle,
+    body: `${travel.nbPlace} place(s) : ${(await tripOf(deps, travel.trajetId)).line}.`,
+    data,
+  }));
 }

@@ -1,4 +1,3 @@
-import type { Executor } from "../db/executor.js";
 import { AppError } from "../domain/errors.js";
 import { bookingState, canArchive, type Travel, travelFromRow } from "../domain/travel.js";
 import { placeCount } from "../domain/trajetRules.js";
@@ -9,30 +8,24 @@ import {
   archiveTravelRow,
   decidePendingTravel,
   findLatestPaidTravel,
-  findTravelById,
   listTravelsOfPassenger,
   listTravelsOfTrajet,
 } from "../repositories/travels.js";
 import { findUserById } from "../repositories/users.js";
+import { answerTimeOver } from "./answerWindow.js";
 import type { ServiceDeps } from "./deps.js";
 import { getTrajet, notTrajetOwner } from "./trajets.js";
+import { getTravel } from "./travelLookup.js";
 
 /** What `createTravel` names: the trip paid for and the seats. */
 export type BookingClaim = { trajetID: string; nbPlace: number };
 
-const travelNotFound = () => new AppError("Réservation introuvable.", "TRAVEL_NOT_FOUND");
 const passengerGone = () =>
   new AppError(
     "Ce passager a supprimé son compte : sa réservation ne peut plus être acceptée.",
     "PASSENGER_GONE",
   );
 const notYourBooking = () => new AppError("Cette réservation ne vous concerne pas.", "FORBIDDEN");
-
-async function getTravel(db: Executor, id: string): Promise<Travel> {
-  const row = await findTravelById(db, id);
-  if (!row) throw travelNotFound();
-  return travelFromRow(row);
-}
 
 /**
  * The booking the payment page recorded for the caller on this trip: bookings are only ever made
@@ -78,6 +71,16 @@ export async function decideBooking(
     if (travel.closed) throw new AppError("Ce trajet est clôturé.", "TRAJET_CLOSED");
     // Refusing stays possible: it frees the seats and owes the payment back.
     if (!rejected && !(await findUserById(trx, travel.passengerId))) throw passengerGone();
+    // Past his time to answer the booking is the service's to refuse, and he can no longer take it.
+    if (!rejected && answerTimeOver(deps, travel)) {
+      throw new AppError(
+        "Le délai pour répondre à cette réservation est dépassé : le passager sera remboursé.",
+        "ANSWER_TOO_LATE",
+      );
+    }
+    if (travel.cancelledBy === "passenger") {
+      throw new AppError("Le passager a annulé cette réservation.", "TRAVEL_CANCELLED");
+    }
     const decided =
       bookingState(travel) === "pending" &&
       (await decidePendingTravel(trx, travelId, rejected ? { rejected: 1 } : { accepted: 1 }, now));

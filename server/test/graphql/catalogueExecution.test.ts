@@ -254,6 +254,13 @@ const cases: Record<string, ExecutionCase> = {
     },
     reads: ["confirmTravel._id"],
   },
+  cancelTravel: {
+    async sending(scene) {
+      const travelID = await book(scene.t, scene.w.passenger, await freshTrip(scene, 8), 1);
+      return { caller: scene.w.passenger, variables: { travelID } };
+    },
+    reads: ["cancelTravel._id", "cancelTravel.cancelled", "cancelTravel.paymentStatus"],
+  },
   moveTravelToArchive: {
     async sending({ t, client, w }) {
       const { travelId } = await closedBooking(t, client, w, 8);

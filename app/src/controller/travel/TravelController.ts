@@ -1,10 +1,12 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import {
+  cancelTravelMutation,
   confirmTravelMutation,
   getMyOldTravelsQuery,
   getMyTravelsQuery,
   moveTravelToArchiveMutation,
 } from "../../graph";
+import { cancelRefundText } from "../../model/cancellation";
 import { LocalDate } from "../../model/localDate/LocalDate";
 import { Trajet } from "../../model/Trajet";
 import { Travel } from "../../model/Travel";
@@ -108,6 +110,57 @@ export class TravelController {
       error: "Une erreur s'est produite lors de l'archivage de votre trajet",
       errorDesc: "Réesayer.",
     });
+    return false;
+  }
+
+  /**
+   * Asks the passenger to confirm, saying what the service answered he gets back, and cancels
+   * the booking once he does.
+   */
+  askToCancel(travel: Travel): void {
+    const { cancelRefund: refund, id } = travel;
+    if (!refund || !id) return;
+    showAlertMessage(() => void this.cancelTravel(id), {
+      title: "Annuler ma réservation",
+      error: cancelRefundText(refund, travel.accepted === true),
+      errorDesc: "Vos places seront libérées et le chauffeur prévenu",
+      retryLabel: "Confirmer l'annulation",
+      hasClose: true,
+    });
+  }
+
+  /**
+   * Cancels a booking; true once the service did. The travels are loaded again either way: a
+   * refusal means the booking changed meanwhile.
+   */
+  async cancelTravel(id: string): Promise<boolean> {
+    this.isLoading = true;
+    const result = await sendRequest<{ cancelTravel?: { paymentStatus?: string } }>({
+      document: cancelTravelMutation,
+      variables: { travelID: id },
+    });
+    runInAction(() => {
+      this.isLoading = false;
+    });
+    void this.getMyTravels();
+    if (!result.exception) {
+      const refunding = result.data.cancelTravel?.paymentStatus === "refund_due";
+      notify(
+        refunding
+          ? "Le chauffeur est prévenu, votre remboursement est en cours"
+          : "Le chauffeur est prévenu",
+        { title: "Réservation annulée" },
+      );
+      return true;
+    }
+    const message = firstErrorMessage(result);
+    console.log(`TravelController: cancelTravel failed (${message ?? "no answer"})`);
+    if (message !== undefined) notify("", { isErr: true, title: message });
+    else
+      showAlertMessage(() => {}, {
+        error: "Une erreur s'est produite lors de l'annulation de votre réservation",
+        errorDesc: travelsAlertDesc,
+      });
     return false;
   }
 

@@ -97,6 +97,15 @@ export class LocalDate {
     return `${this.getDate()} à ${this.getTime()}`;
   }
 
+  /** Local day, the month's name and the zero-filled time: "5 Mars à 07:05". */
+  getDayAndTime(): string {
+    const local = this.toLocal();
+    const time = [local.getHours(), local.getMinutes()]
+      .map((n) => String(n).padStart(2, "0"))
+      .join(":");
+    return `${local.getDate()} ${this._getMonth(local.getMonth() + 1)} à ${time}`;
+  }
+
   /** Local day, local month number and own year without zero-fill: "5/3/2024". */
   getDayFormated(): string {
     const local = this.toLocal();

@@ -31,7 +31,7 @@ function layOut(column: PdfColumn, styles: Styles, logo: PDFImage, payment: Paym
   for (const [label, value] of invoiceRows(payment)) factureItem(column, styles, label, value);
   separate();
   column.paragraph(["Conditions et Politiques"], styles.termsHeading);
-  column.paragraph(termsLines(), styles.terms);
+  column.paragraph(termsLines(payment), styles.terms);
   column.gap(20);
   column.paragraph([CLOSING], styles.closing, "center");
 }

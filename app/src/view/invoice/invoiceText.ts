@@ -1,4 +1,5 @@
 import { appSettings, webPageUrl } from "../../config/settings";
+import { cancellationPolicyLine } from "../../model/cancellation";
 import { formatPrice } from "../../model/localDate/price";
 import type { Payment } from "../../model/Payment";
 
@@ -24,11 +25,14 @@ export function invoiceRows(payment: Payment): [string, string][] {
   ];
 }
 
-/** The three lines of the terms, with the addresses of the settings (the phone when there is one). */
-export function termsLines(): string[] {
+/**
+ * The three lines of the terms: the cancellation policy as the service states it, and the
+ * addresses of the settings (the phone when there is one).
+ */
+export function termsLines(payment: Payment): string[] {
   const { supportEmail, supportPhone } = appSettings();
   return [
-    "Politique d'annulation: Annulation gratuite jusqu'à 24h avant le départ.",
+    cancellationPolicyLine(payment.cancellationPolicy),
     `Termes et conditions: ${webPageUrl("/privacy")}`,
     `Contact service client: ${supportEmail}${supportPhone ? ` | +237${supportPhone}` : ""}`,
   ];
@@ -36,5 +40,5 @@ export function termsLines(): string[] {
 
 /** Every letter the invoice of a payment (with a traveler) writes. */
 export function invoiceText(payment: Payment): string {
-  return [...invoiceRows(payment).flat(), ...termsLines(), HEADING, CLOSING].join("");
+  return [...invoiceRows(payment).flat(), ...termsLines(payment), HEADING, CLOSING].join("");
 }

@@ -27,6 +27,10 @@ export const paymentsModule: ResolverModule = {
       trajetID: (p: Payment) => p.trajetId,
       // Only payments the operator confirmed are ever recorded.
       verified: () => true,
+      cancellationPolicy: (_p: Payment, _args: unknown, ctx: Ctx) => {
+        const { fullRefundHours, lateRefundPercent } = ctx.settings.bookingPolicy;
+        return { fullRefundHours, lateRefundPercent };
+      },
     },
   },
   loaders: {

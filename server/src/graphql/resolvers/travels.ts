@@ -9,7 +9,9 @@ import {
   myOldTravels,
   myTravels,
 } from "../../services/bookings.js";
-import { pushBookingDecision } from "../../services/bookingPushes.js";
+import { answerBefore } from "../../services/answerWindow.js";
+import { pushBookingDecision, pushCancellation } from "../../services/bookingPushes.js";
+import { cancelBooking, refundIfCancelled } from "../../services/cancellation.js";
 import { trajetsByIds } from "../../services/trajets.js";
 import { usersByIds } from "../../services/users.js";
 import { requireUser } from "../guards.js";
@@ -42,6 +44,12 @@ export const travelsModule: ResolverModule = {
         await pushBookingDecision(ctx, ctx.app.log, travel);
         return travel;
       },
+      async cancelTravel(_: unknown, args: { travelID: string }, ctx: Ctx) {
+        const user = await requireUser(ctx);
+        const { travel } = await cancelBooking(ctx, user.id, args.travelID);
+        await pushCancellation(ctx, ctx.app.log, travel);
+        return travel;
+      },
       async moveTravelToArchive(_: unknown, args: { travelID: string }, ctx: Ctx) {
         return archiveBooking(ctx, (await requireUser(ctx)).id, args.travelID);
       },
@@ -53,6 +61,13 @@ export const travelsModule: ResolverModule = {
       factureID: (t: Travel) => t.paymentId,
       paymentStatus: (t: Travel) => t.paymentStatus,
       outdated: (t: Travel, _args: unknown, ctx: Ctx) => t.tripStartAt <= ctx.clock.now(),
+      cancelled: (t: Travel) => t.cancelledBy === "passenger",
+      unanswered: (t: Travel) => t.cancelledBy === "service",
+      answerBefore: (t: Travel, _args: unknown, ctx: Ctx) => answerBefore(ctx, t),
+      cancelRefund: (t: Travel, _args: unknown, ctx: Ctx) => {
+        const refund = refundIfCancelled(ctx, t);
+        return refund && { ...refund, paid: t.paidPrice };
+      },
     },
   },
   loaders: {

@@ -18,7 +18,7 @@ function StatusChip({ travel }: { travel: Travel }) {
         <CheckCircleIcon size={14} /> {bookingStateLabel(travel)}
       </span>
     );
-  if (state === "rejected")
+  if (state === "rejected" || state === "cancelled")
     return <span className="status-chip status-refused">{bookingStateLabel(travel)}</span>;
   return (
     <span className="status-chip status-waiting">

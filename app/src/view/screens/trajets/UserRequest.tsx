@@ -32,6 +32,14 @@ function openChat(travel: Travel): void {
   void nav().push("chat", { arg: { messageArg }, transition: "fade" });
 }
 
+/** Why a booking no longer stands, in the driver's words; nothing for one that does. */
+function endedNote(travel: Travel): string | undefined {
+  if (travel.cancelled === true) return "Ce passager a annulé sa réservation";
+  if (travel.unanswered === true) return "Vous n'avez pas répondu à temps : réservation annulée";
+  if (travel.rejected === true) return "Vous avez rejeter ce passager";
+  return undefined;
+}
+
 /** One booking of the trip: its passenger, its state, and the driver's answer or the chat. */
 export const UserRequest = observer(function UserRequest(props: {
   trajet: Trajet;
@@ -39,6 +47,7 @@ export const UserRequest = observer(function UserRequest(props: {
 }) {
   const { trajet, travel } = props;
   const state = bookingState(travel);
+  const ended = endedNote(travel);
   return (
     <div className="user-request" data-testid="user-request">
       <div className="user-request-head">
@@ -48,13 +57,14 @@ export const UserRequest = observer(function UserRequest(props: {
             {(travel.user ?? new User()).getFullName({ deletedContext: true })}
             <span className={`user-request-dot user-request-dot-${state}`} aria-label={state} />
           </span>
-          {state === "rejected" ? (
-            <span className="user-request-rejected">Vous avez rejeter ce passager</span>
+          {ended ? (
+            <span className="user-request-rejected">{ended}</span>
           ) : (
             <span className="user-request-phone">+237 {nationalPhone(travel.user?.phone)}</span>
           )}
         </div>
         {state !== "rejected" ? (
+          // A cancelled booking keeps its chat: the two may still need to talk.
           <button
             type="button"
             className="user-request-chat"

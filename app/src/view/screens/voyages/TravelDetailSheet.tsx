@@ -1,8 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { bookingStateLabel } from "../../../model/bookingState";
+import { TravelController } from "../../../controller/travel/TravelController";
+import { bookingState, bookingStateLabel } from "../../../model/bookingState";
 import { MessageArg } from "../../../model/MessageArg";
 import type { Travel } from "../../../model/Travel";
 import { nav, type RouteProps } from "../../../navigation/navigator";
+import { find } from "../../../registry";
 import { CachedImage } from "../../widgets/CachedImageProvider";
 import { showAlertMessage } from "../../../navigation/alerts";
 import {
@@ -36,7 +38,27 @@ function sendPosition(): void {
   });
 }
 
-/** A travel's details: its driver, the chat, the position (not yet offered) and the invoice. */
+/** Closes the sheet and asks the passenger to confirm the cancellation. */
+function askToCancel(route: RouteProps["route"], travel: Travel): void {
+  nav().close(route);
+  find(TravelController).askToCancel(travel);
+}
+
+/** What the booking's state adds: until when the driver may answer, or that he did not. */
+function stateNote(travel: Travel): string | undefined {
+  if (travel.unanswered === true) {
+    return "Le chauffeur n'a pas répondu à temps : vous serez remboursé de la totalité.";
+  }
+  if (bookingState(travel) === "pending" && travel.answerBefore) {
+    return `Réponse du chauffeur avant le ${travel.answerBefore.getDayAndTime()}`;
+  }
+  return undefined;
+}
+
+/**
+ * A travel's details: its driver, the chat, the position (not yet offered), the invoice, and
+ * the cancellation while the service still offers it.
+ */
 export const TravelDetailSheet = observer(function TravelDetailSheet({
   arg,
   route,
@@ -44,6 +66,7 @@ export const TravelDetailSheet = observer(function TravelDetailSheet({
   const { travel } = arg;
   const driver = travel.trajet?.user;
   const factureID = travel.factureID;
+  const note = stateNote(travel);
   return (
     <div className="sheet-body travel-detail">
       <span className="sheet-handle" />
@@ -52,6 +75,7 @@ export const TravelDetailSheet = observer(function TravelDetailSheet({
         {driver?.firstname ?? ""} {driver?.lastname ?? ""}
       </h2>
       <p className="travel-detail-state">{bookingStateLabel(travel)}</p>
+      {note ? <p className="travel-detail-note">{note}</p> : null}
       <p className="travel-detail-counts">
         <ReviewIcon size={16} color="#F5B400" /> {driver?.formattedNbAvis() ?? ""}{" "}
         {driver?.formattedNbTrajets() ?? ""}
@@ -77,6 +101,11 @@ export const TravelDetailSheet = observer(function TravelDetailSheet({
       <p className="verified-box">
         <VerifiedIcon size={20} color="var(--primary)" /> Chauffeur verifier
       </p>
+      {travel.cancelRefund && travel.outdated !== true ? (
+        <button type="button" className="travel-cancel" onClick={() => askToCancel(route, travel)}>
+          Annuler ma réservation
+        </button>
+      ) : null}
     </div>
   );
 });

@@ -18,9 +18,10 @@ export function voyageTexts(travel: Travel): { title: string; subtitle: string }
   };
 }
 
-/** The amber suffix of a refused, closed or expired travel; a refusal wins, then closed. */
+/** The amber suffix of a refused, cancelled, closed or expired travel; its end wins, then closed. */
 export function voyageSuffix(travel: Travel): string {
-  if (bookingState(travel) === "rejected") return ` - ${bookingStateLabel(travel)}`;
+  const state = bookingState(travel);
+  if (state === "rejected" || state === "cancelled") return ` - ${bookingStateLabel(travel)}`;
   if (travel.closed === true) return ", trajet cloturer";
   if (travel.outdated === true) return " - trajet expiré";
   return "";
