@@ -51,7 +51,9 @@ for (const dialect of testDialects()) {
   describe(`phone proofs on ${dialect}`, () => {
     let t: TestService;
     beforeAll(async () => {
-      t = await startTestService(dialect);
+      // The attackers poll for as long as the victim takes, which a loaded machine makes long:
+      // the per-client limit on sensitive operations must not be what stops them.
+      t = await startTestService(dialect, { AUTH_RATE_LIMIT: "100000", ANON_RATE_LIMIT: "100000" });
     });
     afterAll(() => t.close());
 
