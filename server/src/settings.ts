@@ -1,4 +1,5 @@
 import path from "node:path";
+import { defaultSeatPriceBounds, type WholeRange } from "@rovenda/common";
 import { z } from "zod";
 import { readOrCreateSecret } from "./secrets.js";
 
@@ -20,11 +21,16 @@ const flag = z
 
 const optionalText = z.string().default("");
 const seconds = (fallback: number) => z.coerce.number().int().positive().default(fallback);
+// Low enough that a booking's seats times its price stays a safe integer.
+const highestSeatPrice = 10_000_000;
+const seatPrice = (fallback: number) =>
+  z.coerce.number().int().min(1).max(highestSeatPrice).default(fallback);
 
 const settingsSchema = z.object({
   PORT: z.coerce.number().int().min(0).max(65535).default(8080),
   HOST: z.string().min(1).default("127.0.0.1"),
-  DATA_DIR: z.string().min(1).default("./data"),
+  /** Empty: the service's own data folder, whatever folder a command is started from. */
+  DATA_DIR: optionalText,
   ROVENDA_MODE: z.enum(modes).default("development"),
   /** Folder of the built app served at "/"; empty means the app workspace's dist. */
   APP_DIST_DIR: optionalText,
@@ -79,6 +85,9 @@ const settingsSchema = z.object({
   /** Event-loop lag (ms) past which requests are refused at once; 0 turns it off (test mode's default). */
   LOAD_SHED_LAG_MS: z.coerce.number().int().min(0).optional(),
   ANON_RATE_LIMIT: z.coerce.number().int().min(1).default(600),
+  /** The lowest and highest price of one seat a driver may ask, in whole FCFA. */
+  TRIP_PRICE_MIN: seatPrice(defaultSeatPriceBounds.min),
+  TRIP_PRICE_MAX: seatPrice(defaultSeatPriceBounds.max),
 });
 
 type RawSettings = z.infer<typeof settingsSchema>;
@@ -109,9 +118,14 @@ export type Settings = {
   publicOrigin: string;
   trustProxy: boolean;
   logLevel: string;
+  /** The price of one seat a trip may ask, in whole FCFA. */
+  tripPrice: WholeRange;
 };
 
 const defaultAppDist = path.resolve(import.meta.dirname, "../../app/dist");
+// server/data, from the sources as from the bundle in server/dist: `npm start`, `npm run dev` and
+// `npm run admin` open the same database from whichever folder they are run.
+const defaultDataDir = path.resolve(import.meta.dirname, "../data");
 const minSecretLength = 32;
 
 /** Reads and validates the settings from an environment; throws with every problem listed. */
@@ -124,7 +138,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const raw = parsed.data;
   const problems = crossCheck(raw);
   if (problems.length > 0) throw invalid(problems);
-  const dataDir = path.resolve(raw.DATA_DIR);
+  const dataDir = raw.DATA_DIR ? path.resolve(raw.DATA_DIR) : defaultDataDir;
   return {
     port: raw.PORT,
     host: raw.HOST,
@@ -163,6 +177,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     publicOrigin: raw.PUBLIC_ORIGIN,
     trustProxy: raw.TRUST_PROXY ?? false,
     logLevel: raw.LOG_LEVEL || (raw.ROVENDA_MODE === "test" ? "silent" : "info"),
+    tripPrice: { min: raw.TRIP_PRICE_MIN, max: raw.TRIP_PRICE_MAX },
   };
 }
 
@@ -179,6 +194,9 @@ function crossCheck(raw: RawSettings): string[] {
   }
   if (raw.DEMO_PASSWORD && raw.DEMO_PASSWORD.length < 8) {
     problems.push("DEMO_PASSWORD: must be at least 8 characters");
+  }
+  if (raw.TRIP_PRICE_MIN > raw.TRIP_PRICE_MAX) {
+    problems.push("TRIP_PRICE_MIN, TRIP_PRICE_MAX: the lowest seat price exceeds the highest");
   }
   const sms = smsTransportOf(raw);
   if (sms === "gateway" && (!raw.SMS_GATEWAY_URL || !raw.SMS_GATEWAY_KEY)) {

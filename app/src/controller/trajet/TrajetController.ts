@@ -1,3 +1,4 @@
+import { seatPriceRefusal } from "@rovenda/common";
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from "mobx";
 import {
   closeTrajetMutation,
@@ -189,6 +190,16 @@ export class TrajetController {
   }
 
   // ---- The search, and the trip the driver's form composes ----
+
+  /**
+   * Says why the composed price cannot be asked, when it lies outside the default bounds; a
+   * service set narrower answers with its own bounds on publishing.
+   */
+  refusesDraftPrice(): boolean {
+    const refusal = seatPriceRefusal(this.trajet.price ?? 0);
+    if (refusal) notify("", { isErr: true, title: refusal });
+    return refusal !== undefined;
+  }
 
   /** Changes some fields of the trip being composed (its start date, its price). */
   updateDraft(changes: RecordInit<Trajet>): void {
