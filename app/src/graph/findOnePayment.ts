@@ -10,6 +10,7 @@ query findOnePayment($paiementID: String!) {
     identifier
     status
     price
+    nbPlace
     driverID
     travelerID
     trajetID
