@@ -146,7 +146,7 @@ export class UploadController {
     showAlertMessage(() => {}, {
       isInfo: true,
       title: "Seules les photos JPG et PNG sont acceptées.",
-      error: "Prenez votre document en photo, ou choisissez une image JPG ou PNG.",
+      error: "Prenez votre document en photo, ou choisissez une image JPG ou PNG",
     });
   }
 

@@ -137,7 +137,7 @@ it.each<[string, PickedImage]>([
   const { upload, callback } = await selectAndUpload();
   expect(alertOnTop()).toMatchObject({
     title: "Seules les photos JPG et PNG sont acceptées.",
-    error: "Prenez votre document en photo, ou choisissez une image JPG ou PNG.",
+    error: "Prenez votre document en photo, ou choisissez une image JPG ou PNG",
   });
   expect(service.uploads).toHaveLength(0);
   expect(callback).not.toHaveBeenCalled();
