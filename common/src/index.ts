@@ -6,3 +6,4 @@ export * from "./refreshToken";
 export * from "./sessionKeys";
 export * from "./storageKeyPrefix";
 export * from "./tokenLife";
+export * from "./tripBounds";

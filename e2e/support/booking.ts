@@ -18,11 +18,32 @@ export async function acceptedBooking(
   driver: Session,
   route: { from: string; to: string } = bookedRoute,
 ): Promise<string> {
+  return decidedBooking(request, passenger, driver, {
+    route,
+    startDate: startIn(1, 9),
+    decision: "accepted",
+  });
+}
+
+/**
+ * A booking of one seat by `passenger` on a new trip of `driver` on `route` at `startDate`, paid
+ * and claimed as `acceptedBooking` does, then accepted, refused, or left waiting. Answers its id.
+ */
+export async function decidedBooking(
+  request: APIRequestContext,
+  passenger: Session,
+  driver: Session,
+  trip: {
+    route: { from: string; to: string };
+    startDate: string;
+    decision: "accepted" | "refused" | "waiting";
+  },
+): Promise<string> {
   const trajetID = await publish(request, driver, {
-    ...route,
+    ...trip.route,
     price: 3000,
     nbPlace: 4,
-    startDate: startIn(1, 9),
+    startDate: trip.startDate,
   });
   await payAsThePageDoes(request, passenger, trajetID, 1);
   const { createTravel } = await post<{ createTravel: { _id: string } }>(
@@ -31,11 +52,13 @@ export async function acceptedBooking(
     { trajetID, nbPlace: 1 },
     passenger.token,
   );
-  await post(
-    request,
-    confirmTravelMutation,
-    { travelID: createTravel._id, rejected: false },
-    driver.token,
-  );
+  if (trip.decision !== "waiting") {
+    await post(
+      request,
+      confirmTravelMutation,
+      { travelID: createTravel._id, rejected: trip.decision === "refused" },
+      driver.token,
+    );
+  }
   return createTravel._id;
 }

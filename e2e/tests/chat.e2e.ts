@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import { createMessageMutation } from "../../app/src/graph/createMessage";
 import { backdateMessages } from "../support/backdate";
-import { acceptedBooking, bookedRoute } from "../support/booking";
-import { login, signInDriver, type Session } from "../support/driverTrips";
+import { acceptedBooking, bookedRoute, decidedBooking } from "../support/booking";
+import { login, signInDriver, startIn, type Session } from "../support/driverTrips";
 import { demoDriverPhones, demoPassword } from "../support/demo.mjs";
 import { notice, onScreen } from "../support/onScreen";
 import { createPassenger } from "../support/passenger";
@@ -52,6 +52,43 @@ function countRequests(page: Page, field: string): () => number {
   });
   return () => sent;
 }
+
+test("two bookings with one driver on one route read apart by their day and state, the latest first", async ({
+  page,
+  request,
+}) => {
+  const account = await createPassenger(request);
+  const passenger = await login(request, account.phone, account.password);
+  const driver = await login(request, demoDriverPhones[1]!, demoPassword);
+  const route = { from: "Douala", to: "Yaoundé" };
+  const dayOf = (days: number) => {
+    const [year, month, day] = startIn(days).slice(0, 10).split("-").map(Number);
+    return `${day}/${month}/${year}`;
+  };
+  await decidedBooking(request, passenger, driver, {
+    route,
+    startDate: startIn(2, 8),
+    decision: "refused",
+  });
+  await decidedBooking(request, passenger, driver, {
+    route,
+    startDate: startIn(5, 8),
+    decision: "waiting",
+  });
+
+  await signInPassenger(page, account.phone, account.password);
+  const bar = onScreen(page).getByRole("navigation", { name: "Navigation principale" });
+  await bar.getByRole("button", { name: "Discussions" }).click();
+  const rows = onScreen(page).locator(".chat-row");
+  await expect(rows).toHaveCount(2);
+  await expect(rows.locator(".chat-row-standing")).toHaveText([
+    `${dayOf(5)} · En attente`,
+    `${dayOf(2)} · Refusé · Remboursement en cours`,
+  ]);
+  await expect(rows.nth(0)).toContainText("Douala - Yaoundé");
+  await expect(rows.nth(1)).toContainText("Douala - Yaoundé");
+  await snap(page, "13-00-two-conversations");
+});
 
 test("a passenger and a demo driver chat live about an accepted booking", async ({
   browser,

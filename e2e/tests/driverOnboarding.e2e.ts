@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { pngOfSize, type ChosenFile } from "../support/images";
-import { onScreen } from "../support/onScreen";
+import { notice, onScreen } from "../support/onScreen";
 import { watchPhoneProofs } from "../support/phoneProofs";
 import { registerUpToRole } from "../support/registration";
 import { snap } from "../support/screenshots";
@@ -58,14 +58,16 @@ test("a newcomer registers as a driver through the documents and the vehicle", a
   const back = () => screen.getByRole("button", { name: "Retour" }).click();
   await back();
   await expect(screen.getByText("téléchargé", { exact: true })).toBeVisible();
-  const holding = screen.locator(".document-name");
-  await expect(holding).toHaveText(/\/drive\/[0-9a-f]{32}\.png$/);
-  const stored = await holding.textContent();
+  // The document shows as its picture, fetched from where it is stored, not as that address.
+  const holding = screen.getByRole("img", { name: titles[0] });
+  const drawnWidth = () => holding.evaluate((img: HTMLImageElement) => img.naturalWidth);
+  await expect.poll(drawnWidth).toBeGreaterThan(0);
+  await expect(screen.getByText(/\/drive\//)).toHaveCount(0);
   await snap(page, "14-03-licence-uploaded");
   await button(page, "Plus tard").click();
   await expectStep(page, 1);
   await back();
-  await expect(holding).toHaveText(stored!);
+  await expect.poll(drawnWidth).toBeGreaterThan(0);
 
   // Deleted, the illustration is back and "Selectionner" asks for a file again.
   await screen.getByRole("button", { name: "Supprimer le document" }).click();
@@ -104,8 +106,16 @@ test("a newcomer registers as a driver through the documents and the vehicle", a
   await screen.getByLabel("Model dU vehicule").fill("Corolla");
   await screen.getByLabel("Année").fill("2011");
   await screen.getByLabel("Couleur du véhicule").fill("Jaune");
-  await screen.getByLabel("Nombre de place").fill("4");
+  await screen.getByLabel("Nombre de place").fill("9");
   await screen.getByLabel("Numéro d'imatriculation").fill("OU 123 AB");
+  // Nine seats are refused before the account is made, as the service would refuse them.
+  await button(page, "Continuer").click();
+  await expect(notice(page)).toContainText(
+    "Le nombre de places doit être un nombre entier entre 1 et 5.",
+  );
+  expect(proofs.presented.filter((p) => p.by === "createUser")).toHaveLength(0);
+  await snap(page, "14-05-vehicle-nine-seats");
+  await screen.getByLabel("Nombre de place").fill("4");
   await snap(page, "14-05-vehicle");
   await button(page, "Continuer").click();
 
@@ -125,7 +135,7 @@ test("a newcomer registers as a driver through the documents and the vehicle", a
   expect(proofs.presented.every((p) => p.proof === proof)).toBe(true);
 });
 
-test("an image over 5 Mo is refused before sending; a non-image or a cut link fails; one of 5 Mo goes", async ({
+test("an image over 5 Mo or a file that is no photo is refused before sending; a cut link fails; one of 5 Mo goes", async ({
   page,
 }) => {
   const screen = onScreen(page);
@@ -147,18 +157,22 @@ test("an image over 5 Mo is refused before sending; a non-image or a cut link fa
   await alert.getByRole("button", { name: "Ok" }).click();
   expect(uploads).toHaveLength(0);
 
-  await pick(page, "Vos photos", {
-    name: "notes.png",
-    mimeType: "image/png",
-    buffer: Buffer.from("pas une image"),
-  });
+  // A file that is no JPEG or PNG photo, named as one or not, is told so and never sent.
+  for (const file of [
+    { name: "notes.png", mimeType: "image/png", buffer: Buffer.from("pas une image") },
+    { name: "permis.pdf", mimeType: "application/pdf", buffer: Buffer.from("%PDF-1.7\n") },
+  ]) {
+    await pick(page, "Vos photos", file);
+    await expect(alert.getByText("Seules les photos JPG et PNG sont acceptées.")).toBeVisible();
+    await expect(
+      alert.getByText("Prenez votre document en photo, ou choisissez une image JPG ou PNG"),
+    ).toBeVisible();
+    await snap(page, "14-08-not-a-photo");
+    await alert.getByRole("button", { name: "Ok" }).click();
+    await expect(screen.getByText(sourceHeading)).toBeVisible();
+  }
+  expect(uploads).toHaveLength(0);
   const progress = onScreen(page).getByRole("dialog", { name: "Importation de l'image" });
-  await expect(
-    progress.getByText("Une erreur est survenus lors de l'importation de l'image."),
-  ).toBeVisible();
-  await snap(page, "14-08-upload-error");
-  await progress.getByRole("button", { name: "Fermer et Reesayez" }).click();
-  await expect(screen.getByText(sourceHeading)).toBeVisible();
 
   // The service out of reach in the middle of the upload: the same panel.
   await page.route("**/drive", (route) => route.abort("connectionreset"));
@@ -169,5 +183,5 @@ test("an image over 5 Mo is refused before sending; a non-image or a cut link fa
 
   await pick(page, "Vos photos", pngOfSize("juste.png", 5 * 1024 * 1024));
   await expectStep(page, 1);
-  expect(uploads).toHaveLength(3);
+  expect(uploads).toHaveLength(2);
 });

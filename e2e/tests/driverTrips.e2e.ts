@@ -108,7 +108,18 @@ test("a demo driver publishes a trip through the whole form and finds it on his 
   await pickDay(page, 3);
   await screen.getByRole("button", { name: "Continuer" }).click();
   await pickTime(page, 7, 5);
-  await screen.getByLabel("Prix de votre trajet en FCFA").fill("4500");
+  // Five million FCFA a seat is refused on the price screen, in the service's words.
+  const price = screen.getByLabel("Prix de votre trajet en FCFA");
+  await price.fill("5000000");
+  await screen.getByRole("button", { name: "Continuer" }).click();
+  await expect(notice(page)).toContainText(
+    "Le prix d'une place doit être un nombre entier de FCFA entre 100 et 100 000.",
+  );
+  await expect(
+    screen.getByRole("heading", { name: "Combien souhaitez vous facturer ce trajet ?" }),
+  ).toBeVisible();
+  await snap(page, "12-00-price-refused");
+  await price.fill("4500");
   await screen.getByRole("button", { name: "Continuer" }).click();
   await expect(
     screen.getByRole("heading", { name: "Quelle est le temps estimé de ce trajet ?" }),

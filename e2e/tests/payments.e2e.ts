@@ -76,9 +76,10 @@ test("a passenger finds his payment, previews its invoice and shares it as docum
     /^Numéro de Facture: \S+$/,
     /^Nom: Ngo'o Éloïse Жанна$/,
     new RegExp(`^Numéro de téléphone: \\+237${passenger.phone}$`),
-    /^Date de reservation: \d+ (janv\.|févr\.|mars|avr\.|mai|juin|juil\.|août|sept\.|oct\.|nov\.|déc\.) à \d{2}:\d{2}$/,
+    /^Date de reservation: \d+ (janv\.|févr\.|mars|avr\.|mai|juin|juil\.|août|sept\.|oct\.|nov\.|déc\.) \d{4} à \d{2}:\d{2}$/,
     /^Trajet: Douala - Kribi$/,
     /^Prix du trajet: 7500 FCFA$/,
+    /^Nombre de places: 3$/,
     /^Nom du chauffeur: Mbarga Paul$/,
     /^Numéro du chauffeur: \+237690000001$/,
   ];
@@ -94,6 +95,31 @@ test("a passenger finds his payment, previews its invoice and shares it as docum
   rows.forEach((pattern, index) => expect(lines[1 + index]).toMatch(pattern));
   expect(lines.slice(1 + rows.length)).toEqual(terms);
   expect(lines[1]).not.toContain("2547665");
+});
+
+test("an invoice in Helvetica is previewed with the faces shipped for it, not the device's", async ({
+  page,
+  request,
+}) => {
+  // Drawn in a device font of other widths, the narrow J left a hole: "Kamga J ean".
+  const passenger = await createPassenger(request, undefined, {
+    firstname: "Kamga",
+    lastname: "Jean",
+  });
+  await paidBooking(request, passenger, { seats: 2, price: 3000 });
+  const fontFiles = new Set<string>();
+  page.on("request", (asked) => {
+    const file = /LiberationSans-(Regular|Bold)/.exec(asked.url())?.[0];
+    if (file) fontFiles.add(file);
+  });
+  await signInPassenger(page, passenger.phone, passenger.password);
+  await openHistory(page);
+  await onScreen(page).locator(".facture-row").click();
+  const preview = onScreen(page).getByTestId("invoice-preview");
+  await expect(preview).toHaveAttribute("data-state", "shown", { timeout: 15_000 });
+  expect([...fontFiles].sort()).toEqual(["LiberationSans-Bold", "LiberationSans-Regular"]);
+  await preview.locator("canvas").scrollIntoViewIfNeeded();
+  await snap(page, "15-04-invoice-preview");
 });
 
 test("without its logo the invoice shows the previewer's error and the page stays usable", async ({

@@ -7,11 +7,15 @@ import { systemClock } from "../src/domain/clock.js";
 import { AppError } from "../src/domain/errors.js";
 import { verifyAccount } from "../src/services/admin.js";
 import { AttemptsInHand } from "../src/services/attemptsInHand.js";
-import { readSettings } from "../src/settings.js";
+import { readSettings, type Settings } from "../src/settings.js";
 import { createSmsTransport } from "../src/sms/createSmsTransport.js";
 import { createPushSender } from "../src/push/createPushSender.js";
 
 const usage = "usage: npm run admin -- verify <phone> [--force]";
+
+function databaseName(settings: Settings): string {
+  return settings.databaseUrl ? "PostgreSQL (DATABASE_URL)" : settings.sqliteFile;
+}
 
 async function main(args: string[]): Promise<number> {
   const [command, phone, ...rest] = args;
@@ -39,6 +43,8 @@ async function main(args: string[]): Promise<number> {
   } catch (err) {
     if (!(err instanceof AppError)) throw err;
     console.error(err.message);
+    // Which database was asked tells an unknown phone apart from a wrong DATA_DIR.
+    if (err.code === "NO_ACCOUNT") console.error(`Base consultée : ${databaseName(settings)}`);
     return 1;
   } finally {
     await db.destroy();

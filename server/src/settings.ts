@@ -1,4 +1,5 @@
 import path from "node:path";
+import { defaultSeatPriceBounds, type WholeRange } from "@rovenda/common";
 import { z } from "zod";
 import { readOrCreateSecret } from "./secrets.js";
 
@@ -20,11 +21,16 @@ const flag = z
 
 const optionalText = z.string().default("");
 const seconds = (fallback: number) => z.coerce.number().int().positive().default(fallback);
+// Low enough that a booking's seats times its price stays a safe integer.
+const highestSeatPrice = 10_000_000;
+const seatPrice = (fallback: number) =>
+  z.coerce.number().int().min(1).max(highestSeatPrice).default(fallback);
 
 const settingsSchema = z.object({
   PORT: z.coerce.number().int().min(0).max(65535).default(8080),
   HOST: z.string().min(1).default("127.0.0.1"),
-  DATA_DIR: z.string().min(1).default("./data"),
+  /** Empty: the service's own data folder, whatever folder a command is started from. */
+  DATA_DIR: optionalText,
   ROVENDA_MODE: z.enum(modes).default("development"),
   /** Folder of the built app served at "/"; empty means the app workspace's dist. */
   APP_DIST_DIR: optionalText,
@@ -85,6 +91,9 @@ const settingsSchema = z.object({
   LATE_CANCEL_REFUND_PERCENT: z.coerce.number().int().min(0).max(100).default(50),
   /** How long after its payment the driver may answer a booking, at most up to an hour before departure. */
   DRIVER_ANSWER_HOURS: z.coerce.number().int().min(1).max(720).default(12),
+  /** The lowest and highest price of one seat a driver may ask, in whole FCFA. */
+  TRIP_PRICE_MIN: seatPrice(defaultSeatPriceBounds.min),
+  TRIP_PRICE_MAX: seatPrice(defaultSeatPriceBounds.max),
 });
 
 type RawSettings = z.infer<typeof settingsSchema>;
@@ -116,6 +125,8 @@ export type Settings = {
   trustProxy: boolean;
   logLevel: string;
   bookingPolicy: BookingPolicy;
+  /** The price of one seat a trip may ask, in whole FCFA. */
+  tripPrice: WholeRange;
 };
 
 /** How a booking may end before its trip: the passenger's refund, and the driver's time to answer. */
@@ -126,6 +137,9 @@ export type BookingPolicy = {
 };
 
 const defaultAppDist = path.resolve(import.meta.dirname, "../../app/dist");
+// server/data, from the sources as from the bundle in server/dist: `npm start`, `npm run dev` and
+// `npm run admin` open the same database from whichever folder they are run.
+const defaultDataDir = path.resolve(import.meta.dirname, "../data");
 const minSecretLength = 32;
 
 /** Reads and validates the settings from an environment; throws with every problem listed. */
@@ -138,7 +152,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const raw = parsed.data;
   const problems = crossCheck(raw);
   if (problems.length > 0) throw invalid(problems);
-  const dataDir = path.resolve(raw.DATA_DIR);
+  const dataDir = raw.DATA_DIR ? path.resolve(raw.DATA_DIR) : defaultDataDir;
   return {
     port: raw.PORT,
     host: raw.HOST,
@@ -182,6 +196,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       lateRefundPercent: raw.LATE_CANCEL_REFUND_PERCENT,
       driverAnswerHours: raw.DRIVER_ANSWER_HOURS,
     },
+    tripPrice: { min: raw.TRIP_PRICE_MIN, max: raw.TRIP_PRICE_MAX },
   };
 }
 
@@ -198,6 +213,9 @@ function crossCheck(raw: RawSettings): string[] {
   }
   if (raw.DEMO_PASSWORD && raw.DEMO_PASSWORD.length < 8) {
     problems.push("DEMO_PASSWORD: must be at least 8 characters");
+  }
+  if (raw.TRIP_PRICE_MIN > raw.TRIP_PRICE_MAX) {
+    problems.push("TRIP_PRICE_MIN, TRIP_PRICE_MAX: the lowest seat price exceeds the highest");
   }
   const sms = smsTransportOf(raw);
   if (sms === "gateway" && (!raw.SMS_GATEWAY_URL || !raw.SMS_GATEWAY_KEY)) {

@@ -40,7 +40,7 @@ const refused = "/pay/finish?=state=cancel";
 const invalidLink = "Lien de paiement invalide : ouvrez cette page depuis l'application.";
 const historyQuery = `query h($isDriver: Boolean!) { getMyPaymentHistory(isDriver: $isDriver) {
   _id price driverID travelerID trajetID trajet { from { label } to { label } } } }`;
-const onePayment = (id: string) => `{ findOnePayment(paiementID: "${id}") { _id price
+const onePayment = (id: string) => `{ findOnePayment(paiementID: "${id}") { _id price nbPlace
   driver { firstname } traveler { phone } trajet { startDate from { label } to { label } } } }`;
 
 describe.each(testDialects())("the payment page on %s", (dialect) => {
@@ -448,11 +448,11 @@ describe.each(testDialects())("the payment page on %s", (dialect) => {
 
   it("shows a payment to its passenger and its driver only", async () => {
     const trajetID = await trip(3);
-    await book(t, alice, trajetID, 1);
+    await book(t, alice, trajetID, 2);
     const received = (await t.gql(historyQuery, { isDriver: true }, driver.token)).data!
       .getMyPaymentHistory;
     const payment = received.find((p: { trajetID: string }) => p.trajetID === trajetID);
-    expect(payment).toMatchObject({ price: 2500, travelerID: alice.id });
+    expect(payment).toMatchObject({ price: 5000, travelerID: alice.id });
     expect(
       (await t.gql(historyQuery, { isDriver: true }, alice.token)).data!.getMyPaymentHistory,
     ).toEqual([]);
@@ -461,6 +461,7 @@ describe.each(testDialects())("the payment page on %s", (dialect) => {
       const answer = await t.gql(onePayment(payment._id), {}, user.token);
       expect(answer.data!.findOnePayment).toMatchObject({
         _id: payment._id,
+        nbPlace: 2,
         driver: { firstname: "Essomba" },
         traveler: { phone: `+237${alice.phone}` },
         trajet: { from: { label: "Douala" }, to: { label: "Kribi" } },

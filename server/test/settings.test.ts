@@ -1,3 +1,4 @@
+import { execFileSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
@@ -129,6 +130,39 @@ describe("settings", () => {
       expect(answered).toBe(true);
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ["a lowest seat price above the highest", { TRIP_PRICE_MIN: "5000", TRIP_PRICE_MAX: "4000" }],
+    ["a free seat", { TRIP_PRICE_MIN: "0" }],
+    ["a seat price past ten million FCFA", { TRIP_PRICE_MAX: "10000001" }],
+  ])("refuses %s", (_label, prices) => {
+    expect(() => readSettings({ DATA_DIR: dataDir(), ...prices })).toThrow(/TRIP_PRICE_M(IN|AX)/);
+  });
+
+  it("takes seat prices of 100 to 100 000 FCFA unless set otherwise", () => {
+    expect(readSettings({ DATA_DIR: dataDir() }).tripPrice).toEqual({ min: 100, max: 100_000 });
+    const narrow = readSettings({
+      DATA_DIR: dataDir(),
+      TRIP_PRICE_MIN: "500",
+      TRIP_PRICE_MAX: "900",
+    });
+    expect(narrow.tripPrice).toEqual({ min: 500, max: 900 });
+  });
+
+  it("keeps its data in the service's own folder whatever folder it is started from", () => {
+    const serverDir = path.resolve(import.meta.dirname, "..");
+    const settingsFile = path.join(serverDir, "src/settings.ts");
+    const script = `import { readSettings } from ${JSON.stringify(settingsFile)};
+      console.log(readSettings({ JWT_SECRET: "x".repeat(40) }).dataDir);`;
+    const tsx = path.resolve(serverDir, "../node_modules/.bin/tsx");
+    for (const cwd of [path.resolve(serverDir, ".."), dataDir()]) {
+      const printed = execFileSync(tsx, ["--eval", script], { cwd, encoding: "utf8" });
+      expect({ cwd, dataDir: printed.trim() }).toEqual({
+        cwd,
+        dataDir: path.join(serverDir, "data"),
+      });
     }
   });
 });

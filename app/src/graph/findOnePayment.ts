@@ -14,6 +14,7 @@ query findOnePayment($paiementID: String!) {
       lateRefundPercent
     }
     price
+    nbPlace
     driverID
     travelerID
     trajetID

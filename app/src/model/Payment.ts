@@ -21,6 +21,8 @@ export class Payment {
   identifier?: string;
   /** Amount paid, FCFA. */
   price?: number;
+  /** Seats paid for. */
+  nbPlace?: number;
   /** The passenger. */
   traveler?: User;
   driver?: User;
@@ -48,6 +50,7 @@ export class Payment {
       identifier: readText(object, "identifier"),
       status: readText(object, "status"),
       price: readInt(object, "price"),
+      nbPlace: readInt(object, "nbPlace"),
       traveler: readObject(object, "traveler", User.fromJson),
       driver: readObject(object, "driver", User.fromJson),
       trajet: readObject(object, "trajet", Trajet.fromJson),

@@ -133,10 +133,13 @@ test("publishing sends the composed trip, stores it, tells the driver and shows 
   expect(tripDraft().creating).toBe(false);
 });
 
+const priceRefusal = "Le prix d'une place doit être un nombre entier de FCFA entre 100 et 100 000.";
+
 test.each<[string, Parameters<typeof compose>[0], string | RegExp]>([
   ["no start date", { start: "" }, "Veuillez indiquer la date de départ."],
-  ["a price of 0", { price: 0 }, "Le prix doit être un nombre entier de FCFA supérieur à 0."],
-  ["an absurd price", { price: 1e12 }, "Le prix doit être un nombre entier de FCFA supérieur à 0."],
+  ["a price of 0", { price: 0 }, priceRefusal],
+  ["an absurd price", { price: 1e12 }, priceRefusal],
+  ["five million FCFA a seat", { price: 5_000_000 }, priceRefusal],
   [
     "the same departure and destination",
     { to: "Yaoundé" },
@@ -156,6 +159,35 @@ test.each<[string, Parameters<typeof compose>[0], string | RegExp]>([
   expect(tripDraft().trajet.price).toBe(draft.price ?? 4000);
   expect(nav().routes).toHaveLength(before);
   expect(tripDraft().creating).toBe(false);
+});
+
+test.each([
+  [99, priceRefusal],
+  [100, undefined],
+  [100_000, undefined],
+  [5_000_000, priceRefusal],
+])("the price screen takes %d FCFA a seat with the refusal %s", (price, refusal) => {
+  compose({ price });
+  expect(tripDraft().refusesDraftPrice()).toBe(refusal !== undefined);
+  expect(shownNotice()).toEqual(refusal ? { title: refusal, message: "", isErr: true } : null);
+});
+
+test("a service set narrower than the app's bounds refuses in its own words", async () => {
+  const settings = service.app.deps.settings;
+  const defaults = settings.tripPrice;
+  settings.tripPrice = { min: 100, max: 20_000 };
+  try {
+    compose({ price: 50_000 });
+    expect(tripDraft().refusesDraftPrice()).toBe(false);
+    await tripDraft().createTrajet();
+    expect(shownNotice()).toEqual({
+      title: "Le prix d'une place doit être un nombre entier de FCFA entre 100 et 20 000.",
+      message: "",
+      isErr: true,
+    });
+  } finally {
+    settings.tripPrice = defaults;
+  }
 });
 
 test("publishing with no answer from the service asks the driver to try again", async () => {
@@ -275,7 +307,7 @@ test("past trips that cannot be loaded offer to try again", async () => {
   expect(trajets().loading).toBe(false);
 });
 
-test("the edit page refuses a sixth seat before sending, and sends five, leaving both trip pages", async () => {
+test("the edit page refuses a sixth seat, no seat and a price out of bounds before sending, and sends five, leaving both trip pages", async () => {
   const trajetID = await publishTrip(service, driver);
   await trajets().getMyTrajets();
   const trajet = store().myTrajets.find((t) => t.id === trajetID)!;
@@ -293,8 +325,22 @@ test("the edit page refuses a sixth seat before sending, and sends five, leaving
   });
   expect(service.received).toHaveLength(sentBefore);
 
+  for (const [seats, price, refusal] of [
+    ["0", "4000", "Le nombre de places doit être un nombre entier entre 1 et 5."],
+    ["3", "5000000", priceRefusal],
+    ["3", "99", priceRefusal],
+  ]) {
+    dismissAllNotices();
+    form.setSeatsText(seats!);
+    form.setPriceText(price!);
+    await form.onEditTrajet();
+    expect(shownNotice()).toEqual({ title: refusal, message: "", isErr: true });
+  }
+  expect(service.received).toHaveLength(sentBefore);
+
   dismissAllNotices();
   form.setSeatsText("5");
+  form.setPriceText("4000");
   form.onChangeTime(9, 5);
   await form.onEditTrajet();
   expect(shownNotice()).toMatchObject({ title: "Trajet mise à jour avec success", isErr: false });

@@ -30,11 +30,21 @@ beforeAll(async () => {
 
 afterAll(() => assets.close());
 
-function payment(changes: { identifier?: string; traveler?: User | null; to?: string } = {}) {
+function payment(
+  changes: {
+    identifier?: string;
+    traveler?: User | null;
+    to?: string;
+    nbPlace?: number;
+    status?: string;
+  } = {},
+) {
   return new Payment({
     id: "p1",
     identifier: changes.identifier,
     price: 7500,
+    nbPlace: changes.nbPlace ?? 3,
+    status: changes.status ?? "paid",
     createdAt: LocalDate.parse("2026-03-05T14:05:00.000"),
     cancellationPolicy: { fullRefundHours: 24, lateRefundPercent: 50 },
     traveler:
@@ -70,7 +80,7 @@ async function read(pdf: Uint8Array) {
   return { pages, text, width, height };
 }
 
-test("one page: heading, the eight rows, the terms and the closing line, in order", async () => {
+test("one page: heading, the nine rows, the terms and the closing line, in order", async () => {
   const { pages, text } = await read(await generatePdf(payment({ identifier: "RVD-42" }), A4));
   expect(pages).toBe(1);
   const expected = [
@@ -78,9 +88,10 @@ test("one page: heading, the eight rows, the terms and the closing line, in orde
     "Numéro de Facture: RVD-42",
     "Nom: Ngo'o Éloïse",
     "Numéro de téléphone: +237670000001",
-    `Date de reservation: ${payment().createdAt!.getFullDate()}`,
+    "Date de reservation: 5 Mar 2026 à 14:5",
     "Trajet: Douala - Kribi",
     "Prix du trajet: 7500 FCFA",
+    "Nombre de places: 3",
     "Nom du chauffeur: Mbarga Paul",
     "Numéro du chauffeur: +237690000001",
     "Conditions et Politiques",
@@ -91,6 +102,18 @@ test("one page: heading, the eight rows, the terms and the closing line, in orde
   ].map(oneSpaced);
   expect(lines(text)).toEqual(expected);
 });
+
+test.each([
+  ["refund_due", "Remboursement: Remboursement en cours"],
+  ["refunded", "Remboursement: Remboursé"],
+])(
+  "a payment whose status is %s says where its money stands, after the seats",
+  async (status, row) => {
+    const { text } = await read(await generatePdf(payment({ status }), A4));
+    const printed = lines(text);
+    expect(printed[printed.indexOf("Nombre de places: 3") + 1]).toBe(row);
+  },
+);
 
 test.each([
   ["no reference: the fallback number", payment(), "2547665"],

@@ -1,8 +1,5 @@
 import type { TrajetRow } from "../db/types.js";
 
-/** The most seats a trip offers, and the most a passenger books at once. */
-export const MAX_PLACES = 5;
-
 /** A trips row with what its bookings add up to. */
 export type TrajetCountedRow = TrajetRow & {
   nb_place_occupied: number | string | bigint | null;

@@ -1,29 +1,18 @@
+import { seatCountRefusal, seatPriceRefusal, type WholeRange } from "@rovenda/common";
 import { AppError } from "./errors.js";
 import { CAMEROON_OFFSET_MS, cameroonDay } from "./cameroonTime.js";
-import { MAX_PLACES } from "./trajet.js";
 
-/** A seat count, 1 to 5, as trips offer and passengers book them; GraphQL Floats arrive here. */
+/** A seat count, 1 to 5, as vehicles and trips offer and passengers book them; GraphQL Floats arrive here. */
 export function placeCount(value: number): number {
-  if (!Number.isInteger(value) || value < 1 || value > MAX_PLACES) {
-    throw new AppError(
-      `Le nombre de places doit être un nombre entier entre 1 et ${MAX_PLACES}.`,
-      "INVALID_NB_PLACE",
-    );
-  }
+  const refusal = seatCountRefusal(value);
+  if (refusal) throw new AppError(refusal, "INVALID_NB_PLACE");
   return value;
 }
 
-// Far above any intercity fare, low enough that seats times price stays a safe integer.
-const MAX_PRICE = 10_000_000;
-
-/** A seat price: whole FCFA, above zero. */
-export function seatPrice(value: number): number {
-  if (!Number.isInteger(value) || value <= 0 || value > MAX_PRICE) {
-    throw new AppError(
-      "Le prix doit être un nombre entier de FCFA supérieur à 0.",
-      "INVALID_PRICE",
-    );
-  }
+/** A seat price: whole FCFA within the service's settings. */
+export function seatPrice(value: number, bounds: WholeRange): number {
+  const refusal = seatPriceRefusal(value, bounds);
+  if (refusal) throw new AppError(refusal, "INVALID_PRICE");
   return value;
 }
 

@@ -2,7 +2,7 @@ import type { ServiceDeps } from "../services/deps.js";
 import { ensureDemoData } from "./demoData.js";
 import { seedCities } from "./seedCities.js";
 
-/** Prints the demo accounts for the developer; only development mode calls it. */
+/** Prints the demo accounts for whoever tries the app out: development and test modes. */
 function printDemoAccounts(accounts: { phone: string; name: string; password: string }[]): void {
   if (accounts.length === 0) return;
   const lines = accounts.map(
@@ -16,5 +16,6 @@ export async function seedDatabase(deps: ServiceDeps, databaseCreated: boolean):
   await seedCities(deps.db);
   if (!deps.settings.demoData) return;
   const accounts = await ensureDemoData(deps, databaseCreated);
-  if (deps.settings.mode === "development") printDemoAccounts(accounts);
+  // Production never seeds them; test mode prints them as development does, for a tester.
+  if (deps.settings.mode !== "production") printDemoAccounts(accounts);
 }

@@ -2,6 +2,7 @@ import { newId } from "../db/ids.js";
 import type { Executor } from "../db/executor.js";
 import { type Car, carFromRow } from "../domain/car.js";
 import { AppError } from "../domain/errors.js";
+import { placeCount } from "../domain/trajetRules.js";
 import { type User, userFromRow } from "../domain/user.js";
 import { countCarsOfUser, insertCar } from "../repositories/cars.js";
 import { findUserById, updateUserRow } from "../repositories/users.js";
@@ -9,7 +10,7 @@ import { notYours } from "./accountErrors.js";
 import type { ServiceDeps } from "./deps.js";
 import { limits } from "./limits.js";
 import { ownImage } from "./storedImages.js";
-import { carYear, fileAddress, printableText, wholeNumber } from "./validation.js";
+import { carYear, fileAddress, printableText } from "./validation.js";
 
 /** A vehicle as the app sends it. */
 export type CarInput = {
@@ -44,12 +45,7 @@ function carFields(input: CarInput, now: number) {
     model: printableText(input.model, 60, "Modèle"),
     year: carYear(input.year, new Date(now).getUTCFullYear()),
     color: printableText(input.color, 40, "Couleur"),
-    nb_place: wholeNumber(
-      input.nbPace,
-      1,
-      9,
-      "Le nombre de places doit être un nombre entier entre 1 et 9.",
-    ),
+    nb_place: placeCount(input.nbPace),
     registration_number: printableText(input.registrationNumber, 20, "Immatriculation"),
     car_photo: fileAddress(input.carPhoto, "Photo du véhicule"),
   };

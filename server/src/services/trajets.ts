@@ -1,3 +1,4 @@
+import type { WholeRange } from "@rovenda/common";
 import { newId } from "../db/ids.js";
 import type { Executor } from "../db/executor.js";
 import type { TrajetUpdate } from "../db/types.js";
@@ -88,7 +89,7 @@ export async function createTrajet(
     from_city_id: draft.fromCityID,
     to_city_id: draft.toCityID,
     start_at: futureStart(draft.startDate, now),
-    price: seatPrice(draft.price),
+    price: seatPrice(draft.price, deps.settings.tripPrice),
     nb_place: placeCount(draft.nbPlace),
     created_at: now,
     updated_at: now,
@@ -100,9 +101,9 @@ export async function createTrajet(
   return getTrajet(deps.db, row.id);
 }
 
-function changesOf(change: TrajetChange, now: number): TrajetUpdate {
+function changesOf(change: TrajetChange, now: number, prices: WholeRange): TrajetUpdate {
   const set: TrajetUpdate = {};
-  if (change.price != null) set.price = seatPrice(change.price);
+  if (change.price != null) set.price = seatPrice(change.price, prices);
   if (change.nbPlace != null) set.nb_place = placeCount(change.nbPlace);
   if (change.startDate != null) set.start_at = futureStart(change.startDate, now);
   return set;
@@ -115,7 +116,7 @@ export async function updateTrajet(
   change: TrajetChange,
 ): Promise<Trajet> {
   const now = deps.clock.now();
-  const set = changesOf(change, now);
+  const set = changesOf(change, now, deps.settings.tripPrice);
   return deps.db.transaction().execute(async (trx) => {
     // Locking first keeps a payment from slipping in between the check and the change.
     if (!(await lockTrajet(trx, change.trajetID, now))) throw trajetNotFound();

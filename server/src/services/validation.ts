@@ -60,14 +60,6 @@ export function fileAddress(value: string, label: string): string {
   return boundedText(value, MAX_ADDRESS, label);
 }
 
-/** A whole number within bounds; GraphQL Float arguments arrive here. */
-export function wholeNumber(value: number, min: number, max: number, message: string): number {
-  if (!Number.isInteger(value) || value < min || value > max) {
-    throw new AppError(message, "INVALID_NUMBER");
-  }
-  return value;
-}
-
 /** A vehicle's year: empty (not given), or from 1950 to next year. */
 export function carYear(value: string, currentYear: number): string {
   const text = value.trim();

@@ -1,7 +1,7 @@
 import { execFile } from "node:child_process";
 import { promisify } from "node:util";
 import path from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { loginMutation, signUp } from "../helpers/accounts.js";
 import { startTestService, type TestService } from "../helpers/testApp.js";
 import { testDialects } from "../helpers/testDatabase.js";
@@ -11,10 +11,23 @@ const DEMO_PASSWORD = "demo-password-for-tests";
 for (const dialect of testDialects()) {
   describe(`demo data on ${dialect}`, () => {
     let t: TestService;
+    let printed = "";
     beforeAll(async () => {
-      t = await startTestService(dialect, { DEMO_DATA: "on", DEMO_PASSWORD });
+      const log = vi.spyOn(console, "log").mockImplementation((...parts: unknown[]) => {
+        printed += `${parts.join(" ")}\n`;
+      });
+      try {
+        t = await startTestService(dialect, { DEMO_DATA: "on", DEMO_PASSWORD });
+      } finally {
+        log.mockRestore();
+      }
     });
     afterAll(() => t.close());
+
+    it("prints the demo accounts' numbers and password in test mode, as in development", () => {
+      expect(printed).toContain("Comptes de démonstration (chauffeurs vérifiés) :");
+      expect(printed).toMatch(new RegExp(`690000001 .* mot de passe : ${DEMO_PASSWORD}`));
+    });
 
     it("seeds verified drivers with cars and upcoming trips they can sign in to", async () => {
       const session = await t.gql(loginMutation, {
@@ -75,7 +88,7 @@ describe("admin command", () => {
     expect(me.data!.me.verified).toBe(true);
     await expect(run("699999999")).rejects.toMatchObject({
       code: 1,
-      stderr: expect.stringContaining("Aucun compte"),
+      stderr: expect.stringContaining(`Aucun compte n'est associé à ce numéro.\nBase consultée : `),
     });
     // Three command-line runs, each starting tsx: seconds on a loaded machine.
   }, 90_000);

@@ -253,6 +253,8 @@ export class RegisterController {
    * vehicle.
    */
   async saveAll(): Promise<void> {
+    // A vehicle the service would refuse must not leave an account behind it.
+    if (find(CarController).refusesSeats()) return;
     if (!this.accountCreated) {
       if (!(await this.createAccount())) return;
       notifyAccountCreated();

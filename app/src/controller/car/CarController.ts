@@ -1,3 +1,4 @@
+import { seatCountRefusal } from "@rovenda/common";
 import { makeAutoObservable } from "mobx";
 import { createCarMutation } from "../../graph";
 import { sendRequest } from "../../providers/graphqlProvider";
@@ -53,6 +54,16 @@ export class CarController {
     return [this.brand, this.model, this.color, this.registrationNumber].every((v) => v !== "");
   }
 
+  /**
+   * Says so when the typed seats lie outside what a trip may offer, before anything is sent;
+   * no seat at all is the missing field `saveCar` names.
+   */
+  refusesSeats(): boolean {
+    const refusal = this.nbPace === 0 ? undefined : seatCountRefusal(this.nbPace);
+    if (refusal) notify("", { title: refusal, isErr: true });
+    return refusal !== undefined;
+  }
+
   /** Empties the vehicle for a new registration, whose controller this process already holds. */
   reset(): void {
     this.edit({ brand: "", model: "", year: "", color: "", registrationNumber: "" });
@@ -70,6 +81,7 @@ export class CarController {
       notify("", { title: "Tout les champs sont obligatoires!", isErr: true });
       return false;
     }
+    if (this.refusesSeats()) return false;
     this.userID = this.userStore.user.id ?? "";
     console.log("CarController: createCar requested");
     const { brand, model, nbPace, registrationNumber, color, year, userID, carPhoto } = this;

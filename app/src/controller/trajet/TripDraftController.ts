@@ -1,3 +1,4 @@
+import { seatPriceRefusal } from "@rovenda/common";
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import { createTrajetMutation } from "../../graph";
 import type { RecordInit } from "../../model/recordInit";
@@ -20,6 +21,16 @@ export class TripDraftController {
 
   constructor() {
     makeAutoObservable(this, { trajet: observableRef, cityController: false });
+  }
+
+  /**
+   * Says why the composed price cannot be asked, when it lies outside the default bounds; a
+   * service set narrower answers with its own bounds on publishing.
+   */
+  refusesDraftPrice(): boolean {
+    const refusal = seatPriceRefusal(this.trajet.price ?? 0);
+    if (refusal) notify("", { isErr: true, title: refusal });
+    return refusal !== undefined;
   }
 
   /** Changes some fields of the trip being composed (its start date, its price). */

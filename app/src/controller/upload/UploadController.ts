@@ -14,7 +14,9 @@ import {
   chunksOf,
   contentRange,
   driveUrl,
+  isJpegOrPng,
   maxImageBytes,
+  refusalMessage,
   storedFileName,
   uploadHeaders,
 } from "./uploadWire";
@@ -22,7 +24,15 @@ import {
 /** Receives the name under which the upload server stored the file. */
 export type UploadDone = (file: string) => void;
 
-class UploadFailed extends Error {}
+class UploadFailed extends Error {
+  constructor(
+    detail: string,
+    /** What the upload server said of the file, for the user. */
+    readonly reason?: string,
+  ) {
+    super(detail);
+  }
+}
 
 /**
  * Picks an image on the device, checks its size, sends it to the upload
@@ -39,6 +49,8 @@ export class UploadController {
   fileName = "";
   /** The last upload failed or was cancelled. */
   uploadError = false;
+  /** Why the upload server refused the last upload, in its words; empty when it said nothing. */
+  uploadErrorReason = "";
   readonly progress = find(ProgressIndicatorController);
   private cancelHandle = new AbortController();
   // The phone proof a sign-up's upload presents in place of a token; empty for anyone else.
@@ -61,6 +73,7 @@ export class UploadController {
     { isFile = true, phoneProof = "" } = {},
   ): Promise<void> {
     this.uploadError = false;
+    this.uploadErrorReason = "";
     this.phoneProof = phoneProof;
     this.cancelHandle = new AbortController();
     this.progress.updateProgress(0);
@@ -68,6 +81,10 @@ export class UploadController {
     if (!image) return;
     if (image.size > maxImageBytes) {
       this.showUploadErrorPopup();
+      return;
+    }
+    if (!(await isJpegOrPng(image.content))) {
+      this.showNotAnImagePopup();
       return;
     }
     runInAction(() => this.select(image));
@@ -99,6 +116,7 @@ export class UploadController {
       );
       runInAction(() => {
         this.uploadError = true;
+        this.uploadErrorReason = error instanceof UploadFailed ? (error.reason ?? "") : "";
       });
     }
   }
@@ -120,6 +138,15 @@ export class UploadController {
       isInfo: true,
       title: `Assurez-vous que votre image ne dépasse pas ${maxImageBytes / (1024 * 1024)} Mo.`,
       error: "Merci de compresser l'image ou de sélectionner une image de taille inférieure",
+    });
+  }
+
+  /** The alert for a file that is no JPEG or PNG photo, which the upload server would refuse. */
+  showNotAnImagePopup(): void {
+    showAlertMessage(() => {}, {
+      isInfo: true,
+      title: "Seules les photos JPG et PNG sont acceptées.",
+      error: "Prenez votre document en photo, ou choisissez une image JPG ou PNG",
     });
   }
 
@@ -162,7 +189,7 @@ export class UploadController {
           ),
       });
       if (response.status < 200 || response.status > 299) {
-        throw new UploadFailed(`HTTP ${response.status}`);
+        throw new UploadFailed(`HTTP ${response.status}`, refusalMessage(response.body));
       }
       answer = response.body;
     }

@@ -73,3 +73,30 @@ export function storedFileName(answer: string): string | undefined {
     return undefined;
   }
 }
+
+const imageSignatures = [
+  // JPEG: a start-of-image marker, then the first segment's marker.
+  [0xff, 0xd8, 0xff],
+  // PNG: its eight-byte signature.
+  [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+];
+
+/**
+ * Whether a file's first bytes are those of a JPEG or a PNG, the only images the upload server
+ * keeps: a document picked as a PDF, or renamed, is told so before it is sent. Only those first
+ * bytes are read.
+ */
+export async function isJpegOrPng(file: Blob): Promise<boolean> {
+  const head = new Uint8Array(await file.slice(0, 8).arrayBuffer());
+  return imageSignatures.some((signature) => signature.every((byte, i) => head[i] === byte));
+}
+
+/** The upload server's own words when it refuses a file (`{ "error": "…" }`), if it gave any. */
+export function refusalMessage(answer: string): string | undefined {
+  try {
+    const error: unknown = (JSON.parse(answer) as { error?: unknown }).error;
+    return typeof error === "string" && error !== "" ? error : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,6 +1,7 @@
 import { appSettings, webPageUrl } from "../../config/settings";
 import { cancellationPolicyLine } from "../../model/cancellation";
 import { formatPrice } from "../../model/localDate/price";
+import type { LocalDate } from "../../model/localDate/LocalDate";
 import type { Payment } from "../../model/Payment";
 
 /** The number printed on an invoice whose payment carries no reference. */
@@ -9,17 +10,28 @@ export const FALLBACK_INVOICE_NUMBER = "2547665";
 export const HEADING = "Facture";
 export const CLOSING = "Merci d'avoir voyagé avec rovenda !";
 
-/** The eight labelled rows of the invoice, in their order. */
+/** The booking's day with its year, then its time: an invoice is kept past the year it was made. */
+function bookingDate(date: LocalDate | undefined): string {
+  return date ? `${date.getDate({ showYear: true }).trim()} à ${date.getTime()}` : "";
+}
+
+/**
+ * The labelled rows of the invoice, in their order: the eight of every invoice, with the seats
+ * paid for after the price, and where the money stands when it goes back to the passenger.
+ */
 export function invoiceRows(payment: Payment): [string, string][] {
   const traveler = payment.traveler!;
   const trajet = payment.trajet;
+  const refund = payment.stateLabel();
   return [
     ["Numéro de Facture", payment.identifier || FALLBACK_INVOICE_NUMBER],
     ["Nom", traveler.getFullName()],
     ["Numéro de téléphone", traveler.phone ?? ""],
-    ["Date de reservation", payment.createdAt?.getFullDate() ?? ""],
+    ["Date de reservation", bookingDate(payment.createdAt)],
     ["Trajet", `${trajet?.from?.label ?? ""} - ${trajet?.to?.label ?? ""}`],
     ["Prix du trajet", formatPrice(payment.price ?? 0)],
+    ...(payment.nbPlace ? [["Nombre de places", String(payment.nbPlace)] as [string, string]] : []),
+    ...(refund ? [["Remboursement", refund] as [string, string]] : []),
     ["Nom du chauffeur", payment.driver?.getFullName() ?? ""],
     ["Numéro du chauffeur", payment.driver?.phone ?? ""],
   ];

@@ -1,5 +1,6 @@
 import { getDocument, GlobalWorkerOptions } from "pdfjs-dist";
 import { pdfWorker, pdfWorkerAddress } from "./pdfWorker";
+import { InvoiceFontFiles } from "./standardFonts";
 
 const worker = pdfWorker();
 if (worker) GlobalWorkerOptions.workerPort = worker;
@@ -12,7 +13,13 @@ export async function renderFirstPage(
   width: number,
 ): Promise<void> {
   // The reader takes the buffer over; the caller keeps its bytes for print and share.
-  const document = await getDocument({ data: pdf.slice(), isEvalSupported: false }).promise;
+  const document = await getDocument({
+    data: pdf.slice(),
+    isEvalSupported: false,
+    // The standard fonts come with the invoice, never from the device's own.
+    useSystemFonts: false,
+    BinaryDataFactory: InvoiceFontFiles,
+  }).promise;
   try {
     const page = await document.getPage(1);
     const natural = page.getViewport({ scale: 1 });

@@ -155,6 +155,27 @@ test("without seats the account is created once; the seats typed after send the 
   expect(fixture.app.store.read(tokenKey)).toEqual(expect.any(String));
 });
 
+test("nine seats are refused before the account is made, five go through", async () => {
+  const register = await verifiedDriver();
+  const car = find(CarController);
+  car.edit(vehicle);
+  car.editSeats("9");
+
+  await register.saveAll();
+  expect(notices().shown).toMatchObject({
+    title: "Le nombre de places doit être un nombre entier entre 1 et 5.",
+    isErr: true,
+  });
+  expect(fixture.service.receivedNamed("createUser")).toHaveLength(0);
+  expect(fixture.service.receivedNamed("createCar")).toHaveLength(0);
+
+  car.editSeats("5");
+  await register.saveAll();
+  expect(fixture.service.receivedNamed("createCar")[0]?.body.variables).toMatchObject({
+    nbPace: 5,
+  });
+});
+
 test.each<[keyof typeof vehicle]>([["brand"], ["model"], ["color"], ["registrationNumber"]])(
   "Continuer stays disabled without %s",
   (field) => {

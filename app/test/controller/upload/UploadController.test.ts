@@ -128,9 +128,36 @@ it("sends a sign-up's image with the proof of its verified phone, which makes it
   expect(service.uploads.map((h) => h["phone-proof"])).toEqual([phoneProof, undefined]);
 });
 
+it.each<[string, PickedImage]>([
+  ["a text file named .png", { name: "notes.png", size: 5, content: new Blob(["notes"]) }],
+  ["an empty file", { name: "vide.png", size: 0, content: new Blob([]) }],
+  ["a PDF", { name: "permis.pdf", size: 9, content: new Blob(["%PDF-1.7\n"]) }],
+])("says which photos are taken, and sends nothing, for %s", async (_what, image) => {
+  pickerAnswering(image);
+  const { upload, callback } = await selectAndUpload();
+  expect(alertOnTop()).toMatchObject({
+    title: "Seules les photos JPG et PNG sont acceptées.",
+    error: "Prenez votre document en photo, ou choisissez une image JPG ou PNG",
+  });
+  expect(service.uploads).toHaveLength(0);
+  expect(callback).not.toHaveBeenCalled();
+  expect(upload.uploadError).toBe(false);
+  // The alert over the source choice, and no progress dialog.
+  expect(nav().routes.map((r) => r.kind)).toEqual(["page", "dialog", "modal"]);
+});
+
+it("shows the upload server's refusal on the error panel", async () => {
+  overrideSettings({ uploadHost: hostOf(standIn.url) });
+  const error = "Le fichier dépasse la taille maximale de 5 Mo.";
+  standIn.answer({ status: 413, body: JSON.stringify({ error, requestId: "r1" }) });
+  pickerAnswering(png());
+  const { upload, callback } = await selectAndUpload();
+  expect(upload.uploadError).toBe(true);
+  expect(upload.uploadErrorReason).toBe(error);
+  expect(callback).not.toHaveBeenCalled();
+});
+
 it.each<[string, PickedImage, string | null]>([
-  ["a text file named .png", { name: "notes.png", size: 5, content: new Blob(["notes"]) }, null],
-  ["an empty file", { name: "vide.png", size: 0, content: new Blob([]) }, null],
   ["an answer without a file name", png(), '{"name":"x.png"}'],
   ["an answer that is no JSON", png(), "<html>ok</html>"],
 ])("shows the error panel and calls nothing back for %s", async (_what, image, answer) => {
@@ -222,7 +249,7 @@ it.each([
   [maxImageBytes + 1, true],
 ])("an image of %i bytes shows the too-large alert: %s", async (size, tooLarge) => {
   // The size the device reports decides; the upload of an accepted size then fails on its content.
-  pickerAnswering({ name: "photo.jpg", size, content: new Blob(["x"]) });
+  pickerAnswering({ name: "photo.jpg", size, content: new Blob([onePixelPng]) });
   await selectAndUpload();
   expect(alertOnTop()?.title === "Assurez-vous que votre image ne dépasse pas 5 Mo.").toBe(
     tooLarge,

@@ -1,10 +1,13 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { skipMarker } from "@rovenda/common";
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { RegisterController } from "../../../src/controller/auth/RegisterController";
 import { find } from "../../../src/registry";
 import { nav } from "../../../src/navigation/navigator";
 import { EmailFormScreen, placeholderEmail } from "../../../src/view/screens/auth/EmailFormScreen";
 import { NameScreen } from "../../../src/view/screens/auth/NameScreen";
+import { DocumentStep } from "../../../src/view/screens/auth/documents/DocumentStep";
+import { documentTexts } from "../../../src/view/screens/auth/documents/documentTexts";
 import { button, field, freshSignedOutApp, openScreen } from "./authHarness";
 
 beforeEach(() => freshSignedOutApp());
@@ -44,4 +47,19 @@ it.each<[string, string, string, boolean]>([
   expect(nav().routes.some((route) => route.name === "registerType")).toBe(accepted);
   const register = find(RegisterController);
   expect([register.firstname, register.lastname]).toEqual([firstname, lastname]);
+});
+
+it("shows an uploaded document as its picture, and a skipped one by its marker", () => {
+  const register = find(RegisterController);
+  // Where the upload server keeps it, here a picture needing no server to be fetched.
+  const address =
+    "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==";
+  register.setUserDocument("cni", address);
+  openScreen("cniStep", () => <DocumentStep docKey="cni" />, {});
+  const picture = screen.getByRole("img", { name: documentTexts.cni.title });
+  expect(picture.className).toBe("document-thumbnail");
+  expect(screen.queryByText(address)).toBeNull();
+  act(() => register.setUserDocument("cni", skipMarker("cni")));
+  expect(screen.getByText("default-cni.jpg")).toBeTruthy();
+  expect(screen.queryByRole("img", { name: documentTexts.cni.title })).toBeNull();
 });

@@ -1,3 +1,4 @@
+import { seatCountRefusal } from "@rovenda/common";
 import { z } from "zod";
 
 const text = (max: number, message: string) => z.string().trim().min(1, message).max(max, message);
@@ -24,10 +25,8 @@ export function registrationInput(currentYear: number) {
       .transform(String),
     color: text(40, "Indiquez la couleur du véhicule."),
     nbPlace: z.coerce
-      .number({ message: "Le nombre de places va de 1 à 5." })
-      .int("Le nombre de places va de 1 à 5.")
-      .min(1, "Le nombre de places va de 1 à 5.")
-      .max(5, "Le nombre de places va de 1 à 5."),
+      .number({ message: seatCountRefusal(NaN) })
+      .refine((n) => seatCountRefusal(n) === undefined, { message: seatCountRefusal(NaN) }),
     registrationNumber: z
       .string()
       .trim()

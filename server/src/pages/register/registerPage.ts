@@ -1,8 +1,13 @@
+import { seatBounds } from "@rovenda/common";
 import { html, type SafeHtml } from "../html.js";
 import { layout } from "../layout.js";
 import { driverDocuments } from "./documents.js";
 
 const title = "Devenir chauffeur – Rovenda";
+const seatCounts = Array.from(
+  { length: seatBounds.max - seatBounds.min + 1 },
+  (_, i) => seatBounds.min + i,
+);
 const heading = "Devenir chauffeur";
 
 /** The driver registration form for one account: its password, the six documents and the vehicle; `script` is the page's own. */
@@ -71,7 +76,7 @@ export function registerPage(nonce: string, userID: string, script: string): Saf
           <input id="color" name="color" maxlength="40" autocomplete="off" required />
           <label for="nbPlace">Places proposées aux passagers</label>
           <select id="nbPlace" name="nbPlace">
-            ${[1, 2, 3, 4, 5].map((n) => html`<option value="${n}" ${n === 4 ? html` selected` : ""}>${n}</option>`)}
+            ${seatCounts.map((n) => html`<option value="${n}" ${n === 4 ? html` selected` : ""}>${n}</option>`)}
           </select>
           <label for="registrationNumber">Immatriculation</label>
           <input

@@ -10,6 +10,7 @@ import { emptyCard } from "../../widgets/emptyCard";
 import { loading } from "../../widgets/loading";
 import { heroTitle } from "../../widgets/titles";
 import { listTrajets } from "../trajets/OneTrajet";
+import { newestFirst } from "./chatRows";
 import { OneChat } from "./oneChat";
 import "./chat.css";
 
@@ -20,7 +21,7 @@ const PassengerChats = observer(function PassengerChats() {
   return (
     <>
       {heroTitle("Discussions", { isPage: true })}
-      {travels.map((travel, index) => (
+      {newestFirst(travels).map((travel, index) => (
         <OneChat key={travel.id ?? index} travel={travel} />
       ))}
     </>

@@ -5,6 +5,7 @@ import type { Travel } from "../../../model/Travel";
 import { User } from "../../../model/User";
 import { nav } from "../../../navigation/navigator";
 import { chatRouteNames } from "./chatRouteNames";
+import { chatRowStanding } from "./chatRows";
 import { CachedImage } from "../../widgets/CachedImageProvider";
 import { PresenceIndicator } from "../../widgets/PresenceIndicator";
 import { showAlertMessage } from "../../../navigation/alerts";
@@ -33,6 +34,7 @@ export const OneChat = observer(function OneChat({ travel }: { travel: Travel })
         <p className="chat-row-route">
           {travel.trajet?.from?.label ?? ""} - {travel.trajet?.to?.label ?? ""}
         </p>
+        <p className="chat-row-standing">{chatRowStanding(travel)}</p>
       </span>
     </button>
   );

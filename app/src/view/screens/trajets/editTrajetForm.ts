@@ -1,10 +1,10 @@
+import { seatBounds, seatCountRefusal, seatPriceRefusal } from "@rovenda/common";
 import { makeAutoObservable, runInAction } from "mobx";
 import { TrajetController } from "../../../controller/trajet/TrajetController";
 import type { Trajet } from "../../../model/Trajet";
 import { find } from "../../../registry";
 import { nav } from "../../../navigation/navigator";
 import { notify } from "../../../navigation/notices";
-import { MAX_SEATS } from "./trajetRules";
 
 const WHOLE_NUMBER = /^\d+$/;
 
@@ -79,12 +79,17 @@ export class EditTrajetForm {
   async onEditTrajet(): Promise<void> {
     const seats = wholeNumber(this.seatsText);
     const price = wholeNumber(this.priceText);
-    if (seats !== undefined && seats > MAX_SEATS) {
+    if (seats !== undefined && seats > seatBounds.max) {
       notify("", { isErr: true, title: "Le nombre de place ne dois pas exceder 5" });
       return;
     }
     if (seats === undefined || price === undefined) {
       notify("", { isErr: true, title: "Entrez un nombre de places et un prix en chiffres" });
+      return;
+    }
+    const refusal = seatCountRefusal(seats) ?? seatPriceRefusal(price);
+    if (refusal) {
+      notify("", { isErr: true, title: refusal });
       return;
     }
     this.busy = true;

@@ -18,9 +18,6 @@ export function trajetActions(trajet: Trajet, travelers: readonly Travel[]): Tra
   return { showsChanges: open, canChange: open && !booked, canClose: open && booked };
 }
 
-/** The most seats a trip may offer. */
-export const MAX_SEATS = 5;
-
 /** The national digits of a stored phone, which the page writes after "+237 ". */
 export function nationalPhone(phone: string | undefined): string {
   return (phone ?? "").replace(/^\+237/, "");

@@ -17,11 +17,12 @@ export const TrajetPriceScreen = observer(function TrajetPriceScreen() {
     const price = readPrice(text);
     if (price !== undefined) trajets.updateDraft({ price });
   };
+  const onContinue = () => {
+    if (trajets.refusesDraftPrice()) return;
+    void nav().push("extimatedTime", { transition: "fade" });
+  };
   return (
-    <FormStep
-      title="Combien souhaitez vous facturer ce trajet ?"
-      onContinue={() => void nav().push("extimatedTime", { transition: "fade" })}
-    >
+    <FormStep title="Combien souhaitez vous facturer ce trajet ?" onContinue={onContinue}>
       {fieldWidget("Prix de votre trajet en FCFA", "number", { autofocus: true, onChanged })}
     </FormStep>
   );

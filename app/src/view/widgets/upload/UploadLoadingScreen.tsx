@@ -26,10 +26,11 @@ const ProgressBar = observer(function ProgressBar() {
   );
 });
 
-function ErrorPanel({ onClose }: { onClose: () => void }) {
+function ErrorPanel({ reason, onClose }: { reason: string; onClose: () => void }) {
   return (
     <div className="upload-error" role="alert">
       <p>Une erreur est survenus lors de l&apos;importation de l&apos;image.</p>
+      {reason ? <p className="upload-error-reason">{reason}</p> : null}
       <ContainBtn label="Fermer et Reesayez" action={onClose} />
     </div>
   );
@@ -72,7 +73,7 @@ export const UploadLoadingScreen = observer(function UploadLoadingScreen({ route
       <div className="upload-line" />
       <div className="upload-preview" style={{ height: getCtxSize().height * 0.35 }}>
         {upload.selectedPath ? <img src={upload.selectedPath} alt="Image sélectionnée" /> : null}
-        {failed ? <ErrorPanel onClose={close} /> : <WaitLayer />}
+        {failed ? <ErrorPanel reason={upload.uploadErrorReason} onClose={close} /> : <WaitLayer />}
       </div>
     </div>
   );

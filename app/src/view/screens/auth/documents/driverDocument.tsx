@@ -1,7 +1,8 @@
-import { skipMarker } from "@rovenda/common";
+import { isSkipMarker, skipMarker } from "@rovenda/common";
 import { find } from "../../../../registry";
 import { RegisterController } from "../../../../controller/auth/RegisterController";
 import type { DocumentKey } from "../../../../controller/auth/driverDocuments";
+import { CachedImage } from "../../../widgets/CachedImageProvider";
 import { ContainBtn } from "../../../widgets/ContainBtn";
 import { DeleteIcon } from "../../../widgets/icons";
 import { text } from "../../../widgets/text";
@@ -19,7 +20,11 @@ export function driverDocument(description: string, key: DocumentKey, title: str
         <div className="document-held">
           <span className="document-uploaded">téléchargé</span>
           <div className="document-row">
-            <span className="document-name">{path}</span>
+            {isSkipMarker(path) ? (
+              <span className="document-name">{path}</span>
+            ) : (
+              <CachedImage address={path} alt={title} className="document-thumbnail" />
+            )}
             <button
               type="button"
               className="document-delete"
