@@ -358,21 +358,19 @@ test.each([
   ["no seat", "0", "4000"],
   ["a price of nothing", "3", "0"],
   ["a price beyond any fare", "3", "999999999999"],
-])("the edit page shows the service's refusal of %s and stays open", async (_, seats, price) => {
+])("the edit page refuses %s in words and stays open", async (_, seats, price) => {
   const trajetID = await publishTrip(service, driver);
   await trajets().getMyTrajets();
   const trajet = store().myTrajets.find((t) => t.id === trajetID)!;
   openPage(); // the trip's information page
   openPage(); // the edit page
   const form = new EditTrajetForm(trajet);
-  const answers = service.received.length;
   form.setSeatsText(seats);
   form.setPriceText(price);
   await form.onEditTrajet();
-  expect(service.received.length).toBeGreaterThan(answers);
   const refusal = shownNotice();
   expect(refusal?.isErr).toBe(true);
-  // The service's own words, whatever they are, and not a silent refusal.
+  // Words that say what to change (the shared bounds', or the service's), not a silent refusal.
   expect(`${refusal?.title ?? ""}${refusal?.message ?? ""}`).toMatch(
     seats === "0" ? /^Le nombre de places/ : /^Le prix/,
   );

@@ -88,7 +88,7 @@ test("one page: heading, the nine rows, the terms and the closing line, in order
     "Numéro de Facture: RVD-42",
     "Nom: Ngo'o Éloïse",
     "Numéro de téléphone: +237670000001",
-    "Date de reservation: 5 Mar 2026 à 14:5",
+    "Date de reservation: 5 mars 2026 à 14:05",
     "Trajet: Douala - Kribi",
     "Prix du trajet: 7500 FCFA",
     "Nombre de places: 3",
