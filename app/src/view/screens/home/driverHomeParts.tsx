@@ -13,7 +13,7 @@ import "./homeDriver.css";
 export const DriverWelcome = observer(function DriverWelcome() {
   return (
     <h1 className="driver-welcome">
-      Bienvenue, {find(UserStore).user.getFullName({ isDriverMode: true })}
+      Bienvenue, {find(UserStore).user.getFullName()}
     </h1>
   );
 });

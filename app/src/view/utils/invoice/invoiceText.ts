@@ -14,7 +14,7 @@ export function invoiceRows(payment: Payment): [string, string][] {
   const trajet = payment.trajet;
   return [
     ["Numéro de Facture", payment.identifier || FALLBACK_INVOICE_NUMBER],
-    ["Nom", traveler.getFullName()],
+    ["Nom", traveler.getFullName({ deletedContext: true })],
     ["Numéro de téléphone", traveler.phone ?? ""],
     ["Date de reservation", payment.createdAt?.getFullDate() ?? ""],
     ["Trajet", `${trajet?.from?.label ?? ""} - ${trajet?.to?.label ?? ""}`],
