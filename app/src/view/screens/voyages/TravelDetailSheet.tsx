@@ -4,14 +4,9 @@ import { MessageArg } from "../../../model/MessageArg";
 import type { Travel } from "../../../model/Travel";
 import { nav, type RouteProps } from "../../../navigation/navigator";
 import { CachedImage } from "../../widgets/CachedImageProvider";
+import { DriverCounts } from "./DriverCounts";
 import { showAlertMessage } from "../../../navigation/alerts";
-import {
-  ChatBubbleIcon,
-  InvoiceIcon,
-  PositionIcon,
-  ReviewIcon,
-  VerifiedIcon,
-} from "../../widgets/tripIcons";
+import { ChatBubbleIcon, InvoiceIcon, PositionIcon, VerifiedIcon } from "../../widgets/tripIcons";
 
 function openChat(route: RouteProps["route"], travel: Travel): void {
   nav().close(route);
@@ -48,10 +43,7 @@ export const TravelDetailSheet = observer(function TravelDetailSheet({
         {driver?.firstname ?? ""} {driver?.lastname ?? ""}
       </h2>
       <p className="travel-detail-state">{bookingStateLabel(travel)}</p>
-      <p className="travel-detail-counts">
-        <ReviewIcon size={16} color="#F5B400" /> {driver?.formattedNbAvis() ?? ""}{" "}
-        {driver?.formattedNbTrajets() ?? ""}
-      </p>
+      <DriverCounts driver={driver} />
       <div className="travel-actions">
         <button type="button" onClick={() => openChat(route, travel)}>
           <ChatBubbleIcon size={26} />
