@@ -63,7 +63,9 @@ test("a composed search leaves only the shell: back from it leaves the app", asy
   await pickDayAndSeats(page, 0, 2);
   await expect(onScreen(page).getByRole("button", { name: /Nombre de place/ })).toContainText("2");
 
-  await onScreen(page).getByRole("button", { name: /Trouver un trajet/ }).click();
+  await onScreen(page)
+    .getByRole("button", { name: /Trouver un trajet/ })
+    .click();
   // Changing the date from the trip card is a flow of its own, ended the same way.
   await onScreen(page).getByRole("button", { name: /Date/ }).click();
   await pickDayAndSeats(page, 0);

@@ -72,7 +72,9 @@ for (const size of [
     await expect(bar.getByRole("button", { name: "Retour" })).toBeVisible();
     const barBox = (await bar.boundingBox())!;
     const frameBox = (await onScreen(page).locator("iframe").boundingBox())!;
-    const heading = (await help.getByRole("heading", { name: "Aide et assistance" }).boundingBox())!;
+    const heading = (await help
+      .getByRole("heading", { name: "Aide et assistance" })
+      .boundingBox())!;
     expect(frameBox.y).toBeGreaterThanOrEqual(barBox.y + barBox.height - 0.5);
     expect(heading.y).toBeGreaterThanOrEqual(barBox.y + barBox.height);
     expect(frameBox.y + frameBox.height).toBeLessThanOrEqual(size.height + 0.5);
