@@ -49,6 +49,13 @@ for (const { size, days } of [
       const homeBox = (await home.boundingBox())!;
       expect(homeBox.y + homeBox.height).toBeLessThanOrEqual(size.height);
       await snap(page, `26-01-confirmation-${size.width}`);
+
+      // The booked travel's sheet: the driver's counts, each behind its own icon.
+      await home.click();
+      await onScreen(page).getByRole("button", { name: "Mes Trajets" }).click();
+      await screen.getByText("Douala - Yaoundé").first().click();
+      await expect(screen.getByText("Chauffeur verifier")).toBeVisible();
+      await snap(page, `25-01-travel-details-${size.width}`);
     });
   });
 }
