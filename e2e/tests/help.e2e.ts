@@ -51,3 +51,35 @@ test("the About page shows the version the sign-in page shows", async ({ page, r
     await expect(onScreen(page).getByRole("button", { name: item })).toBeVisible();
   }
 });
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
+  test(`at ${size.width}×${size.height} the online help starts below an opaque app bar`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize(size);
+    const passenger = await createPassenger(request);
+    await signInPassenger(page, passenger.phone, passenger.password);
+    await onScreen(page).getByRole("button", { name: "Menu" }).click();
+    await onScreen(page).getByRole("button", { name: "Aide" }).click();
+    const help = onScreen(page).frameLocator("iframe");
+    await expect(help.getByRole("heading", { name: "Aide et assistance" })).toBeVisible();
+
+    const bar = onScreen(page).locator("header").first();
+    await expect(bar.getByRole("button", { name: "Retour" })).toBeVisible();
+    const barBox = (await bar.boundingBox())!;
+    const frameBox = (await onScreen(page).locator("iframe").boundingBox())!;
+    const heading = (await help
+      .getByRole("heading", { name: "Aide et assistance" })
+      .boundingBox())!;
+    expect(frameBox.y).toBeGreaterThanOrEqual(barBox.y + barBox.height - 0.5);
+    expect(heading.y).toBeGreaterThanOrEqual(barBox.y + barBox.height);
+    expect(frameBox.y + frameBox.height).toBeLessThanOrEqual(size.height + 0.5);
+    const background = await bar.evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(background).toBe("rgb(255, 255, 255)");
+    await snap(page, `15-06-help-${size.width}`);
+  });
+}

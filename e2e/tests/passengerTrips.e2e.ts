@@ -81,6 +81,7 @@ test("a booking goes from the results through the payment page to Paiement réus
   await screen.getByText("Douala - Yaoundé").click();
   await expect(screen.getByText("Chauffeur verifier")).toBeVisible();
   await expect(screen.getByRole("button", { name: "Facture" })).toBeEnabled();
+  await snap(page, "11-06-travel-details");
 });
 
 for (const [name, act, expected] of [

@@ -1,3 +1,4 @@
+import { CurrentUserIsDriver } from "../store/loginMode";
 import { type JsonObject, optionalObject, readBool, readInt, readList, readText } from "./json";
 import type { RecordInit } from "./recordInit";
 
@@ -5,8 +6,6 @@ import type { RecordInit } from "./recordInit";
 export interface FullNameContext {
   /** The name is shown where the user's account is gone. */
   deletedContext?: boolean;
-  /** The app runs in driver mode, so the missing counterpart is a passenger. */
-  isDriverMode?: boolean;
 }
 
 /** A user of either role: the signed-in one, a driver, a passenger, a chat counterpart. */
@@ -61,11 +60,11 @@ export class User {
 
   /**
    * First and last name. Without a first name, a placeholder saying who is
-   * missing: a deleted account, or the counterpart of the device's mode
-   * (`isDriverMode`: the app runs in driver mode).
+   * missing: a deleted account, or the counterpart of the device's mode (a
+   * passenger in driver mode, a driver in passenger mode).
    */
-  getFullName({ deletedContext = false, isDriverMode = false }: FullNameContext = {}): string {
-    const placeholder = missingNamePlaceholder(deletedContext, isDriverMode);
+  getFullName({ deletedContext = false }: FullNameContext = {}): string {
+    const placeholder = missingNamePlaceholder(deletedContext, CurrentUserIsDriver());
     return `${this.firstname ?? placeholder} ${this.lastname ?? ""}`;
   }
 

@@ -166,10 +166,31 @@ export class Navigator {
 
   /** Makes route `name` the only one; resolves once it is on the stack. */
   replaceAll<A = unknown>(name: string, options: ReplaceOptions<A> = {}): Promise<void> {
+    return this.replaceFrom(0, name, options);
+  }
+
+  /**
+   * Pushes page `name` in place of the routes on top of the stack whose names are `steps`: the
+   * screens of a finished flow, so that back from its last screen returns to where the flow
+   * began instead of walking through its steps again. The steps stop at the first route from
+   * the top that is not one of them.
+   */
+  replaceSteps<A = unknown>(
+    steps: readonly string[],
+    name: string,
+    options: ReplaceOptions<A> = {},
+  ): Promise<void> {
+    let from = this.routes.length;
+    while (from > 0 && steps.includes(this.routes[from - 1]!.name)) from -= 1;
+    return this.replaceFrom(from, name, options);
+  }
+
+  /** Replaces the routes from index `from` up with page `name`. */
+  private replaceFrom(from: number, name: string, options: ReplaceOptions): Promise<void> {
     // An unknown name leaves the stack as it is rather than a blank screen.
     if (!this.registered(name)) return Promise.resolve();
-    const replaced = this.routes;
-    this.routes = [];
+    const replaced = this.routes.slice(from);
+    this.routes = this.routes.slice(0, from);
     this.leaving = replaced.filter((r) => r.kind === "page" || r.kind === "dialog").slice(-1);
     void this.open("page", name, options);
     const incoming = this.top;

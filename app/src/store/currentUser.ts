@@ -1,15 +1,9 @@
-import { driverLoginMode, loginModeKey, userIdKey } from "@rovenda/common";
+import { userIdKey } from "@rovenda/common";
 import { find } from "../registry";
 import { storage } from "../platform";
 import { UserStore } from "./UserStore";
 
-/**
- * Whether the app runs in driver mode: the role chosen on this device, not
- * the service's `isDriver` flag. Anything but "driver" means passenger mode.
- */
-export function CurrentUserIsDriver(): boolean {
-  return storage().read(loginModeKey) === driverLoginMode;
-}
+export { CurrentUserIsDriver } from "./loginMode";
 
 /** Whether the signed-in user, as last loaded, has completed registration. */
 export function CurrentUserIsFullRegistered(): boolean {

@@ -118,9 +118,9 @@ test.each([
 test.each([
   ["no reference: the fallback number", payment(), "2547665"],
   [
-    "a traveler without first name: the placeholder",
+    "a traveler without first name: the deleted-account wording",
     payment({ traveler: new User({ lastname: "Abena" }) }),
-    "Aucun chauffeur définis Abena",
+    "Utulisateur suprimé Abena",
   ],
   [
     "letters beyond Latin-1",

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { User } from "../../src/model/User";
+import { storage } from "../../src/platform";
 
 describe("User", () => {
   it("reads a full profile answer", () => {
@@ -38,21 +39,27 @@ describe("User", () => {
   });
 
   it.each([
-    [{ firstname: "Awa", lastname: "Ngono" }, false, false, "Awa Ngono"],
-    [{ firstname: "Awa" }, false, false, "Awa "],
-    [{ firstname: "Awa" }, true, true, "Awa "],
-    [{ lastname: "Ngono" }, false, false, "Aucun chauffeur définis Ngono"],
-    [{}, false, false, "Aucun chauffeur définis "],
-    [{}, true, false, "Passager suprimé "],
-    [{}, false, true, "Utulisateur suprimé "],
-    [{}, true, true, "Utulisateur suprimé "],
-  ])("getFullName of %j (driver mode %s, deleted %s) is %j", (json, driver, deleted, name) => {
-    const context = { deletedContext: deleted, isDriverMode: driver };
-    expect(User.fromJson(json).getFullName(context)).toBe(name);
+    [{ firstname: "Awa", lastname: "Ngono" }, "traveler", false, "Awa Ngono"],
+    [{ firstname: "Awa" }, undefined, false, "Awa "],
+    [{ firstname: "Awa" }, "driver", true, "Awa "],
+    [{ lastname: "Ngono" }, "traveler", false, "Aucun chauffeur définis Ngono"],
+    [{ lastname: "Ngono" }, "driver", false, "Passager suprimé Ngono"],
+    [{}, undefined, false, "Aucun chauffeur définis "],
+    [{}, "Driver", false, "Aucun chauffeur définis "],
+    [{}, "driver", false, "Passager suprimé "],
+    [{}, "traveler", true, "Utulisateur suprimé "],
+    [{}, "driver", true, "Utulisateur suprimé "],
+  ])("getFullName of %j (device mode %s, deleted %s) is %j", (json, mode, deleted, name) => {
+    if (mode !== undefined) storage().write("loginMode", mode);
+    expect(User.fromJson(json).getFullName({ deletedContext: deleted })).toBe(name);
   });
 
-  it("getFullName of an absent user is the passenger-mode placeholder by default", () => {
-    expect(User.fromJson(null).getFullName()).toBe("Aucun chauffeur définis ");
+  it.each([
+    [undefined, "Aucun chauffeur définis "],
+    ["driver", "Passager suprimé "],
+  ])("getFullName of an absent user in device mode %s, without context, is %j", (mode, name) => {
+    if (mode !== undefined) storage().write("loginMode", mode);
+    expect(User.fromJson(null).getFullName()).toBe(name);
   });
 
   it.each([

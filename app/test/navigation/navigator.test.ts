@@ -14,7 +14,7 @@ const PageB = () => null;
 
 beforeEach(() => {
   resetRegistry();
-  resetNavigator().defineRoutes({ a: PageA, b: PageB });
+  resetNavigator().defineRoutes({ a: PageA, b: PageB, step: PageA, end: PageB });
 });
 
 describe("navigation stack", () => {
@@ -111,5 +111,34 @@ describe("registry", () => {
     void nav().replaceAll("a");
     expect(root.released).toBe(false);
     expect(find(ScreenThing)).toBe(root);
+  });
+
+  it.each([
+    ["only the steps on top", ["a", "b", "step", "step"], ["a", "b", "end"]],
+    ["steps down to the root", ["step", "step"], ["end"]],
+    ["the last screen of an earlier run of the flow", ["a", "end", "step"], ["a", "end"]],
+    ["no step on top: a plain push", ["a", "step", "b"], ["a", "step", "b", "end"]],
+  ])("replaceSteps replaces %s", (_case, stack, after) => {
+    for (const name of stack) void nav().push(name);
+    void nav().replaceSteps(["step", "end"], "end");
+    expect(nav().routes.map((r) => r.name)).toEqual(after);
+  });
+
+  it("replaceSteps releases what the steps created, hands over what it carries, and settles them", async () => {
+    void nav().push("a");
+    const below = find(RootThing);
+    const step = nav().push("step");
+    const carried = find(ScreenThing);
+    void nav().push("step");
+    class StepThing extends ScreenThing {}
+    const dropped = find(StepThing);
+    void nav().replaceSteps(["step"], "end", { carry: [ScreenThing] });
+    await expect(step).resolves.toBeUndefined();
+    expect([carried.released, dropped.released]).toEqual([false, true]);
+    expect(find(ScreenThing)).toBe(carried);
+    expect(find(RootThing)).toBe(below);
+    nav().back();
+    expect(carried.released).toBe(true);
+    expect(find(RootThing)).toBe(below);
   });
 });

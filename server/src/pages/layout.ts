@@ -11,10 +11,12 @@ export type PageContent = {
   body: SafeHtml;
   /** Inline script of the page, run under the page's nonce. */
   script?: string;
+  /** The page's own style, after the shared one. */
+  style?: string;
 };
 
 /** The page frame shared by every page: French, phone-sized, no external resources. */
-export function layout({ nonce, title, heading, body, script }: PageContent): SafeHtml {
+export function layout({ nonce, title, heading, body, script, style }: PageContent): SafeHtml {
   return html`<!doctype html>
     <html lang="fr">
       <head>
@@ -23,7 +25,7 @@ export function layout({ nonce, title, heading, body, script }: PageContent): Sa
         <meta name="theme-color" content="#32BB78" />
         <title>${title}</title>
         <style nonce="${nonce}">
-          ${new SafeHtml(pageStyle)}
+          ${new SafeHtml(pageStyle + (style ?? ""))}
         </style>
       </head>
       <body>

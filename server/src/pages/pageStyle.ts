@@ -29,5 +29,15 @@ button.secondary { background: #fff; color: var(--green-dark); border: 1px solid
 button:disabled { opacity: .6; cursor: default; }
 .error { color: var(--danger); font-size: 14px; }
 .ok { color: var(--green-dark); font-weight: 600; }
+.recap p { display: flex; flex-wrap: wrap; justify-content: space-between; gap: 0 12px; margin: 4px 0; }
+.recap h2 { margin-bottom: 4px; }
+@media (max-height: 699px) {
+  /* A small phone: the band and the cards are tighter, so the payment form starts on the first screen. */
+  header.top { padding: 10px 16px; }
+  header.top .brand { display: none; }
+  header.top h1 { font-size: 19px; }
+  main { padding-top: 4px; }
+  section.card { padding: 12px 16px; margin: 8px 0; }
+}
 footer { text-align: center; color: var(--muted); font-size: 12.5px; padding: 8px 16px 24px; }
 `;

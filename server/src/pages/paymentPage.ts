@@ -18,13 +18,13 @@ export function paymentPage(nonce: string, view: CheckoutView, script: string): 
     body: html`
       <form id="pay" action="${paymentPaths.page}" method="post" novalidate>
         <input type="hidden" name="ticket" value="${view.ticket}" />
-        <section class="card">
+        <section class="card recap">
           <h2>Recap. du trajet</h2>
-          <p><span class="muted">Départ</span><br /><strong>${view.from.label}</strong></p>
-          <p><span class="muted">Destination</span><br /><strong>${view.to.label}</strong></p>
-          <p><span class="muted">Date</span><br />${departureText(view.trajet.startAt)}</p>
+          <p><span class="muted">Départ</span> <strong>${view.from.label}</strong></p>
+          <p><span class="muted">Destination</span> <strong>${view.to.label}</strong></p>
+          <p><span class="muted">Date</span> <span>${departureText(view.trajet.startAt)}</span></p>
         </section>
-        <section class="card">
+        <section class="card recap">
           <h2>Résumé de paiement</h2>
           <p>Nombre de place : <strong>${view.nbPlace}</strong></p>
           <p>Montant : <strong>${fcfa(view.trajet.price)}</strong></p>

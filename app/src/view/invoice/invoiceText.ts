@@ -25,7 +25,7 @@ export function invoiceRows(payment: Payment): [string, string][] {
   const refund = payment.stateLabel();
   return [
     ["Numéro de Facture", payment.identifier || FALLBACK_INVOICE_NUMBER],
-    ["Nom", traveler.getFullName()],
+    ["Nom", traveler.getFullName({ deletedContext: true })],
     ["Numéro de téléphone", traveler.phone ?? ""],
     ["Date de reservation", bookingDate(payment.createdAt)],
     ["Trajet", `${trajet?.from?.label ?? ""} - ${trajet?.to?.label ?? ""}`],

@@ -1,4 +1,5 @@
 import { maxUploadBytes } from "../../uploads/limits";
+import { filePickerTexts } from "../register/filePicker";
 
 /*
  * The registration page's own script: each chosen image goes to the upload endpoint as soon as it
@@ -31,14 +32,27 @@ function failureText(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
 }
 
+/** The name beside the picker: the chosen file's, or that none is chosen. */
+function showChosen(key: string, file: File | undefined): void {
+  const name = document.getElementById(`${key}-name`);
+  if (name) name.textContent = file?.name ?? filePickerTexts.none;
+}
+
+/** Forgets the picked file: it was refused or could not be stored. */
+function clearChoice(input: HTMLInputElement, key: string): void {
+  input.value = "";
+  showChosen(key, undefined);
+}
+
 async function upload(input: HTMLInputElement): Promise<void> {
   const key = input.getAttribute("data-document") ?? "";
   const field = form.elements.namedItem(key) as HTMLInputElement;
   const file = input.files?.[0];
   field.value = "";
+  showChosen(key, file);
   if (!file) return setState(key, "", "muted");
   if (file.size > maxUploadBytes) {
-    input.value = "";
+    clearChoice(input, key);
     return setState(key, "Assurez-vous que votre image ne dépasse pas 5 Mo.", "error");
   }
   const body = new FormData();
@@ -58,7 +72,7 @@ async function upload(input: HTMLInputElement): Promise<void> {
     field.value = answer.file;
     setState(key, "téléchargé", "ok");
   } catch (error) {
-    input.value = "";
+    clearChoice(input, key);
     const fallback = "Une erreur est survenue lors de l'importation de l'image.";
     setState(key, failureText(error, fallback), "error");
   } finally {

@@ -2,6 +2,7 @@ import { seatBounds } from "@rovenda/common";
 import { html, type SafeHtml } from "../html.js";
 import { layout } from "../layout.js";
 import { driverDocuments } from "./documents.js";
+import { filePickerStyle, filePickerTexts } from "./filePicker.js";
 
 const title = "Devenir chauffeur – Rovenda";
 const seatCounts = Array.from(
@@ -17,6 +18,7 @@ export function registerPage(nonce: string, userID: string, script: string): Saf
     title,
     heading,
     script,
+    style: filePickerStyle,
     body: html`
       <form id="register" action="/register" method="post">
         <input type="hidden" name="userID" value="${userID}" />
@@ -44,13 +46,21 @@ export function registerPage(nonce: string, userID: string, script: string): Saf
           ${driverDocuments.map(
             (d) =>
               html` <div class="document">
-                <label for="${d.key}-file">${d.label}</label>
-                <input
-                  id="${d.key}-file"
-                  type="file"
-                  accept="image/jpeg,image/png"
-                  data-document="${d.key}"
-                />
+                <label id="${d.key}-label" for="${d.key}-file">${d.label}</label>
+                <div class="file-picker">
+                  <input
+                    id="${d.key}-file"
+                    class="file-input"
+                    type="file"
+                    accept="image/jpeg,image/png"
+                    data-document="${d.key}"
+                    aria-labelledby="${d.key}-label ${d.key}-name"
+                  />
+                  <label for="${d.key}-file" class="file-button" aria-hidden="true">
+                    ${filePickerTexts.choose}
+                  </label>
+                  <span id="${d.key}-name" class="file-name">${filePickerTexts.none}</span>
+                </div>
                 <input type="hidden" name="${d.key}" value="" />
                 <p id="${d.key}-state" class="muted" aria-live="polite"></p>
               </div>`,

@@ -11,11 +11,7 @@ import "./homeDriver.css";
 
 /** "Bienvenue, " and the driver's name. */
 export const DriverWelcome = observer(function DriverWelcome() {
-  return (
-    <h1 className="driver-welcome">
-      Bienvenue, {find(UserStore).user.getFullName({ isDriverMode: true })}
-    </h1>
-  );
+  return <h1 className="driver-welcome">Bienvenue, {find(UserStore).user.getFullName()}</h1>;
 });
 
 interface CardStatProps {

@@ -4,7 +4,6 @@ import { NbPlaceController } from "../../../controller/trajet/NbPlaceController"
 import { formatPrice } from "../../../model/localDate/price";
 import { find } from "../../../registry";
 import { nav, type RouteProps } from "../../../navigation/navigator";
-import { getCtxSize } from "../../layouts/screenSize";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { CheckCircleIcon, MoneyIcon } from "../../widgets/tripIcons";
 import { RouteMarks } from "../../widgets/RouteMarks";
@@ -28,7 +27,7 @@ export const PayModesSheet = observer(function PayModesSheet({
   return (
     <div className="sheet-body">
       <span className="sheet-handle" />
-      <div className="recap-scroll" style={{ height: getCtxSize().height * 0.54 }}>
+      <div className="recap-scroll">
         <section className="recap-card">
           <h3>Recap. du trajet</h3>
           <div className="recap-route">

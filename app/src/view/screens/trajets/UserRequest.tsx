@@ -54,7 +54,7 @@ export const UserRequest = observer(function UserRequest(props: {
         <PersonIcon size={26} />
         <div className="user-request-who">
           <span className="user-request-name">
-            {(travel.user ?? new User()).getFullName({ deletedContext: true })}
+            {(travel.user ?? new User()).getFullName()}
             <span className={`user-request-dot user-request-dot-${state}`} aria-label={state} />
           </span>
           {ended ? (

@@ -6,6 +6,7 @@ import { find } from "../../../registry";
 import { nav, type RouteProps } from "../../../navigation/navigator";
 import { MinusIcon, PlusIcon } from "../../widgets/tripIcons";
 import { FormStep } from "./FormStep";
+import { showComposedOffer, showComposedSearch } from "./finishTripForm";
 import type { FormStepArg } from "./GoDate";
 
 /** The seat counter: "−", the count in large digits, "+", within 1 to 5. */
@@ -33,8 +34,8 @@ export const UserCount = observer(function UserCount({ arg }: RouteProps<FormSte
   const [isDriver] = useState(CurrentUserIsDriver);
   const next = () => {
     if (arg.isPopup === true) nav().back();
-    else if (isDriver) void nav().push("homeSearch", { transition: "fade" });
-    else void nav().push("home", { transition: "leftToRight" });
+    else if (isDriver) showComposedOffer();
+    else showComposedSearch();
   };
   const title = isDriver
     ? "Nombre de place disponbible dans votre véhicule"

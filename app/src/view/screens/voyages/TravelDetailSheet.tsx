@@ -6,14 +6,9 @@ import type { Travel } from "../../../model/Travel";
 import { nav, type RouteProps } from "../../../navigation/navigator";
 import { find } from "../../../registry";
 import { CachedImage } from "../../widgets/CachedImageProvider";
+import { DriverCounts } from "./DriverCounts";
 import { showAlertMessage } from "../../../navigation/alerts";
-import {
-  ChatBubbleIcon,
-  InvoiceIcon,
-  PositionIcon,
-  ReviewIcon,
-  VerifiedIcon,
-} from "../../widgets/tripIcons";
+import { ChatBubbleIcon, InvoiceIcon, PositionIcon, VerifiedIcon } from "../../widgets/tripIcons";
 import "../../widgets/sheet.css";
 import "../../widgets/avatars.css";
 import "./travelDetailSheet.css";
@@ -76,10 +71,7 @@ export const TravelDetailSheet = observer(function TravelDetailSheet({
       </h2>
       <p className="travel-detail-state">{bookingStateLabel(travel)}</p>
       {note ? <p className="travel-detail-note">{note}</p> : null}
-      <p className="travel-detail-counts">
-        <ReviewIcon size={16} color="#F5B400" /> {driver?.formattedNbAvis() ?? ""}{" "}
-        {driver?.formattedNbTrajets() ?? ""}
-      </p>
+      <DriverCounts driver={driver} />
       <div className="travel-actions">
         <button type="button" onClick={() => openChat(route, travel)}>
           <ChatBubbleIcon size={26} />
