@@ -15,7 +15,7 @@ import { RideAlertButton } from "./RideAlertButton";
 import { Ride } from "./Ride";
 import "../../widgets/sheet.css";
 import "../../widgets/avatars.css";
-import "./home.css";
+import "../passengerHome/home.css";
 
 const EmptyResults = observer(function EmptyResults({ route }: Pick<RouteProps, "route">) {
   return (
