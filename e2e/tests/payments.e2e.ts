@@ -85,7 +85,9 @@ test("a passenger finds his payment, previews its invoice and shares it as docum
   ];
   const terms = [
     "Conditions et Politiques",
-    "Politique d'annulation: Annulation gratuite jusqu'à 24h avant le départ.",
+    // The policy as the service's settings make it (their defaults here), wrapped on two lines.
+    "Politique d'annulation: Annulation gratuite jusqu'à 24h avant le départ, puis",
+    "remboursement de 50 %.",
     `Termes et conditions: ${new URL("/privacy", page.url()).href}`,
     // The build sets no support phone: none is printed rather than a made-up one.
     "Contact service client: support@rovenda.cm",
