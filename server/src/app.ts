@@ -13,6 +13,7 @@ import { infoPageRoutes } from "./http/pages.js";
 import { registerPageRoutes } from "./http/pagesRegister.js";
 import { paymentRoutes } from "./http/payment.js";
 import { paymentReconcilerPlugin } from "./http/paymentReconciler.js";
+import { refundWorkerPlugin } from "./http/refundWorker.js";
 import type { PaymentOperator } from "./payments/operator.js";
 import { loadShedding } from "./http/loadShedding.js";
 import { pingRoutes } from "./http/ping.js";
@@ -97,6 +98,7 @@ export async function buildApp(
   await app.register(registerPageRoutes, { deps });
   await app.register(paymentRoutes, { deps, operator: overrides.paymentOperator });
   await app.register(paymentReconcilerPlugin, { deps });
+  await app.register(refundWorkerPlugin, { deps });
   if (settings.mode === "test" && outbox && !overrides.sms) {
     await app.register(smsOutboxRoutes, { outbox });
   }
