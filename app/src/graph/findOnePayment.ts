@@ -9,6 +9,7 @@ query findOnePayment($paiementID: String!) {
     _id
     identifier
     status
+    refundedAt
     price
     driverID
     travelerID

@@ -3,6 +3,7 @@ import {
   readBool,
   readInt,
   readList,
+  readDate,
   readObject,
   readRequiredDate,
   readText,
@@ -28,6 +29,8 @@ export class Payment {
   status?: string;
   /** Always there on a payment read from the service. */
   createdAt?: LocalDate;
+  /** When the money went back to the passenger, once refunded. */
+  refundedAt?: LocalDate;
 
   constructor(init: RecordInit<Payment> = {}) {
     Object.assign(this, init);
@@ -49,12 +52,18 @@ export class Payment {
       driver: readObject(object, "driver", User.fromJson),
       trajet: readObject(object, "trajet", Trajet.fromJson),
       createdAt: readRequiredDate(object, "createdAt"),
+      refundedAt: readDate(object, "refundedAt"),
     });
   }
 
-  /** The passenger's word for a payment whose money goes back; nothing for a payment that stands. */
+  /**
+   * The passenger's word for a payment whose money goes back, with the day it came back once it
+   * did ("Remboursé le 31/12/2026"); nothing for a payment that stands.
+   */
   stateLabel(): string | undefined {
-    return moneyStateLabel(this.status);
+    const label = moneyStateLabel(this.status);
+    if (this.status !== "refunded" || !this.refundedAt) return label;
+    return `${label} le ${this.refundedAt.getDayFormated()}`;
   }
 
   /** Reads a list of payments in order; one bad element fails the whole list. */
