@@ -183,8 +183,9 @@ describe.each(testDialects())("refunds on %s", (dialect) => {
     await advanceClock(t, 0, [driver, passenger]);
     const slow = stallingOperator("capture", "before");
     real = { ...slow.operator, refunds: slow.refunds };
+    fault = "none";
     const trajetID = await trip();
-    void pay(t, passenger, trajetID, 1);
+    const paying = pay(t, passenger, trajetID, 1);
     await until(() => slow.reached() === 1, "the money being collected");
     const travel = await db()
       .selectFrom("travels")
@@ -195,7 +196,9 @@ describe.each(testDialects())("refunds on %s", (dialect) => {
     expect((await t.app.payRefunds()).settled).toEqual({});
     expect((await refundOf(travel.id)).state).toBe("due");
     slow.open();
-    await until(async () => (await t.app.payRefunds()).settled.refunded === 1, "the refund paid");
+    expect(await paying).toContain("status=success");
+    expect((await t.app.payRefunds()).settled).toEqual({ refunded: 1 });
+    expect((await paymentOf(travel.id)).status).toBe("refunded");
   });
 
   it("balances every day's ledger and agrees with the operator", async () => {
