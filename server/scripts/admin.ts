@@ -35,7 +35,12 @@ function verify(phone: string, force: boolean): Command {
   };
 }
 
-const kindLabels = { collected: "Encaissé", refunded: "Remboursé", paid_out: "Versé", fee: "Frais" };
+const kindLabels = {
+  collected: "Encaissé",
+  refunded: "Remboursé",
+  paid_out: "Versé",
+  fee: "Frais",
+};
 
 function printLedger(ledger: DayLedger): void {
   console.log(`Grand livre du ${ledger.day} (heure du Cameroun)`);
