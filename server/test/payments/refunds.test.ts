@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { PaymentOperator, RefundRequest } from "../../src/payments/operator.js";
 import { simulatedOperator, type SimulatedOperator } from "../../src/payments/simulatedOperator.js";
-import { dayLedger, ledgerDays } from "../../src/services/ledger.js";
+import { cameroonDayOf, dayLedger, ledgerDays } from "../../src/services/ledger.js";
 import { STEP_WINDOW_MS } from "../../src/services/paymentAttempt.js";
 import { REFUND_TRIES, refundBackoffMs } from "../../src/services/refunds.js";
 import { signUp, type SignedUpUser } from "../helpers/accounts.js";
@@ -199,6 +199,31 @@ describe.each(testDialects())("refunds on %s", (dialect) => {
     expect(await paying).toContain("status=success");
     expect((await t.app.payRefunds()).settled).toEqual({ refunded: 1 });
     expect((await paymentOf(travel.id)).status).toBe("refunded");
+  });
+
+  it("finds a refund the operator paid and the ledger does not show yet, until it is settled", async () => {
+    const travelID = await refusedBooking();
+    fault = "lost-after";
+    await t.app.payRefunds();
+    const refund = await refundOf(travelID);
+    const day = cameroonDayOf(t.clock.now());
+    const logged: unknown[] = [];
+    const disagreementsOf = async () =>
+      (
+        await dayLedger(db(), real, day, (message, detail) => logged.push({ message, ...detail }))
+      ).disagreements.filter((d) => d.reference === refund.reference);
+    expect(await disagreementsOf()).toEqual([
+      { reference: refund.reference, ours: "remboursement sent", operator: "refunded 5000" },
+    ]);
+    expect(logged).toContainEqual(
+      expect.objectContaining({
+        message: "ledger and operator disagree",
+        reference: refund.reference,
+      }),
+    );
+    t.clock.advance(STEP_WINDOW_MS + 1000);
+    await t.app.reconcilePayments();
+    expect(await disagreementsOf()).toEqual([]);
   });
 
   it("balances every day's ledger and agrees with the operator", async () => {
