@@ -2,10 +2,10 @@ import type { RefundRow, RefundState } from "../db/types.js";
 import type { PaymentLog, PaymentOperator, RefundRecord } from "../payments/operator.js";
 import { recordMovement } from "../repositories/ledger.js";
 import { findAttempt } from "../repositories/paymentAttempts.js";
-import { markRefunded } from "../repositories/payments.js";
+import { findPaymentById, markRefunded } from "../repositories/payments.js";
 import { listRefundsReady, moveRefund, openRefundsOfPayments } from "../repositories/refunds.js";
 import type { ServiceDeps } from "./deps.js";
-import { type PushLog, tellUser } from "./notifications.js";
+import { type PushLog, pushRefunded } from "./bookingPushes.js";
 import { STEP_WINDOW_MS } from "./paymentAttempt.js";
 
 /** How many times a refund is sent before it is left failed for a person to look at. */
@@ -17,9 +17,6 @@ const REFUNDS_PER_PASS = 100;
 
 /** What a pass did with refunds: how many ended in which state; how many wait for a later pass. */
 export type RefundReport = { settled: Partial<Record<RefundState, number>>; failed: number };
-
-/** The passenger's push once his money is back. */
-export const refundedTitle = (amount: number) => `Remboursement effectué : ${amount} FCFA`;
 
 type Workers = { deps: ServiceDeps; operator: PaymentOperator; log: PaymentLog };
 
@@ -48,14 +45,13 @@ async function recordRefunded(w: Workers, refund: RefundRow): Promise<boolean> {
   return moved;
 }
 
-function tellRefunded(w: Workers, refund: RefundRow) {
+async function tellRefunded(w: Workers, refund: RefundRow) {
   const pushLog: PushLog = { warn: (detail, message) => w.log(message, detail) };
-  return tellUser(w.deps, pushLog, async () => ({
-    userId: refund.user_id,
-    title: refundedTitle(refund.amount),
-    body: "L'argent de votre réservation a été renvoyé sur votre compte mobile money.",
-    ...(refund.travel_id ? { data: { travelID: refund.travel_id } } : {}),
-  }));
+  const payment = refund.payment_id ? await findPaymentById(w.deps.db, refund.payment_id) : null;
+  const booking = payment
+    ? { travelId: payment.travel_id, trajetId: payment.trajet_id }
+    : undefined;
+  await pushRefunded(w.deps, pushLog, { userId: refund.user_id, amount: refund.amount, booking });
 }
 
 /** → failed: the operator will never pay it, or it was sent as often as it may be. */

@@ -110,6 +110,11 @@ describe.each(testDialects())("refunds on %s", (dialect) => {
     expect(
       (await pushTitles(passenger)).filter((title) => title.startsWith("Remboursement")),
     ).toEqual(["Remboursement effectué : 5000 FCFA"]);
+    const outbox = await t.app.inject({ url: `/test/push-outbox/${passenger.id}` });
+    const pushed = (outbox.json().messages as { title: string; body: string }[]).at(-1)!;
+    expect(pushed.body).toMatch(
+      /^Douala → Kribi, le \d\d\/\d\d à \d\d:\d\d\. L'argent a été renvoyé sur votre compte mobile money\.$/,
+    );
     const listed = await t.gql(`{ getMyNotifications { title travelID } }`, {}, passenger.token);
     expect(listed.data?.getMyNotifications ?? listed.errors).toContainEqual({
       title: "Remboursement effectué : 5000 FCFA",
