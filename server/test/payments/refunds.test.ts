@@ -206,6 +206,41 @@ describe.each(testDialects())("refunds on %s", (dialect) => {
     expect((await paymentOf(travel.id)).status).toBe("refunded");
   });
 
+  it("drops the refund of a refused booking whose money never came", async () => {
+    await advanceClock(t, 0, [driver, passenger]);
+    const cut = stallingOperator("capture", "before");
+    real = { ...cut.operator, refunds: cut.refunds };
+    fault = "none";
+    const trajetID = await trip();
+    void pay(t, passenger, trajetID, 1);
+    await until(() => cut.reached() === 1, "the money being collected");
+    cut.heal();
+    const travel = await db()
+      .selectFrom("travels")
+      .select("id")
+      .where("trajet_id", "=", trajetID)
+      .executeTakeFirstOrThrow();
+    expect((await refuse(travel.id)).errors).toBeUndefined();
+    expect((await refundOf(travel.id)).state).toBe("due");
+    // The payer's approval lapsed at the operator: nothing was ever collected.
+    const [held] = cut.ledger();
+    await cut.operator.release({
+      reference: held!.reference,
+      operatorReference: held!.operatorReference,
+    });
+    t.clock.advance(STEP_WINDOW_MS + 1000);
+    await t.app.reconcilePayments();
+    expect((await t.app.reconcilePayments()).failed).toBe(0);
+    const left = await db()
+      .selectFrom("refunds")
+      .select("state")
+      .where("travel_id", "=", travel.id)
+      .execute();
+    expect(left).toEqual([]);
+    expect((await t.app.payRefunds()).settled).toEqual({});
+    expect(cut.refunds()).toEqual([]);
+  });
+
   it("finds a refund the operator paid and the ledger does not show yet, until it is settled", async () => {
     const travelID = await refusedBooking();
     fault = "lost-after";
