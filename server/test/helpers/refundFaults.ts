@@ -17,6 +17,8 @@ export type RefundFaultRun = {
   restarted: TestService;
   operator: Awaited<ReturnType<typeof startOperatorServer>>;
   leftOpen: number;
+  /** The settings the service ran on. */
+  env: Record<string, string>;
 };
 
 /** Books one seat for each of `payers` payers and has the driver refuse them all. */
@@ -98,7 +100,7 @@ export async function killDuringRefunds(
     if (reconciled.refunds.failed + paid.failed > 0) throw new Error("a refund pass failed");
     clock.advance(STEP_WINDOW_MS + 1000);
   }
-  return { restarted, operator, leftOpen: open.length };
+  return { restarted, operator, leftOpen: open.length, env };
 }
 
 /** Operator refunds beyond the first of the same collected money: what must never happen. */

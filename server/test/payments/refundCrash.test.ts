@@ -1,4 +1,8 @@
+import { execFile } from "node:child_process";
+import path from "node:path";
+import { promisify } from "node:util";
 import { afterEach, describe, expect, it } from "vitest";
+import { cameroonDayOf } from "../../src/services/ledger.js";
 import { expectLedgerAgrees } from "../helpers/ledgerCheck.js";
 import { doubleRefunds, killDuringRefunds } from "../helpers/refundFaults.js";
 import { freshDatabase } from "../helpers/testApp.js";
@@ -51,4 +55,28 @@ describe.each(testDialects())("a service killed while it pays refunds back, on %
     },
     60_000,
   );
+
+  it("prints the day's ledger as the administrator command, balanced and agreed", async () => {
+    const database = await freshDatabase(dialect);
+    cleanup.push(database.remove);
+    const kill = { action: "refund", when: "before", nth: 1 } as const;
+    const run = await killDuringRefunds(database.env, kill, 2, 3000);
+    cleanup.push(run.operator.close, () => run.restarted.close());
+    const day = cameroonDayOf(Date.now());
+    const admin = await promisify(execFile)(
+      process.execPath,
+      ["--import", "tsx", "scripts/admin.ts", "ledger", "--day", day],
+      { cwd: path.resolve(import.meta.dirname, "../.."), env: { ...process.env, ...run.env } },
+    );
+    expect(admin.stdout.split("\n")).toEqual([
+      `Grand livre du ${day} (heure du Cameroun)`,
+      "  Encaissé       2 × 6000 FCFA",
+      "  Remboursé      2 × 6000 FCFA",
+      "  Versé          0 × 0 FCFA",
+      "  Frais          0 × 0 FCFA",
+      "  Encaissé ce jour 6000 FCFA = remboursé 6000 + détenu 0 : juste",
+      "  Opérateur : d'accord sur chaque référence",
+      "",
+    ]);
+  }, 60_000);
 });
