@@ -29,6 +29,8 @@ export async function up(db: Kysely<any>): Promise<void> {
     .execute();
   await db.schema.createIndex("refunds_next").on("refunds").columns(["state", "next_at"]).execute();
   await db.schema.createIndex("refunds_payment").on("refunds").column("payment_id").execute();
+  // The refund worker looks for payments owed back that have no refund yet at every pass.
+  await db.schema.createIndex("payments_status").on("payments").column("status").execute();
 
   await db.schema
     .createTable("ledger")
@@ -50,6 +52,7 @@ export async function up(db: Kysely<any>): Promise<void> {
 }
 
 export async function down(db: Kysely<any>): Promise<void> {
+  await db.schema.dropIndex("payments_status").execute();
   await db.schema.dropTable("ledger").execute();
   await db.schema.dropTable("refunds").execute();
 }
