@@ -27,6 +27,8 @@ const child = spawn(process.execPath, serviceNodeArgs, {
     // The demo drivers, with a password the journeys know.
     DEMO_DATA: "true",
     DEMO_PASSWORD: demoPassword,
+    // Money owed back is paid within a second, so a journey sees it come back.
+    REFUND_EVERY_MS: "1000",
   },
 });
 

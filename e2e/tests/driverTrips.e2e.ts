@@ -187,7 +187,7 @@ test("a paid booking shows on the trip's card; the driver accepts it and the pas
   await passengerPage.close();
 });
 
-test("a refused booking frees its seats; the trip can then be neither changed nor deleted, only closed", async ({
+test("a refused booking frees its seats and is paid back; the trip can then be neither changed nor deleted, only closed", async ({
   page,
   browser,
 }) => {
@@ -227,25 +227,50 @@ test("a refused booking frees its seats; the trip can then be neither changed no
   await expect(closed.getByLabel("Places réservées")).toHaveText("0");
   await snap(page, "12-06-history");
 
-  // The passenger reads the refusal and where his money stands wherever his booking shows.
-  const passengerPage = await browser.newPage();
+  // The money comes back within moments; the passenger reads the refusal and the refund
+  // wherever his booking and his payment show.
   const passenger = booked.passenger!;
+  await expect
+    .poll(() => pushTitles(page, passenger.session.id))
+    .toContain("Remboursement effectué : 4200 FCFA");
+  const passengerPage = await browser.newPage();
   await signInPassenger(passengerPage, passenger.phone, passenger.password);
   const home = onScreen(passengerPage);
-  await expect(home.getByText("Refusé · Remboursement en cours")).toBeVisible();
+  await expect(home.getByText("Refusé · Remboursé", { exact: true })).toBeVisible();
   await expect(home.getByText("En attente")).toHaveCount(0);
   await snap(passengerPage, "12-06b-passenger-refused");
   await home.getByRole("button", { name: "Mes Trajets" }).click();
   await expect(
     onScreen(passengerPage).locator(".voyage-row").filter({ hasText: "Limbé - Bertoua" }),
-  ).toContainText("Refusé · Remboursement en cours");
+  ).toContainText("Refusé · Remboursé");
   await onScreen(passengerPage).getByRole("button", { name: "Notifications" }).click();
+  const notifications = onScreen(passengerPage);
   await expect(
-    onScreen(passengerPage).getByText(
-      "Votre réservation n'a pas été retenue, vous serez remboursé",
-    ),
+    notifications.getByText("Votre réservation n'a pas été retenue, vous serez remboursé"),
   ).toBeVisible();
+  await expect(notifications.getByText("Remboursement effectué : 4200 FCFA")).toBeVisible();
   await snap(passengerPage, "12-06c-passenger-notifications");
+
+  await passengerPage.goBack();
+  await expect(onScreen(passengerPage).getByTestId("main-shell")).toBeVisible();
+  await onScreen(passengerPage).getByRole("button", { name: "Menu" }).click();
+  await onScreen(passengerPage).getByRole("button", { name: "Paiement" }).click();
+  await expect(
+    onScreen(passengerPage).getByRole("heading", { name: "Paiement", exact: true }),
+  ).toBeVisible();
+  await onScreen(passengerPage)
+    .getByRole("button", { name: "Voir mon historique de paiement" })
+    .click();
+  await expect(
+    onScreen(passengerPage).getByRole("heading", { name: "Mes paiements" }),
+  ).toBeVisible();
+  // Today in Douala, as the app writes a day: 31/12/2026.
+  const douala = new Date(Date.now() + 3_600_000);
+  const today = `${douala.getUTCDate()}/${douala.getUTCMonth() + 1}/${douala.getUTCFullYear()}`;
+  await expect(onScreen(passengerPage).locator(".facture-row")).toContainText(
+    `Remboursé le ${today}`,
+  );
+  await snap(passengerPage, "12-06d-passenger-refunded");
   await passengerPage.close();
 });
 

@@ -1,26 +1,108 @@
 // Administrator commands, run as `npm run admin -- <command> <arguments>`:
 //   verify <phone> [--force]   validates the account of that phone (nine digits or +237…); an
 //                              account with documents missing is refused, naming them, unless --force
+//   ledger --day YYYY-MM-DD    the day's money movements (Cameroon day), the balance of the money
+//                              collected that day, and every reference the operator disagrees on
+//   refunds                    the refunds not paid back, failed ones first
 import { createDatabase } from "../src/db/createDatabase.js";
 import { migrateToLatest } from "../src/db/migrate.js";
 import { systemClock } from "../src/domain/clock.js";
 import { AppError } from "../src/domain/errors.js";
+import { createPaymentOperator } from "../src/payments/createPaymentOperator.js";
+import { listRefundsIn } from "../src/repositories/refunds.js";
 import { verifyAccount } from "../src/services/admin.js";
 import { AttemptsInHand } from "../src/services/attemptsInHand.js";
+import type { ServiceDeps } from "../src/services/deps.js";
+import { cameroonDaySpan, dayLedger, type DayLedger } from "../src/services/ledger.js";
 import { readSettings, type Settings } from "../src/settings.js";
 import { createSmsTransport } from "../src/sms/createSmsTransport.js";
 import { createPushSender } from "../src/push/createPushSender.js";
 
-const usage = "usage: npm run admin -- verify <phone> [--force]";
+const usage = [
+  "usage: npm run admin -- verify <phone> [--force]",
+  "       npm run admin -- ledger --day YYYY-MM-DD",
+  "       npm run admin -- refunds",
+].join("\n");
+
+type Command = (deps: ServiceDeps) => Promise<number>;
+
+function verify(phone: string, force: boolean): Command {
+  return async (deps) => {
+    const { user, missing } = await verifyAccount(deps, phone, { force });
+    console.log(`Compte ${user.phone} (${user.lastname} ${user.firstname}) validé.`);
+    if (missing.length > 0) console.log(`Documents manquants : ${missing.join(", ")}.`);
+    return 0;
+  };
+}
+
+const kindLabels = {
+  collected: "Encaissé",
+  refunded: "Remboursé",
+  paid_out: "Versé",
+  fee: "Frais",
+};
+
+function printLedger(ledger: DayLedger): void {
+  console.log(`Grand livre du ${ledger.day} (heure du Cameroun)`);
+  for (const [kind, label] of Object.entries(kindLabels)) {
+    const total = ledger.totals[kind as keyof typeof kindLabels];
+    console.log(`  ${label.padEnd(10)} ${String(total.count).padStart(5)} × ${total.amount} FCFA`);
+  }
+  const { collected, refunded, held, balanced } = ledger.balance;
+  console.log(
+    `  Encaissé ce jour ${collected} FCFA = remboursé ${refunded} + détenu ${held} : ${balanced ? "juste" : "ÉCART"}`,
+  );
+  if (ledger.disagreements.length === 0) console.log("  Opérateur : d'accord sur chaque référence");
+  for (const d of ledger.disagreements) {
+    console.log(`  Écart ${d.reference} : nous ${d.ours}, opérateur ${d.operator}`);
+  }
+}
+
+function ledger(day: string): Command {
+  return async (deps) => {
+    const operator = createPaymentOperator(deps.settings);
+    const log = (message: string, detail: Record<string, unknown>) =>
+      console.error(JSON.stringify({ level: "error", msg: message, ...detail }));
+    const found = await dayLedger(deps.db, operator, day, log);
+    printLedger(found);
+    return found.disagreements.length === 0 && found.balance.balanced ? 0 : 1;
+  };
+}
+
+const refunds: Command = async (deps) => {
+  const open = await listRefundsIn(deps.db, ["failed", "sent", "due"]);
+  const order = { failed: 0, sent: 1, due: 2, refunded: 3 };
+  open.sort((a, b) => order[a.state] - order[b.state]);
+  if (open.length === 0) console.log("Aucun remboursement en attente.");
+  for (const r of open) {
+    const why = r.last_error ? ` : ${r.last_error}` : "";
+    console.log(`${r.state.padEnd(7)} ${r.reference} ${r.amount} FCFA, ${r.tries} envoi(s)${why}`);
+  }
+  return 0;
+};
+
+function commandOf(args: string[]): Command | null {
+  const [command, ...rest] = args;
+  if (command === "verify") {
+    const [phone, ...flags] = rest;
+    const force = flags.length === 1 && flags[0] === "--force";
+    if (!phone || phone.startsWith("-") || (flags.length > 0 && !force)) return null;
+    return verify(phone, force);
+  }
+  if (command === "ledger" && rest.length === 2 && rest[0] === "--day") {
+    return cameroonDaySpan(rest[1]!) ? ledger(rest[1]!) : null;
+  }
+  if (command === "refunds" && rest.length === 0) return refunds;
+  return null;
+}
 
 function databaseName(settings: Settings): string {
   return settings.databaseUrl ? "PostgreSQL (DATABASE_URL)" : settings.sqliteFile;
 }
 
 async function main(args: string[]): Promise<number> {
-  const [command, phone, ...rest] = args;
-  const force = rest.length === 1 && rest[0] === "--force";
-  if (command !== "verify" || !phone || phone.startsWith("-") || (rest.length > 0 && !force)) {
+  const command = commandOf(args);
+  if (!command) {
     console.error(usage);
     return 2;
   }
@@ -36,10 +118,7 @@ async function main(args: string[]): Promise<number> {
       push: createPushSender(settings),
       attemptsInHand: new AttemptsInHand(),
     };
-    const { user, missing } = await verifyAccount(deps, phone, { force });
-    console.log(`Compte ${user.phone} (${user.lastname} ${user.firstname}) validé.`);
-    if (missing.length > 0) console.log(`Documents manquants : ${missing.join(", ")}.`);
-    return 0;
+    return await command(deps);
   } catch (err) {
     if (!(err instanceof AppError)) throw err;
     console.error(err.message);

@@ -4,6 +4,7 @@ import { benchDelivery } from "./bench/delivery.js";
 import { benchRefusedDocuments, benchStartFlood } from "./bench/frontDoor.js";
 import { benchLoad } from "./bench/load.js";
 import { benchRedisDown } from "./bench/redisDown.js";
+import { benchRefunds } from "./bench/refunds.js";
 import { benchSearch } from "./bench/search.js";
 import { benchStartup } from "./bench/startup.js";
 import { benchThroughput } from "./bench/throughput.js";
@@ -18,6 +19,7 @@ const benches: BenchTable = {
   load: benchLoad,
   refusedDocuments: benchRefusedDocuments,
   startFlood: benchStartFlood,
+  refunds: benchRefunds,
 };
 
 await runBenchTable(benches);

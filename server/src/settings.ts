@@ -58,6 +58,8 @@ const settingsSchema = z.object({
   PAYMENT_OPERATOR_KEY: optionalText,
   /** How long each answer of the simulated operator takes, as a slow operator's would. */
   PAYMENT_SIMULATED_DELAY_MS: z.coerce.number().int().min(0).max(120_000).default(0),
+  /** How often money owed back is sent to the operator, in milliseconds. */
+  REFUND_EVERY_MS: z.coerce.number().int().min(50).max(3_600_000).default(10_000),
   PUSH_APP_ID: optionalText,
   PUSH_API_KEY: optionalText,
   DEMO_DATA: flag,
@@ -111,7 +113,13 @@ export type Settings = {
   accessTokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
   sms: { transport: SmsTransportKind; gatewayUrl: string; gatewayKey: string; sender: string };
-  payment: { operator: PaymentOperatorKind; url: string; key: string; simulatedDelayMs: number };
+  payment: {
+    operator: PaymentOperatorKind;
+    url: string;
+    key: string;
+    simulatedDelayMs: number;
+    refundEveryMs: number;
+  };
   push: { appId: string; apiKey: string };
   demoData: boolean;
   demoPassword: string;
@@ -176,6 +184,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       url: raw.PAYMENT_OPERATOR_URL,
       key: raw.PAYMENT_OPERATOR_KEY,
       simulatedDelayMs: raw.PAYMENT_SIMULATED_DELAY_MS,
+      refundEveryMs: raw.REFUND_EVERY_MS,
     },
     push: { appId: raw.PUSH_APP_ID, apiKey: raw.PUSH_API_KEY },
     demoData: raw.DEMO_DATA ?? raw.ROVENDA_MODE === "development",

@@ -493,11 +493,7 @@ describe.each(testDialects())("the payment page on %s", (dialect) => {
     ).data!.getMyPaymentHistory;
     expect(history).toContainEqual({ _id: row!.id, status: "refund_due" });
 
-    await t.app.deps.db
-      .updateTable("payments")
-      .set({ status: "refunded" })
-      .where("id", "=", row!.id)
-      .execute();
+    await t.app.payRefunds();
     expect((await status()).status).toBe("refunded");
   });
 });
@@ -585,11 +581,53 @@ describe("the operator's HTTP adapter", () => {
     const hold = { reference: "RVD-1", operatorReference: "op/1" };
     await operator.capture(hold);
     await operator.release(hold);
-    await operator.refund(hold, 5000);
+    reply = { status: 200, body: { status: "refunded" } };
+    expect(await operator.refund({ reference: "RB-RVD-1", hold, amount: 5000 })).toEqual({
+      refunded: true,
+    });
     expect(seen.slice(-3).map((s) => [s.path, s.body])).toEqual([
       ["/v1/holds/op%2F1/capture", {}],
       ["/v1/holds/op%2F1/release", {}],
-      ["/v1/holds/op%2F1/refund", { amount: 5000 }],
+      ["/v1/holds/op%2F1/refund", { reference: "RB-RVD-1", amount: 5000, currency: "XAF" }],
     ]);
+  });
+
+  it.each([
+    ["a refund paid back", { status: 200, body: { status: "refunded" } }, { refunded: true }],
+    [
+      "a refund refused for good",
+      { status: 200, body: { status: "refused", message: "Compte fermé." } },
+      { refunded: false, reason: "Compte fermé." },
+    ],
+    ["an answer it does not know", { status: 200, body: { status: "pending" } }, "throws"],
+    ["an error status", { status: 503, body: {} }, "throws"],
+  ])("reads %s", async (_name, answer, expected) => {
+    reply = answer;
+    const hold = { reference: "RVD-3", operatorReference: "op-3" };
+    const refunding = httpOperator({ url, key: "k" }).refund({
+      reference: "RB-RVD-3",
+      hold,
+      amount: 4000,
+    });
+    if (expected === "throws") await expect(refunding).rejects.toThrow();
+    else expect(await refunding).toEqual(expected);
+  });
+
+  it.each([
+    ["a refund it never saw", { status: 404, body: {} }, { state: "none" }],
+    [
+      "a refund still under way",
+      { status: 200, body: { status: "pending", amount: 4000 } },
+      { state: "pending", amount: 4000 },
+    ],
+    [
+      "a refund paid back",
+      { status: 200, body: { status: "refunded", amount: 4000 } },
+      { state: "refunded", amount: 4000 },
+    ],
+  ])("looks up %s", async (_name, answer, expected) => {
+    reply = answer;
+    expect(await httpOperator({ url, key: "k" }).lookupRefund("RB-RVD-3")).toEqual(expected);
+    expect(seen.at(-1)!.path).toBe("/v1/refunds?reference=RB-RVD-3");
   });
 });

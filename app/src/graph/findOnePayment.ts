@@ -13,6 +13,7 @@ query findOnePayment($paiementID: String!) {
       fullRefundHours
       lateRefundPercent
     }
+    refundedAt
     price
     nbPlace
     driverID

@@ -4,6 +4,7 @@ query getMyPaymentHistory($isDriver: Boolean!) {
   getMyPaymentHistory(isDriver: $isDriver) {
     _id
     status
+    refundedAt
     price
     driverID
     travelerID

@@ -3,6 +3,7 @@ import {
   readBool,
   readInt,
   readList,
+  readDate,
   readObject,
   readRequiredDate,
   readText,
@@ -33,6 +34,8 @@ export class Payment {
   createdAt?: LocalDate;
   /** How a cancellation is refunded, as the service is set; the invoice states it. */
   cancellationPolicy?: CancellationPolicy;
+  /** When the money went back to the passenger, once refunded. */
+  refundedAt?: LocalDate;
 
   constructor(init: RecordInit<Payment> = {}) {
     Object.assign(this, init);
@@ -56,12 +59,18 @@ export class Payment {
       trajet: readObject(object, "trajet", Trajet.fromJson),
       createdAt: readRequiredDate(object, "createdAt"),
       cancellationPolicy: readObject(object, "cancellationPolicy", readPolicy),
+      refundedAt: readDate(object, "refundedAt"),
     });
   }
 
-  /** The passenger's word for a payment whose money goes back; nothing for a payment that stands. */
+  /**
+   * The passenger's word for a payment whose money goes back, with the day it came back once it
+   * did ("Remboursé le 31/12/2026"); nothing for a payment that stands.
+   */
   stateLabel(): string | undefined {
-    return moneyStateLabel(this.status);
+    const label = moneyStateLabel(this.status);
+    if (this.status !== "refunded" || !this.refundedAt) return label;
+    return `${label} le ${this.refundedAt.getDayFormated()}`;
   }
 
   /** Reads a list of payments in order; one bad element fails the whole list. */

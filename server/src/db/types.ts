@@ -196,6 +196,50 @@ export interface PaymentAttemptsTable {
   updated_at: Instant;
 }
 
+/**
+ * Where money owed back stands: `due` (owed, not sent, or to be sent again), `sent` (asked of
+ * the operator, its answer awaited until `next_at`), `refunded`, or `failed` for a person to see.
+ */
+export type RefundState = "due" | "sent" | "refunded" | "failed";
+
+/** Collected money owed back to its payer, under a reference of its own. */
+export interface RefundsTable {
+  reference: string;
+  /** The collected hold it pays back: the payment's identifier, the attempt's reference. */
+  hold_reference: string;
+  /** None for money collected without a booking. */
+  payment_id: string | null;
+  travel_id: string | null;
+  /** The payer. */
+  user_id: string;
+  /** Whole FCFA. */
+  amount: number;
+  state: RefundState;
+  /** How many times it was sent. */
+  tries: Defaulted<number>;
+  /** When it is due to be sent, or until when the request that sent it owns it. */
+  next_at: Instant;
+  last_error: string | null;
+  refunded_at: Instant | null;
+  created_at: Instant;
+  updated_at: Instant;
+}
+
+/** A kind of money movement: in from a payer, back to a payer, out to a driver, kept as our fee. */
+export type LedgerKind = "collected" | "refunded" | "paid_out" | "fee";
+
+/** One movement of money, written in the same transaction as the state it records. */
+export interface LedgerTable {
+  kind: LedgerKind;
+  /** Our reference the operator knows the movement by. */
+  reference: string;
+  travel_id: string | null;
+  payment_id: string | null;
+  /** Whole FCFA, always positive: the kind says which way it went. */
+  amount: number;
+  at: Instant;
+}
+
 /** A file stored by `/drive`: `owner` is "user:<id>", "signup:<phone>" or "address:<client address>". */
 export interface UploadsTable {
   name: string;
@@ -260,6 +304,8 @@ export interface Database {
   messages: MessagesTable;
   ride_alerts: RideAlertsTable;
   notifications: NotificationsTable;
+  refunds: RefundsTable;
+  ledger: LedgerTable;
 }
 
 export type UserRow = Selectable<UsersTable>;
@@ -291,3 +337,6 @@ export type RideAlertRow = Selectable<RideAlertsTable>;
 export type NewRideAlert = Insertable<RideAlertsTable>;
 export type NotificationRow = Selectable<NotificationsTable>;
 export type NewNotification = Insertable<NotificationsTable>;
+export type RefundRow = Selectable<RefundsTable>;
+export type LedgerRow = Selectable<LedgerTable>;
+export type NewLedgerRow = Insertable<LedgerTable>;

@@ -1,4 +1,12 @@
-import type { Hold, HoldAnswer, HoldRequest, OperatorRecord, PaymentOperator } from "./operator.js";
+import type {
+  Hold,
+  HoldAnswer,
+  HoldRequest,
+  OperatorRecord,
+  PaymentOperator,
+  RefundAnswer,
+  RefundRecord,
+} from "./operator.js";
 
 /** Where and how to reach the operator's HTTP API. */
 export type HttpOperatorOptions = {
@@ -9,15 +17,20 @@ export type HttpOperatorOptions = {
 };
 
 type HoldReply = { id?: unknown; status?: unknown; message?: unknown };
+type RefundReply = { status?: unknown; amount?: unknown };
 
 /**
  * Production: the mobile-money aggregator's JSON API, with the key as a bearer token.
  * `POST {url}/holds` `{ reference, phone, network, amount, currency, description }` answers
  * `{ id, status: "held" }` once the payer approved on his phone, or `{ status: "refused", message }`;
- * then `POST {url}/holds/{id}/capture`, `/release` or `/refund` `{ amount }`. Any other answer,
- * or none in time, is a failure: nothing is recorded then, and a hold is released.
+ * then `POST {url}/holds/{id}/capture` or `/release`. Any other answer, or none in time, is a
+ * failure: nothing is recorded then, and a hold is released.
+ * `POST {url}/holds/{id}/refund` `{ reference, amount, currency }` pays collected money back under
+ * the refund's own reference (the same reference again pays nothing more) and answers
+ * `{ status: "refunded" }`, or `{ status: "refused", message }` when it never will.
  * `GET {url}/holds?reference=…` answers `{ id, status }` (held, captured, released or refunded)
- * for one of our references, or 404 when the operator never saw it.
+ * for one of our references, or 404 when the operator never saw it; `GET {url}/refunds?reference=…`
+ * answers `{ status, amount }` (pending, refunded or refused) for one of our refunds, or 404.
  */
 export function httpOperator(opts: HttpOperatorOptions): PaymentOperator {
   const base = opts.url.replace(/\/+$/, "");
@@ -90,8 +103,26 @@ export function httpOperator(opts: HttpOperatorOptions): PaymentOperator {
     async release(hold) {
       await post(holdPath(hold, "release"), {}, shortTimeout);
     },
-    async refund(hold, amount) {
-      await post(holdPath(hold, "refund"), { amount }, shortTimeout);
+    async refund({ reference, hold, amount }): Promise<RefundAnswer> {
+      const body = { reference, amount, currency: "XAF" };
+      const reply = (await post(holdPath(hold, "refund"), body, shortTimeout)) as HoldReply;
+      if (reply.status === "refunded") return { refunded: true };
+      if (reply.status === "refused") {
+        const reason = typeof reply.message === "string" ? reply.message : "refund refused";
+        return { refunded: false, reason };
+      }
+      throw new Error("payment operator gave an unexpected answer to a refund");
+    },
+    async lookupRefund(reference): Promise<RefundRecord> {
+      const path = `/refunds?reference=${encodeURIComponent(reference)}`;
+      const reply = (await get(path, shortTimeout)) as RefundReply | undefined;
+      if (!reply) return { state: "none" };
+      const known = ["pending", "refunded", "refused"] as const;
+      const state = known.find((s) => s === reply.status);
+      if (!state || typeof reply.amount !== "number") {
+        throw new Error("payment operator gave an unexpected answer to a refund lookup");
+      }
+      return { state, amount: reply.amount };
     },
     async lookup(reference): Promise<OperatorRecord> {
       const path = `/holds?reference=${encodeURIComponent(reference)}`;

@@ -19,6 +19,23 @@ export type Hold = { reference: string; operatorReference: string };
 /** The operator's answer to a hold: approved by the payer, or refused with a French reason. */
 export type HoldAnswer = { approved: true; hold: Hold } | { approved: false; reason: string };
 
+/** Money paid back from a collected hold, under a reference of its own. */
+export type RefundRequest = {
+  /** The refund's own reference: the operator treats a repeated one as the same refund. */
+  reference: string;
+  /** The collected money it pays back. */
+  hold: Hold;
+  /** Whole FCFA, at most what the hold collected less what was refunded of it already. */
+  amount: number;
+};
+
+/** The operator's answer to a refund: paid back, or refused for good with its reason. */
+export type RefundAnswer = { refunded: true } | { refunded: false; reason: string };
+
+/** What the operator knows of one of our refund references. */
+export type RefundRecord =
+  { state: "none" } | { state: "pending" | "refunded" | "refused"; amount: number };
+
 /** What the operator knows of one of our references. */
 export type OperatorRecord =
   { state: "none" } | { state: "held" | "captured" | "released" | "refunded"; hold: Hold };
@@ -34,10 +51,12 @@ export interface PaymentOperator {
   capture(hold: Hold): Promise<void>;
   /** Lets held money go back to the payer untouched. */
   release(hold: Hold): Promise<void>;
-  /** Pays collected money back. */
-  refund(hold: Hold, amount: number): Promise<void>;
+  /** Pays collected money back; the same reference again pays nothing more. */
+  refund(request: RefundRequest): Promise<RefundAnswer>;
   /** Where our reference stands at the operator, so a payment cut short can be settled. */
   lookup(reference: string): Promise<OperatorRecord>;
+  /** Where one of our refund references stands, so a refund cut short can be settled. */
+  lookupRefund(reference: string): Promise<RefundRecord>;
 }
 
 /** Where payment faults that need a person's attention are written. */

@@ -1,5 +1,14 @@
 import { randomUUID } from "node:crypto";
-import type { Hold, HoldAnswer, HoldRequest, OperatorRecord, PaymentOperator } from "./operator.js";
+import type {
+  Hold,
+  HoldAnswer,
+  HoldRequest,
+  OperatorRecord,
+  PaymentOperator,
+  RefundAnswer,
+  RefundRecord,
+  RefundRequest,
+} from "./operator.js";
 
 /** The number whose holds the simulated operator refuses, to try the refused path by hand. */
 export const SIMULATED_REFUSING_PHONE = "+237699999999";
@@ -13,8 +22,14 @@ export type SimulatedEntry = {
   state: "held" | "captured" | "released" | "refunded";
 };
 
+/** One refund as the simulated operator keeps it. */
+export type SimulatedRefund = { reference: string; holdReference: string; amount: number };
+
 /** A simulated operator that also shows what it did, for development and tests. */
-export type SimulatedOperator = PaymentOperator & { ledger(): SimulatedEntry[] };
+export type SimulatedOperator = PaymentOperator & {
+  ledger(): SimulatedEntry[];
+  refunds(): SimulatedRefund[];
+};
 
 /**
  * Development and test operator: every Orange or MTN payer approves at once, except
@@ -23,6 +38,11 @@ export type SimulatedOperator = PaymentOperator & { ledger(): SimulatedEntry[] }
  */
 export function simulatedOperator(opts: { delayMs?: number } = {}): SimulatedOperator {
   const entries = new Map<string, SimulatedEntry>();
+  const refunds = new Map<string, SimulatedRefund>();
+  const refundedOf = (holdReference: string) =>
+    [...refunds.values()]
+      .filter((r) => r.holdReference === holdReference)
+      .reduce((sum, r) => sum + r.amount, 0);
   // A real operator answers over the network: yield so concurrent payments interleave as they would.
   const roundTrip = () =>
     new Promise<void>((resolve) =>
@@ -75,10 +95,29 @@ export function simulatedOperator(opts: { delayMs?: number } = {}): SimulatedOpe
       const entry = entryOf(hold);
       if (entry.state === "held") entry.state = "released";
     },
-    async refund(hold) {
+    async refund(request: RefundRequest): Promise<RefundAnswer> {
       await roundTrip();
-      const entry = entryOf(hold);
-      if (entry.state === "captured") entry.state = "refunded";
+      if (refunds.has(request.reference)) return { refunded: true };
+      const entry = entryOf(request.hold);
+      const left = entry.amount - refundedOf(entry.reference);
+      if (entry.state !== "captured" || request.amount <= 0 || request.amount > left) {
+        return {
+          refunded: false,
+          reason: `cannot refund ${request.amount} of a ${entry.state} hold`,
+        };
+      }
+      refunds.set(request.reference, {
+        reference: request.reference,
+        holdReference: entry.reference,
+        amount: request.amount,
+      });
+      if (request.amount === left) entry.state = "refunded";
+      return { refunded: true };
+    },
+    async lookupRefund(reference): Promise<RefundRecord> {
+      await roundTrip();
+      const refund = refunds.get(reference);
+      return refund ? { state: "refunded", amount: refund.amount } : { state: "none" };
     },
     async lookup(reference): Promise<OperatorRecord> {
       await roundTrip();
@@ -90,5 +129,6 @@ export function simulatedOperator(opts: { delayMs?: number } = {}): SimulatedOpe
       };
     },
     ledger: () => [...entries.values()].map((entry) => ({ ...entry })),
+    refunds: () => [...refunds.values()].map((refund) => ({ ...refund })),
   };
 }

@@ -1,5 +1,6 @@
 import type { Executor } from "../db/executor.js";
 import type { NewPayment, PaymentRow } from "../db/types.js";
+import { openRefundsOfPayments } from "./refunds.js";
 
 /** Inserts a payment. */
 export async function insertPayment(db: Executor, payment: NewPayment): Promise<void> {
@@ -39,8 +40,10 @@ export async function listPaymentsOfUser(
 }
 
 /**
- * Marks the payments of these bookings as owed back to their payers, unless already settled:
- * the whole price, or `refundAmount` FCFA of it when only part is given back.
+ * Marks the payments of these bookings as owed back to their payers, unless already settled, and
+ * opens their refunds in the same breath: called inside the transaction that changes the
+ * bookings, the money owed is never recorded without the refund that pays it. The whole
+ * price comes back, or `refundAmount` FCFA of it when only part is given back.
  */
 export async function markRefundDue(
   db: Executor,
@@ -54,5 +57,16 @@ export async function markRefundDue(
     .set({ status: "refund_due", refund_amount: refundAmount, updated_at: now })
     .where("travel_id", "in", [...travelIds])
     .where("status", "=", "paid")
+    .execute();
+  await openRefundsOfPayments(db, now, { travelIds });
+}
+
+/** A refunded payment: its money went back. */
+export async function markRefunded(db: Executor, paymentId: string, now: number): Promise<void> {
+  await db
+    .updateTable("payments")
+    .set({ status: "refunded", updated_at: now })
+    .where("id", "=", paymentId)
+    .where("status", "=", "refund_due")
     .execute();
 }

@@ -2,6 +2,7 @@ import type { SelectQueryBuilder } from "kysely";
 import type { Executor } from "../db/executor.js";
 import type { Database, NewTravel, TravelUpdate } from "../db/types.js";
 import type { TravelJoinedRow } from "../domain/travel.js";
+import { dropUncollectedRefunds } from "./refunds.js";
 
 function joinedTravels(
   db: Executor,
@@ -196,7 +197,10 @@ export async function deleteUnpaidBooking(
   travelId: string,
   paymentId: string | null,
 ): Promise<void> {
-  if (paymentId) await db.deleteFrom("payments").where("id", "=", paymentId).execute();
+  if (paymentId) {
+    await dropUncollectedRefunds(db, paymentId);
+    await db.deleteFrom("payments").where("id", "=", paymentId).execute();
+  }
   await db.deleteFrom("messages").where("travel_id", "=", travelId).execute();
   await db.deleteFrom("travels").where("id", "=", travelId).execute();
 }

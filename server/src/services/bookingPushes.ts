@@ -90,3 +90,28 @@ export async function pushUnanswered(deps: ServiceDeps, log: PushLog, travel: Tr
     data,
   }));
 }
+/** What the passenger reads once his money is back. */
+export const refundedTitle = (amount: number) => `Remboursement effectué : ${amount} FCFA`;
+const refundedBody = "L'argent a été renvoyé sur votre compte mobile money.";
+
+/**
+ * Tells the passenger that his money came back: for a booking, with its trip's line; for money
+ * collected without one, alone.
+ */
+export function pushRefunded(
+  deps: ServiceDeps,
+  log: PushLog,
+  refund: { userId: string; amount: number; booking?: { travelId: string; trajetId: string } },
+) {
+  return tellUser(deps, log, async () => {
+    const { booking } = refund;
+    const message = { userId: refund.userId, title: refundedTitle(refund.amount) };
+    if (!booking) return { ...message, body: refundedBody };
+    const trip = await tripOf(deps, booking.trajetId);
+    return {
+      ...message,
+      body: `${trip.line}. ${refundedBody}`,
+      data: { travelID: booking.travelId, trajetID: booking.trajetId },
+    };
+  });
+}

@@ -11,7 +11,9 @@ import {
   moveAttempt,
   reservedSeats,
 } from "../repositories/paymentAttempts.js";
+import { recordMovement } from "../repositories/ledger.js";
 import { insertPayment } from "../repositories/payments.js";
+import { openRefundOfHold } from "../repositories/refunds.js";
 import { lockTrajet } from "../repositories/trajets.js";
 import { deleteUnpaidBooking, insertTravel } from "../repositories/travels.js";
 import type { ServiceDeps } from "./deps.js";
@@ -33,6 +35,7 @@ export const STEP_WINDOW_MS = 60_000;
  *   booked → done      the money is collected (`collect`)
  *   reserved | held | booked → released | refunded      the money went back or never came
  *                                                       (`settleUnpaid`; a booking goes with it)
+ *   reserved | held → refunded      collected without a booking: a refund is owed (`owedBack`)
  *
  * `reserved`: seats kept, the payer asked; `held`: he approved, the operator holds the money;
  * `booked`: the money is being collected. Every move is a compare-and-set on where its caller
@@ -242,12 +245,54 @@ export async function book(
 }
 
 /**
- * booked → done: the money is collected. Whoever holds the lease, since collected money must be
- * recorded as such; answers whether this caller made the move (and so tells the driver).
+ * booked → done: the money is collected, and the ledger says so in the same transaction.
+ * Whoever holds the lease, since collected money must be recorded as such; answers whether this
+ * caller made the move (and so tells the driver).
  */
 export async function collect(deps: ServiceDeps, reference: string): Promise<boolean> {
-  const now = deps.clock.now();
-  return (await move(deps.db, { reference, state: "booked" }, "done", {}, now)) !== null;
+  return deps.db.transaction().execute(async (trx) => {
+    const now = deps.clock.now();
+    if (!(await move(trx, { reference, state: "booked" }, "done", {}, now))) return false;
+    const attempt = (await findAttempt(trx, reference))!;
+    await recordMovement(trx, {
+      kind: "collected",
+      reference,
+      travel_id: attempt.travel_id,
+      payment_id: attempt.payment_id,
+      amount: attempt.amount,
+      at: now,
+    });
+    return true;
+  });
+}
+
+/**
+ * reserved | held → refunded: the operator collected money no booking could be written for. The
+ * ledger records it as collected and a refund is opened for all of it, in the same transaction;
+ * the refund is paid like any other. Answers whether this caller made the move.
+ */
+export async function owedBack(
+  deps: ServiceDeps,
+  at: AttemptAt,
+  attempt: PaymentAttemptRow,
+  hold: Hold,
+): Promise<boolean> {
+  return deps.db.transaction().execute(async (trx) => {
+    const now = deps.clock.now();
+    const writes = { operator_reference: hold.operatorReference };
+    if (!(await move(trx, at, "refunded", writes, now))) return false;
+    const { reference, amount } = attempt;
+    await recordMovement(trx, {
+      kind: "collected",
+      reference,
+      travel_id: null,
+      payment_id: null,
+      amount,
+      at: now,
+    });
+    await openRefundOfHold(trx, { reference, userId: attempt.user_id, amount }, now);
+    return true;
+  });
 }
 
 /**

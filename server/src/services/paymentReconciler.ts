@@ -5,6 +5,7 @@ import { listStaleAttempts } from "../repositories/paymentAttempts.js";
 import { SILENT_AFTER_MS } from "./attemptsInHand.js";
 import { type PushLog, pushNewBooking } from "./bookingPushes.js";
 import type { ServiceDeps } from "./deps.js";
+import { reconcileRefunds, type RefundReport } from "./refunds.js";
 import {
   type AttemptAt,
   attemptAt,
@@ -12,14 +13,19 @@ import {
   book,
   collect,
   giveBackLease,
+  owedBack,
   type PaidBooking,
   settleUnpaid,
   STEP_WINDOW_MS,
   takeLease,
 } from "./paymentAttempt.js";
 
-/** What one pass of the reconciler did. */
-export type ReconcileReport = { settled: Partial<Record<AttemptState, number>>; failed: number };
+/** What one pass of the reconciler did, with attempts and with refunds cut short. */
+export type ReconcileReport = {
+  settled: Partial<Record<AttemptState, number>>;
+  failed: number;
+  refunds: RefundReport;
+};
 
 /** Books approved money if the seats are still there; null when they went. */
 async function tryBook(
@@ -66,7 +72,8 @@ async function collected(
 
 /**
  * Settles an attempt its request left unfinished, from what the operator says of it: money held
- * or collected is booked when the seats are still free, else given back; a booking whose money
+ * or collected is booked when the seats are still free, else given back (collected money by a
+ * refund); a booking whose money
  * never came is taken back. An attempt whose instance died is settled before its lease ends,
  * except while the operator knows nothing of it: the payer may still approve until then.
  * Answers the state it ends in, or null when it is left for a later pass.
@@ -104,8 +111,9 @@ export async function settleAttempt(
     case "captured": {
       const booking = bookingOf(attempt) ?? (await tryBook(deps, attempt, mine, record.hold));
       if (booking) return collected(deps, attempt, booking, log);
-      await operator.refund(record.hold, attempt.amount);
-      return settledAs(deps, attempt, mine, "refunded");
+      // The seats went: the money is owed back, by a refund the refund worker pays.
+      if (!(await owedBack(deps, mine, attempt, record.hold))) throw new AttemptTaken();
+      return "refunded";
     }
   }
 }
@@ -119,7 +127,7 @@ export async function reconcilePayments(
   operator: PaymentOperator,
   log: PaymentLog,
 ): Promise<ReconcileReport> {
-  const report: ReconcileReport = { settled: {}, failed: 0 };
+  const report: ReconcileReport = { settled: {}, failed: 0, refunds: { settled: {}, failed: 0 } };
   const pushLog: PushLog = { warn: (detail, message) => log(message, detail) };
   const now = deps.clock.now();
   const inHand = deps.attemptsInHand;
@@ -137,5 +145,6 @@ export async function reconcilePayments(
       log("payment not settled yet: tried again later", { reference: attempt.reference, err });
     }
   }
+  report.refunds = await reconcileRefunds(deps, operator, log);
   return report;
 }

@@ -1,6 +1,7 @@
 import { AppError } from "../domain/errors.js";
 import { type Payment, paymentFromRow } from "../domain/payment.js";
 import { findPaymentById, listPaymentsOfUser } from "../repositories/payments.js";
+import { refundsOfPayments } from "../repositories/refunds.js";
 import type { ServiceDeps } from "./deps.js";
 
 /** Payments a user received as driver, or made as passenger, latest first. */
@@ -23,4 +24,17 @@ export async function paymentOfUser(
     throw new AppError("Paiement introuvable.", "PAYMENT_NOT_FOUND");
   }
   return paymentFromRow(row);
+}
+
+/** When each of these payments' money went back, for those refunded. */
+export async function refundDaysOf(
+  deps: ServiceDeps,
+  paymentIds: string[],
+): Promise<Map<string, number>> {
+  const refunds = await refundsOfPayments(deps.db, paymentIds);
+  return new Map(
+    refunds.flatMap((r) =>
+      r.payment_id && r.refunded_at !== null ? [[r.payment_id, Number(r.refunded_at)]] : [],
+    ),
+  );
 }

@@ -31,10 +31,12 @@ export function stallingOperator(step: Step, when: "before" | "after") {
     release: wrapped("release", real.release),
     refund: wrapped("refund", real.refund),
     lookup: real.lookup,
+    lookupRefund: real.lookupRefund,
   };
   return {
     operator,
     ledger: real.ledger,
+    refunds: real.refunds,
     reached: () => waiting.length,
     /** Stops stalling and lets every waiting call answer. */
     open() {

@@ -1,11 +1,11 @@
-import { type ChildProcess, spawn } from "node:child_process";
-import net from "node:net";
-import path from "node:path";
+import type { ChildProcess } from "node:child_process";
 import { afterEach, describe, expect, it } from "vitest";
 import { createDatabase } from "../../src/db/createDatabase.js";
 import { SILENT_AFTER_MS } from "../../src/services/attemptsInHand.js";
 import { readSettings } from "../../src/settings.js";
 import { signUp, type SignedUpUser } from "../helpers/accounts.js";
+import { freePort, startChild } from "../helpers/childService.js";
+import { expectLedgerAgrees } from "../helpers/ledgerCheck.js";
 import { type OperatorCall, startOperatorServer } from "../helpers/operatorServer.js";
 import { freshDatabase, serviceOn, TestClock } from "../helpers/testApp.js";
 import { testDialects } from "../helpers/testDatabase.js";
@@ -18,36 +18,6 @@ import {
   ticketOf,
   verifiedDriver,
 } from "../tripFixtures.js";
-
-const serverDir = path.resolve(import.meta.dirname, "../..");
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = net.createServer().listen(0, "127.0.0.1", () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-/** The service as its own process, as `npm start` runs it. */
-async function startChild(env: Record<string, string>, port: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ["--import", "tsx", "src/main.ts"], {
-    cwd: serverDir,
-    env: { ...process.env, ...env, PORT: String(port), HOST: "127.0.0.1" },
-    stdio: "ignore",
-  });
-  for (let tries = 0; tries < 200; tries++) {
-    const up = await fetch(`http://127.0.0.1:${port}/ping`).then(
-      (res) => res.ok,
-      () => false,
-    );
-    if (up) return child;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  child.kill("SIGKILL");
-  throw new Error("the service did not start");
-}
 
 type Press = { ticket: string; user: SignedUpUser; trajetID: string };
 
@@ -181,6 +151,7 @@ describe.each(testDialects())("a service killed during paid bookings on %s", (di
       for (const trajetId of new Set(travels.map((b) => b.trajet_id))) {
         expect(travels.filter((b) => b.trajet_id === trajetId).length).toBeLessThanOrEqual(3);
       }
+      expect(await expectLedgerAgrees(rows, operator.url)).not.toEqual([]);
     },
     60_000,
   );

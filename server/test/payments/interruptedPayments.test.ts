@@ -35,8 +35,9 @@ describe.each(testDialects())("payments cut short on %s", (dialect) => {
     hold: (request) => caseOperator.hold(request),
     capture: (hold) => caseOperator.capture(hold),
     release: (hold) => caseOperator.release(hold),
-    refund: (hold, amount) => caseOperator.refund(hold, amount),
+    refund: (request) => caseOperator.refund(request),
     lookup: (reference) => caseOperator.lookup(reference),
+    lookupRefund: (reference) => caseOperator.lookupRefund(reference),
   };
   /** A whole pass begun after this call, not only one a timer had begun before. */
   const fullPass = async () => {
@@ -198,6 +199,9 @@ describe.each(testDialects())("payments cut short on %s", (dialect) => {
 
       const report = await fullPass();
       expect(report.failed).toBe(0);
+      // Money collected for no booking is paid back by the refund worker.
+      await t.app.payRefunds();
+      expect((await t.app.payRefunds()).failed).toBe(0);
       expect((await attemptOf(terms.reference)).state).toBe(outcome);
       const payersMoney = cut.ledger().filter((e) => e.reference === terms.reference);
       expect(payersMoney.map((e) => e.state)).toEqual(ledger);

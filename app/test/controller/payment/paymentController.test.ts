@@ -112,3 +112,48 @@ test.each([
     .where("id", "=", paymentId)
     .execute();
 });
+
+test("a refunded payment says the day its money came back, in the history and alone", async () => {
+  const trajetId = await publishTrip(service, driver, { from: "Douala", to: "Edéa", price: 1500 });
+  const next = await payBooking(service, passenger, trajetId, 1);
+  const refundedId = new URL(next, "http://x").searchParams.get("paiementID")!;
+  const { travel_id } = await service.app.deps.db
+    .selectFrom("payments")
+    .select("travel_id")
+    .where("id", "=", refundedId)
+    .executeTakeFirstOrThrow();
+  await service.app.deps.db
+    .updateTable("travels")
+    .set({ rejected: 1 })
+    .where("id", "=", travel_id)
+    .execute();
+  await service.app.deps.db
+    .insertInto("refunds")
+    .values({
+      reference: "RB-app-test",
+      hold_reference: "app-test",
+      payment_id: refundedId,
+      travel_id,
+      user_id: passenger.id,
+      amount: 1500,
+      state: "refunded",
+      next_at: 0,
+      // 4 May 2026, noon in Cameroon.
+      refunded_at: Date.UTC(2026, 4, 4, 11, 0),
+      created_at: 0,
+      updated_at: 0,
+    })
+    .execute();
+  await service.app.deps.db
+    .updateTable("payments")
+    .set({ status: "refunded" })
+    .where("id", "=", refundedId)
+    .execute();
+  const controller = signedIn(passenger);
+  expect((await controller.fetchOnePayment(refundedId))!.stateLabel()).toBe(
+    "Remboursé le 4/5/2026",
+  );
+  expect(await controller.requestMyPaymentHistory()).toBe(true);
+  const listed = controller.paymentStore.payments.find((p) => p.id === refundedId);
+  expect(listed!.stateLabel()).toBe("Remboursé le 4/5/2026");
+});

@@ -1,6 +1,6 @@
 import type { MercuriusContext } from "mercurius";
 import type { Payment } from "../../domain/payment.js";
-import { paymentHistory, paymentOfUser } from "../../services/payments.js";
+import { paymentHistory, paymentOfUser, refundDaysOf } from "../../services/payments.js";
 import { trajetsByIds } from "../../services/trajets.js";
 import { usersByIds } from "../../services/users.js";
 import { requireUser } from "../guards.js";
@@ -38,6 +38,7 @@ export const paymentsModule: ResolverModule = {
       driver: byIdLoader((p: Payment) => p.driverId, usersByIds),
       traveler: byIdLoader((p: Payment) => p.travelerId, usersByIds),
       trajet: byIdLoader((p: Payment) => p.trajetId, trajetsByIds),
+      refundedAt: byIdLoader((p: Payment) => (p.status === "refunded" ? p.id : null), refundDaysOf),
     },
   },
 };
