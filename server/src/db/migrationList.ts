@@ -10,8 +10,8 @@ import * as uploadsClaimed from "./migrations/2026-12-31-001-uploads-claimed-by-
 import * as phoneProofs from "./migrations/2026-12-31-021-phone-proofs.js";
 import * as loginPace from "./migrations/2026-12-31-022-login-pace.js";
 import * as cancellations from "./migrations/2026-12-31-031-cancellations.js";
-import * as bookingAnswerTime from "./migrations/2026-12-31-041-booking-answer-time.js";
 import * as refundsAndLedger from "./migrations/2026-12-31-031-refunds-and-ledger.js";
+import * as bookingAnswerTime from "./migrations/2026-12-31-041-booking-answer-time.js";
 
 /**
  * Every migration, by the name of its file in `migrations/` without the extension: the name the
@@ -30,6 +30,6 @@ export const migrations: Record<string, Migration> = {
   "2026-12-31-021-phone-proofs": phoneProofs,
   "2026-12-31-022-login-pace": loginPace,
   "2026-12-31-031-cancellations": cancellations,
-  "2026-12-31-041-booking-answer-time": bookingAnswerTime,
   "2026-12-31-031-refunds-and-ledger": refundsAndLedger,
+  "2026-12-31-041-booking-answer-time": bookingAnswerTime,
 };

@@ -206,7 +206,9 @@ describe.each(testDialects())("access to other users' records on %s", (dialect) 
   }
 
   beforeAll(async () => {
-    t = await startTestService(dialect);
+    // The records are compared before and after each intrusion: no refund may be paid back
+    // behind the comparison's back.
+    t = await startTestService(dialect, { REFUND_EVERY_MS: "3600000" });
     client = await appClient(t);
     const world = await seedCatalogueWorld(t, client);
     const archivable = await closedBooking(t, client, world, 6);
