@@ -149,7 +149,8 @@ test("a booking its driver never answers is refused by the service and the passe
   await expect(onScreen(page).getByRole("heading", { name: "Mes trajets" })).toHaveCount(0);
   await onScreen(page).getByRole("button", { name: "Mes Trajets" }).click();
   await expect(onScreen(page).getByRole("heading", { name: "Mes trajets" })).toBeVisible();
-  await expect(row).toContainText("Refusé · Remboursement en cours");
+  // The refund may already be paid back by the time the list is read.
+  await expect(row).toContainText(/Refusé · Rembours(ement en cours|é)/);
   sheet = await openSheet(page, row);
   await expect(
     sheet.getByText("Le chauffeur n'a pas répondu à temps : vous serez remboursé de la totalité."),

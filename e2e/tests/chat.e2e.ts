@@ -83,7 +83,8 @@ test("two bookings with one driver on one route read apart by their day and stat
   await expect(rows).toHaveCount(2);
   await expect(rows.locator(".chat-row-standing")).toHaveText([
     `${dayOf(5)} · En attente`,
-    `${dayOf(2)} · Refusé · Remboursement en cours`,
+    // The refund may already be paid back by the time the list is read.
+    new RegExp(`^${dayOf(2)} · Refusé · Rembours(ement en cours|é)$`),
   ]);
   await expect(rows.nth(0)).toContainText("Douala - Yaoundé");
   await expect(rows.nth(1)).toContainText("Douala - Yaoundé");
