@@ -106,3 +106,29 @@ export async function listBookingCounterpartIds(
     .execute();
   return rows.map((r) => r.counterpart_id).filter((id) => id !== userId);
 }
+
+/**
+ * Which of these accounts share a booking with this user, as the driver of a trip he booked or as
+ * a passenger of one of his trips. Both halves start from a passenger's bookings (his own, or the
+ * candidates'), which the index on a booking's passenger and trip answers without reading a
+ * driver's whole list of booked trips.
+ */
+export async function findBookingCounterpartsAmong(
+  db: Executor,
+  userId: string,
+  candidateIds: readonly string[],
+): Promise<Set<string>> {
+  if (candidateIds.length === 0) return new Set();
+  const bookings = () =>
+    db.selectFrom("travels").innerJoin("trajets", "trajets.id", "travels.trajet_id");
+  const driversOfHisBookings = bookings()
+    .select("trajets.user_id as id")
+    .where("travels.user_id", "=", userId)
+    .where("trajets.user_id", "in", candidateIds);
+  const passengersOfHisTrips = bookings()
+    .select("travels.user_id as id")
+    .where("travels.user_id", "in", candidateIds)
+    .where("trajets.user_id", "=", userId);
+  const rows = await driversOfHisBookings.union(passengersOfHisTrips).execute();
+  return new Set(rows.map((row) => row.id));
+}
