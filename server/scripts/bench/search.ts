@@ -24,6 +24,7 @@ import { timeDriverListsInGraphql, timeDriverListsInService } from "./driverList
 import { SEARCHING_DRIVER_TRIPS, type SearchWorld, seedSearchWorld } from "./searchWorld.js";
 import { idleMoment, ms, stats, timed } from "./stats.js";
 import { sized } from "./benchKit.js";
+import { postgresBulkInsert, sqliteBulkInsert } from "./bulkInsert.js";
 import { graphqlClient } from "./graphqlClient.js";
 
 const TRIPS = sized(1_000_000, 2_000, "BENCH_TRIPS");
@@ -51,7 +52,7 @@ function printBySize(sizes: number[], service: number[], endpoint: number[]): vo
     const inBand = (_: number, i: number) => sizes[i]! >= low && sizes[i]! <= high;
     const serviceBand = service.filter(inBand);
     const endpointBand = endpoint.filter(inBand);
-    if (serviceBand.length === 0) continue;
+    if (serviceBand.length === 0 || endpointBand.length === 0) continue;
     const share = ((100 * serviceBand.length) / service.length).toFixed(0);
     console.log(
       `  ${low}-${high} trips (${share} %)`.padEnd(24) +
@@ -75,7 +76,10 @@ async function seeded(settings: Settings, now: number): Promise<SearchWorld> {
   await migrateToLatest(db);
   console.log(`Seeding ${TRIPS} trips...`);
   const start = performance.now();
-  const world = await seedSearchWorld(db, TRIPS, now);
+  const sqlite = settings.databaseUrl ? undefined : sqliteBulkInsert(settings.sqliteFile);
+  const insert = sqlite?.insert ?? postgresBulkInsert(db);
+  const world = await seedSearchWorld(db, insert, TRIPS, now);
+  sqlite?.close();
   // What autovacuum does on its own soon after such a load: the planner's row counts and the
   // visibility map that index-only scans need.
   if (settings.databaseUrl) await sql`vacuum analyze`.execute(db);

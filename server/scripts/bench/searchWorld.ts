@@ -6,6 +6,7 @@ import { newId } from "../../src/db/ids.js";
 import type { Database, NewTrajet, NewTravel } from "../../src/db/types.js";
 import { cameroonDay, cameroonDayStart } from "../../src/domain/cameroonTime.js";
 import { seedCities } from "../../src/seed/seedCities.js";
+import type { BulkInsert } from "./bulkInsert.js";
 import { seedBusyDriver } from "./driverLists.js";
 import { sized } from "./benchKit.js";
 
@@ -14,8 +15,8 @@ const PASSENGERS = sized(20_000, 50);
 /** The booked trips of the driver who searches. */
 export const SEARCHING_DRIVER_TRIPS = sized(2_000, 20);
 const HOUR = 3_600_000;
-// Rows per insert: within both databases' limit of bound values (11 columns a trip).
-const BATCH = 2_500;
+// Trips generated and inserted at a time.
+const BATCH = 20_000;
 
 /** Who searches, and what. */
 export type SearchWorld = {
@@ -62,21 +63,13 @@ function accounts(count: number, phonePrefix: string, driver: boolean, now: numb
   }));
 }
 
-async function insertAll(
-  db: Kysely<Database>,
-  table: "users" | "trajets" | "travels",
-  rows: readonly object[],
-): Promise<void> {
-  for (let i = 0; i < rows.length; i += BATCH)
-    await db
-      .insertInto(table)
-      .values(rows.slice(i, i + BATCH) as never)
-      .execute();
-}
-
-/** Seeds `tripCount` trips, a month back and two months ahead, on a migrated empty database. */
+/**
+ * Seeds `tripCount` trips, a month back and two months ahead, on a migrated empty database: the
+ * many rows through `insert`, the rest through `db`.
+ */
 export async function seedSearchWorld(
   db: Kysely<Database>,
+  insert: BulkInsert,
   tripCount: number,
   now: number,
 ): Promise<SearchWorld> {
@@ -96,7 +89,7 @@ export async function seedSearchWorld(
   const today = cameroonDay(now);
   const drivers = accounts(DRIVERS, "+23769", true, now);
   const passengers = accounts(PASSENGERS, "+23765", false, now);
-  await insertAll(db, "users", [...drivers, ...passengers]);
+  await insert("users", [...drivers, ...passengers]);
   for (let done = 0; done < tripCount; done += BATCH) {
     const trips: NewTrajet[] = [];
     const bookings: NewTravel[] = [];
@@ -130,8 +123,8 @@ export async function seedSearchWorld(
           updated_at: now,
         });
     }
-    await insertAll(db, "trajets", trips);
-    await insertAll(db, "travels", bookings);
+    await insert("trajets", trips);
+    await insert("travels", bookings);
   }
   const bookers = drivers.slice(1, 5).map((d) => d.id);
   const searchingDriverId = await db
