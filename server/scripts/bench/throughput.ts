@@ -11,6 +11,7 @@ import { migrateToLatest } from "../../src/db/migrate.js";
 import { signAccessToken } from "../../src/security/tokens.js";
 import { startProcess } from "./serviceProcess.js";
 import { sized } from "./benchKit.js";
+import { idleMoment } from "./stats.js";
 import { serviceNodeArgs } from "../serviceNode.mjs";
 
 const PORT = 9472;
@@ -87,6 +88,11 @@ export async function benchThroughput(): Promise<void> {
   });
   if ((await answerOf(bare.url, {})) !== answer)
     throw new Error("the floor does not answer the same me as the service");
+  // A running service has compiled its often-asked documents in some quieter moment: its
+  // compiler waits for the event loop to have room, which a saturating load never leaves.
+  for (let i = 0; i < 20; i++)
+    await Promise.all([answerOf(service.url, signedIn), answerOf(bare.url, {})]);
+  await idleMoment();
   const ours: number[] = [];
   const floor: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
