@@ -30,7 +30,7 @@ import { graphqlClient } from "./graphqlClient.js";
 const TRIPS = sized(1_000_000, 2_000, "BENCH_TRIPS");
 const SEARCHES = sized(2_000, 50);
 const HTTP_SEARCHES = sized(1_000, 50);
-const FULL_SCANS = sized(3, 2);
+const FULL_SCANS = sized(2, 2);
 const HOUR = 3_600_000;
 const TARGET_P95_MS = 10;
 
@@ -83,7 +83,10 @@ async function seeded(settings: Settings, now: number): Promise<SearchWorld> {
   // What autovacuum does on its own soon after such a load: the planner's row counts and the
   // visibility map that index-only scans need.
   if (settings.databaseUrl) await sql`vacuum analyze`.execute(db);
-  console.log(`Seeded in ${((performance.now() - start) / 1000).toFixed(1)} s.`);
+  const size = sqlite
+    ? `, a file of ${(fs.statSync(settings.sqliteFile).size / 2 ** 20).toFixed(0)} MiB`
+    : "";
+  console.log(`Seeded in ${((performance.now() - start) / 1000).toFixed(1)} s${size}.`);
   await db.destroy();
   return world;
 }

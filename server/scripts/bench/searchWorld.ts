@@ -10,7 +10,9 @@ import type { BulkInsert } from "./bulkInsert.js";
 import { seedBusyDriver } from "./driverLists.js";
 import { sized } from "./benchKit.js";
 
-const DRIVERS = sized(2_000, 100);
+// Fifty trips a driver over the three months, whatever the size: a bigger table comes from more
+// drivers, as on the roads, and each driver's figures (`nbTrajets`) cost the same at any size.
+const TRIPS_PER_DRIVER = 50;
 const PASSENGERS = sized(20_000, 50);
 /** The booked trips of the driver who searches. */
 export const SEARCHING_DRIVER_TRIPS = sized(2_000, 20);
@@ -87,7 +89,12 @@ export async function seedSearchWorld(
   };
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
   const today = cameroonDay(now);
-  const drivers = accounts(DRIVERS, "+23769", true, now);
+  const drivers = accounts(
+    Math.max(100, Math.ceil(tripCount / TRIPS_PER_DRIVER)),
+    "+23769",
+    true,
+    now,
+  );
   const passengers = accounts(PASSENGERS, "+23765", false, now);
   await insert("users", [...drivers, ...passengers]);
   for (let done = 0; done < tripCount; done += BATCH) {
@@ -127,14 +134,12 @@ export async function seedSearchWorld(
     await insert("travels", bookings);
   }
   const bookers = drivers.slice(1, 5).map((d) => d.id);
-  const searchingDriverId = await db
-    .transaction()
-    .execute(async (trx) =>
-      seedBusyDriver(trx, bookers, route, now, {
-        phone: "+237681000000",
-        trips: SEARCHING_DRIVER_TRIPS,
-      }),
-    );
+  const searchingDriverId = await db.transaction().execute(async (trx) =>
+    seedBusyDriver(trx, bookers, route, now, {
+      phone: "+237681000000",
+      trips: SEARCHING_DRIVER_TRIPS,
+    }),
+  );
   await db.transaction().execute((trx) => seedBusyDriver(trx, bookers, route, now));
   return { cities: cityIds, passengerId: passengers[0]!.id, searchingDriverId, route, random };
 }

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { searchTrajetsQuery } from "../../../app/src/graph/openTrajets";
 import { printPrepared } from "../../../app/src/providers/graphqlProvider/prepareDocument";
 import { newId } from "../../src/db/ids.js";
-import type { NewTrajet } from "../../src/db/types.js";
+import type { Flag, NewTrajet } from "../../src/db/types.js";
 import { listBookingCounterpartIds } from "../../src/repositories/messages.js";
 import { signAccessToken } from "../../src/security/tokens.js";
 import { sightsOf } from "../../src/services/userVisibility.js";
@@ -53,7 +53,7 @@ describe.each(testDialects())("contact fields by shared bookings on %s", (dialec
     };
   }
 
-  function booking(trajetId: string, passenger: string, rejected = 0) {
+  function booking(trajetId: string, passenger: string, rejected: Flag = 0) {
     const now = t.clock.now();
     return {
       id: newId(),
