@@ -16,7 +16,6 @@ import { migrateToLatest } from "../../src/db/migrate.js";
 import { cameroonDay, cameroonDayStart, toCameroonIso } from "../../src/domain/cameroonTime.js";
 import { systemClock } from "../../src/domain/clock.js";
 import { signAccessToken } from "../../src/security/tokens.js";
-import { AttemptsInHand } from "../../src/services/attemptsInHand.js";
 import { type SearchInput, searchTrajets } from "../../src/services/trajetSearch.js";
 import { readSettings, type Settings } from "../../src/settings.js";
 import { createPostgresDatabase } from "../../test/helpers/testDatabase.js";
