@@ -30,24 +30,26 @@ const bookingsQuery = `query ($trajetID: String!) { findTrajetUsers(trajetID: $t
     trajet { _id startDate from { _id label } to { _id label } } } }`;
 
 /**
- * One driver with DRIVER_TRIPS open trips over the coming weeks, each booked by BOOKERS of the
- * given passengers, half of them accepted: the driver whose lists the app loads most.
+ * One driver with `trips` open trips over the coming weeks (DRIVER_TRIPS by default), each booked
+ * by BOOKERS of the given passengers, half of them accepted: the driver whose lists the app loads
+ * most. Answers his id.
  */
 export async function seedBusyDriver(
   trx: Transaction<Database>,
   passengers: string[],
   route: () => [string, string],
   now: number,
-): Promise<void> {
+  { phone = BUSY_DRIVER_PHONE, trips: tripCount = DRIVER_TRIPS } = {},
+): Promise<string> {
   const driverId = newId();
   const user = { password_hash: "-", is_driver: 1, full_registered: 1, verified: 1 } as const;
   await trx
     .insertInto("users")
-    .values({ id: driverId, phone: BUSY_DRIVER_PHONE, ...user, created_at: now, updated_at: now })
+    .values({ id: driverId, phone, ...user, created_at: now, updated_at: now })
     .execute();
   const trips: NewTrajet[] = [];
   const bookings: NewTravel[] = [];
-  for (let i = 0; i < DRIVER_TRIPS; i++) {
+  for (let i = 0; i < tripCount; i++) {
     const [from, to] = route();
     const id = newId();
     const start_at = now + (1 + (i % 60)) * DAY + (i % 12) * (DAY / 24);
@@ -83,6 +85,7 @@ export async function seedBusyDriver(
       .insertInto("travels")
       .values(bookings.slice(i, i + 200))
       .execute();
+  return driverId;
 }
 
 /** The busy driver's lists timed at the service layer; run before the GraphQL part. */

@@ -1,6 +1,6 @@
-// Requests per second of a signed-in `me` against the compiled service, next
-// to a bare Fastify + Mercurius answering one field, on the same machine and
-// in the same run (`npm run bench -- throughput`).
+// Requests per second of a signed-in `me` against the compiled service, next to a bare Fastify +
+// Mercurius answering the same six fields, on the same machine and in the same run, in rounds that
+// alternate between the two (`npm run bench -- throughput`).
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
@@ -11,10 +11,12 @@ import { migrateToLatest } from "../../src/db/migrate.js";
 import { signAccessToken } from "../../src/security/tokens.js";
 import { startProcess } from "./serviceProcess.js";
 import { sized } from "./benchKit.js";
+import { idleMoment } from "./stats.js";
 import { serviceNodeArgs } from "../serviceNode.mjs";
 
 const PORT = 9472;
 const SECONDS = sized(5, 1);
+const ROUNDS = sized(5, 1);
 const CONNECTIONS = 10;
 const SECRET = "bench-secret-bench-secret-bench-secret-0123";
 const ME = JSON.stringify({ query: "{ me { _id firstname lastname phone email isDriver } }" });
@@ -31,6 +33,21 @@ async function requestsPerSecond(url: string, headers: Record<string, string>): 
   if (result.non2xx > 0 || result.errors > 0) throw new Error("failed requests in the load");
   return result.requests.average;
 }
+
+/** The answer to one `me`, which must hold data and no error. */
+async function answerOf(url: string, headers: Record<string, string>): Promise<string> {
+  const response = await fetch(`${url}/graphql`, {
+    method: "POST",
+    headers: { "content-type": "application/json", ...headers },
+    body: ME,
+  });
+  const body = await response.text();
+  if (response.status !== 200 || body.includes('"errors"'))
+    throw new Error(`me answered ${response.status}: ${body}`);
+  return body;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 
 /** A data folder holding one signed-up user, and a token of his. */
 async function preparedUser(dataDir: string): Promise<string> {
@@ -57,20 +74,44 @@ async function preparedUser(dataDir: string): Promise<string> {
 export async function benchThroughput(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "rovenda-bench-rps-"));
   const token = await preparedUser(dataDir);
+  const signedIn = { authorization: `Bearer ${token}` };
   const service = await startProcess(serviceNodeArgs, PORT, {
     ROVENDA_MODE: "test",
     DATA_DIR: dataDir,
     JWT_SECRET: SECRET,
     DEMO_DATA: "off",
   });
-  const ours = await requestsPerSecond(service.url, { authorization: `Bearer ${token}` });
+  const answer = await answerOf(service.url, signedIn);
+  const { me } = JSON.parse(answer).data;
+  const bare = await startProcess(["scripts/bench/helloWorld.mjs"], PORT + 1, {
+    FLOOR_ME: JSON.stringify(me),
+  });
+  if ((await answerOf(bare.url, {})) !== answer)
+    throw new Error("the floor does not answer the same me as the service");
+  // A running service has compiled its often-asked documents in some quieter moment: its
+  // compiler waits for the event loop to have room, which a saturating load never leaves.
+  for (let i = 0; i < 20; i++)
+    await Promise.all([answerOf(service.url, signedIn), answerOf(bare.url, {})]);
+  await idleMoment();
+  const ours: number[] = [];
+  const floor: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    ours.push(await requestsPerSecond(service.url, signedIn));
+    floor.push(await requestsPerSecond(bare.url, {}));
+  }
   await service.stop();
-  const bare = await startProcess(["scripts/bench/helloWorld.mjs"], PORT, {});
-  const floor = await requestsPerSecond(bare.url, {});
   await bare.stop();
   fs.rmSync(dataDir, { recursive: true, force: true });
-  console.log(`\nsigned-in me, ${CONNECTIONS} connections for ${SECONDS} s`);
-  console.log(`  the service                     ${ours.toFixed(0)} req/s`);
-  console.log(`  bare Fastify + Mercurius        ${floor.toFixed(0)} req/s`);
-  console.log(`  ratio ${(ours / floor).toFixed(2)}x   (target >= 0.5x)`);
+  const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(", ");
+  console.log(
+    `\nsigned-in me (six fields, the same answer from both), ${CONNECTIONS} connections, ` +
+      `${ROUNDS} alternating rounds of ${SECONDS} s`,
+  );
+  console.log(
+    `  the service                     median ${median(ours).toFixed(0)} req/s   (${list(ours)})`,
+  );
+  console.log(
+    `  bare Fastify + Mercurius        median ${median(floor).toFixed(0)} req/s   (${list(floor)})`,
+  );
+  console.log(`  ratio ${(median(ours) / median(floor)).toFixed(2)}x   (target >= 0.8x)`);
 }

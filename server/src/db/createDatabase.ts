@@ -59,9 +59,11 @@ function openSqlite(file: string): SqliteDatabase.Database {
   sqlite.pragma("synchronous = NORMAL");
   sqlite.pragma("foreign_keys = ON");
   sqlite.pragma("busy_timeout = 5000");
-  // Reads through a memory map of up to 256 MiB instead of a read call per page missing from
-  // SQLite's own 2 MB cache: a search's route windows on 100,000 trips read about a fifth faster.
+  // Reads through a memory map instead of a read call per page missing from SQLite's own 2 MB
+  // cache: a search's route windows on 100,000 trips read about a fifth faster. The map covers
+  // the file up to SQLite's largest (2 GiB): a million trips make some 510 MiB, and past a smaller
+  // map each row a search reads beyond it would cost a read call again.
   // Mapped pages are the kernel's file cache, given back under memory pressure.
-  sqlite.pragma("mmap_size = 268435456");
+  sqlite.pragma("mmap_size = 2147418112");
   return sqlite;
 }

@@ -4,6 +4,7 @@ import type { City } from "../domain/city.js";
 import type { User } from "../domain/user.js";
 import type { AccessClaims } from "../security/tokens.js";
 import type { ServiceDeps } from "../services/deps.js";
+import type { CounterpartMemo } from "../services/userVisibility.js";
 import type { MercuriusContext } from "mercurius";
 import { claimsOf } from "../auth/requestClaims.js";
 import { requestOrigin } from "../uploads/requestOrigin.js";
@@ -22,6 +23,8 @@ export type RovendaContext = ServiceDeps & {
   recommendedCities?: Promise<City[]>;
   /** The signed-in account, loaded once per request by `requireUser`. */
   currentUser?: Promise<User | null>;
+  /** The viewer's booking counterparts among the accounts answered so far, over HTTP only. */
+  counterparts?: CounterpartMemo;
 };
 
 declare module "mercurius" {

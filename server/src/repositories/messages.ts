@@ -106,3 +106,39 @@ export async function listBookingCounterpartIds(
     .execute();
   return rows.map((r) => r.counterpart_id).filter((id) => id !== userId);
 }
+
+/**
+ * Which of these accounts share a booking with this user, as the driver of a trip he booked or as
+ * a passenger of one of his trips. His own bookings are read through the index on a booking's
+ * passenger and trip; the candidates' bookings are read from that index alone, each kept when
+ * its trip is among his, so a driver with thousands of booked trips costs one pass over his
+ * trips rather than a look-up of every trip the candidates ever booked.
+ */
+export async function findBookingCounterpartsAmong(
+  db: Executor,
+  userId: string,
+  candidateIds: readonly string[],
+): Promise<Set<string>> {
+  if (candidateIds.length === 0) return new Set();
+  const driversOfHisBookings = db
+    .selectFrom("travels")
+    .innerJoin("trajets", "trajets.id", "travels.trajet_id")
+    .select("trajets.user_id as id")
+    .where("travels.user_id", "=", userId)
+    .where("trajets.user_id", "in", candidateIds);
+  const passengersOfHisTrips = db
+    .selectFrom("travels")
+    .select("travels.user_id as id")
+    .where("travels.user_id", "in", candidateIds)
+    // The trip id as an expression, not a column: an index constraint on both columns would have
+    // SQLite look up every pair of a candidate and one of his trips.
+    .where((eb) =>
+      eb(
+        sql<string>`${eb.ref("travels.trajet_id")} || ''`,
+        "in",
+        eb.selectFrom("trajets").select("trajets.id").where("trajets.user_id", "=", userId),
+      ),
+    );
+  const rows = await driversOfHisBookings.union(passengersOfHisTrips).execute();
+  return new Set(rows.map((row) => row.id));
+}

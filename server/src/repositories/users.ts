@@ -1,10 +1,16 @@
 import type { Executor } from "../db/executor.js";
+import { preparedQuery } from "../db/preparedQuery.js";
 import type { NewUser, UserRow, UserUpdate } from "../db/types.js";
 
 /** The user with this id, if any. */
 export async function findUserById(db: Executor, id: string): Promise<UserRow | undefined> {
-  return db.selectFrom("users").selectAll().where("id", "=", id).executeTakeFirst();
+  return (await userById(db, { id }))[0];
 }
+
+// Every signed-in request reads its account: built and compiled once, not on each request.
+const userById = preparedQuery((db, v: { id: string }) =>
+  db.selectFrom("users").selectAll().where("id", "=", v.id),
+);
 
 /** The users with these ids, in no particular order; unknown ids are skipped. */
 export async function findUsersByIds(db: Executor, ids: readonly string[]): Promise<UserRow[]> {

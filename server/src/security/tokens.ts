@@ -28,13 +28,33 @@ export async function signAccessToken(
   });
 }
 
+// A client sends the same access token with every request for its whole life: the payloads of the
+// tokens whose signature was found right under a key, so that the HMAC and the decoding run once
+// per token rather than once per request. Only correctly signed tokens get in, so no client can
+// fill it with junk; the oldest goes first past the bound. Time claims are checked on every use.
+const VERIFIED_KEPT = 4096;
+const verified = new WeakMap<KeyObject, Map<string, Record<string, unknown>>>();
+
+function signedPayload(key: KeyObject, token: string): Record<string, unknown> | null {
+  let known = verified.get(key);
+  if (!known) verified.set(key, (known = new Map()));
+  const kept = known.get(token);
+  if (kept) return kept;
+  const payload = verifiedHs256Payload(key, token);
+  if (payload) {
+    if (known.size >= VERIFIED_KEPT) known.delete(known.keys().next().value!);
+    known.set(token, Object.freeze(payload));
+  }
+  return payload;
+}
+
 /** The claims of a valid, unexpired access token; null for anything else. */
 export async function verifyAccessToken(
   secret: string,
   token: string,
   nowMs: number,
 ): Promise<AccessClaims | null> {
-  const payload = verifiedHs256Payload(keyOf(secret), token);
+  const payload = signedPayload(keyOf(secret), token);
   if (!payload || !timelyAt(payload, Math.floor(nowMs / 1000))) return null;
   const { exp, sub, ver } = payload;
   if (typeof sub !== "string" || typeof ver !== "number") return null;

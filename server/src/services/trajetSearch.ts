@@ -39,22 +39,26 @@ export async function searchTrajets(
   const dayStart = cameroonDayStart(day);
   const dayEnd = dayStart + DAY_MS;
   const route = { fromCityId: input.fromCityID, toCityId: input.toCityID };
-  const asked = await routeWindow(deps, {
-    ...route,
-    after: Math.max(now, dayStart - 1),
-    before: dayEnd,
-    minFree: 0,
-    order: "asc",
-    limit: ASKED_DAY_LIMIT,
-  });
-  const later = await routeWindow(deps, {
-    ...route,
-    after: Math.max(now, dayEnd - 1),
-    before: Number.MAX_SAFE_INTEGER,
-    minFree: nbPlace,
-    order: "asc",
-    limit: OTHER_DAYS_LIMIT,
-  });
+  // The asked day and the days after do not depend on each other: over PostgreSQL's pool they
+  // are read at the same time, one round trip instead of two.
+  const [asked, later] = await Promise.all([
+    routeWindow(deps, {
+      ...route,
+      after: Math.max(now, dayStart - 1),
+      before: dayEnd,
+      minFree: 0,
+      order: "asc",
+      limit: ASKED_DAY_LIMIT,
+    }),
+    routeWindow(deps, {
+      ...route,
+      after: Math.max(now, dayEnd - 1),
+      before: Number.MAX_SAFE_INTEGER,
+      minFree: nbPlace,
+      order: "asc",
+      limit: OTHER_DAYS_LIMIT,
+    }),
+  ]);
   // A full `later` bounds how far back a trip can still make the answer: only those at most as
   // many days away as its farthest (an earlier trip wins a tie), so no further rows are read.
   const reach = later.length === OTHER_DAYS_LIMIT ? dayDistance(later.at(-1)!, day) : null;

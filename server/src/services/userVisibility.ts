@@ -1,4 +1,4 @@
-import { listBookingCounterpartIds } from "../repositories/messages.js";
+import { findBookingCounterpartsAmong } from "../repositories/messages.js";
 import type { ServiceDeps } from "./deps.js";
 
 /**
@@ -27,32 +27,48 @@ export function fieldShows(sight: Sight, field: GuardedField): boolean {
   return sight === "contact" && contactFields.includes(field);
 }
 
-/** The accounts that share a booking with this one, as driver or as passenger. */
-async function bookingCounterparts(
+/**
+ * What is known so far of the viewer's bookings with other accounts: per account, whether they
+ * share one. Kept for one request, so that every contact field of its answer asks only once.
+ */
+export type CounterpartMemo = Map<string, Promise<boolean>>;
+
+/**
+ * Whether each of these accounts shares a booking with the viewer, in their order: the accounts
+ * the memo does not know yet are looked up together, in one query.
+ */
+async function sharesBooking(
   deps: Pick<ServiceDeps, "db">,
-  userId: string,
-): Promise<ReadonlySet<string>> {
-  const [passengers, drivers] = await Promise.all([
-    listBookingCounterpartIds(deps.db, userId, true),
-    listBookingCounterpartIds(deps.db, userId, false),
-  ]);
-  return new Set([...passengers, ...drivers]);
+  viewerId: string,
+  userIds: readonly string[],
+  memo: CounterpartMemo,
+): Promise<boolean[]> {
+  const unknown = [...new Set(userIds)].filter((id) => id !== viewerId && !memo.has(id));
+  if (unknown.length > 0) {
+    const found = findBookingCounterpartsAmong(deps.db, viewerId, unknown);
+    for (const id of unknown)
+      memo.set(
+        id,
+        found.then((counterparts) => counterparts.has(id)),
+      );
+  }
+  return Promise.all(userIds.map((id) => (id === viewerId ? false : memo.get(id)!)));
 }
 
 /**
- * The sight a viewer (null when signed out) has on each of these accounts, in their order; the
- * viewer's bookings are looked up once, and only when some account is not his own.
+ * The sight a viewer (null when signed out) has on each of these accounts, in their order; only
+ * these accounts' bookings with the viewer are looked up, and only when some is not his own.
  */
 export async function sightsOf(
   deps: Pick<ServiceDeps, "db">,
   viewerId: string | null,
   userIds: readonly string[],
+  memo: CounterpartMemo = new Map(),
 ): Promise<Sight[]> {
-  const others = userIds.some((id) => id !== viewerId);
-  const counterparts =
-    viewerId !== null && others ? await bookingCounterparts(deps, viewerId) : new Set<string>();
-  return userIds.map((id) => {
+  if (viewerId === null) return userIds.map(() => "public");
+  const shares = await sharesBooking(deps, viewerId, userIds, memo);
+  return userIds.map((id, i) => {
     if (id === viewerId) return "owner";
-    return counterparts.has(id) ? "contact" : "public";
+    return shares[i] ? "contact" : "public";
   });
 }

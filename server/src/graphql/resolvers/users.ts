@@ -2,7 +2,12 @@ import type { MercuriusContext } from "mercurius";
 import type { User } from "../../domain/user.js";
 import { driverRecord } from "../../services/driverRecord.js";
 import { userFigures } from "../../services/users.js";
-import { fieldShows, type Sight, sightsOf } from "../../services/userVisibility.js";
+import {
+  type CounterpartMemo,
+  fieldShows,
+  type Sight,
+  sightsOf,
+} from "../../services/userVisibility.js";
 import { optionalUser, requireUser } from "../guards.js";
 import type { ResolverModule } from "../resolverModule.js";
 
@@ -22,11 +27,21 @@ async function viewerId(ctx: MercuriusContext): Promise<string | null> {
   return (await optionalUser(ctx))?.id ?? null;
 }
 
+/**
+ * The request's memo of the viewer's counterparts. A socket's context lasts as long as the socket,
+ * over bookings made meanwhile, so each of its answers looks its counterparts up afresh.
+ */
+function counterpartMemo(ctx: MercuriusContext): CounterpartMemo {
+  if (ctx.socket) return new Map();
+  return (ctx.counterparts ??= new Map());
+}
+
 async function sightsFor(ctx: MercuriusContext, users: UserAnswer[]): Promise<Sight[]> {
   const sights = await sightsOf(
     ctx,
     await viewerId(ctx),
     users.map((user) => user.id),
+    counterpartMemo(ctx),
   );
   return sights.map((sight, i) => (users[i]![ownerView] ? "owner" : sight));
 }
