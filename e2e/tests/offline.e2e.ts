@@ -2,7 +2,14 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { chromium, expect, test, type BrowserContext, type Page } from "@playwright/test";
+import { createMessageMutation } from "../../app/src/graph/createMessage";
+import { acceptedBooking } from "../support/booking";
+import { demoDriverPhones, demoPassword } from "../support/demo.mjs";
+import { login, post } from "../support/driverTrips";
 import { onScreen } from "../support/onScreen";
+import { createPassenger } from "../support/passenger";
+import { snap } from "../support/screenshots";
+import { signInPassenger } from "../support/signIn";
 
 /**
  * A browser profile on disk, as a phone has: the browser never offers to install an app from a
@@ -58,4 +65,91 @@ test("the app installs and opens its own screens with no network", async () => {
   await alert.getByRole("button", { name: "Réesayez" }).click();
   await expect(onScreen(page).getByText("Se déplacer en sécurité")).toBeVisible();
   await close();
+});
+
+const route = { from: "Kumba", to: "Tiko" };
+
+/** The booking on the home screen's "Vos prochains trajets". */
+const homeTrip = (page: Page) =>
+  onScreen(page).getByRole("button", { name: new RegExp(`${route.from} ${route.to}`) });
+
+/** A passenger whose accepted booking's driver wrote to him, signed in with his chat opened. */
+async function passengerWhoChatted(page: Page) {
+  const request = page.request;
+  const account = await createPassenger(request);
+  const passenger = await login(request, account.phone, account.password);
+  const driver = await login(request, demoDriverPhones[0]!, demoPassword);
+  const travelID = await acceptedBooking(request, passenger, driver, route);
+  await post(
+    request,
+    createMessageMutation,
+    { content: "Je pars à 9 h devant la gare", receiverID: passenger.id, travelID },
+    driver.token,
+  );
+  await signInPassenger(page, account.phone, account.password);
+  await expect(homeTrip(page)).toBeVisible();
+  const bar = onScreen(page).getByRole("navigation", { name: "Navigation principale" });
+  await bar.getByRole("button", { name: "Mes Trajets" }).click();
+  await expect(onScreen(page).getByRole("heading", { name: "Mes trajets" })).toBeVisible();
+  await onScreen(page).locator(".voyage-row").filter({ hasText: route.from }).click();
+  await onScreen(page).locator(".travel-detail").getByRole("button", { name: "Message" }).click();
+  await expect(onScreen(page).getByText("Je pars à 9 h devant la gare")).toBeVisible();
+  await page.goBack();
+  return bar;
+}
+
+test("a signed-in passenger reopened with no network sees his trip, his driver's phone and his chat", async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  const bar = await passengerWhoChatted(page);
+  // The worker took the files of the first visit; it answers from the next load on.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  const banner = page.getByRole("status").filter({ hasText: "Hors connexion" });
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(banner).toBeVisible();
+  await expect(homeTrip(page)).toBeVisible();
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  await bar.getByRole("button", { name: "Mes Trajets" }).click();
+  await expect(onScreen(page).getByRole("heading", { name: "Mes trajets" })).toBeVisible();
+  await onScreen(page).locator(".voyage-row").filter({ hasText: route.from }).click();
+  const sheet = onScreen(page).locator(".travel-detail");
+  await expect(sheet.locator(".travel-detail-state")).not.toBeEmpty();
+  await expect(sheet.locator(".travel-detail-name")).not.toBeEmpty();
+  await sheet.getByRole("button", { name: "Message" }).click();
+  await expect(onScreen(page).getByText("Je pars à 9 h devant la gare")).toBeVisible();
+  await expect(onScreen(page).locator(".chat-app-bar-phone")).toHaveText(/^\+237\d{9}$/);
+  await expect(onScreen(page).getByRole("button", { name: "Appeler" })).toBeVisible();
+  await snap(page, "27-01-offline-chat");
+
+  // The network back, the banner goes and the chat is loaded again from the service.
+  const reloaded = page.waitForRequest((r) => r.postData()?.includes("getMyMessages(") ?? false);
+  await context.setOffline(false);
+  // The app asks the service every five seconds while it is offline.
+  await expect(banner).toHaveCount(0, { timeout: 10_000 });
+  await reloaded;
+});
+
+test("the network dropping while Mes trajets is open leaves the list, under the banner", async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  const bar = await passengerWhoChatted(page);
+  await bar.getByRole("button", { name: "Mes Trajets" }).click();
+  await expect(onScreen(page).getByRole("heading", { name: "Mes trajets" })).toBeVisible();
+  const row = onScreen(page).locator(".voyage-row").filter({ hasText: route.from });
+  await expect(row).toBeVisible();
+  await context.setOffline(true);
+  // The tab loads its list again as it opens: that load finds no network.
+  await bar.getByRole("button", { name: "Rechercher" }).click();
+  await bar.getByRole("button", { name: "Mes Trajets" }).click();
+  await expect(page.getByRole("status").filter({ hasText: "Hors connexion" })).toBeVisible();
+  await expect(row).toBeVisible();
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
 });

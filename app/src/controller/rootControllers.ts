@@ -7,6 +7,7 @@ import { MessageController } from "./message/MessageController";
 import { PaymentController } from "./payment/PaymentController";
 import { AuthController } from "./auth/AuthController";
 import { OneSignalProvider } from "../providers/oneSignalProvider/OneSignalProvider";
+import { ConnectivityStore } from "../store/ConnectivityStore";
 
 /**
  * Creates the controllers that live for the process, in the order that fixes
@@ -21,6 +22,8 @@ export function createRootControllers(): void {
   find(PaymentController);
   // The splash's controller lives for the process too.
   find(AuthController);
+  // Whatever screen a request leaves from, the banner reads the same state.
+  find(ConnectivityStore);
   // Last, once every controller exists; the root starts it when it becomes active.
   find(OneSignalProvider);
 }

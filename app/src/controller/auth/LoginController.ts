@@ -12,6 +12,7 @@ import { User } from "../../model/User";
 import {
   graphqlClient,
   firstErrorMessage,
+  saveAnswerAs,
   sendRequest,
   type OperationResult,
 } from "../../providers/graphqlProvider";
@@ -124,6 +125,8 @@ export class LoginController {
       token: session.token,
       refreshToken: session.refreshToken,
     });
+    // The next start with no network opens with this profile.
+    saveAnswerAs({ document: meQuery }, { me: (result.data.login as { user?: unknown }).user });
     console.log("LoginController: signed in");
     if (session.user.fullRegistered === true && handler) return true;
     if (!loginAndRedirect) {
