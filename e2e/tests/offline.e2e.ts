@@ -135,21 +135,35 @@ test("a signed-in passenger reopened with no network sees his trip, his driver's
   await reloaded;
 });
 
-test("the network dropping while Mes trajets is open leaves the list, under the banner", async ({
-  page,
-  context,
-}) => {
-  test.setTimeout(90_000);
-  const bar = await passengerWhoChatted(page);
-  await bar.getByRole("button", { name: "Mes Trajets" }).click();
-  await expect(onScreen(page).getByRole("heading", { name: "Mes trajets" })).toBeVisible();
-  const row = onScreen(page).locator(".voyage-row").filter({ hasText: route.from });
-  await expect(row).toBeVisible();
-  await context.setOffline(true);
-  // The tab loads its list again as it opens: that load finds no network.
-  await bar.getByRole("button", { name: "Rechercher" }).click();
-  await bar.getByRole("button", { name: "Mes Trajets" }).click();
-  await expect(page.getByRole("status").filter({ hasText: "Hors connexion" })).toBeVisible();
-  await expect(row).toBeVisible();
-  await expect(page.getByRole("alertdialog")).toHaveCount(0);
-});
+/** Two ways the service goes away: the phone's network drops, or the service stops answering. */
+const outages: [string, (page: Page, context: BrowserContext) => Promise<void>][] = [
+  ["the network drops", (_page, context) => context.setOffline(true)],
+  [
+    "the service stops",
+    async (page) => {
+      // Connections to a stopped service are refused, the page and its worker stay.
+      await page.route(/\/(graphql|ping)$/, (request) => request.abort("connectionrefused"));
+    },
+  ],
+];
+
+for (const [outage, goAway] of outages) {
+  test(`when ${outage} while Mes trajets is open, the list stays under the banner`, async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(90_000);
+    const bar = await passengerWhoChatted(page);
+    await bar.getByRole("button", { name: "Mes Trajets" }).click();
+    await expect(onScreen(page).getByRole("heading", { name: "Mes trajets" })).toBeVisible();
+    const row = onScreen(page).locator(".voyage-row").filter({ hasText: route.from });
+    await expect(row).toBeVisible();
+    await goAway(page, context);
+    // The tab loads its list again as it opens: that load finds no network.
+    await bar.getByRole("button", { name: "Rechercher" }).click();
+    await bar.getByRole("button", { name: "Mes Trajets" }).click();
+    await expect(page.getByRole("status").filter({ hasText: "Hors connexion" })).toBeVisible();
+    await expect(row).toBeVisible();
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  });
+}
