@@ -9,6 +9,7 @@ import * as notifications from "./migrations/2026-12-31-001-notifications.js";
 import * as uploadsClaimed from "./migrations/2026-12-31-001-uploads-claimed-by-their-accounts.js";
 import * as phoneProofs from "./migrations/2026-12-31-021-phone-proofs.js";
 import * as loginPace from "./migrations/2026-12-31-022-login-pace.js";
+import * as messageClientIds from "./migrations/2026-12-31-031-message-client-ids.js";
 
 /**
  * Every migration, by the name of its file in `migrations/` without the extension: the name the
@@ -26,4 +27,5 @@ export const migrations: Record<string, Migration> = {
   "2026-12-31-001-uploads-claimed-by-their-accounts": uploadsClaimed,
   "2026-12-31-021-phone-proofs": phoneProofs,
   "2026-12-31-022-login-pace": loginPace,
+  "2026-12-31-031-message-client-ids": messageClientIds,
 };
