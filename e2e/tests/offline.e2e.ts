@@ -3,6 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { chromium, expect, test, type BrowserContext, type Page } from "@playwright/test";
 import { createMessageMutation } from "../../app/src/graph/createMessage";
+import { getMyMessagesQuery } from "../../app/src/graph/getMyMessages";
 import { acceptedBooking } from "../support/booking";
 import { demoDriverPhones, demoPassword } from "../support/demo.mjs";
 import { login, post } from "../support/driverTrips";
@@ -95,7 +96,7 @@ async function passengerWhoChatted(page: Page) {
   await onScreen(page).locator(".travel-detail").getByRole("button", { name: "Message" }).click();
   await expect(onScreen(page).getByText("Je pars à 9 h devant la gare")).toBeVisible();
   await page.goBack();
-  return bar;
+  return { bar, driver, travelID };
 }
 
 test("a signed-in passenger reopened with no network sees his trip, his driver's phone and his chat", async ({
@@ -103,7 +104,7 @@ test("a signed-in passenger reopened with no network sees his trip, his driver's
   context,
 }) => {
   test.setTimeout(90_000);
-  const bar = await passengerWhoChatted(page);
+  const { bar } = await passengerWhoChatted(page);
   // The worker took the files of the first visit; it answers from the next load on.
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -153,7 +154,7 @@ for (const [outage, goAway] of outages) {
     context,
   }) => {
     test.setTimeout(90_000);
-    const bar = await passengerWhoChatted(page);
+    const { bar } = await passengerWhoChatted(page);
     await bar.getByRole("button", { name: "Mes Trajets" }).click();
     await expect(onScreen(page).getByRole("heading", { name: "Mes trajets" })).toBeVisible();
     const row = onScreen(page).locator(".voyage-row").filter({ hasText: route.from });
@@ -167,3 +168,58 @@ for (const [outage, goAway] of outages) {
     await expect(page.getByRole("alertdialog")).toHaveCount(0);
   });
 }
+
+test("messages written with no network wait in the chat, survive a restart, and leave once, in order", async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  const { bar, driver, travelID } = await passengerWhoChatted(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  const openChat = async () => {
+    await bar.getByRole("button", { name: "Mes Trajets" }).click();
+    await expect(onScreen(page).getByRole("heading", { name: "Mes trajets" })).toBeVisible();
+    await onScreen(page).locator(".voyage-row").filter({ hasText: route.from }).click();
+    await onScreen(page).locator(".travel-detail").getByRole("button", { name: "Message" }).click();
+    await expect(onScreen(page).getByText("Je pars à 9 h devant la gare")).toBeVisible();
+  };
+  const pending = onScreen(page).locator(".chat-bubble-pending");
+  await context.setOffline(true);
+  await openChat();
+  for (const text of ["Premier hors ligne", "Second hors ligne", "À effacer"]) {
+    await onScreen(page).getByLabel("Entrez votre message").fill(text);
+    await onScreen(page).getByRole("button", { name: "Envoyer" }).click();
+    await expect(pending.filter({ hasText: text })).toBeVisible();
+  }
+  await expect(pending.first().getByRole("img", { name: "En attente d'envoi" })).toBeVisible();
+  await pending.filter({ hasText: "À effacer" }).click();
+  await onScreen(page).getByRole("button", { name: "Suprimer le message" }).click();
+  await expect(pending).toHaveText([/Premier hors ligne/, /Second hors ligne/]);
+
+  // Closed and opened again, still with no network: the messages still wait.
+  await page.reload();
+  await expect(homeTrip(page)).toBeVisible();
+  await openChat();
+  await expect(pending).toHaveText([/Premier hors ligne/, /Second hors ligne/]);
+  await snap(page, "27-02-pending-messages");
+
+  await context.setOffline(false);
+  await expect(pending).toHaveCount(0, { timeout: 10_000 });
+  await expect(onScreen(page).locator(".chat-bubble-mine")).toHaveText([
+    /Premier hors ligne/,
+    /Second hors ligne/,
+  ]);
+  const { getMyMessages } = await post<{ getMyMessages: { content: string }[] }>(
+    page.request,
+    getMyMessagesQuery,
+    { travelID },
+    driver.token,
+  );
+  expect(getMyMessages.map((message) => message.content)).toEqual([
+    "Je pars à 9 h devant la gare",
+    "Premier hors ligne",
+    "Second hors ligne",
+  ]);
+});

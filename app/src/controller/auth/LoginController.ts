@@ -19,6 +19,7 @@ import {
 import { storage } from "../../platform";
 import { find } from "../../registry";
 import { UserStore } from "../../store/UserStore";
+import { OutboxStore } from "../../store/OutboxStore";
 import { nav } from "../../navigation/navigator";
 import { notify } from "../../navigation/notices";
 import { TextHolder } from "../forms/TextHolder";
@@ -209,6 +210,7 @@ export class LoginController {
       return;
     }
     storage().erase();
+    find(OutboxStore).clear();
     // As at sign-out: the next account on this device must not be answered from this one's cache.
     await graphqlClient().clearCache();
     await nav().replaceAll("started");

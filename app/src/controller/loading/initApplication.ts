@@ -1,6 +1,7 @@
 import { tokenExpiredKey } from "@rovenda/common";
 import { find } from "../../registry";
 import { AuthController } from "../auth/AuthController";
+import { MessageController } from "../message/MessageController";
 import { isBackendAccessible, isConnected } from "../../helpers/connexionStatus";
 import { showAlertMessage } from "../../navigation/alerts";
 import { nav } from "../../navigation/navigator";
@@ -66,8 +67,11 @@ export async function InitApplication(): Promise<void> {
     return;
   }
   const restored = await find(AuthController).initApp();
-  if (restored) await nav().replaceAll("home");
-  else {
+  if (restored) {
+    // Messages written before the last close, with no network, leave now.
+    void find(MessageController).flushOutbox();
+    await nav().replaceAll("home");
+  } else {
     await nav().replaceAll("started", { transition: "leftToRight" });
     prefetchSignIn();
   }

@@ -17,6 +17,7 @@ export const RECONNECT_PROBE_MS = 5000;
 async function refreshShown(): Promise<void> {
   if (typeof storage().read(tokenKey) !== "string") return;
   const messages = find(MessageController);
+  await messages.flushOutbox();
   await find(LoginController).getMe();
   if (CurrentUserIsDriver()) await find(TrajetController).getMyTrajets();
   else await find(TravelController).getMyTravels();
