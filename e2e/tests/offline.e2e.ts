@@ -136,6 +136,28 @@ test("a signed-in passenger reopened with no network sees his trip, his driver's
   await reloaded;
 });
 
+test("with the service stopped, a signed-in passenger reopens on his trip, and the banner goes once it answers", async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await passengerWhoChatted(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  // Connections to a stopped service are refused; the worker still has the app's files.
+  const stopped = /\/(graphql|ping)$/;
+  await context.route(stopped, (request) => request.abort("connectionrefused"));
+  await page.reload();
+  const banner = page.getByRole("status").filter({ hasText: "Hors connexion" });
+  await expect(banner).toBeVisible();
+  await expect(homeTrip(page)).toBeVisible();
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  await context.unroute(stopped);
+  await expect(banner).toHaveCount(0, { timeout: 10_000 });
+  await expect(homeTrip(page)).toBeVisible();
+});
+
 /** Two ways the service goes away: the phone's network drops, or the service stops answering. */
 const outages: [string, (page: Page, context: BrowserContext) => Promise<void>][] = [
   ["the network drops", (_page, context) => context.setOffline(true)],
