@@ -72,7 +72,12 @@ export class OutboxStore {
   }
 
   private persist(): void {
-    if (this.pending.length === 0) storage().remove(outboxKey);
-    else storage().write(outboxKey, JSON.stringify(this.pending));
+    try {
+      if (this.pending.length === 0) storage().remove(outboxKey);
+      else storage().write(outboxKey, JSON.stringify(this.pending));
+    } catch (error) {
+      // A full store keeps the previous list; the messages in memory still leave.
+      console.log(`chat outbox: not written (${(error as Error).message})`);
+    }
   }
 }
