@@ -38,13 +38,19 @@ export function precompress(): Plugin {
   return {
     name: "rovenda-precompress",
     apply: "build",
+    // After every file is written, the service worker included.
+    enforce: "post",
     configResolved(config) {
       outDir = path.resolve(config.root, config.build.outDir);
     },
-    closeBundle() {
-      for (const file of filesUnder(outDir)) {
-        if (COMPRESSIBLE.test(file) && fs.statSync(file).size >= MIN_BYTES) compressBeside(file);
-      }
+    closeBundle: {
+      order: "post",
+      sequential: true,
+      handler() {
+        for (const file of filesUnder(outDir)) {
+          if (COMPRESSIBLE.test(file) && fs.statSync(file).size >= MIN_BYTES) compressBeside(file);
+        }
+      },
     },
   };
 }

@@ -11,7 +11,16 @@ const out = path.resolve(here, "../public/asset/img");
 const svg = (name, color = "") =>
   fs.readFileSync(path.join(here, "assets", name), "utf8").replaceAll("COLOR", color);
 
+// The installed app's icon is the logo's pin on the app's green. A maskable icon may be cut to a
+// circle by the launcher: its pin stays inside the central 80 % every shape keeps.
+const appIcon = (size, scale) =>
+  svg("app-icon.svg").replaceAll("SIZE", String(size)).replace("SCALE", String(scale));
+
 const jobs = [
+  { file: "app/icon-192.png", source: appIcon(192, 0.75), width: 192, height: 192 },
+  { file: "app/icon-512.png", source: appIcon(512, 0.75), width: 512, height: 512 },
+  { file: "app/icon-maskable-512.png", source: appIcon(512, 0.55), width: 512, height: 512 },
+  { file: "app/favicon-48.png", source: appIcon(48, 0.8), width: 48, height: 48 },
   { file: "rovenda-white.png", source: svg("logo.svg", "#FFFFFF"), width: 400, height: 110 },
   { file: "rovenda-dark.png", source: svg("logo.svg", "#1A1A1A"), width: 400, height: 110 },
   { file: "car.png", source: svg("car.svg"), width: 700, height: 380 },

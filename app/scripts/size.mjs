@@ -70,5 +70,15 @@ console.log(
 console.log(
   `Whole app without the invoice (every chunk, loaded lazily past the first screen): ${kb(all.br)} sent (brotli), ${kb(all.gzip)} gzip, budget ${kb(WHOLE_APP_BUDGET)}`,
 );
+// The service worker fetches what it keeps for offline use once the first screen is drawn
+// and the browser is idle: bytes of their own, after the cold open's.
+const precached = [...fs.readFileSync(path.join(dist, "sw.js"), "utf8").matchAll(/url:"([^"]+)"/g)]
+  .map((m) => m[1])
+  .map(sent)
+  .reduce(add, zero);
+const worker = sent("sw.js");
+console.log(
+  `Offline shell (the worker, then what it keeps, fetched after the first screen): worker ${kb(worker.br)}, kept files ${kb(precached.br)} sent (brotli), ${kb(precached.gzip)} gzip`,
+);
 if (first.gzip > FIRST_SCREEN_BUDGET) console.log("First screen over budget.");
 if (all.gzip > WHOLE_APP_BUDGET) console.log("Whole app over budget.");

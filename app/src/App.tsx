@@ -12,6 +12,8 @@ import { clientNotifier, LazyGraphqlClient, setGraphqlClient } from "./providers
 import { renewSessionToken } from "./controller/session/sessionService";
 import { createRootControllers } from "./controller/rootControllers";
 import { reloadTravelsOnForeground } from "./controller/travel/travelsOnForeground";
+import { watchReconnection } from "./controller/offline/reconnection";
+import { OfflineBanner } from "./view/widgets/OfflineBanner";
 import { OneSignalProvider } from "./providers/oneSignalProvider/OneSignalProvider";
 
 let rootBuilt = false;
@@ -46,12 +48,14 @@ function startPush(): void {
 export function MyApp() {
   useEffect(startPush, []);
   useEffect(reloadTravelsOnForeground, []);
+  useEffect(watchReconnection, []);
   return (
     <ClientNotifierContext.Provider value={clientNotifier}>
       <div className="app-column">
         <NavigatorView />
         <NoticeHost />
         <SnackbarHost />
+        <OfflineBanner />
       </div>
     </ClientNotifierContext.Provider>
   );

@@ -34,6 +34,7 @@ async function main(): Promise<void> {
   document.title = "Rovenda";
   buildRoot();
   createRoot(document.getElementById("root")!).render(<MyApp />);
+  device.appFiles.keepForOffline();
 }
 
 void main();

@@ -218,7 +218,7 @@ test("a passenger and a demo driver chat live about an accepted booking", async 
   expect(sockets).toHaveLength(socketsAfterClose + 1);
 });
 
-test("a message the service refuses or never gets stays in the field; only one's own can be deleted", async ({
+test("a message the service refuses stays in the field, one it never gets waits in the chat; only one's own can be deleted", async ({
   page,
   request,
 }) => {
@@ -260,21 +260,19 @@ test("a message the service refuses or never gets stays in the field; only one's
   await expect(onScreen(page).getByRole("button", { name: "Envoyer" })).toBeVisible();
   await expect(field).toHaveValue(tooLong);
 
-  // The service out of reach: the text waits in the field for the next try.
+  // The service out of reach: the message waits in the chat, marked, and leaves once it answers.
   await page.route("**/graphql", (route) =>
     route.request().postData()?.includes("createMessage(") ? route.abort() : route.fallback(),
   );
   await field.fill("Je suis en route");
   await onScreen(page).getByRole("button", { name: "Envoyer" }).click();
-  await expect(
-    notice(page).filter({ hasText: "Une erreur s'est produite lors de l'envoie de votre message" }),
-  ).toBeVisible();
-  await expect(onScreen(page).getByRole("button", { name: "Envoyer" })).toBeVisible();
-  await expect(field).toHaveValue("Je suis en route");
+  const pending = chatBody(page).locator(".chat-bubble-pending");
+  await expect(pending.filter({ hasText: "Je suis en route" })).toBeVisible();
+  await expect(field).toHaveValue("");
   await snap(page, "13-08-send-failed");
 
   await page.unroute("**/graphql");
-  await onScreen(page).getByRole("button", { name: "Envoyer" }).click();
-  await expect(bubble(page, "Je suis en route")).toBeVisible();
-  await expect(field).toHaveValue("");
+  // The app asks the service every five seconds while a request found no answer.
+  await expect(pending).toHaveCount(0, { timeout: 10_000 });
+  await expect(bubble(page, "Je suis en route")).toHaveClass(/chat-bubble-mine/);
 });

@@ -18,6 +18,8 @@ function writeBuiltApp(root: string): void {
   fs.writeFileSync(path.join(root, "assets/index-Ab12Cd34.js.br"), zlib.brotliCompressSync(script));
   fs.writeFileSync(path.join(root, "assets/index-Ab12Cd34.js.gz"), zlib.gzipSync(script));
   fs.writeFileSync(path.join(root, "asset/img/logo.png"), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  fs.writeFileSync(path.join(root, "sw.js"), "self.addEventListener('fetch', () => {});");
+  fs.writeFileSync(path.join(root, "manifest.webmanifest"), '{"name":"Rovenda"}');
 }
 
 async function startWith(appDist: string, dataDir: string): Promise<FastifyInstance> {
@@ -60,6 +62,7 @@ describe("the built app over HTTP", () => {
       "img-src 'self' data: blob:",
       // The invoice is printed from a blob: frame; no other origin may be framed.
       "frame-src 'self' blob:;",
+      "worker-src 'self'",
     ]) {
       expect(policy).toContain(part);
     }
@@ -70,11 +73,19 @@ describe("the built app over HTTP", () => {
       { url: "/assets/index-Ab12Cd34.js", cache: "public, max-age=31536000, immutable" },
       { url: "/", cache: "no-cache" },
       { url: "/asset/img/logo.png", cache: "no-cache" },
+      // A phone must find a new worker or manifest at its next start, whatever it kept.
+      { url: "/sw.js", cache: "no-cache", type: "text/javascript; charset=utf-8" },
+      {
+        url: "/manifest.webmanifest",
+        cache: "no-cache",
+        type: "application/manifest+json; charset=utf-8",
+      },
     ];
-    for (const { url, cache } of cases) {
+    for (const { url, cache, type } of cases) {
       const res = await app.inject({ url });
       expect(res.statusCode, url).toBe(200);
       expect(res.headers["cache-control"], url).toBe(cache);
+      if (type) expect(res.headers["content-type"], url).toBe(type);
       expect(res.headers.etag, url).toMatch(/^"[\w-]+"$/);
     }
   });

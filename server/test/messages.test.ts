@@ -54,6 +54,31 @@ for (const dialect of testDialects()) {
     });
     afterAll(() => t.close());
 
+    it("stores a message sent again under the app's id once, and answers the stored one", async () => {
+      const sent = async (
+        from: SignedUpUser,
+        to: SignedUpUser,
+        clientID: string,
+        content: string,
+      ) => {
+        const variables = { content, receiverID: to.id, travelID: outsiderBooking, clientID };
+        const answer = await t.gql(createMessage, variables, from.token);
+        t.clock.advance(1000);
+        return answer;
+      };
+      const first = await sent(outsider, driver, "a1", "Je suis en route");
+      const again = await sent(outsider, driver, "a1", "Je suis en route");
+      expect(again.errors).toBeUndefined();
+      expect(again.data!.createMessage._id).toBe(first.data!.createMessage._id);
+      // The other party's ids are his own: the same id is another message.
+      expect((await sent(driver, outsider, "a1", "Bien reçu")).errors).toBeUndefined();
+      expect(await contentsOf(outsiderBooking, driver)).toEqual(["Je suis en route", "Bien reçu"]);
+      for (const clientID of ["", "a".repeat(65), "a b", "a;1"]) {
+        const refused = await sent(outsider, driver, clientID, "x");
+        expect(refused.errors?.[0]?.extensions?.code, clientID).toBe("BAD_CLIENT_ID");
+      }
+    });
+
     it("stores a conversation between the two parties and reads it back oldest first", async () => {
       const first = await send(passenger, booking, driver.id, "Bonjour, où est le départ ?");
       expect(first.errors).toBeUndefined();

@@ -11,6 +11,7 @@ import { AccountController } from "./auth/AccountController";
 import { AccountDeletionController } from "./auth/AccountDeletionController";
 import { AuthController } from "./auth/AuthController";
 import { OneSignalProvider } from "../providers/oneSignalProvider/OneSignalProvider";
+import { ConnectivityStore } from "../store/ConnectivityStore";
 
 /**
  * Creates the controllers that live for the process, in the order that fixes
@@ -29,6 +30,8 @@ export function createRootControllers(): void {
   find(AuthController);
   find(AccountController);
   find(AccountDeletionController);
+  // Whatever screen a request leaves from, the banner reads the same state.
+  find(ConnectivityStore);
   // Last, once every controller exists; the root starts it when it becomes active.
   find(OneSignalProvider);
 }

@@ -1,11 +1,19 @@
 import { messageFieldsFragment } from "./fragments/messageFields";
 import { userFieldsFragment } from "./fragments/userFields";
 
-/** Sends a message to the other party of a booking. */
+/**
+ * Sends a message to the other party of a booking, under the id the app made for it: sent again
+ * after a lost answer, it is stored once.
+ */
 export const createMessageMutation = `${userFieldsFragment}${messageFieldsFragment}
-mutation ($content: String!, $receiverID: String!, $travelID: String!) {
+mutation ($content: String!, $receiverID: String!, $travelID: String!, $clientID: String) {
   createMessage(
-    createMessageInput: { content: $content, receiverID: $receiverID, travelID: $travelID }
+    createMessageInput: {
+      content: $content
+      receiverID: $receiverID
+      travelID: $travelID
+      clientID: $clientID
+    }
   ) {
     ...MessageFields
   }

@@ -67,6 +67,7 @@ export const exchangeCatalogue: CatalogueEntry[] = [
       content: "Bonjour, je suis au point de départ.",
       receiverID: "USER_ID",
       travelID: "TRAVEL_ID",
+      clientID: "m-1767200000000-4f3a",
     },
   },
   {

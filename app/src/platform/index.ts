@@ -11,6 +11,7 @@ import type { DocumentOutput } from "./documentOutput";
 import type { SystemBack } from "./systemBack";
 import type { WebView } from "./webView";
 import type { AppLifecycle } from "./appLifecycle";
+import type { AppFiles } from "./appFiles";
 import { LocalStorageKeyValueStore } from "./browser/localStorageKeyValueStore";
 import { ScreenOrientationLock } from "./browser/screenOrientation";
 import { WebViewTrust } from "./browser/webViewTrust";
@@ -24,6 +25,7 @@ import { BrowserDocumentOutput } from "./browser/browserDocumentOutput";
 import { HistorySystemBack } from "./browser/historySystemBack";
 import { IframeWebView } from "./browser/iframeWebView";
 import { DocumentVisibility } from "./browser/documentVisibility";
+import { ServiceWorkerAppFiles } from "./browser/serviceWorkerAppFiles";
 
 /**
  * The device capabilities the app uses, each behind its own interface.
@@ -44,6 +46,7 @@ export interface Platform {
   systemBack: SystemBack;
   webView: WebView;
   appLifecycle: AppLifecycle;
+  appFiles: AppFiles;
 }
 
 let current: Platform | null = null;
@@ -63,6 +66,7 @@ function browserPlatform(): Platform {
     systemBack: new HistorySystemBack(),
     webView: new IframeWebView(),
     appLifecycle: new DocumentVisibility(),
+    appFiles: new ServiceWorkerAppFiles(),
   };
 }
 

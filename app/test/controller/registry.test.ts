@@ -51,6 +51,7 @@ test("the root's controllers create their collaborators in the documented order"
     "CarStore",
     "MessageController",
     "MessageStore",
+    "OutboxStore",
   ]);
 });
 

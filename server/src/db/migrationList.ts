@@ -10,6 +10,7 @@ import * as uploadsClaimed from "./migrations/2026-12-31-001-uploads-claimed-by-
 import * as phoneProofs from "./migrations/2026-12-31-021-phone-proofs.js";
 import * as loginPace from "./migrations/2026-12-31-022-login-pace.js";
 import * as cancellations from "./migrations/2026-12-31-031-cancellations.js";
+import * as messageClientIds from "./migrations/2026-12-31-031-message-client-ids.js";
 import * as refundsAndLedger from "./migrations/2026-12-31-031-refunds-and-ledger.js";
 import * as travelsPassengerTrip from "./migrations/2026-12-31-031-travels-passenger-trip.js";
 import * as bookingAnswerTime from "./migrations/2026-12-31-041-booking-answer-time.js";
@@ -31,6 +32,7 @@ export const migrations: Record<string, Migration> = {
   "2026-12-31-021-phone-proofs": phoneProofs,
   "2026-12-31-022-login-pace": loginPace,
   "2026-12-31-031-cancellations": cancellations,
+  "2026-12-31-031-message-client-ids": messageClientIds,
   "2026-12-31-031-refunds-and-ledger": refundsAndLedger,
   "2026-12-31-031-travels-passenger-trip": travelsPassengerTrip,
   "2026-12-31-041-booking-answer-time": bookingAnswerTime,

@@ -255,6 +255,8 @@ export interface MessagesTable {
   receiver_id: string;
   content: string;
   readed: Defaulted<Flag>;
+  /** The id the app made for the message, so a resend is stored once; none for older ones. */
+  client_id: ColumnType<string | null, string | null | undefined, string | null>;
   created_at: Instant;
   updated_at: Instant;
 }

@@ -19,6 +19,8 @@ function shellPolicy(request: FastifyRequest): string {
     `connect-src 'self'${socket}`,
     // The invoice is printed from a blob: copy of its PDF in a hidden frame.
     "frame-src 'self' blob:",
+    // The PDF reader's worker and the offline shell's service worker, from this origin only.
+    "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",

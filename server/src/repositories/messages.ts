@@ -30,6 +30,31 @@ export async function insertMessage(db: Executor, message: NewMessage): Promise<
   return db.insertInto("messages").values(message).returningAll().executeTakeFirstOrThrow();
 }
 
+/**
+ * Stores a message that carries the app's own id, unless its sender already sent one under that
+ * id; answers the stored row and whether it is new. One statement decides, so two sends of the
+ * same message at once still store one.
+ */
+export async function insertMessageOnce(
+  db: Executor,
+  message: NewMessage & { client_id: string },
+): Promise<{ row: MessageRow; inserted: boolean }> {
+  const inserted = await db
+    .insertInto("messages")
+    .values(message)
+    .onConflict((conflict) => conflict.columns(["sender_id", "client_id"]).doNothing())
+    .returningAll()
+    .executeTakeFirst();
+  if (inserted) return { row: inserted, inserted: true };
+  const kept = await db
+    .selectFrom("messages")
+    .selectAll()
+    .where("sender_id", "=", message.sender_id)
+    .where("client_id", "=", message.client_id)
+    .executeTakeFirstOrThrow();
+  return { row: kept, inserted: false };
+}
+
 /** Deletes a message only if this user sent it; answers whether a row went. */
 export async function deleteMessageOfSender(
   db: Executor,

@@ -7,6 +7,7 @@ import {
   deleteMessageOfSender,
   findBookingParties,
   insertMessage,
+  insertMessageOnce,
   listBookingCounterpartIds,
   listLastMessagePerCounterpart,
   listMessagesOfTravel,
@@ -34,7 +35,14 @@ export type ConversationSummary = {
 };
 
 /** What the caller asks to send. */
-export type MessageDraft = { content: string; receiverID: string; travelID: string };
+export type MessageDraft = {
+  content: string;
+  receiverID: string;
+  travelID: string;
+  clientID?: string | null;
+};
+
+const CLIENT_ID = /^[\w-]{1,64}$/;
 
 /**
  * Hands a stored message to whoever listens for its receiver's new messages. Never rejects:
@@ -47,6 +55,7 @@ export type MessagePublisher = (message: Message) => Promise<void>;
 export const MAX_MESSAGE_LENGTH = 2000;
 
 const notParty = () => new AppError("Vous ne participez pas à ce voyage.", "FORBIDDEN");
+const badClientId = () => new AppError("L'identifiant du message est invalide.", "BAD_CLIENT_ID");
 const wrongReceiver = () =>
   new AppError("Le destinataire ne participe pas à ce voyage.", "BAD_RECEIVER");
 
@@ -98,7 +107,7 @@ export async function createMessage(
   const counterpart = senderId === parties.passengerId ? parties.driverId : parties.passengerId;
   if (draft.receiverID !== counterpart || counterpart === senderId) throw wrongReceiver();
   const now = deps.clock.now();
-  const row = await insertMessage(deps.db, {
+  const fields = {
     id: newId(),
     travel_id: parties.travelId,
     sender_id: senderId,
@@ -106,9 +115,18 @@ export async function createMessage(
     content: draft.content,
     created_at: now,
     updated_at: now,
-  });
+  };
+  const clientId = draft.clientID ?? null;
+  if (clientId === null) {
+    const message = messageFromRow(await insertMessage(deps.db, fields));
+    await publish(message);
+    return message;
+  }
+  if (!CLIENT_ID.test(clientId)) throw badClientId();
+  const { row, inserted } = await insertMessageOnce(deps.db, { ...fields, client_id: clientId });
   const message = messageFromRow(row);
-  await publish(message);
+  // A resend answers the message stored the first time; its receiver had it then.
+  if (inserted) await publish(message);
   return message;
 }
 

@@ -3,6 +3,7 @@ import { deleteUserMutation } from "../../graph";
 import { firstErrorMessage, graphqlClient, sendRequest } from "../../providers/graphqlProvider";
 import { storage } from "../../platform";
 import { find } from "../../registry";
+import { OutboxStore } from "../../store/OutboxStore";
 import { UserStore } from "../../store/UserStore";
 import { nav } from "../../navigation/navigator";
 import { notify } from "../../navigation/notices";
@@ -37,6 +38,7 @@ export class AccountDeletionController {
       return;
     }
     storage().erase();
+    find(OutboxStore).clear();
     // As at sign-out: the next account on this device must not be answered from this one's cache.
     await graphqlClient().clearCache();
     await nav().replaceAll("started");

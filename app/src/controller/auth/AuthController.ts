@@ -8,6 +8,7 @@ import { nav } from "../../navigation/navigator";
 import { CityController } from "../city/CityController";
 import { TrajetController } from "../trajet/TrajetController";
 import { LoginController } from "./LoginController";
+import { OutboxStore } from "../../store/OutboxStore";
 
 /** Who is signed in, in which role, and getting out of it. */
 export class AuthController {
@@ -46,6 +47,7 @@ export class AuthController {
     storage().remove(tokenKey);
     this.cityController.resetSearchForm();
     storage().erase();
+    find(OutboxStore).clear();
     await graphqlClient().clearCache();
     runInAction(() => {
       this.busy = false;

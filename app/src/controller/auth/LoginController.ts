@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { loginMutation, meQuery } from "../../graph";
 import { optionalObject } from "../../model/json";
 import { User } from "../../model/User";
-import { firstErrorMessage, sendRequest } from "../../providers/graphqlProvider";
+import { firstErrorMessage, saveAnswerAs, sendRequest } from "../../providers/graphqlProvider";
 import { find } from "../../registry";
 import { UserStore } from "../../store/UserStore";
 import { nav } from "../../navigation/navigator";
@@ -91,6 +91,8 @@ export class LoginController {
       token: session.token,
       refreshToken: session.refreshToken,
     });
+    // The next start with no network opens with this profile.
+    saveAnswerAs({ document: meQuery }, { me: (result.data.login as { user?: unknown }).user });
     console.log("LoginController: signed in");
     if (session.user.fullRegistered === true && handler) return true;
     if (!loginAndRedirect) {

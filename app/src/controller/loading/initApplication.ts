@@ -1,12 +1,14 @@
 import { tokenExpiredKey } from "@rovenda/common";
 import { find } from "../../registry";
 import { AuthController } from "../auth/AuthController";
+import { MessageController } from "../message/MessageController";
 import { isBackendAccessible, isConnected } from "../../providers/network/connexionStatus";
 import { showAlertMessage } from "../../navigation/alerts";
 import { nav } from "../../navigation/navigator";
 import { prefetchSignIn } from "./prefetchSignIn";
 import { splashState } from "./splashState";
 import { storage } from "../../platform";
+import { ConnectivityStore } from "../../store/ConnectivityStore";
 
 /** How long the splash waits before probing again when its alert could not be shown. */
 export const RETRY_AFTER_SWALLOWED_ALERT_MS = 3000;
@@ -29,6 +31,24 @@ function probeBackend(): Promise<boolean> {
 }
 
 /**
+ * With the service out of reach, a signed-in user whose answers were saved gets his screens from
+ * them at once, under the offline banner; the app refreshes them once the service answers.
+ * False when nobody is signed in or nothing was saved: the startup alert then stays.
+ */
+async function restoreOffline(): Promise<boolean> {
+  const auth = find(AuthController);
+  if (!auth._isLoggedIn()) return false;
+  const connectivity = find(ConnectivityStore);
+  connectivity.setOffline(true);
+  if (!(await auth.initApp())) {
+    connectivity.setOffline(false);
+    return false;
+  }
+  await nav().replaceAll("home");
+  return true;
+}
+
+/**
  * The startup sequence the splash runs: probe the backend (offering a retry
  * while it does not answer), restore a stored user, then leave the splash.
  */
@@ -38,6 +58,7 @@ export async function InitApplication(): Promise<void> {
   splashState.setUpdatingApplication(true);
   splashState.setUpdatingApplication(false);
   if (!(await probeBackend())) {
+    if (await restoreOffline()) return;
     // A flag left by a failed renewal swallows this alert, which would leave the
     // splash with no way on: then the sequence tries again by itself.
     const swallowed = storage().read(tokenExpiredKey) === true;
@@ -46,8 +67,11 @@ export async function InitApplication(): Promise<void> {
     return;
   }
   const restored = await find(AuthController).initApp();
-  if (restored) await nav().replaceAll("home");
-  else {
+  if (restored) {
+    // Messages written before the last close, with no network, leave now.
+    void find(MessageController).flushOutbox();
+    await nav().replaceAll("home");
+  } else {
     await nav().replaceAll("started", { transition: "leftToRight" });
     prefetchSignIn();
   }

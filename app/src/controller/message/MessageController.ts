@@ -7,6 +7,7 @@ import {
   getMyMessagesUserQuery,
 } from "../../graph";
 import { CurrentUserIsDriver } from "../../store/currentUser";
+import type { JsonObject } from "../../model/json";
 import { Message } from "../../model/Message";
 import { MessagesUniqueUser } from "../../model/MessagesUniqueUser";
 import { User } from "../../model/User";
@@ -17,8 +18,19 @@ import {
 } from "../../providers/graphqlProvider";
 import { find } from "../../registry";
 import { MessageStore } from "../../store/MessageStore";
+import { newClientID, OutboxStore, type PendingMessage } from "../../store/OutboxStore";
 import { UserStore } from "../../store/UserStore";
 import { notify } from "../../navigation/notices";
+
+function reportRefusal(serverMessage: string | undefined): void {
+  console.log(`MessageController: createMessage refused (${serverMessage ?? "no reason"})`);
+  if (serverMessage !== undefined) notify("", { isErr: true, title: serverMessage });
+  else
+    notify("Veillez ressayer! :(", {
+      isErr: true,
+      title: "Une erreur s'est produite lors de l'envoie de votre message",
+    });
+}
 
 /** How often an open chat asks the service for its messages, whatever the socket delivered. */
 export const POLL_INTERVAL_MS = 30_000;
@@ -33,15 +45,20 @@ export class MessageController {
   sending = false;
   readonly messageStore = find(MessageStore);
   readonly userStore = find(UserStore);
+  readonly outbox = find(OutboxStore);
+  /** The outbox being sent, so that two triggers never send one message side by side. */
+  private flushing: Promise<Set<string>> | undefined;
   // Kept here, not on the chat page, so that however often a chat opens one poll runs.
   private pollingTimer: ReturnType<typeof setInterval> | undefined;
 
   constructor() {
-    makeAutoObservable<MessageController, "pollingTimer">(this, {
+    makeAutoObservable<MessageController, "pollingTimer" | "flushing">(this, {
       message: observableRef,
       messageStore: false,
       userStore: false,
+      outbox: false,
       pollingTimer: false,
+      flushing: false,
     });
   }
 
@@ -83,29 +100,66 @@ export class MessageController {
   }
 
   /**
-   * Sends the message being written, then reloads the chat so the sent one comes from the
-   * service. True once the service has stored it; a refusal or a failure is reported here.
+   * Puts the message being written in the outbox, kept on the device, then sends the outbox.
+   * True unless the service refused this message (the text then stays in the field): one that
+   * could not leave waits in the chat, marked pending, and goes when the network is back.
    */
   async sendMessage(): Promise<boolean> {
+    const { content = "", receiverID = "", travelID = "" } = this.message.send();
+    const pending: PendingMessage = { clientID: newClientID(), content, receiverID, travelID };
+    this.outbox.add(pending);
     this.sending = true;
-    const result = await sendRequest({
-      document: createMessageMutation,
-      variables: { ...this.message.send() },
-    });
+    const refused = await this.flushOutbox();
     runInAction(() => (this.sending = false));
-    if (!result.exception) {
-      await this.getMyMessages();
-      return true;
+    return !refused.has(pending.clientID);
+  }
+
+  /** Sends the waiting messages in the order they were written; answers the ids refused. */
+  flushOutbox(): Promise<Set<string>> {
+    this.flushing ??= this.sendPending().finally(() => (this.flushing = undefined));
+    return this.flushing;
+  }
+
+  /** Drops a message that has not left yet. */
+  deletePending(clientID: string): void {
+    this.outbox.remove(clientID);
+  }
+
+  /** The stored message takes its pending one's place in the open chat, before the reload. */
+  private showSent(pending: PendingMessage, answer: unknown): void {
+    if (pending.travelID !== this.messageStore.currentTravelID) return;
+    try {
+      this.messageStore.storeNewMessage(Message.fromJson(answer as JsonObject));
+    } catch (error) {
+      console.log(`MessageController: createMessage unreadable (${(error as Error).message})`);
     }
-    const serverMessage = firstErrorMessage(result);
-    console.log(`MessageController: createMessage failed (${serverMessage ?? "no answer"})`);
-    if (serverMessage !== undefined) notify("", { isErr: true, title: serverMessage });
-    else
-      notify("Veillez ressayer! :(", {
-        isErr: true,
-        title: "Une erreur s'est produite lors de l'envoie de votre message",
+  }
+
+  private async sendPending(): Promise<Set<string>> {
+    const refused = new Set<string>();
+    let sent = false;
+    for (const pending of [...this.outbox.pending]) {
+      if (!this.outbox.pending.includes(pending)) continue;
+      const result = await sendRequest<{ createMessage?: unknown }>({
+        document: createMessageMutation,
+        variables: { ...pending },
       });
-    return false;
+      if (result.exception && result.exception.graphqlErrors.length === 0) {
+        // No answer: this one and those after it wait for the network, in their order.
+        console.log("MessageController: createMessage got no answer, the outbox waits");
+        break;
+      }
+      if (result.exception) {
+        refused.add(pending.clientID);
+        reportRefusal(firstErrorMessage(result));
+      } else {
+        sent = true;
+        this.showSent(pending, result.data.createMessage);
+      }
+      this.outbox.remove(pending.clientID);
+    }
+    if (sent && this.messageStore.currentTravelID !== "") await this.getMyMessages();
+    return refused;
   }
 
   /** Replaces the chat's messages with the service's list for the open booking. */

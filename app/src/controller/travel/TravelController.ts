@@ -15,6 +15,7 @@ import { find } from "../../registry";
 import { TravelStore } from "../../store/TravelStore";
 import { notify } from "../../navigation/notices";
 import { showAlertMessage } from "../../navigation/alerts";
+import { ConnectivityStore } from "../../store/ConnectivityStore";
 
 const travelsAlertDesc = "Verifiez votre connexion internet et réesayer.";
 
@@ -59,6 +60,10 @@ export class TravelController {
     this.isLoading = true;
     const travels = await fetchTravels("getMyTravels", getMyTravelsQuery);
     if (!travels) {
+      if (keepsShownList(this.travelStore.myTravels)) {
+        runInAction(() => (this.isLoading = false));
+        return;
+      }
       showAlertMessage(() => void this.getMyTravels(), { errorDesc: travelsAlertDesc });
       return;
     }
@@ -73,6 +78,10 @@ export class TravelController {
     this.isLoadingOld = true;
     const travels = await fetchTravels("getMyOldTravels", getMyOldTravelsQuery);
     if (!travels) {
+      if (keepsShownList(this.travelStore.myOldTravels)) {
+        runInAction(() => (this.isLoadingOld = false));
+        return;
+      }
       showAlertMessage(() => void this.getMyOldTravels(), { errorDesc: travelsAlertDesc });
       return;
     }
@@ -193,6 +202,14 @@ export class TravelController {
       });
     return false;
   }
+}
+
+/**
+ * With no network a list already on the screen stays there, under the offline banner, rather
+ * than behind a window the user must close; the reconnection loads it again.
+ */
+function keepsShownList(shown: readonly Travel[]): boolean {
+  return shown.length > 0 && find(ConnectivityStore).offline;
 }
 
 async function fetchTravels(name: string, document: string): Promise<Travel[] | undefined> {

@@ -3,6 +3,7 @@ import {
   mdiAccount,
   mdiAlertCircle,
   mdiArrowDown,
+  mdiClockOutline,
   mdiArrowDownCircleOutline,
   mdiArrowLeft,
   mdiBell,
@@ -223,6 +224,9 @@ export const CheckIcon = (p: IconProps) => <IconFrame {...p} path={mdiCheck} />;
 
 /** A paper plane, the chat's send button. */
 export const SendIcon = (p: IconProps) => <IconFrame {...p} path={mdiSend} />;
+
+/** A clock, on a chat message still waiting to leave. */
+export const ClockIcon = (p: IconProps) => <IconFrame {...p} path={mdiClockOutline} />;
 
 /** A down arrow in a circle, the chat's scroll-to-bottom button. */
 export const ArrowCircleDownIcon = (p: IconProps) => (

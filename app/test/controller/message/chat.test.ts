@@ -10,6 +10,11 @@ import { User } from "../../../src/model/User";
 import { find } from "../../../src/registry";
 import { appSettings, overrideSettings } from "../../../src/config/settings";
 import { MessageStore } from "../../../src/store/MessageStore";
+import { OutboxStore, outboxKey } from "../../../src/store/OutboxStore";
+import { storage } from "../../../src/platform";
+import { setGraphqlClient } from "../../../src/providers/graphqlProvider";
+import { ApolloGraphqlClient } from "../../../src/providers/graphqlProvider/apolloGraphqlClient";
+import { renewSessionToken } from "../../../src/controller/session/sessionService";
 import { dismissAllNotices } from "../../../src/navigation/notices";
 import { registerUser, type TestUser } from "../../support/accounts";
 import { freshApp, signInOnDevice } from "../../support/appUnderTest";
@@ -182,26 +187,41 @@ describe("sending", () => {
     },
   );
 
-  test("without an answer shows the fixed notice", async () => {
+  test("without an answer waits on the device, then leaves once, in order, when the service answers", async () => {
     const { apiHost } = appSettings();
     overrideSettings({ apiHost: "127.0.0.1:9" });
+    let controller: MessageController;
     try {
       const app = freshApp(recorder.factory);
       signInOnDevice(app.store, passenger);
       buildRoot();
-      const controller = find(MessageController);
+      controller = find(MessageController);
       controller.openChat(booking, new User({ id: driver.id }));
-      controller.setContent("Allô ?");
-      await controller.sendMessage();
-      service.clock.advance(1000);
+      for (const content of ["Allô ?", "Vous êtes où ?"]) {
+        controller.setContent(content);
+        expect(await controller.sendMessage()).toBe(true);
+      }
     } finally {
       overrideSettings({ apiHost });
     }
-    expect(shownNotice()).toEqual({
-      title: "Une erreur s'est produite lors de l'envoie de votre message",
-      message: "Veillez ressayer! :(",
-      isErr: true,
-    });
+    expect(shownNotice()).toBeNull();
+    const kept = JSON.parse(String(storage().read(outboxKey))) as { content: string }[];
+    expect(kept.map((message) => message.content)).toEqual(["Allô ?", "Vous êtes où ?"]);
+
+    setGraphqlClient(
+      new ApolloGraphqlClient({ renewToken: renewSessionToken, createSocket: recorder.factory }),
+    );
+    const sent = () =>
+      service.received
+        .filter((r) => String(r.body.query).includes("createMessage("))
+        .map((r) => (r.body.variables as { content: string }).content);
+    const before = sent().length;
+    // Two triggers at once (the network back, a new start) send each message once, in order.
+    await Promise.all([controller.flushOutbox(), controller.flushOutbox()]);
+    expect(sent().slice(before)).toEqual(["Allô ?", "Vous êtes où ?"]);
+    expect(find(OutboxStore).pending).toEqual([]);
+    expect(storage().read(outboxKey)).toBeUndefined();
+    expect(contents().slice(-2).sort()).toEqual(["Allô ?", "Vous êtes où ?"]);
   });
 });
 

@@ -12,13 +12,13 @@ import { loading } from "../../widgets/loading";
 import { ChatAppBar } from "./chatAppBar";
 import { ChatBottomSheet } from "./ChatBottomSheet";
 import { chatDateProp } from "./chatDateProp";
-import { messageWidget } from "./messageWidget";
+import { messageWidget, pendingMessageWidget } from "./messageWidget";
 import "./chat.css";
 
 /** The messages exchanged with the counterpart, each day opened by its separator. */
 const ChatMessages = observer(function ChatMessages({ counterpartId }: { counterpartId: string }) {
   const page = find(ChatPageController);
-  const store = find(MessageController).messageStore;
+  const { messageStore: store, outbox } = find(MessageController);
   if (page.subscriptionError) return <p className="chat-error">{page.subscriptionError}</p>;
   if (page.loadingMessages) return <div className="chat-loading">{loading({ size: 40 })}</div>;
   return (
@@ -34,6 +34,7 @@ const ChatMessages = observer(function ChatMessages({ counterpartId }: { counter
           {messageWidget(message)}
         </div>
       ))}
+      {outbox.of(store.currentTravelID).map(pendingMessageWidget)}
     </div>
   );
 });

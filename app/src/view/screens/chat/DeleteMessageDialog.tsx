@@ -2,12 +2,18 @@ import { MessageController } from "../../../controller/message/MessageController
 import type { Message } from "../../../model/Message";
 import { nav, type RouteProps } from "../../../navigation/navigator";
 import { find } from "../../../registry";
+import type { PendingMessage } from "../../../store/OutboxStore";
 
 /** The card asking whether to delete one message; the delete runs on after the card closed. */
-export function DeleteMessageDialog({ arg, route }: RouteProps<{ message: Message }>) {
+export function DeleteMessageDialog({
+  arg,
+  route,
+}: RouteProps<{ message?: Message; pending?: PendingMessage }>) {
   const close = () => nav().close(route);
   const remove = () => {
-    void find(MessageController).deleteMessage(arg.message);
+    const messages = find(MessageController);
+    if (arg.pending) messages.deletePending(arg.pending.clientID);
+    else if (arg.message) void messages.deleteMessage(arg.message);
     close();
   };
   return (

@@ -1,6 +1,8 @@
 import { currentUserId } from "../../../store/currentUser";
 import type { Message } from "../../../model/Message";
-import { showDeleteMessageDialog } from "./showDeleteMessageDialog";
+import type { PendingMessage } from "../../../store/OutboxStore";
+import { ClockIcon } from "../../widgets/icons";
+import { showDeleteMessageDialog, showDeletePendingDialog } from "./showDeleteMessageDialog";
 
 function bubbleContent(message: Message) {
   return (
@@ -28,6 +30,24 @@ export function messageWidget(message: Message) {
       ) : (
         <div className="chat-bubble">{bubbleContent(message)}</div>
       )}
+    </div>
+  );
+}
+
+/** One of the user's messages still waiting to leave: his bubble, with a clock for its time. */
+export function pendingMessageWidget(pending: PendingMessage) {
+  return (
+    <div key={pending.clientID} className="chat-bubble-row chat-bubble-row-mine">
+      <button
+        type="button"
+        className="chat-bubble chat-bubble-mine chat-bubble-pending"
+        onClick={() => showDeletePendingDialog(pending)}
+      >
+        <span className="chat-bubble-text">{pending.content}</span>
+        <span className="chat-bubble-time" role="img" aria-label="En attente d'envoi">
+          <ClockIcon size={12} color="currentColor" />
+        </span>
+      </button>
     </div>
   );
 }

@@ -84,6 +84,8 @@ export const VoyageScreen = observer(function VoyageScreen() {
   useEffect(() => {
     tab.choose(true);
     void find(TravelController).getMyTravels();
+    // A row opens its details sheet even once the network is gone.
+    nav().prefetch("travelDetail");
   }, []);
   const choose = (first: boolean) => {
     tab.choose(first);
