@@ -12,6 +12,7 @@ import { heroTitle } from "../../widgets/titles";
 import { listTrajets } from "../trajets/OneTrajet";
 import { OneChat } from "./oneChat";
 import "./chat.css";
+import { useFetchAhead } from "../../navigation/useFetchAhead";
 
 /** The passenger's conversations: one row per current booking. */
 const PassengerChats = observer(function PassengerChats() {
@@ -40,6 +41,7 @@ const DriverChats = observer(function DriverChats() {
 
 /** The conversations, the shell's third tab in both modes. */
 export const ChatHomeScreen = observer(function ChatHomeScreen() {
+  useFetchAhead(["chat"]);
   const [isDriver] = useState(CurrentUserIsDriver);
   const [isLoading, setLoading] = useState(false);
   useEffect(() => {
