@@ -4,7 +4,6 @@ import { AuthController } from "../auth/AuthController";
 import { isBackendAccessible, isConnected } from "../../helpers/connexionStatus";
 import { showAlertMessage } from "../../navigation/alerts";
 import { nav } from "../../navigation/navigator";
-import { prefetchSignIn } from "./prefetchSignIn";
 import { splashState } from "./splashState";
 import { storage } from "../../platform";
 
@@ -47,8 +46,7 @@ export async function InitApplication(): Promise<void> {
   }
   const restored = await find(AuthController).initApp();
   if (restored) await nav().replaceAll("home");
-  else {
+  // A signed-out start runs this beneath the welcome screen, which stays as it is.
+  else if (nav().top?.name !== "started")
     await nav().replaceAll("started", { transition: "leftToRight" });
-    prefetchSignIn();
-  }
 }

@@ -1,0 +1,25 @@
+import type { Plugin } from "vite";
+
+/**
+ * Writes the first bundle's styles into the page itself instead of linking them: the page draws
+ * its copy of the welcome screen with the app's own rules, without waiting for a stylesheet's
+ * round trip, and the app takes that copy over with the same pixels. The file stays beside the
+ * page for anything that links it. Its `url(./…)` pointed beside it, under `assets/`.
+ */
+export function inlineEntryCss(): Plugin {
+  return {
+    name: "rovenda-inline-entry-css",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        const link = /<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/.exec(html);
+        if (!link) throw new Error("no stylesheet linked from the page");
+        const asset = context.bundle?.[link[1]!];
+        if (asset?.type !== "asset") throw new Error(`${link[1]} is not in the build`);
+        const css = String(asset.source).replaceAll("url(./", "url(./assets/");
+        return html.replace(link[0], () => `<style>${css}</style>`);
+      },
+    },
+  };
+}
