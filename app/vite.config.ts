@@ -2,7 +2,7 @@ import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { precompress } from "./build/precompress";
 import { preloadFont } from "./build/preloadFont";
-import { inlineEntryCss } from "./build/inlineEntryCss";
+import { deferEntryScript, inlineEntryCss } from "./build/firstScreenPage";
 
 // The service serves the built app on its own origin; in development Vite
 // proxies the service's paths to it so the app still talks to one origin.
@@ -11,7 +11,7 @@ const servicePaths = ["/ping", "/graphql", "/drive", "/pay", "/register", "/supp
 
 export default defineConfig({
   // The welcome screen writes in Poppins bold only.
-  plugins: [react(), preloadFont("poppins-latin-700-normal"), inlineEntryCss(), precompress()],
+  plugins: [react(), preloadFont("poppins-latin-700-normal"), inlineEntryCss(), deferEntryScript(), precompress()],
   base: "./",
   build: { target: "es2020", assetsInlineLimit: 0 },
   server: {

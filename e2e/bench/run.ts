@@ -6,6 +6,7 @@ import { benchUpload } from "./upload";
 import { benchInvoice } from "./invoice";
 import { benchPassengerJourney } from "./passengerJourney";
 import { benchWelcome } from "./welcome";
+import { benchFirstOpen } from "./firstOpen";
 import { runBenchTable, type BenchTable } from "../../server/scripts/bench/benchKit.js";
 
 const benches: BenchTable = {
@@ -13,6 +14,7 @@ const benches: BenchTable = {
   upload: benchUpload,
   invoice: benchInvoice,
   passengerJourney: benchPassengerJourney,
+  firstOpen: benchFirstOpen,
 };
 
 await runBenchTable(benches);

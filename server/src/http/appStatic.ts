@@ -72,7 +72,9 @@ export async function appStaticRoutes(app: FastifyInstance, opts: { root: string
   }
   const files = readBuiltApp(opts.root);
   const page = path.join(opts.root, "index.html");
-  const inlineScripts = fs.existsSync(page) ? inlineScriptSources(fs.readFileSync(page, "utf8")) : [];
+  const inlineScripts = fs.existsSync(page)
+    ? inlineScriptSources(fs.readFileSync(page, "utf8"))
+    : [];
   const handler = async (request: FastifyRequest, reply: FastifyReply) => {
     const urlPath = request.url.split("?")[0] ?? "/";
     const file = files.get(urlPath === "/" ? "/index.html" : safeDecode(urlPath));

@@ -23,3 +23,25 @@ export function inlineEntryCss(): Plugin {
     },
   };
 }
+
+/**
+ * Leaves the app's script to the page's own boot script, which starts it once the page has drawn
+ * its first screen (`<meta name="app-entry">` names it): fetched and run with the page, the
+ * script's bytes took the link from the welcome screen's pictures and its run held the first
+ * paint back, while the page alone can draw that screen.
+ */
+export function deferEntryScript(): Plugin {
+  return {
+    name: "rovenda-defer-entry-script",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        const tag =
+          /<script type="module" crossorigin src="(\.\/assets\/[^"]+\.js)"><\/script>/.exec(html);
+        if (!tag) throw new Error("no entry script in the page");
+        return html.replace(tag[0], () => `<meta name="app-entry" content="${tag[1]}" />`);
+      },
+    },
+  };
+}
