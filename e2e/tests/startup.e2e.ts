@@ -72,3 +72,31 @@ test("Se connecter opens the phone sign-in screen", async ({ page }) => {
   await onScreen(page).getByRole("button", { name: "Se connecter" }).click();
   await expect(onScreen(page).getByText("Saisissez votre numéro de téléphone")).toBeVisible();
 });
+
+test("the app takes the page's own welcome screen over with the same pixels", async ({
+  page,
+  context,
+}) => {
+  /** The welcome screen once its pictures and its face are in, as a picture of the page. */
+  const shot = async (page: Page) => {
+    await page.waitForFunction(
+      () =>
+        document.fonts.status === "loaded" &&
+        Array.from(document.images).every((image) => image.complete),
+    );
+    return page.screenshot({ animations: "disabled" });
+  };
+  const pageAlone = page;
+  // The page without the app: its script never arrives.
+  await pageAlone.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+  const entryRefused = pageAlone.waitForEvent("requestfailed");
+  await pageAlone.goto("/");
+  await entryRefused;
+  await expect(pageAlone.locator(".boot-welcome")).toBeVisible();
+  const drawnByPage = await shot(pageAlone);
+  const withApp = await context.newPage();
+  await withApp.goto("/");
+  await expect(onScreen(withApp).getByRole("button", { name: "Se connecter" })).toBeVisible();
+  await expect(withApp.locator(".boot-welcome")).toHaveCount(0);
+  expect(await shot(withApp)).toEqual(drawnByPage);
+});
