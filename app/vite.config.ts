@@ -11,7 +11,13 @@ const servicePaths = ["/ping", "/graphql", "/drive", "/pay", "/register", "/supp
 
 export default defineConfig({
   // The welcome screen writes in Poppins bold only.
-  plugins: [react(), preloadFont("poppins-latin-700-normal"), inlineEntryCss(), deferEntryScript(), precompress()],
+  plugins: [
+    react(),
+    preloadFont("poppins-latin-700-normal"),
+    inlineEntryCss(),
+    deferEntryScript(),
+    precompress(),
+  ],
   base: "./",
   build: { target: "es2020", assetsInlineLimit: 0 },
   server: {
