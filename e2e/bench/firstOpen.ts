@@ -22,50 +22,83 @@ const PAUSE_MS = 1500;
 
 type Figures = Record<string, number>;
 
+/** The chunk of each screen measured, by the start of its file name. */
+const CHUNKS: Record<string, string> = {
+  search: "CustomToDelegate",
+  results: "VehiculesFinder",
+  recap: "PayModesSheet",
+  travels: "VoyageScreen",
+  chat: "ChatScreen",
+  account: "AccountScreen",
+};
+
+/** The files the page receives, by name; `restart` empties it. */
+function receivedChunks(page: Page): Set<string> {
+  const received = new Set<string>();
+  page.on("requestfinished", (request) => {
+    const file = new URL(request.url()).pathname.split("/").pop() ?? "";
+    received.add(file);
+  });
+  return received;
+}
+
 /** The app started afresh, signed in: the shell, with no other screen's code loaded yet. */
-async function restart(page: Page): Promise<void> {
+async function restart(page: Page, received: Set<string>): Promise<void> {
+  received.clear();
   await page.reload();
   await onScreen(page).getByTestId("main-shell").waitFor();
 }
 
-async function tapAfterPause(page: Page, target: Locator, next: ScreenSign): Promise<number> {
-  await target.waitFor();
-  await page.waitForTimeout(PAUSE_MS);
-  return (await timedTap(page, target, next)).tapToScreen;
-}
-
-async function openEach(page: Page): Promise<Figures> {
+async function openEach(page: Page, ahead: Figures): Promise<Figures> {
+  const received = receivedChunks(page);
+  /** The tap's figure for `name`, noting whether its code had been fetched before the tap. */
+  const tapAfterPause = async (name: string, target: Locator, next: ScreenSign) => {
+    await target.waitFor();
+    await page.waitForTimeout(PAUSE_MS);
+    const here = [...received].some((file) => file.startsWith(`${CHUNKS[name]!}-`));
+    ahead[name] = (ahead[name] ?? 0) + (here ? 1 : 0);
+    return (await timedTap(page, target, next)).tapToScreen;
+  };
   const screen = onScreen(page);
   const bar = screen.getByRole("navigation", { name: "Navigation principale" });
   const figures: Figures = {};
-  await restart(page);
-  figures.travels = await tapAfterPause(page, bar.getByRole("button", { name: "Mes Trajets" }), {
-    css: ".count-pill",
-  });
+  await restart(page, received);
+  figures.travels = await tapAfterPause(
+    "travels",
+    bar.getByRole("button", { name: "Mes Trajets" }),
+    {
+      css: ".count-pill",
+    },
+  );
   await bar.getByRole("button", { name: "Discussions" }).click();
-  figures.chat = await tapAfterPause(page, screen.locator(".chat-row").first(), {
+  figures.chat = await tapAfterPause("chat", screen.locator(".chat-row").first(), {
     css: ".chat-page",
   });
-  await restart(page);
-  figures.account = await tapAfterPause(page, screen.getByRole("button", { name: "Mon compte" }), {
-    text: "Nom & prénom",
-  });
-  await restart(page);
-  figures.search = await tapAfterPause(page, citySearchButton(page), {
+  await restart(page, received);
+  figures.account = await tapAfterPause(
+    "account",
+    screen.getByRole("button", { name: "Mon compte" }),
+    {
+      text: "Nom & prénom",
+    },
+  );
+  await restart(page, received);
+  figures.search = await tapAfterPause("search", citySearchButton(page), {
     css: '[aria-label="Lieu de départ"]',
   });
   await fillTripForm(page);
   figures.results = await tapAfterPause(
-    page,
+    "results",
     screen.getByRole("button", { name: "Rechercher un trajet" }),
-    { css: ".route-sheet-panel button.ride" },
+    // The results sheet drawn; its first card waits for the search's answer, which
+    // `passengerJourney` times.
+    { css: ".route-sheet-panel" },
   );
+  // The booking's recap before the payment: the sheet of the payment modes.
   figures.recap = await tapAfterPause(
-    page,
-    screen.locator(".route-sheet-panel button.ride").first(),
-    {
-      text: "Reserver maintenant",
-    },
+    "recap",
+    screen.getByRole("button", { name: "Reserver maintenant" }),
+    { text: "Reserver le trajet" },
   );
   return figures;
 }
@@ -79,6 +112,7 @@ export async function benchFirstOpen(): Promise<void> {
     const passenger = await createPassenger(request, undefined, { phone: "677000601" });
     await paidBooking(request, passenger);
     const runs: Figures[] = [];
+    const ahead: Figures = {};
     for (let i = 0; i < RUNS; i++) {
       // Without the slides, the first frame of a screen shows it whole: the figure is its drawing.
       // With them, Playwright never found the search button still enough to tap.
@@ -86,14 +120,14 @@ export async function benchFirstOpen(): Promise<void> {
       await signInPassenger(page, passenger.phone, passenger.password);
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-      runs.push(await openEach(page));
+      runs.push(await openEach(page, ahead));
       await context.close();
     }
     console.log(`\nfirst open of a screen, CPU 4x, tap to first frame drawn, median of ${RUNS}`);
     for (const name of ["search", "results", "recap", "travels", "chat", "account"]) {
       const { median, p95 } = spread(runs.map((r) => r[name]!));
       console.log(
-        `  ${name.padEnd(8)} ${median.toFixed(0).padStart(5)} ms (p95 ${p95.toFixed(0)} ms)   (target <= ${TARGET_MS} ms)`,
+        `  ${name.padEnd(8)} ${median.toFixed(0).padStart(5)} ms (p95 ${p95.toFixed(0)} ms)   (target <= ${TARGET_MS} ms)   code here before the tap in ${ahead[name] ?? 0} of ${RUNS} runs`,
       );
     }
   } finally {
