@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { precompress } from "./build/precompress";
 import { preloadFont } from "./build/preloadFont";
 import { offlineShell } from "./build/offlineShell";
+import { deferEntryScript, inlineEntryCss } from "./build/firstScreenPage";
 
 // The service serves the built app on its own origin; in development Vite
 // proxies the service's paths to it so the app still talks to one origin.
@@ -12,7 +13,14 @@ const servicePaths = ["/ping", "/graphql", "/drive", "/pay", "/register", "/supp
 export default defineConfig({
   // The welcome screen writes in Poppins bold only.
   // The offline shell writes its worker and manifest before the build is compressed.
-  plugins: [react(), preloadFont("poppins-latin-700-normal"), offlineShell(), precompress()],
+  plugins: [
+    react(),
+    preloadFont("poppins-latin-700-normal"),
+    inlineEntryCss(),
+    deferEntryScript(),
+    offlineShell(),
+    precompress(),
+  ],
   base: "./",
   build: { target: "es2020", assetsInlineLimit: 0 },
   server: {

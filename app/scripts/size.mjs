@@ -1,7 +1,7 @@
 // Prints the bytes the service actually sends (the brotli copy the build wrote
 // beside a file, or the file itself when it has none) for the JavaScript and
-// CSS the first screen loads (what index.html references, directly or as a
-// module preload), and for the whole app, against their budgets. The invoice's
+// CSS the first screen loads (index.html, which carries the first styles, and what it
+// references: the app's entry it starts, module preloads), and for the whole app, against their budgets. The invoice's
 // code (the PDF writer and reader, the reader's worker) and its fonts are loaded
 // only when an invoice is opened, and are measured apart.
 import fs from "node:fs";
@@ -20,7 +20,11 @@ function sent(relative) {
   return { raw: sizeOf(file), br: copy(".br"), gzip: copy(".gz") };
 }
 
-const referenced = [...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+// The entry script is named in `<meta name="app-entry" content="…">`, which the page starts itself.
+const referenced = [
+  "index.html",
+  ...[...html.matchAll(/(?:src|href|content)="\.?\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]),
+];
 
 function listAssets(dir, pattern = /\.(m?js|css)$/) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

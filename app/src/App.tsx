@@ -15,6 +15,8 @@ import { reloadTravelsOnForeground } from "./controller/travel/travelsOnForegrou
 import { watchReconnection } from "./controller/offline/reconnection";
 import { OfflineBanner } from "./view/widgets/OfflineBanner";
 import { OneSignalProvider } from "./providers/oneSignalProvider/OneSignalProvider";
+import { AuthController } from "./controller/auth/AuthController";
+import { InitApplication } from "./controller/loading/initApplication";
 
 let rootBuilt = false;
 let pushStarted = false;
@@ -30,9 +32,24 @@ export function buildRoot(): void {
   setGraphqlClient(new LazyGraphqlClient({ renewToken: renewSessionToken }));
   registry().asRoot(createRootControllers);
   nav().defineRoutes(appRoutes);
-  // The first screen of the process has nothing to come in over: it is there at once.
-  void nav().replaceAll("splash", { transition: "none" });
+  openFirstScreen();
   bindSystemBack(platform().systemBack);
+}
+
+/**
+ * The first screen of the process has nothing to come in over: it is there at once, over the
+ * copy the page drew before the script arrived (`index.html` picks it by the same stored token).
+ * With a stored session the splash restores it. Without one the welcome screen is drawn from the
+ * start, and the startup sequence runs beneath it: a signed-out start restores nothing, so the
+ * splash would only stand in the welcome screen's way.
+ */
+function openFirstScreen(): void {
+  if (find(AuthController)._isLoggedIn()) {
+    void nav().replaceAll("splash", { transition: "none" });
+    return;
+  }
+  void nav().replaceAll("started", { transition: "none" });
+  void InitApplication();
 }
 
 /** Starts the push provider once per process: its set-up, then the initial user notification. */

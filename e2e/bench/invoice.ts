@@ -5,6 +5,7 @@
 import { request as newRequest, type Page } from "@playwright/test";
 import { createPassenger } from "../support/passenger";
 import { onScreen } from "../support/onScreen";
+import { signInPassenger } from "../support/signIn";
 import { paidBooking } from "../support/paidBooking";
 import { launchChromium, phonePage } from "./support/browser";
 import { startBenchService } from "./support/service";
@@ -13,17 +14,6 @@ import { sized } from "../../server/scripts/bench/benchKit.js";
 const PORT = Number(process.env.BENCH_INVOICE_PORT ?? 9483);
 const runs = sized(5, 2, "BENCH_RUNS");
 const TARGET_MS = 1500;
-
-async function signIn(page: Page, phone: string, password: string) {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Se connecter", exact: true }).click();
-  await onScreen(page).getByRole("button", { name: "Se Conneter", exact: true }).click();
-  await onScreen(page).getByLabel("Numéro de téléphone").fill(phone);
-  await onScreen(page).getByRole("button", { name: "Continuer", exact: true }).click();
-  await onScreen(page).getByLabel("Mot de passe").fill(password);
-  await onScreen(page).getByRole("button", { name: "Continuer", exact: true }).click();
-  await page.getByTestId("main-shell").waitFor();
-}
 
 /**
  * Milliseconds from the tap on the history row to the drawn preview, both taken inside the
@@ -64,7 +54,8 @@ async function measure(
 ) {
   const browser = await launchChromium();
   const { page } = await phonePage(browser, base);
-  await signIn(page, passenger.phone, passenger.password);
+  // Each screen of the sign-in is waited for before it is typed into, as the journeys do.
+  await signInPassenger(page, passenger.phone, passenger.password);
   await page.getByRole("button", { name: "Menu" }).click();
   await page.getByRole("button", { name: "Paiement" }).click();
   await onScreen(page).getByRole("button", { name: "Voir mon historique de paiement" }).click();

@@ -6,6 +6,7 @@ import { chromium, type Page } from "playwright-core";
 import { chromiumPath } from "../support/chromium.mjs";
 import { onScreen } from "../support/onScreen";
 import { startBenchService } from "./support/service";
+import { formTrip } from "./support/tripForm";
 import { sized } from "../../server/scripts/bench/benchKit.js";
 
 const PORT = Number(process.env.BENCH_PORT ?? 9192);
@@ -69,28 +70,6 @@ async function signIn(page: Page, phone: string) {
   await onScreen(page).getByLabel("Mot de passe").fill("motdepasse");
   await onScreen(page).getByRole("button", { name: "Continuer", exact: true }).click();
   await page.getByTestId("main-shell").waitFor();
-}
-
-/** The trip form filled: Douala to Yaoundé, today at 10:00, one seat. */
-async function formTrip(page: Page) {
-  await onScreen(page)
-    .getByRole("button", { name: /Où allez-vous/ })
-    .click();
-  await onScreen(page).getByLabel("Lieu de départ").fill("Dou");
-  await onScreen(page)
-    .getByRole("list", { name: "Villes" })
-    .getByRole("button", { name: "Douala" })
-    .click();
-  await onScreen(page).getByLabel("Destination").fill("Yao");
-  await onScreen(page)
-    .getByRole("list", { name: "Villes" })
-    .getByRole("button", { name: "Yaoundé" })
-    .click();
-  await onScreen(page).getByRole("button", { name: "Continuer" }).click();
-  await page.getByLabel("Heure", { exact: true }).selectOption("10");
-  await page.getByRole("button", { name: "OK" }).click();
-  await onScreen(page).getByRole("button", { name: "Continuer" }).click();
-  await onScreen(page).getByRole("heading", { name: "Mon trajet" }).waitFor();
 }
 
 // In-page code as text: tsx would wrap named functions in a helper the page does not have.

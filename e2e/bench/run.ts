@@ -7,6 +7,7 @@ import { benchInvoice } from "./invoice";
 import { benchPassengerJourney } from "./passengerJourney";
 import { benchWelcome } from "./welcome";
 import { benchOfflineReopen } from "./offlineReopen";
+import { benchFirstOpen } from "./firstOpen";
 import { runBenchTable, type BenchTable } from "../../server/scripts/bench/benchKit.js";
 
 const benches: BenchTable = {
@@ -15,6 +16,7 @@ const benches: BenchTable = {
   invoice: benchInvoice,
   passengerJourney: benchPassengerJourney,
   offlineReopen: benchOfflineReopen,
+  firstOpen: benchFirstOpen,
 };
 
 await runBenchTable(benches);

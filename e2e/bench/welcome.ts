@@ -9,6 +9,7 @@ import { startBenchService } from "./support/service";
 import { sized } from "../../server/scripts/bench/benchKit.js";
 import { cheap3g, type DeviceProfile, lighthouseMobile, throttle } from "./support/throttle";
 import { Traffic, kb, totalBytes } from "./support/traffic";
+import { lighthouseRun, type LighthouseFigures } from "./support/lighthouse";
 
 const PORT = 9481;
 const RUNS = sized(5, 1, "BENCH_RUNS");
@@ -22,18 +23,50 @@ async function welcomeShown(page: Page): Promise<void> {
   );
 }
 
-/** One cold open: LCP, the moment the welcome screen is fully visible, and the bytes. */
+/**
+ * Keeps, inside the page, when the welcome screen's button was first painted in view: the
+ * Element Timing of its label (marked `elementtiming="welcome-button"` in the page's copy),
+ * which Chromium reports for the frame the text is first shown in, and never while it is
+ * transparent or out of the viewport.
+ */
+async function recordWelcomeDrawn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __welcomeDrawn: number };
+    w.__welcomeDrawn = NaN;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        identifier: string;
+        renderTime: number;
+        intersectionRect: DOMRectReadOnly;
+      })[]) {
+        const inView = entry.intersectionRect.width > 0 && entry.intersectionRect.height > 0;
+        if (entry.identifier === "welcome-button" && inView && Number.isNaN(w.__welcomeDrawn))
+          w.__welcomeDrawn = entry.renderTime;
+      }
+    }).observe({ type: "element", buffered: true });
+  });
+}
+
+const welcomeDrawn = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __welcomeDrawn: number }).__welcomeDrawn);
+
+/**
+ * One cold open: when the welcome screen is drawn, when the app has taken it over, Chromium's
+ * LCP under DevTools throttling, and the bytes.
+ */
 async function coldOpen(browser: Browser, url: string, profile: DeviceProfile) {
   const { context, page } = await phonePage(browser, url);
   await recordPaints(page);
+  await recordWelcomeDrawn(page);
   const traffic = new Traffic(await throttle(page, profile));
   await welcomeShown(page);
   const shownBytes = totalBytes(traffic.take());
   // Then, while the phone waits for a tap, the sign-in's code is fetched ahead.
   await traffic.settled();
   const figures = {
+    drawn: await welcomeDrawn(page),
     lcp: await largestPaint(page),
-    visible: await markTime(page, "screen-visible:started"),
+    takenOver: await markTime(page, "screen-visible:started"),
     bytes: shownBytes,
     prefetched: totalBytes(traffic.take()),
   };
@@ -115,27 +148,54 @@ export async function benchWelcome(): Promise<void> {
       slow.push(figures);
       await context.close();
     }
-    report(runs, slow);
+    const lighthouse = { mobile: [] as LighthouseFigures[], slow: [] as LighthouseFigures[] };
+    for (let i = 0; i < RUNS; i++) {
+      lighthouse.mobile.push(await lighthouseRun(service.url, lighthouseMobile));
+      lighthouse.slow.push(await lighthouseRun(service.url, cheap3g));
+    }
+    report(runs, slow, lighthouse);
   } finally {
     await browser.close();
     await service.stop();
   }
 }
 
+type ColdFigures = { drawn: number; lcp: number; takenOver: number };
+
+function reportCold(
+  profile: DeviceProfile,
+  cold: ColdFigures[],
+  lighthouse: LighthouseFigures[],
+  targets: { drawn: number; lighthouseLcp?: number },
+): void {
+  const median = (values: number[]) => spread(values).median;
+  const lcpTarget = targets.lighthouseLcp ? `   (target <= ${targets.lighthouseLcp} ms)` : "";
+  console.log(`  ${profile.name}`);
+  console.log(
+    `    drawn ("Se connecter" in view, first frame shown) ${f0(median(cold.map((r) => r.drawn)))}   (target <= ${targets.drawn} ms)`,
+  );
+  console.log(
+    `    Lighthouse simulated LCP ${f0(median(lighthouse.map((r) => r.lcp)))}${lcpTarget}, FCP ${f0(median(lighthouse.map((r) => r.fcp)))}`,
+  );
+  console.log(
+    `    DevTools-throttled LCP ${f0(median(cold.map((r) => r.lcp)))}   taken over by the app ${f0(median(cold.map((r) => r.takenOver)))}`,
+  );
+}
+
 function report(
   runs: Awaited<ReturnType<typeof openAndSignIn>>[],
-  slow: { lcp: number; visible: number }[],
+  slow: ColdFigures[],
+  lighthouse: { mobile: LighthouseFigures[]; slow: LighthouseFigures[] },
 ): void {
   const median = (values: number[]) => spread(values).median;
   console.log(`\nwelcome screen, cold, median of ${runs.length}`);
-  console.log(`  ${lighthouseMobile.name}`);
-  console.log(
-    `    LCP ${f0(median(runs.map((r) => r.cold.lcp)))}   fully visible ${f0(median(runs.map((r) => r.cold.visible)))}   (target <= 1500 ms)`,
+  reportCold(
+    lighthouseMobile,
+    runs.map((r) => r.cold),
+    lighthouse.mobile,
+    { drawn: 1000, lighthouseLcp: 1200 },
   );
-  console.log(`  ${cheap3g.name}`);
-  console.log(
-    `    LCP ${f0(median(slow.map((r) => r.lcp)))}   fully visible ${f0(median(slow.map((r) => r.visible)))}   (target <= 3000 ms)`,
-  );
+  reportCold(cheap3g, slow, lighthouse.slow, { drawn: 2000 });
   const first = runs[0]!;
   console.log(
     `bytes of a cold first open   ${kb(first.cold.bytes)} until the welcome screen is visible   (target <= 130 KB)`,

@@ -12,23 +12,40 @@ async function failPings(page: Page, answers: { status: number; body: string }[]
   return () => seen;
 }
 
-test("a signed-out user sees the splash, then the welcome screen", async ({ page }) => {
+test("a signed-out user sees the welcome screen at once, while the health check is still out", async ({
+  page,
+}) => {
   const graphqlRequests: string[] = [];
   page.on("request", (r) => r.url().includes("/graphql") && graphqlRequests.push(r.url()));
-  // The health check leaves with the first script and is often back before the page has
-  // loaded: hold it until the splash has been seen.
+  // Hold the health check: the welcome screen must not wait for it, nor pass through the splash.
   let releasePing = () => {};
   const held = new Promise<void>((resolve) => (releasePing = resolve));
+  let pinged = () => {};
+  const pingSent = new Promise<void>((resolve) => (pinged = resolve));
   await page.route("**/ping", async (route) => {
+    pinged();
     await held;
     await route.continue();
   });
+  const splashes: string[] = [];
+  await page.exposeFunction("splashSeen", (where: string) => splashes.push(where));
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="splash"]')) {
+        (window as unknown as { splashSeen: (where: string) => void }).splashSeen("app");
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto("/");
-  await expect(onScreen(page).getByTestId("splash")).toBeVisible();
-  releasePing();
+  await pingSent;
   await expect(onScreen(page).getByText("Se déplacer en sécurité")).toBeVisible();
   await expect(onScreen(page).getByRole("button", { name: "Se connecter" })).toBeEnabled();
-  await expect(page.getByTestId("splash")).toHaveCount(0);
+  // The page's own copy of the splash is not the one it drew either.
+  await expect(page.locator("html")).toHaveAttribute("data-boot", "welcome");
+  releasePing();
+  await page.waitForResponse("**/ping");
+  await expect(onScreen(page).getByRole("button", { name: "Se connecter" })).toBeEnabled();
+  expect(splashes).toEqual([]);
   expect(graphqlRequests).toEqual([]);
 });
 
@@ -54,4 +71,32 @@ test("Se connecter opens the phone sign-in screen", async ({ page }) => {
   await page.goto("/");
   await onScreen(page).getByRole("button", { name: "Se connecter" }).click();
   await expect(onScreen(page).getByText("Saisissez votre numéro de téléphone")).toBeVisible();
+});
+
+test("the app takes the page's own welcome screen over with the same pixels", async ({
+  page,
+  context,
+}) => {
+  /** The welcome screen once its pictures and its face are in, as a picture of the page. */
+  const shot = async (page: Page) => {
+    await page.waitForFunction(
+      () =>
+        document.fonts.status === "loaded" &&
+        Array.from(document.images).every((image) => image.complete),
+    );
+    return page.screenshot({ animations: "disabled" });
+  };
+  const pageAlone = page;
+  // The page without the app: its script never arrives.
+  await pageAlone.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+  const entryRefused = pageAlone.waitForEvent("requestfailed");
+  await pageAlone.goto("/");
+  await entryRefused;
+  await expect(pageAlone.locator(".boot-welcome")).toBeVisible();
+  const drawnByPage = await shot(pageAlone);
+  const withApp = await context.newPage();
+  await withApp.goto("/");
+  await expect(onScreen(withApp).getByRole("button", { name: "Se connecter" })).toBeVisible();
+  await expect(withApp.locator(".boot-welcome")).toHaveCount(0);
+  expect(await shot(withApp)).toEqual(drawnByPage);
 });

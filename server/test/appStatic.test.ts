@@ -13,7 +13,10 @@ function writeBuiltApp(root: string): void {
   const script = "console.log('rovenda');\n".repeat(200);
   fs.mkdirSync(path.join(root, "assets"), { recursive: true });
   fs.mkdirSync(path.join(root, "asset/img"), { recursive: true });
-  fs.writeFileSync(path.join(root, "index.html"), "<!doctype html><title>Rovenda</title>");
+  fs.writeFileSync(
+    path.join(root, "index.html"),
+    '<!doctype html><title>Rovenda</title><script>window.boot = 1;</script><script type="module" src="./assets/index-Ab12Cd34.js"></script>',
+  );
   fs.writeFileSync(path.join(root, "assets/index-Ab12Cd34.js"), script);
   fs.writeFileSync(path.join(root, "assets/index-Ab12Cd34.js.br"), zlib.brotliCompressSync(script));
   fs.writeFileSync(path.join(root, "assets/index-Ab12Cd34.js.gz"), zlib.gzipSync(script));
@@ -56,7 +59,8 @@ describe("the built app over HTTP", () => {
     const policy = String(res.headers["content-security-policy"]);
     for (const part of [
       "default-src 'self'",
-      "script-src 'self'",
+      // The page's own inline script runs by its hash, and no other.
+      "script-src 'self' 'sha256-Y6ks+ziXz68Es9YXAxxkwDRBk0JY2cxIvZ+tSawA5c4=';",
       "connect-src 'self' ws://rovenda.test:8080",
       "frame-ancestors 'self'",
       "img-src 'self' data: blob:",

@@ -24,6 +24,23 @@ export type Screen<A = any> = ComponentType<RouteProps<A>>;
 /** A lazily loaded screen that can fetch its code ahead of its first drawing. */
 export interface Preloadable {
   preload(): Promise<unknown>;
+  /** Whether its code is here, so that it draws without waiting. */
+  isLoaded(): boolean;
+}
+
+/** Whether a screen can be drawn at once: a plain one, or a lazy one whose code has arrived. */
+function isReady(screen: Screen): boolean {
+  const lazy = screen as Partial<Preloadable>;
+  return !lazy.preload || (lazy.isLoaded?.() ?? false);
+}
+
+/** Fetches a lazy screen's code; a failed fetch is left to the screen, which offers to try again. */
+function loadScreen(screen: Screen): Promise<void> {
+  const lazy = screen as Partial<Preloadable>;
+  return (lazy.preload?.() ?? Promise.resolve()).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** The screens of a part of the app under their route names (see `Navigator.defineRoutes`). */
@@ -87,23 +104,28 @@ export class Navigator {
   /** The keys of the routes the view has drawn, as it last reported them. */
   private drawnKeys: ReadonlySet<string> = new Set();
   private readonly named = new Map<string, Screen>();
+  /** Routes asked for whose screen's code is still on its way, so not on the stack yet. */
+  private arriving = 0;
+  /** The last of those: later changes wait for it, so the stack changes in the order asked. */
+  private lastArrival: Promise<void> = Promise.resolve();
 
   constructor() {
-    makeAutoObservable<Navigator, "named" | "drawnKeys">(this, {
+    makeAutoObservable<Navigator, "named" | "drawnKeys" | "lastArrival">(this, {
       routes: observableShallow,
       leaving: observableShallow,
       drawnKeys: observableRef,
       named: false,
+      lastArrival: false,
     });
   }
 
   /**
-   * Whether a route on the stack is not drawn yet: a new screen comes in a
-   * frame or more after it is pushed, and until then the screen beneath is
-   * still the one shown.
+   * Whether a route asked for is not drawn yet: a new screen comes in a
+   * frame or more after it is pushed (and, the first time, once its code
+   * has arrived), and until then the screen beneath is still the one shown.
    */
   get settling(): boolean {
-    return this.routes.some((route) => !this.drawnKeys.has(route.key));
+    return this.arriving > 0 || this.routes.some((route) => !this.drawnKeys.has(route.key));
   }
 
   /** The view reports the routes it has just drawn. */
@@ -166,7 +188,7 @@ export class Navigator {
 
   /** Makes route `name` the only one; resolves once it is on the stack. */
   replaceAll<A = unknown>(name: string, options: ReplaceOptions<A> = {}): Promise<void> {
-    return this.replaceFrom(0, name, options);
+    return this.replaceFrom(() => 0, name, options);
   }
 
   /**
@@ -180,24 +202,33 @@ export class Navigator {
     name: string,
     options: ReplaceOptions<A> = {},
   ): Promise<void> {
-    let from = this.routes.length;
-    while (from > 0 && steps.includes(this.routes[from - 1]!.name)) from -= 1;
+    // Counted when the change is made: earlier changes may still be waiting for their code.
+    const from = () => {
+      let index = this.routes.length;
+      while (index > 0 && steps.includes(this.routes[index - 1]!.name)) index -= 1;
+      return index;
+    };
     return this.replaceFrom(from, name, options);
   }
 
-  /** Replaces the routes from index `from` up with page `name`. */
-  private replaceFrom(from: number, name: string, options: ReplaceOptions): Promise<void> {
+  /** Replaces the routes from index `from()` up with page `name`. */
+  private replaceFrom(from: () => number, name: string, options: ReplaceOptions): Promise<void> {
     // An unknown name leaves the stack as it is rather than a blank screen.
     if (!this.registered(name)) return Promise.resolve();
+    // The old stack stays on screen until the new one's code is here.
+    return this.whenReady(this.screenNamed(name), () => this.replaceNow(from(), name, options));
+  }
+
+  private replaceNow(from: number, name: string, options: ReplaceOptions): void {
     const replaced = this.routes.slice(from);
     this.routes = this.routes.slice(0, from);
     this.leaving = replaced.filter((r) => r.kind === "page" || r.kind === "dialog").slice(-1);
-    void this.open("page", name, options);
-    const incoming = this.top;
-    if (incoming) registry().handOver(options.carry ?? [], incoming.key);
+    // Nobody waits on a replaced stack's first route: it is gone with a later replacement.
+    const incoming = this.newRoute("page", name, options, () => undefined);
+    this.place(incoming);
+    registry().handOver(options.carry ?? [], incoming.key);
     this.removeRoutes(replaced);
     setTimeout(() => this.clearLeaving(replaced), TRANSITION_MS);
-    return Promise.resolve();
   }
 
   /** Pops the top route (page, dialog or sheet), handing `result` to whoever opened it. */
@@ -222,25 +253,60 @@ export class Navigator {
     return false;
   }
 
+  /**
+   * Runs a change of the stack at once when its screen can draw at once and nothing asked
+   * before it is waiting; otherwise once the screen's code and the earlier changes are done.
+   * Pushing a screen whose code has not arrived would have React hold the transition for its
+   * Suspense fallback, some 300 ms more than the fetch itself.
+   */
+  private whenReady(screen: Screen, change: () => void): Promise<void> {
+    if (this.arriving === 0 && isReady(screen)) {
+      change();
+      return Promise.resolve();
+    }
+    this.arriving++;
+    const loaded = loadScreen(screen);
+    const arrival = Promise.all([this.lastArrival, loaded]).then(() => this.arrived(change));
+    this.lastArrival = arrival;
+    return arrival;
+  }
+
+  private arrived(change: () => void): void {
+    this.arriving--;
+    change();
+  }
+
   private open<R>(kind: RouteKind, name: string, options: OverlayOptions): Promise<R | undefined> {
     if (!this.registered(name)) return Promise.resolve(undefined);
-    const component = this.screenNamed(name);
     return new Promise<R | undefined>((resolve) => {
-      const route: Route = {
-        key: `route-${nextKey++}`,
-        name,
-        component,
-        kind,
-        arg: options.arg ?? {},
-        transition: options.transition,
-        heightFraction: options.heightFraction,
-        dismissible: options.dismissible ?? false,
-        ignoresBack: options.ignoresBack ?? false,
-        settle: (value) => resolve(value as R | undefined),
-      };
-      this.routes = [...this.routes, route];
-      registry().setCurrentOwner(route.key);
+      const route = this.newRoute(kind, name, options, (value) => resolve(value as R | undefined));
+      void this.whenReady(route.component, () => this.place(route));
     });
+  }
+
+  private newRoute(
+    kind: RouteKind,
+    name: string,
+    options: OverlayOptions,
+    settle: (result: unknown) => void,
+  ): Route {
+    return {
+      key: `route-${nextKey++}`,
+      name,
+      component: this.screenNamed(name),
+      kind,
+      arg: options.arg ?? {},
+      transition: options.transition,
+      heightFraction: options.heightFraction,
+      dismissible: options.dismissible ?? false,
+      ignoresBack: options.ignoresBack ?? false,
+      settle,
+    };
+  }
+
+  private place(route: Route): void {
+    this.routes = [...this.routes, route];
+    registry().setCurrentOwner(route.key);
   }
 
   private removeRoutes(removed: Route[], result?: unknown): void {

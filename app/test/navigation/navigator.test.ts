@@ -142,3 +142,65 @@ describe("registry", () => {
     expect(find(RootThing)).toBe(below);
   });
 });
+
+describe("screens whose code is still on its way", () => {
+  /** A lazy screen whose fetch the test answers: `arrive()` or `fail()`. */
+  function slowScreen() {
+    let loaded = false;
+    let arrive = () => {};
+    let fail = () => {};
+    const screen = Object.assign(() => null, {
+      preload: () =>
+        new Promise<void>((resolve, reject) => {
+          arrive = () => {
+            loaded = true;
+            resolve();
+          };
+          fail = () => reject(new Error("chunk"));
+        }),
+      isLoaded: () => loaded,
+    });
+    return { screen, arrive: () => arrive(), fail: () => fail() };
+  }
+  const names = () => nav().routes.map((r) => r.name);
+
+  it("puts the route on the stack once the code is here, settling until then, in the order asked", async () => {
+    const slow = slowScreen();
+    nav().defineRoutes({ slow: slow.screen });
+    void nav().push("a");
+    nav().markDrawn(nav().routes.map((r) => r.key));
+    void nav().push("slow");
+    const afterSlow = nav().push("b");
+    expect(names()).toEqual(["a"]);
+    expect(nav().settling).toBe(true);
+    slow.arrive();
+    await vi.waitFor(() => expect(names()).toEqual(["a", "slow", "b"]));
+    nav().back("done");
+    await expect(afterSlow).resolves.toBe("done");
+    // Once fetched, the screen goes on the stack in the same task.
+    void nav().push("slow");
+    expect(names()).toEqual(["a", "slow", "slow"]);
+  });
+
+  it("keeps the old stack on screen until a replacement's code is here", async () => {
+    const slow = slowScreen();
+    nav().defineRoutes({ slow: slow.screen });
+    void nav().push("a");
+    const replaced = nav().replaceAll("slow");
+    expect(names()).toEqual(["a"]);
+    slow.arrive();
+    await replaced;
+    expect(names()).toEqual(["slow"]);
+  });
+
+  it("pushes the route when its code cannot be fetched, so the screen can offer to try again", async () => {
+    const slow = slowScreen();
+    nav().defineRoutes({ slow: slow.screen });
+    void nav().push("slow");
+    expect(nav().settling).toBe(true);
+    slow.fail();
+    await vi.waitFor(() => expect(names()).toEqual(["slow"]));
+    nav().markDrawn(nav().routes.map((r) => r.key));
+    expect(nav().settling).toBe(false);
+  });
+});

@@ -9,10 +9,15 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page on a cold profile (nothing cached). */
-export async function phonePage(browser: Browser, baseURL: string) {
+/** A phone-sized page on a cold profile (nothing cached); `reducedMotion` as the phone's setting. */
+export async function phonePage(
+  browser: Browser,
+  baseURL: string,
+  { reducedMotion }: { reducedMotion?: "reduce" } = {},
+) {
   const context = await browser.newContext({
     baseURL,
+    reducedMotion,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,

@@ -1,6 +1,8 @@
 import fs from "node:fs";
+import path from "node:path";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { setAppShellHeaders } from "./appShellHeaders.js";
+import { inlineScriptSources } from "./inlineScripts.js";
 import { type BuiltFile, type Encoding, readBuiltApp } from "./builtApp.js";
 
 // Vite names what it emits under assets/ after the content's hash: a phone
@@ -69,11 +71,15 @@ export async function appStaticRoutes(app: FastifyInstance, opts: { root: string
     return;
   }
   const files = readBuiltApp(opts.root);
+  const page = path.join(opts.root, "index.html");
+  const inlineScripts = fs.existsSync(page)
+    ? inlineScriptSources(fs.readFileSync(page, "utf8"))
+    : [];
   const handler = async (request: FastifyRequest, reply: FastifyReply) => {
     const urlPath = request.url.split("?")[0] ?? "/";
     const file = files.get(urlPath === "/" ? "/index.html" : safeDecode(urlPath));
     if (!file) return reply.callNotFound();
-    setAppShellHeaders(request, reply);
+    setAppShellHeaders(request, reply, inlineScripts);
     return send(request, reply, file);
   };
   // The copies are compressed already; the service's compression leaves them alone.

@@ -5,7 +5,6 @@ import { MessageController } from "../message/MessageController";
 import { isBackendAccessible, isConnected } from "../../providers/network/connexionStatus";
 import { showAlertMessage } from "../../navigation/alerts";
 import { nav } from "../../navigation/navigator";
-import { prefetchSignIn } from "./prefetchSignIn";
 import { splashState } from "./splashState";
 import { storage } from "../../platform";
 import { ConnectivityStore } from "../../store/ConnectivityStore";
@@ -71,8 +70,8 @@ export async function InitApplication(): Promise<void> {
     // Messages written before the last close, with no network, leave now.
     void find(MessageController).flushOutbox();
     await nav().replaceAll("home");
-  } else {
-    await nav().replaceAll("started", { transition: "leftToRight" });
-    prefetchSignIn();
   }
+  // A signed-out start runs this beneath the welcome screen, which stays as it is.
+  else if (nav().top?.name !== "started")
+    await nav().replaceAll("started", { transition: "leftToRight" });
 }

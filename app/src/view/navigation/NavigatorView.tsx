@@ -46,11 +46,15 @@ const RouteView = observer(function RouteView(props: {
     setEntered(true);
     markVisible(route.name);
   };
+  // A route that comes in without an animation is in place as soon as it is drawn.
+  const transition = route.transition ?? "default";
+  useLayoutEffect(() => {
+    if (transition === "none") markVisible(route.name);
+  }, [transition, route.name]);
   // Screens of later flows are loaded lazily; their route stays blank until the code arrives.
   const screen = (
     <Suspense fallback={null}>{createElement(route.component, { arg: route.arg, route })}</Suspense>
   );
-  const transition = route.transition ?? "default";
   const classes = [
     "route",
     `route-${route.kind}`,

@@ -14,7 +14,8 @@ import { ScreenLoadBoundary } from "./ScreenLoadBoundary";
  * Route tables and the shell's tabs name their screens this way, so later flows stay
  * out of the first screen's bundle. Once its code is here (drawn before, or fetched
  * ahead with `preload`) the screen draws at once, without a pass through Suspense,
- * which would hold the new screen back for a moment. When its code cannot be fetched
+ * which would hold the new screen back for a moment: the navigator waits for `preload`
+ * before it puts a lazy screen's route on the stack. When its code cannot be fetched
  * (a weak network), the screen says so and offers "Réesayez", which fetches it again.
  */
 // Each screen has its own props (its route's argument); any component a module exports will do.
@@ -54,5 +55,5 @@ export function lazyScreen<K extends string, M extends Record<K, ComponentType<a
     );
   }
   LazyScreen.displayName = exportName;
-  return Object.assign(LazyScreen, { preload });
+  return Object.assign(LazyScreen, { preload, isLoaded: () => loaded !== null });
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, expect, test } from "vitest";
+import { beforeEach, expect, test, vi } from "vitest";
 import { skipMarker, tokenKey } from "@rovenda/common";
 import { LoginController } from "../../../src/controller/auth/LoginController";
 import { RegisterController } from "../../../src/controller/auth/RegisterController";
@@ -26,7 +26,7 @@ beforeEach(() => {
   openPage();
 });
 
-test("the six steps go in their order, then the vehicle; an unknown key goes nowhere", () => {
+test("the six steps go in their order, then the vehicle; an unknown key goes nowhere", async () => {
   expect(documentSteps.map((s) => s.key)).toEqual([
     "driversLicense",
     "cni",
@@ -44,11 +44,14 @@ test("the six steps go in their order, then the vehicle; an unknown key goes now
   register.navigateToNextRoute("passport");
   expect(nav().routes).toHaveLength(screens);
   for (const step of documentSteps) register.navigateToNextRoute(step.key);
-  expect(
-    nav()
-      .routes.slice(screens)
-      .map((r) => r.name),
-  ).toEqual(after);
+  // Each screen goes on the stack once its code has arrived, in the order asked.
+  await vi.waitFor(() =>
+    expect(
+      nav()
+        .routes.slice(screens)
+        .map((r) => r.name),
+    ).toEqual(after),
+  );
 });
 
 test("each document lands in its field, the vehicle photo in the CarController", () => {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, expect, test } from "vitest";
+import { beforeEach, expect, test, vi } from "vitest";
 import { sessionKeys, tokenKey } from "@rovenda/common";
 import { LoginController } from "../../../src/controller/auth/LoginController";
 import { PasswordController } from "../../../src/controller/auth/PasswordController";
@@ -111,7 +111,8 @@ test("the right code opens the password screen in new-account mode", async () =>
   expect(await find(RegisterController).verifyCode(false)).toBe(true);
 
   expect(find(PasswordController).isNewAccount).toBe(true);
-  expect(nav().top?.name).toBe("password");
+  // The password screen goes on the stack once its code has arrived.
+  await vi.waitFor(() => expect(nav().top?.name).toBe("password"));
 });
 
 test("a wrong code shows the service's message, empties the code and puts the cursor back", async () => {

@@ -23,6 +23,9 @@ import { freshApp, nodeSocket, signInOnDevice } from "../../support/appUnderTest
 import { startService, type RunningService } from "../../support/service";
 import { payBooking, publishTrip, registerDriver } from "../../support/trips";
 import { buildRoot, shownNotice } from "../auth/authFlow";
+import { shellRoutes } from "../../../src/view/screens/mainScreens/shellRoutes";
+import { tripRoutes } from "../../../src/view/screens/tripRoutes";
+import { loadScreens } from "../../support/routes";
 
 let service: RunningService;
 let driver: TestUser;
@@ -39,6 +42,8 @@ const panelOf = (page: SeatPaymentController) =>
   };
 const claims = () => service.received.filter((r) => String(r.body.query).includes("createTravel("));
 
+// The screens' code is here before a test taps, as the app fetches it ahead.
+beforeAll(() => Promise.all([loadScreens(shellRoutes), loadScreens(tripRoutes)]));
 beforeAll(async () => {
   service = await startService();
   driver = await registerDriver(service);

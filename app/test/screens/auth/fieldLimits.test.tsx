@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, expect, it } from "vitest";
+import { beforeAll, afterEach, beforeEach, expect, it } from "vitest";
 import { PasswordController } from "../../../src/controller/auth/PasswordController";
 import { find } from "../../../src/registry";
 import { nav, type Screen } from "../../../src/navigation/navigator";
@@ -7,7 +7,11 @@ import { NameScreen } from "../../../src/view/screens/auth/NameScreen";
 import { PasswordScreen } from "../../../src/view/screens/auth/PasswordScreen";
 import { ResetPasswordScreen } from "../../../src/view/screens/resetPassword/ResetPasswordScreen";
 import { button, field, freshSignedOutApp, openScreen } from "./authHarness";
+import { authRoutes } from "../../../src/view/screens/authRoutes";
+import { loadScreens } from "../../support/routes";
 
+// The screens' code is here before a test taps, as the app fetches it ahead.
+beforeAll(() => Promise.all([loadScreens(authRoutes)]));
 beforeEach(() => freshSignedOutApp());
 afterEach(cleanup);
 

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { skipMarker } from "@rovenda/common";
-import { afterEach, beforeEach, expect, it } from "vitest";
+import { beforeAll, afterEach, beforeEach, expect, it } from "vitest";
 import { RegisterController } from "../../../src/controller/auth/RegisterController";
 import { find } from "../../../src/registry";
 import { nav } from "../../../src/navigation/navigator";
@@ -9,7 +9,11 @@ import { NameScreen } from "../../../src/view/screens/auth/NameScreen";
 import { DocumentStep } from "../../../src/view/screens/auth/documents/DocumentStep";
 import { documentTexts } from "../../../src/view/screens/auth/documents/documentTexts";
 import { button, field, freshSignedOutApp, openScreen } from "./authHarness";
+import { authRoutes } from "../../../src/view/screens/authRoutes";
+import { loadScreens } from "../../support/routes";
 
+// The screens' code is here before a test taps, as the app fetches it ahead.
+beforeAll(() => Promise.all([loadScreens(authRoutes)]));
 beforeEach(() => freshSignedOutApp());
 afterEach(cleanup);
 

@@ -13,6 +13,7 @@ import { listTrajets } from "../trajets/OneTrajet";
 import { newestFirst } from "./chatRows";
 import { OneChat } from "./oneChat";
 import "./chat.css";
+import { useFetchAhead } from "../../navigation/useFetchAhead";
 
 /** The passenger's conversations: one row per current booking. */
 const PassengerChats = observer(function PassengerChats() {
@@ -41,6 +42,7 @@ const DriverChats = observer(function DriverChats() {
 
 /** The conversations, the shell's third tab in both modes. */
 export const ChatHomeScreen = observer(function ChatHomeScreen() {
+  useFetchAhead(["chat"]);
   const [isDriver] = useState(CurrentUserIsDriver);
   const [isLoading, setLoading] = useState(false);
   useEffect(() => {

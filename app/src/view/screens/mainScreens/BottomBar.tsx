@@ -5,6 +5,16 @@ import { BottomAction } from "./BottomAction";
 import { publishTrajet } from "./publishTrajet";
 import type { ShellTab } from "./shellTabs";
 
+/**
+ * Shows a tab once its code is here, as the navigator does for a route: a tab drawn before its
+ * code arrived would have React hold the change for its Suspense fallback. A failed fetch shows
+ * the tab all the same, whose screen then offers to try again.
+ */
+function showTab(ctl: NavigationCtl, tab: ShellTab, index: number): void {
+  if (tab.screen.isLoaded()) ctl.setIndex(index);
+  else void tab.screen.preload().finally(() => ctl.setIndex(index));
+}
+
 /** The shell's bar: the first tab, "Publier", then the other two tabs. */
 export const BottomBar = observer(function BottomBar(props: {
   tabs: readonly ShellTab[];
@@ -13,14 +23,15 @@ export const BottomBar = observer(function BottomBar(props: {
 }) {
   const { tabs, ctl, isDriver } = props;
   const tab = (index: number) => {
-    const { icon, label } = tabs[index]!;
+    const shown = tabs[index]!;
+    const { icon, label } = shown;
     return (
       <BottomAction
         key={label}
         active={ctl.index === index}
         icon={icon}
         label={label}
-        action={() => ctl.setIndex(index)}
+        action={() => showTab(ctl, shown, index)}
       />
     );
   };

@@ -8,7 +8,11 @@ import { ShellDrawerContext, type ShellDrawer } from "../../layouts/shellDrawer"
 import { BottomBar } from "./BottomBar";
 import { MainDrawer } from "./MainDrawer";
 import { shellTabs } from "./shellTabs";
+import { useFetchAhead } from "../../navigation/useFetchAhead";
 import "./mainScreens.css";
+
+/** Where the shell leads besides its tabs: the account, the notifications, the search's city picker. */
+const SHELL_LEADS_TO = ["account", "notifications", "cityDialog"];
 
 /** The home of a signed-in user: the tab of the mode, the bottom bar and the side drawer. */
 export const MainScreen = observer(function MainScreen() {
@@ -25,6 +29,10 @@ export const MainScreen = observer(function MainScreen() {
     void find(CityController).ensureCities();
   }, []);
   const tabs = shellTabs(isDriver);
+  useFetchAhead(
+    SHELL_LEADS_TO,
+    tabs.map((tab) => tab.screen),
+  );
   const Tab = (tabs[ctl.index] ?? tabs[0]!).screen;
   return (
     <ShellDrawerContext.Provider value={drawer}>

@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import type { Preloadable } from "../../../navigation/navigator";
 import { CarIcon, ChatIcon, HomeIcon, SearchIcon, type IconType } from "../../widgets/icons";
 import { lazyScreen } from "../../navigation/lazyScreen";
 
@@ -19,7 +20,7 @@ const ChatHomeScreenLazy = lazyScreen(() => import("../chat/ChatHomeScreen"), "C
 export interface ShellTab {
   label: string;
   icon: IconType;
-  screen: ComponentType;
+  screen: ComponentType & Preloadable;
 }
 
 const passengerTabs: readonly ShellTab[] = [

@@ -18,6 +18,10 @@ import { SearchFinalDestination } from "./SearchFinalDestination";
 import { TripCard } from "./TripCard";
 import "../../layouts/page.css";
 import "./home.css";
+import { useFetchAhead } from "../../navigation/useFetchAhead";
+
+/** The search form's pickers and its results. */
+const SEARCH_LEADS_TO = ["cityDialog", "dateScreen", "userCount", "vehiculesFinder"];
 
 /** Loads the passenger's travels once the screen shows, and hands the user to the push service. */
 function useFirstShow(isDriver: boolean): boolean {
@@ -53,6 +57,7 @@ export const HomeScreen = observer(function HomeScreen() {
     return CurrentUserIsDriver();
   });
   const loadingTravels = useFirstShow(isDriver);
+  useFetchAhead(SEARCH_LEADS_TO);
   const { fromCity, toCity } = find(CityController);
   const chosen = Boolean(fromCity.label) && Boolean(toCity.label);
   return (

@@ -16,6 +16,7 @@ import { Ride } from "./Ride";
 import "../../widgets/sheet.css";
 import "../../widgets/avatars.css";
 import "../passengerHome/home.css";
+import { useFetchAhead } from "../../navigation/useFetchAhead";
 
 const EmptyResults = observer(function EmptyResults({ route }: Pick<RouteProps, "route">) {
   return (
@@ -94,6 +95,8 @@ const DriverPanel = observer(function DriverPanel({ route }: Pick<RouteProps, "r
 
 /** The results sheet: waiting, empty, or the trips on the asked date and on other dates. */
 export const VehiculesFinder = observer(function VehiculesFinder({ route }: RouteProps) {
+  // A driver's card opens the trip's recap, which leads to the payment modes.
+  useFetchAhead(["driverInfos", "payModes"]);
   const { matchingTrajets, otherDateTrajets } = find(TrajetStore);
   const height = getCtxSize().height;
   if (find(TrajetSearchController).loading) {

@@ -4,6 +4,7 @@ import { ContainBtn } from "../../widgets/ContainBtn";
 import { nav } from "../../../navigation/navigator";
 import { whenScreenSettled } from "../../../navigation/whenScreenSettled";
 import { loadSignInFaces } from "../../theme/fonts";
+import { prefetchSignIn } from "../../../controller/loading/prefetchSignIn";
 import "./started.css";
 
 /** The welcome screen of a signed-out user. */
@@ -11,7 +12,10 @@ export function StartedScreen() {
   const signIn = () => void nav().replaceAll("login", { transition: "leftToRight" });
   useEffect(() => {
     welcomeShown();
+    // Once the welcome screen is shown, and never before: the sign-in's code must not take
+    // the link from what the welcome screen itself draws.
     whenScreenSettled(loadSignInFaces);
+    prefetchSignIn();
   }, []);
   return (
     <div className="green-panel" data-testid="started">

@@ -15,6 +15,7 @@ import { countPill } from "./countPill";
 import { OneVoyage } from "./oneVoyage";
 import "../../layouts/page.css";
 import "./voyages.css";
+import { useFetchAhead } from "../../navigation/useFetchAhead";
 
 /** Which list the travels tab shows; kept for the whole run. */
 const tab = makeAutoObservable({
@@ -81,6 +82,7 @@ const HistoryList = observer(function HistoryList() {
 
 /** The passenger's travels tab: the current ones and the history. */
 export const VoyageScreen = observer(function VoyageScreen() {
+  useFetchAhead(["travelDetail", "chat"]);
   useEffect(() => {
     tab.choose(true);
     void find(TravelController).getMyTravels();
