@@ -231,6 +231,14 @@ export class Navigator {
     setTimeout(() => this.clearLeaving(replaced), TRANSITION_MS);
   }
 
+  /**
+   * Resolves once every change asked so far is on the stack: a screen whose code was still
+   * coming is placed later than its push, and closing "the top" before then closes another.
+   */
+  whenPlaced(): Promise<void> {
+    return this.lastArrival.then(() => undefined);
+  }
+
   /** Pops the top route (page, dialog or sheet), handing `result` to whoever opened it. */
   back(result?: unknown): void {
     const top = this.top;

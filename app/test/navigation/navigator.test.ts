@@ -182,6 +182,24 @@ describe("screens whose code is still on its way", () => {
     expect(names()).toEqual(["a", "slow", "slow"]);
   });
 
+  it("tells when every change asked is placed, so that closing the top closes the route meant", async () => {
+    const slow = slowScreen();
+    nav().defineRoutes({ slow: slow.screen });
+    void nav().push("a");
+    void nav().showModal("slow");
+    let placed = false;
+    const whenPlaced = nav()
+      .whenPlaced()
+      .then(() => (placed = true));
+    await Promise.resolve();
+    expect(placed).toBe(false);
+    slow.arrive();
+    await whenPlaced;
+    expect(names()).toEqual(["a", "slow"]);
+    nav().back();
+    expect(names()).toEqual(["a"]);
+  });
+
   it("keeps the old stack on screen until a replacement's code is here", async () => {
     const slow = slowScreen();
     nav().defineRoutes({ slow: slow.screen });

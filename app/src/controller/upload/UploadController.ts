@@ -104,6 +104,9 @@ export class UploadController {
       const name = await this.send(handle.signal);
       if (handle !== this.cancelHandle) return;
       this.progress.updateProgress(1);
+      // The progress dialog may still be on its way to the stack when a small file is done.
+      await nav().whenPlaced();
+      if (handle !== this.cancelHandle) return;
       nav().back();
       nav().back();
       callback(name);
