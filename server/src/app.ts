@@ -14,6 +14,7 @@ import { registerPageRoutes } from "./http/pagesRegister.js";
 import { paymentRoutes } from "./http/payment.js";
 import { paymentReconcilerPlugin } from "./http/paymentReconciler.js";
 import { answerWindowSweepPlugin } from "./http/answerWindowSweep.js";
+import { payoutWorkerPlugin } from "./http/payoutWorker.js";
 import { refundWorkerPlugin } from "./http/refundWorker.js";
 import type { PaymentOperator } from "./payments/operator.js";
 import { loadShedding } from "./http/loadShedding.js";
@@ -101,6 +102,7 @@ export async function buildApp(
   await app.register(paymentReconcilerPlugin, { deps });
   await app.register(answerWindowSweepPlugin, { deps });
   await app.register(refundWorkerPlugin, { deps });
+  await app.register(payoutWorkerPlugin, { deps });
   if (settings.mode === "test" && outbox && !overrides.sms) {
     await app.register(smsOutboxRoutes, { outbox });
   }

@@ -93,6 +93,10 @@ const settingsSchema = z.object({
   LATE_CANCEL_REFUND_PERCENT: z.coerce.number().int().min(0).max(100).default(50),
   /** How long after its payment the driver may answer a booking, at most up to an hour before departure. */
   DRIVER_ANSWER_HOURS: z.coerce.number().int().min(1).max(720).default(12),
+  /** Hours after departure before a trip's drivers are paid: the time either side may report it did not happen. */
+  PAYOUT_DELAY_HOURS: z.coerce.number().int().min(0).max(720).default(24),
+  /** The share of what a booking kept that the platform takes before paying its driver. */
+  PLATFORM_FEE_PERCENT: z.coerce.number().int().min(0).max(100).default(0),
   /** The lowest and highest price of one seat a driver may ask, in whole FCFA. */
   TRIP_PRICE_MIN: seatPrice(defaultSeatPriceBounds.min),
   TRIP_PRICE_MAX: seatPrice(defaultSeatPriceBounds.max),
@@ -133,6 +137,7 @@ export type Settings = {
   trustProxy: boolean;
   logLevel: string;
   bookingPolicy: BookingPolicy;
+  payout: PayoutPolicy;
   /** The price of one seat a trip may ask, in whole FCFA. */
   tripPrice: WholeRange;
 };
@@ -143,6 +148,9 @@ export type BookingPolicy = {
   lateRefundPercent: number;
   driverAnswerHours: number;
 };
+
+/** When and how much a driver is paid of his bookings. */
+export type PayoutPolicy = { delayHours: number; feePercent: number };
 
 const defaultAppDist = path.resolve(import.meta.dirname, "../../app/dist");
 // server/data, from the sources as from the bundle in server/dist: `npm start`, `npm run dev` and
@@ -205,6 +213,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       lateRefundPercent: raw.LATE_CANCEL_REFUND_PERCENT,
       driverAnswerHours: raw.DRIVER_ANSWER_HOURS,
     },
+    payout: { delayHours: raw.PAYOUT_DELAY_HOURS, feePercent: raw.PLATFORM_FEE_PERCENT },
     tripPrice: { min: raw.TRIP_PRICE_MIN, max: raw.TRIP_PRICE_MAX },
   };
 }

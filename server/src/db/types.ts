@@ -225,6 +225,49 @@ export interface RefundsTable {
   updated_at: Instant;
 }
 
+/**
+ * Where money owed to a driver stands: `due` (owed, not sent, or to be sent again), `sent` (asked
+ * of the operator, its answer awaited until `next_at`), `paid`, or `failed` for a person to see.
+ */
+export type PayoutState = "due" | "sent" | "paid" | "failed";
+
+/** What a booking's collected money leaves its driver, under a reference of its own. */
+export interface PayoutsTable {
+  reference: string;
+  payment_id: string;
+  travel_id: string;
+  driver_id: string;
+  /** Where it is sent: the driver's own phone and its network. */
+  phone: string;
+  network: string;
+  /** Whole FCFA sent: what the booking kept, less the fee. */
+  amount: number;
+  /** Whole FCFA the platform keeps of it. */
+  fee: number;
+  state: PayoutState;
+  tries: Defaulted<number>;
+  next_at: Instant;
+  last_error: string | null;
+  paid_at: Instant | null;
+  created_at: Instant;
+  updated_at: Instant;
+}
+
+/** Who said a trip did not happen, and how a person settled it. */
+export type TripReportReason = "trip_not_held" | "passenger_no_show";
+export type TripReportState = "open" | "refunded" | "paid";
+
+/** A report that a booking's trip did not happen: its payout waits while it is open. */
+export interface TripReportsTable {
+  id: string;
+  travel_id: string;
+  reporter_id: string;
+  reason: TripReportReason;
+  state: TripReportState;
+  created_at: Instant;
+  decided_at: Instant | null;
+}
+
 /** A kind of money movement: in from a payer, back to a payer, out to a driver, kept as our fee. */
 export type LedgerKind = "collected" | "refunded" | "paid_out" | "fee";
 
@@ -308,6 +351,8 @@ export interface Database {
   notifications: NotificationsTable;
   refunds: RefundsTable;
   ledger: LedgerTable;
+  payouts: PayoutsTable;
+  trip_reports: TripReportsTable;
 }
 
 export type UserRow = Selectable<UsersTable>;
@@ -342,3 +387,5 @@ export type NewNotification = Insertable<NotificationsTable>;
 export type RefundRow = Selectable<RefundsTable>;
 export type LedgerRow = Selectable<LedgerTable>;
 export type NewLedgerRow = Insertable<LedgerTable>;
+export type PayoutRow = Selectable<PayoutsTable>;
+export type TripReportRow = Selectable<TripReportsTable>;

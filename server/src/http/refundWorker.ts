@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import fp from "fastify-plugin";
 import type { ServiceDeps } from "../services/deps.js";
 import { payDueRefunds, type RefundReport } from "../services/refunds.js";
+import { periodicPass } from "./periodicPass.js";
 
 declare module "fastify" {
   interface FastifyInstance {
@@ -17,27 +18,12 @@ declare module "fastify" {
 export const refundWorkerPlugin = fp(
   async function refundWorker(app: FastifyInstance, opts: { deps: ServiceDeps }) {
     const { deps } = opts;
-    let running: Promise<RefundReport> | undefined;
     const log = (message: string, detail: Record<string, unknown>) =>
       app.log.error(detail, message);
-    const pass = () => {
-      running ??= payDueRefunds(deps, app.paymentOperator, log).finally(() => {
-        running = undefined;
-      });
-      return running;
-    };
+    const pass = periodicPass(app, "refund", deps.settings.payment.refundEveryMs, () =>
+      payDueRefunds(deps, app.paymentOperator, log),
+    );
     app.decorate("payRefunds", pass);
-    const background = () =>
-      void pass().catch((err: unknown) => app.log.error({ err }, "refund pass failed"));
-    let timer: NodeJS.Timeout | undefined;
-    app.addHook("onReady", async () => {
-      background();
-      timer = setInterval(background, deps.settings.payment.refundEveryMs).unref();
-    });
-    app.addHook("onClose", async () => {
-      clearInterval(timer);
-      await running?.catch(() => undefined);
-    });
   },
   { name: "rovenda-refund-worker", dependencies: ["rovenda-payment"] },
 );

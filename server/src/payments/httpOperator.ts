@@ -4,6 +4,8 @@ import type {
   HoldRequest,
   OperatorRecord,
   PaymentOperator,
+  PayoutAnswer,
+  PayoutRecord,
   RefundAnswer,
   RefundRecord,
 } from "./operator.js";
@@ -31,6 +33,10 @@ type RefundReply = { status?: unknown; amount?: unknown };
  * `GET {url}/holds?reference=…` answers `{ id, status }` (held, captured, released or refunded)
  * for one of our references, or 404 when the operator never saw it; `GET {url}/refunds?reference=…`
  * answers `{ status, amount }` (pending, refunded or refused) for one of our refunds, or 404.
+ * `POST {url}/payouts` `{ reference, phone, network, amount, currency }` sends money to an account
+ * under the payout's own reference (the same reference again pays nothing more) and answers
+ * `{ status: "paid" }`, or `{ status: "refused", message }` when it never will;
+ * `GET {url}/payouts?reference=…` answers `{ status, amount }` (pending, paid or refused), or 404.
  */
 export function httpOperator(opts: HttpOperatorOptions): PaymentOperator {
   const base = opts.url.replace(/\/+$/, "");
@@ -121,6 +127,27 @@ export function httpOperator(opts: HttpOperatorOptions): PaymentOperator {
       const state = known.find((s) => s === reply.status);
       if (!state || typeof reply.amount !== "number") {
         throw new Error("payment operator gave an unexpected answer to a refund lookup");
+      }
+      return { state, amount: reply.amount };
+    },
+    async payout({ reference, phone, network, amount }): Promise<PayoutAnswer> {
+      const body = { reference, phone, network, amount, currency: "XAF" };
+      const reply = (await post("/payouts", body, shortTimeout)) as HoldReply;
+      if (reply.status === "paid") return { paid: true };
+      if (reply.status === "refused") {
+        const reason = typeof reply.message === "string" ? reply.message : "payout refused";
+        return { paid: false, reason };
+      }
+      throw new Error("payment operator gave an unexpected answer to a payout");
+    },
+    async lookupPayout(reference): Promise<PayoutRecord> {
+      const path = `/payouts?reference=${encodeURIComponent(reference)}`;
+      const reply = (await get(path, shortTimeout)) as RefundReply | undefined;
+      if (!reply) return { state: "none" };
+      const known = ["pending", "paid", "refused"] as const;
+      const state = known.find((s) => s === reply.status);
+      if (!state || typeof reply.amount !== "number") {
+        throw new Error("payment operator gave an unexpected answer to a payout lookup");
       }
       return { state, amount: reply.amount };
     },

@@ -36,6 +36,24 @@ export type RefundAnswer = { refunded: true } | { refunded: false; reason: strin
 export type RefundRecord =
   { state: "none" } | { state: "pending" | "refunded" | "refused"; amount: number };
 
+/** Money sent from what we collected to a mobile-money account, under a reference of its own. */
+export type PayoutRequest = {
+  /** The payout's own reference: the operator treats a repeated one as the same payout. */
+  reference: string;
+  /** "+237" and nine digits. */
+  phone: string;
+  network: MobileNetwork;
+  /** Whole FCFA. */
+  amount: number;
+};
+
+/** The operator's answer to a payout: paid, or refused for good with its reason. */
+export type PayoutAnswer = { paid: true } | { paid: false; reason: string };
+
+/** What the operator knows of one of our payout references. */
+export type PayoutRecord =
+  { state: "none" } | { state: "pending" | "paid" | "refused"; amount: number };
+
 /** What the operator knows of one of our references. */
 export type OperatorRecord =
   { state: "none" } | { state: "held" | "captured" | "released" | "refunded"; hold: Hold };
@@ -57,6 +75,10 @@ export interface PaymentOperator {
   lookup(reference: string): Promise<OperatorRecord>;
   /** Where one of our refund references stands, so a refund cut short can be settled. */
   lookupRefund(reference: string): Promise<RefundRecord>;
+  /** Sends money to an account; the same reference again pays nothing more. */
+  payout(request: PayoutRequest): Promise<PayoutAnswer>;
+  /** Where one of our payout references stands, so a payout cut short can be settled. */
+  lookupPayout(reference: string): Promise<PayoutRecord>;
 }
 
 /** Where payment faults that need a person's attention are written. */

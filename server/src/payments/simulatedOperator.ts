@@ -5,6 +5,9 @@ import type {
   HoldRequest,
   OperatorRecord,
   PaymentOperator,
+  PayoutAnswer,
+  PayoutRecord,
+  PayoutRequest,
   RefundAnswer,
   RefundRecord,
   RefundRequest,
@@ -25,10 +28,14 @@ export type SimulatedEntry = {
 /** One refund as the simulated operator keeps it. */
 export type SimulatedRefund = { reference: string; holdReference: string; amount: number };
 
+/** One payout as the simulated operator keeps it. */
+export type SimulatedPayout = PayoutRequest;
+
 /** A simulated operator that also shows what it did, for development and tests. */
 export type SimulatedOperator = PaymentOperator & {
   ledger(): SimulatedEntry[];
   refunds(): SimulatedRefund[];
+  payouts(): SimulatedPayout[];
 };
 
 /**
@@ -39,6 +46,7 @@ export type SimulatedOperator = PaymentOperator & {
 export function simulatedOperator(opts: { delayMs?: number } = {}): SimulatedOperator {
   const entries = new Map<string, SimulatedEntry>();
   const refunds = new Map<string, SimulatedRefund>();
+  const payouts = new Map<string, SimulatedPayout>();
   const refundedOf = (holdReference: string) =>
     [...refunds.values()]
       .filter((r) => r.holdReference === holdReference)
@@ -119,6 +127,18 @@ export function simulatedOperator(opts: { delayMs?: number } = {}): SimulatedOpe
       const refund = refunds.get(reference);
       return refund ? { state: "refunded", amount: refund.amount } : { state: "none" };
     },
+    async payout(request: PayoutRequest): Promise<PayoutAnswer> {
+      await roundTrip();
+      if (payouts.has(request.reference)) return { paid: true };
+      if (request.amount <= 0) return { paid: false, reason: `cannot pay ${request.amount}` };
+      payouts.set(request.reference, { ...request });
+      return { paid: true };
+    },
+    async lookupPayout(reference): Promise<PayoutRecord> {
+      await roundTrip();
+      const payout = payouts.get(reference);
+      return payout ? { state: "paid", amount: payout.amount } : { state: "none" };
+    },
     async lookup(reference): Promise<OperatorRecord> {
       await roundTrip();
       const entry = entries.get(reference);
@@ -130,5 +150,6 @@ export function simulatedOperator(opts: { delayMs?: number } = {}): SimulatedOpe
     },
     ledger: () => [...entries.values()].map((entry) => ({ ...entry })),
     refunds: () => [...refunds.values()].map((refund) => ({ ...refund })),
+    payouts: () => [...payouts.values()].map((payout) => ({ ...payout })),
   };
 }

@@ -5,6 +5,7 @@ import { listStaleAttempts } from "../repositories/paymentAttempts.js";
 import { SILENT_AFTER_MS } from "./attemptsInHand.js";
 import { type PushLog, pushNewBooking } from "./bookingPushes.js";
 import type { ServiceDeps } from "./deps.js";
+import { type PayoutReport, reconcilePayouts } from "./payouts.js";
 import { reconcileRefunds, type RefundReport } from "./refunds.js";
 import {
   type AttemptAt,
@@ -20,11 +21,12 @@ import {
   takeLease,
 } from "./paymentAttempt.js";
 
-/** What one pass of the reconciler did, with attempts and with refunds cut short. */
+/** What one pass of the reconciler did, with attempts, and with refunds and payouts cut short. */
 export type ReconcileReport = {
   settled: Partial<Record<AttemptState, number>>;
   failed: number;
   refunds: RefundReport;
+  payouts: PayoutReport;
 };
 
 /** Books approved money if the seats are still there; null when they went. */
@@ -127,7 +129,12 @@ export async function reconcilePayments(
   operator: PaymentOperator,
   log: PaymentLog,
 ): Promise<ReconcileReport> {
-  const report: ReconcileReport = { settled: {}, failed: 0, refunds: { settled: {}, failed: 0 } };
+  const report: ReconcileReport = {
+    settled: {},
+    failed: 0,
+    refunds: { settled: {}, failed: 0 },
+    payouts: { opened: 0, settled: {}, failed: 0 },
+  };
   const pushLog: PushLog = { warn: (detail, message) => log(message, detail) };
   const now = deps.clock.now();
   const inHand = deps.attemptsInHand;
@@ -146,5 +153,6 @@ export async function reconcilePayments(
     }
   }
   report.refunds = await reconcileRefunds(deps, operator, log);
+  report.payouts = await reconcilePayouts(deps, operator, log);
   return report;
 }

@@ -1,7 +1,7 @@
 import type { PaymentOperator } from "../../src/payments/operator.js";
 import { simulatedOperator, type SimulatedOperator } from "../../src/payments/simulatedOperator.js";
 
-type Step = "hold" | "capture" | "release" | "refund";
+type Step = "hold" | "capture" | "release" | "refund" | "payout";
 
 /**
  * The simulated operator with one step that stops answering, as when the service dies or the
@@ -32,11 +32,14 @@ export function stallingOperator(step: Step, when: "before" | "after") {
     refund: wrapped("refund", real.refund),
     lookup: real.lookup,
     lookupRefund: real.lookupRefund,
+    payout: wrapped("payout", real.payout),
+    lookupPayout: real.lookupPayout,
   };
   return {
     operator,
     ledger: real.ledger,
     refunds: real.refunds,
+    payouts: real.payouts,
     reached: () => waiting.length,
     /** Stops stalling and lets every waiting call answer. */
     open() {

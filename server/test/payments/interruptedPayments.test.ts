@@ -38,6 +38,8 @@ describe.each(testDialects())("payments cut short on %s", (dialect) => {
     refund: (request) => caseOperator.refund(request),
     lookup: (reference) => caseOperator.lookup(reference),
     lookupRefund: (reference) => caseOperator.lookupRefund(reference),
+    payout: (request) => caseOperator.payout(request),
+    lookupPayout: (reference) => caseOperator.lookupPayout(reference),
   };
   /** A whole pass begun after this call, not only one a timer had begun before. */
   const fullPass = async () => {

@@ -28,6 +28,8 @@ describe.each(testDialects())("refunds on %s", (dialect) => {
     release: (hold) => real.release(hold),
     lookup: (reference) => real.lookup(reference),
     lookupRefund: (reference) => real.lookupRefund(reference),
+    payout: (request) => real.payout(request),
+    lookupPayout: (reference) => real.lookupPayout(reference),
     async refund(request: RefundRequest) {
       if (fault === "refused") return { refunded: false, reason: "Compte du payeur fermé." };
       if (fault === "lost-before") throw new Error("operator unreachable");
