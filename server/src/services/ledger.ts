@@ -86,6 +86,12 @@ async function checkMovement(
     const theirs = record.state === "none" ? "none" : `${record.state} ${record.amount}`;
     return { reference: row.reference, ours: `remboursé ${row.amount}`, operator: theirs };
   }
+  if (row.kind === "paid_out") {
+    const record = await operator.lookupPayout(row.reference);
+    if (record.state === "paid" && record.amount === row.amount) return null;
+    const theirs = record.state === "none" ? "none" : `${record.state} ${record.amount}`;
+    return { reference: row.reference, ours: `versé ${row.amount}`, operator: theirs };
+  }
   return null;
 }
 

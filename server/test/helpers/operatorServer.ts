@@ -5,7 +5,15 @@ import { simulatedOperator, type SimulatedOperator } from "../../src/payments/si
 
 /** A call the operator received: its action. */
 export type OperatorCall = {
-  action: "hold" | "capture" | "release" | "refund" | "lookup" | "lookupRefund";
+  action:
+    | "hold"
+    | "capture"
+    | "release"
+    | "refund"
+    | "lookup"
+    | "lookupRefund"
+    | "payout"
+    | "lookupPayout";
 };
 
 type Answer = { status: number; body: unknown; action: OperatorCall["action"] };
@@ -26,8 +34,10 @@ export async function startOperatorServer(
   const operator: SimulatedOperator = simulatedOperator();
   const holds = new Map<string, Hold>();
   const actionOf = (method: string, pathname: string): OperatorCall["action"] => {
+    if (method === "GET" && pathname === "/payouts") return "lookupPayout";
     if (method === "GET") return pathname === "/refunds" ? "lookupRefund" : "lookup";
     if (pathname === "/holds") return "hold";
+    if (pathname === "/payouts") return "payout";
     const step = pathname.split("/")[3];
     return step === "capture" || step === "release" || step === "refund" ? step : "lookup";
   };
@@ -40,6 +50,23 @@ export async function startOperatorServer(
       const record = await operator.lookupRefund(url.searchParams.get("reference") ?? "");
       if (record.state === "none") return { status: 404, body: {}, action };
       return { status: 200, body: { status: record.state, amount: record.amount }, action };
+    }
+    if (action === "lookupPayout") {
+      const record = await operator.lookupPayout(url.searchParams.get("reference") ?? "");
+      if (record.state === "none") return { status: 404, body: {}, action };
+      return { status: 200, body: { status: record.state, amount: record.amount }, action };
+    }
+    if (action === "payout") {
+      const answer = await operator.payout({
+        reference: String(body.reference),
+        phone: String(body.phone),
+        network: body.network as "Orange" | "MTN",
+        amount: Number(body.amount),
+      });
+      const reply = answer.paid
+        ? { status: "paid" }
+        : { status: "refused", message: answer.reason };
+      return { status: 200, body: reply, action };
     }
     if (action === "lookup") {
       const record = await operator.lookup(url.searchParams.get("reference") ?? "");
@@ -102,6 +129,7 @@ export async function startOperatorServer(
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     ledger: operator.ledger,
     refunds: operator.refunds,
+    payouts: operator.payouts,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

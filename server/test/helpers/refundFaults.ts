@@ -12,7 +12,7 @@ import { serviceOn, type TestService, TestClock } from "./testApp.js";
 /** Where a kill comes: with the nth call of an action, before or after the operator acted on it. */
 export type KillPoint = { action: OperatorCall["action"]; when: "before" | "after"; nth: number };
 
-/** What a fault run leaves: the restarted service, the operator, and the refunds the kill left open. */
+/** What a fault run leaves: the restarted service, the operator, and what the kill left open. */
 export type RefundFaultRun = {
   restarted: TestService;
   operator: Awaited<ReturnType<typeof startOperatorServer>>;
@@ -44,16 +44,25 @@ async function refusedBookings(env: Record<string, string>, payers: number, pric
   }
 }
 
+/** What the run owes before the process under test starts, and how a restarted service settles it. */
+export type MoneyFaultCase = {
+  /** Writes what is owed, through a service of its own on the same database. */
+  owe: (env: Record<string, string>) => Promise<void>;
+  /** How many movements the database shows not finished. */
+  countOpen: (db: ReturnType<typeof createDatabase>) => Promise<number>;
+  /** One pass of the restarted service's own steps; throws when one failed. */
+  pass: (restarted: TestService) => Promise<void>;
+};
+
 /**
- * Owes `payers` refunds, lets the service (its own process, behind the HTTP operator) pay them,
- * kills it with SIGKILL at `kill`, then restarts it in-process once its leases are over and
- * runs its passes until what the kill cut short is settled. The caller closes both.
+ * Owes money through `fault.owe`, lets the service (its own process, behind the HTTP operator)
+ * move it, kills it with SIGKILL at `kill`, then restarts it in-process once its leases are over
+ * and runs its passes until what the kill cut short is settled. The caller closes both.
  */
-export async function killDuringRefunds(
+export async function killDuring(
   databaseEnv: Record<string, string>,
   kill: KillPoint,
-  payers = 5,
-  price = 1500,
+  fault: MoneyFaultCase,
 ): Promise<RefundFaultRun> {
   const service: { child?: ChildProcess; doomed?: boolean } = {};
   let seen = 0;
@@ -78,29 +87,48 @@ export async function killDuringRefunds(
     REDIS_URL: "",
     REFUND_EVERY_MS: "100",
   };
-  await refusedBookings(env, payers, price);
+  await fault.owe(env);
   const child = (service.child = await startChild(env, await freePort()));
   const exited = new Promise((resolve) => child.once("exit", resolve));
   if (service.doomed) child.kill("SIGKILL");
   await exited;
 
   const db = createDatabase(readSettings(env));
-  const open = await db
-    .selectFrom("refunds")
-    .select("reference")
-    .where("state", "!=", "refunded")
-    .execute();
+  const leftOpen = await fault.countOpen(db);
   await db.destroy();
 
   const clock = new TestClock(Date.now() + SILENT_AFTER_MS + STEP_WINDOW_MS);
   const restarted = await serviceOn(env, { clock });
   for (let pass = 0; pass < 3; pass++) {
-    const reconciled = await restarted.app.reconcilePayments();
-    const paid = await restarted.app.payRefunds();
-    if (reconciled.refunds.failed + paid.failed > 0) throw new Error("a refund pass failed");
+    await fault.pass(restarted);
     clock.advance(STEP_WINDOW_MS + 1000);
   }
-  return { restarted, operator, leftOpen: open.length, env };
+  return { restarted, operator, leftOpen, env };
+}
+
+/** Owes `payers` refunds and kills the service paying them back at `kill`; see `killDuring`. */
+export function killDuringRefunds(
+  databaseEnv: Record<string, string>,
+  kill: KillPoint,
+  payers = 5,
+  price = 1500,
+): Promise<RefundFaultRun> {
+  return killDuring(databaseEnv, kill, {
+    owe: (env) => refusedBookings(env, payers, price),
+    countOpen: async (db) => {
+      const open = await db
+        .selectFrom("refunds")
+        .select("reference")
+        .where("state", "!=", "refunded")
+        .execute();
+      return open.length;
+    },
+    pass: async (restarted) => {
+      const reconciled = await restarted.app.reconcilePayments();
+      const paid = await restarted.app.payRefunds();
+      if (reconciled.refunds.failed + paid.failed > 0) throw new Error("a refund pass failed");
+    },
+  });
 }
 
 /** Operator refunds beyond the first of the same collected money: what must never happen. */
