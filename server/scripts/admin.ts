@@ -4,16 +4,20 @@
 //   ledger --day YYYY-MM-DD    the day's money movements (Cameroon day), the balance of the money
 //                              collected that day, and every reference the operator disagrees on
 //   refunds                    the refunds not paid back, failed ones first
+//   reports                    the open reports of trips that did not happen, oldest first
+//   report <id> refund|pay     decides one: the passenger is refunded in full, or the driver paid
 import { createDatabase } from "../src/db/createDatabase.js";
 import { migrateToLatest } from "../src/db/migrate.js";
 import { systemClock } from "../src/domain/clock.js";
 import { AppError } from "../src/domain/errors.js";
 import { createPaymentOperator } from "../src/payments/createPaymentOperator.js";
 import { listRefundsIn } from "../src/repositories/refunds.js";
+import { listOpenTripReports } from "../src/repositories/tripReports.js";
 import { verifyAccount } from "../src/services/admin.js";
 import { AttemptsInHand } from "../src/services/attemptsInHand.js";
 import type { ServiceDeps } from "../src/services/deps.js";
 import { cameroonDaySpan, dayLedger, type DayLedger } from "../src/services/ledger.js";
+import { decideTripReport, type ReportDecision } from "../src/services/tripReports.js";
 import { readSettings, type Settings } from "../src/settings.js";
 import { createSmsTransport } from "../src/sms/createSmsTransport.js";
 import { createPushSender } from "../src/push/createPushSender.js";
@@ -22,6 +26,8 @@ const usage = [
   "usage: npm run admin -- verify <phone> [--force]",
   "       npm run admin -- ledger --day YYYY-MM-DD",
   "       npm run admin -- refunds",
+  "       npm run admin -- reports",
+  "       npm run admin -- report <id> refund|pay",
 ].join("\n");
 
 type Command = (deps: ServiceDeps) => Promise<number>;
@@ -81,6 +87,30 @@ const refunds: Command = async (deps) => {
   return 0;
 };
 
+const reasonLabels = {
+  trip_not_held: "Le trajet n'a pas eu lieu",
+  passenger_no_show: "Le passager ne s'est pas présenté",
+};
+
+const reports: Command = async (deps) => {
+  const open = await listOpenTripReports(deps.db);
+  if (open.length === 0) console.log("Aucun signalement ouvert.");
+  for (const r of open) {
+    const at = new Date(r.created_at).toISOString();
+    console.log(`${r.id} réservation ${r.travel_id}, ${at} : ${reasonLabels[r.reason]}`);
+  }
+  return 0;
+};
+
+function report(id: string, decision: ReportDecision): Command {
+  return async (deps) => {
+    const decided = await decideTripReport(deps, id, decision);
+    const what = decision === "refund" ? "le passager sera remboursé" : "le chauffeur sera payé";
+    console.log(`Signalement ${decided.id} réglé : ${what}.`);
+    return 0;
+  };
+}
+
 function commandOf(args: string[]): Command | null {
   const [command, ...rest] = args;
   if (command === "verify") {
@@ -93,6 +123,11 @@ function commandOf(args: string[]): Command | null {
     return cameroonDaySpan(rest[1]!) ? ledger(rest[1]!) : null;
   }
   if (command === "refunds" && rest.length === 0) return refunds;
+  if (command === "reports" && rest.length === 0) return reports;
+  const [id, decision] = rest;
+  if (command === "report" && rest.length === 2 && (decision === "refund" || decision === "pay")) {
+    return report(id!, decision);
+  }
   return null;
 }
 

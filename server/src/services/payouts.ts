@@ -8,6 +8,7 @@ import {
 } from "../repositories/payouts.js";
 import type { ServiceDeps } from "./deps.js";
 import { STEP_WINDOW_MS } from "./paymentAttempt.js";
+import { REPORT_SETTLE_MS } from "./tripReports.js";
 import { REFUND_TRIES as PAYOUT_TRIES, refundBackoffMs as payoutBackoffMs } from "./refunds.js";
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -142,7 +143,8 @@ async function eachPayout(
 
 /**
  * One pass of the payout worker: opens a payout for every booking whose trip left more than
- * `PAYOUT_DELAY_HOURS` ago (the time either side has to say it did not happen), then sends
+ * `PAYOUT_DELAY_HOURS` ago (the time either side has to say it did not happen) and a minute for
+ * the reports of its last moment to be written, then sends
  * those whose time has come.
  */
 export async function payDuePayouts(
@@ -153,7 +155,7 @@ export async function payDuePayouts(
   const now = deps.clock.now();
   const { delayHours, feePercent } = deps.settings.payout;
   const opened = await openPayoutsOfDepartedTrips(deps.db, now, {
-    departedBefore: now - delayHours * HOUR_MS,
+    departedBefore: now - delayHours * HOUR_MS - REPORT_SETTLE_MS,
     feePercent,
   });
   const due = await listPayoutsReady(deps.db, "due", now, PAYOUTS_PER_PASS);

@@ -2,10 +2,19 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { PaymentOperator, PayoutRequest } from "../../src/payments/operator.js";
 import { simulatedOperator, type SimulatedOperator } from "../../src/payments/simulatedOperator.js";
 import { STEP_WINDOW_MS } from "../../src/services/paymentAttempt.js";
+import { decideTripReport, REPORT_SETTLE_MS } from "../../src/services/tripReports.js";
 import { signUp, type SignedUpUser } from "../helpers/accounts.js";
 import { startTestService, type TestService } from "../helpers/testApp.js";
 import { testDialects } from "../helpers/testDatabase.js";
-import { advanceClock, book, cityIds, HOUR, publish, verifiedDriver } from "../tripFixtures.js";
+import {
+  advanceClock,
+  book,
+  cityIds,
+  DAY,
+  HOUR,
+  publish,
+  verifiedDriver,
+} from "../tripFixtures.js";
 
 /** How a booking ended before its trip left. */
 type Ending = "accepted" | "late-cancelled" | "refused";
@@ -90,16 +99,16 @@ describe.each(testDialects())("drivers paid after their trips on %s", (dialect) 
     ["refused", 0, null, null],
     ["refused", 10, null, null],
   ] as const)(
-    "pays a booking %s with a %i %% fee: %s FCFA to the driver, %s FCFA kept",
+    "pays a booking %s with a fee of %i percent: %s FCFA to the driver, %s FCFA kept",
     async (ending, feePercent, paid, fee) => {
       t.app.deps.settings.payout.feePercent = feePercent;
       const travelID = await bookingEnded(ending);
       // Until departure plus the delay, either side may still report the trip: nothing leaves.
-      await advanceClock(t, 2 * HOUR + 24 * HOUR - 60_000, [driver, passenger]);
+      await advanceClock(t, 2 * HOUR + 24 * HOUR, [driver, passenger]);
       await t.app.payPayouts();
       expect(await payoutOf(travelID)).toBeUndefined();
 
-      await advanceClock(t, 60_000, [driver, passenger]);
+      await advanceClock(t, REPORT_SETTLE_MS, [driver, passenger]);
       await t.app.payPayouts();
       await t.app.payPayouts();
       const payout = await payoutOf(travelID);
@@ -117,7 +126,7 @@ describe.each(testDialects())("drivers paid after their trips on %s", (dialect) 
           amount: paid,
         },
       ]);
-      const expected = [{ kind: "paid_out", amount: paid }];
+      const expected: { kind: string; amount: number }[] = [{ kind: "paid_out", amount: paid }];
       if (fee) expected.unshift({ kind: "fee", amount: fee });
       expect(await movementsOf(payout!.reference)).toEqual(expected);
     },
@@ -127,7 +136,7 @@ describe.each(testDialects())("drivers paid after their trips on %s", (dialect) 
     t.app.deps.settings.payout.feePercent = 0;
     const travelID = await bookingEnded("accepted");
     loseAnswer = true;
-    await advanceClock(t, 26 * HOUR, [driver, passenger]);
+    await advanceClock(t, 27 * HOUR, [driver, passenger]);
     await t.app.payPayouts();
     expect(await payoutOf(travelID)).toMatchObject({ state: "sent", tries: 1 });
     // Before its lease ends, the sender may still be waiting for the answer: it is left alone.
@@ -140,4 +149,72 @@ describe.each(testDialects())("drivers paid after their trips on %s", (dialect) 
     expect(await payoutOf(travelID)).toMatchObject({ state: "paid", amount: 5000, tries: 1 });
     expect(real.payouts()).toHaveLength(1);
   });
+
+  const report = (travelID: string, user: SignedUpUser) =>
+    gql(`mutation { reportTrip(travelID: "${travelID}") }`, user.token);
+  const reportOf = (travelID: string) =>
+    db()
+      .selectFrom("trip_reports")
+      .selectAll()
+      .where("travel_id", "=", travelID)
+      .executeTakeFirstOrThrow();
+
+  it("takes a report only from the booking's parties, between departure and the payout delay", async () => {
+    const travelID = await bookingEnded("accepted");
+    const stranger = await signUp(t);
+    const codeOf = async (answer: Promise<{ errors?: { extensions?: { code?: string } }[] }>) =>
+      (await answer).errors?.[0]?.extensions?.code;
+    expect(await codeOf(report(travelID, passenger))).toBe("NOT_REPORTABLE");
+    await advanceClock(t, 2 * HOUR, [driver, passenger, stranger]);
+    expect(await codeOf(report(travelID, stranger))).toBe("FORBIDDEN");
+    expect((await report(travelID, driver)).errors).toBeUndefined();
+    // A second report, from either side, keeps the first.
+    expect((await report(travelID, passenger)).errors).toBeUndefined();
+    expect(await reportOf(travelID)).toMatchObject({
+      reason: "passenger_no_show",
+      reporter_id: driver.id,
+      state: "open",
+    });
+    const late = await bookingEnded("accepted");
+    await advanceClock(t, 26 * HOUR, [driver, passenger]);
+    expect(await codeOf(report(late, passenger))).toBe("NOT_REPORTABLE");
+  });
+
+  it.each([
+    // decision, the report's state, paid to the driver, refunded to the passenger
+    ["pay", "paid", 5000, null],
+    ["refund", "refunded", null, 5000],
+  ] as const)(
+    "holds a reported booking's payout until a person decides to %s",
+    async (decision, state, paid, refunded) => {
+      t.app.deps.settings.payout.feePercent = 0;
+      const travelID = await bookingEnded("accepted");
+      await advanceClock(t, 3 * HOUR, [driver, passenger]);
+      expect((await report(travelID, passenger)).errors).toBeUndefined();
+      await advanceClock(t, 2 * DAY, [driver, passenger]);
+      await t.app.payPayouts();
+      expect(await payoutOf(travelID)).toBeUndefined();
+
+      const { id } = await reportOf(travelID);
+      await decideTripReport(t.app.deps, id, decision);
+      await expect(decideTripReport(t.app.deps, id, decision)).rejects.toThrow(
+        "Aucun signalement ouvert sous ce numéro.",
+      );
+      await t.app.payPayouts();
+      await t.app.payRefunds();
+      expect(await reportOf(travelID)).toMatchObject({ state, decided_at: t.clock.now() });
+      const payout = await payoutOf(travelID);
+      expect(payout && { state: payout.state, amount: payout.amount }).toEqual(
+        paid === null ? undefined : { state: "paid", amount: paid },
+      );
+      const refund = await db()
+        .selectFrom("refunds")
+        .select(["state", "amount"])
+        .where("travel_id", "=", travelID)
+        .executeTakeFirst();
+      expect(refund).toEqual(
+        refunded === null ? undefined : { state: "refunded", amount: refunded },
+      );
+    },
+  );
 });

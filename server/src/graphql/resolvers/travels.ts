@@ -1,3 +1,4 @@
+import { reportTrip } from "../../services/tripReports.js";
 import type { MercuriusContext } from "mercurius";
 import type { Travel } from "../../domain/travel.js";
 import {
@@ -49,6 +50,10 @@ export const travelsModule: ResolverModule = {
         const { travel } = await cancelBooking(ctx, user.id, args.travelID);
         await pushCancellation(ctx, ctx.app.log, travel);
         return travel;
+      },
+      async reportTrip(_: unknown, args: { travelID: string }, ctx: Ctx) {
+        await reportTrip(ctx, (await requireUser(ctx)).id, args.travelID);
+        return true;
       },
       async moveTravelToArchive(_: unknown, args: { travelID: string }, ctx: Ctx) {
         return archiveBooking(ctx, (await requireUser(ctx)).id, args.travelID);

@@ -1,0 +1,55 @@
+import type { Executor } from "../db/executor.js";
+import type { TripReportReason, TripReportRow, TripReportState } from "../db/types.js";
+import { newId } from "../db/ids.js";
+
+/** Records a booking's report; a booking already reported keeps its first. Answers the report. */
+export async function insertTripReport(
+  db: Executor,
+  report: { travelId: string; reporterId: string; reason: TripReportReason },
+  now: number,
+): Promise<TripReportRow> {
+  await db
+    .insertInto("trip_reports")
+    .values({
+      id: newId(),
+      travel_id: report.travelId,
+      reporter_id: report.reporterId,
+      reason: report.reason,
+      state: "open",
+      created_at: now,
+      decided_at: null,
+    })
+    .onConflict((oc) => oc.column("travel_id").doNothing())
+    .execute();
+  return db
+    .selectFrom("trip_reports")
+    .selectAll()
+    .where("travel_id", "=", report.travelId)
+    .executeTakeFirstOrThrow();
+}
+
+/** The reports still waiting for a person, oldest first. */
+export async function listOpenTripReports(db: Executor): Promise<TripReportRow[]> {
+  return db
+    .selectFrom("trip_reports")
+    .selectAll()
+    .where("state", "=", "open")
+    .orderBy("created_at")
+    .execute();
+}
+
+/** Settles an open report; answers it, or undefined when it is unknown or already settled. */
+export async function settleTripReport(
+  db: Executor,
+  id: string,
+  state: Exclude<TripReportState, "open">,
+  now: number,
+): Promise<TripReportRow | undefined> {
+  return db
+    .updateTable("trip_reports")
+    .set({ state, decided_at: now })
+    .where("id", "=", id)
+    .where("state", "=", "open")
+    .returningAll()
+    .executeTakeFirst();
+}
