@@ -1,7 +1,7 @@
-import { sql } from "kysely";
 import type { Executor } from "../db/executor.js";
 import type { PayoutRow, PayoutState } from "../db/types.js";
 import { mobileNetworkOf } from "../payments/mobileNetwork.js";
+import { keptOfPayment } from "./userStats.js";
 
 /** The reference a booking's payout goes under: one payout per payment. */
 export const payoutReferenceOf = (paymentIdentifier: string) => `PO-${paymentIdentifier}`;
@@ -36,15 +36,7 @@ export async function openPayoutsOfDepartedTrips(
       "payments.travel_id",
       "payments.driver_id",
       "users.phone",
-      eb
-        .case()
-        .when("payments.status", "=", "paid")
-        .then(eb.ref("payments.price"))
-        .when("payments.refund_amount", "is not", null)
-        .then(sql<number>`payments.price - payments.refund_amount`)
-        .else(0)
-        .end()
-        .as("kept"),
+      keptOfPayment(eb).as("kept"),
     ])
     .where("travels.accepted", "=", 1)
     .where("trajets.start_at", "<=", terms.departedBefore)

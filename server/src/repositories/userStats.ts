@@ -1,5 +1,6 @@
-import { sql } from "kysely";
+import { type ExpressionBuilder, sql } from "kysely";
 import type { Executor } from "../db/executor.js";
+import type { Database } from "../db/types.js";
 
 /** A number per user id; users with nothing to count are absent. */
 export type CountsByUser = Map<string, number>;
@@ -7,6 +8,20 @@ export type CountsByUser = Map<string, number>;
 function toMap(rows: { user_id: string; n: number | string | bigint | null }[]): CountsByUser {
   return new Map(rows.map((r) => [r.user_id, Number(r.n ?? 0)]));
 }
+
+/**
+ * What a payment leaves its driver, whole FCFA: its whole price while it stands, what a late
+ * cancellation did not give back, nothing once it is owed back in full.
+ */
+export const keptOfPayment = (eb: ExpressionBuilder<Database, "payments">) =>
+  eb
+    .case()
+    .when("payments.status", "=", "paid")
+    .then(eb.ref("payments.price"))
+    .when("payments.refund_amount", "is not", null)
+    .then(sql<number>`payments.price - payments.refund_amount`)
+    .else(0)
+    .end();
 
 /** Trips each user published: those not closed, or every one with `includeClosed`. */
 export async function countTrajetsByUser(
@@ -38,21 +53,7 @@ export async function sumEarningsByDriver(
   const rows = await db
     .selectFrom("payments")
     .innerJoin("travels", "travels.id", "payments.travel_id")
-    .select((eb) => [
-      "payments.driver_id as user_id",
-      eb.fn
-        .sum<number>(
-          eb
-            .case()
-            .when("payments.status", "=", "paid")
-            .then(eb.ref("payments.price"))
-            .when("payments.refund_amount", "is not", null)
-            .then(sql<number>`payments.price - payments.refund_amount`)
-            .else(0)
-            .end(),
-        )
-        .as("n"),
-    ])
+    .select((eb) => ["payments.driver_id as user_id", eb.fn.sum<number>(keptOfPayment(eb)).as("n")])
     .where("payments.driver_id", "in", [...new Set(userIds)])
     .where("travels.accepted", "=", 1)
     .groupBy("payments.driver_id")
@@ -98,4 +99,56 @@ export async function answerRecordsByDriver(
     records.set(row.driver_id, record);
   }
   return records;
+}
+
+/** Where a driver's earnings stand, whole FCFA. */
+export type EarningsSplit = { paidOut: number; toPay: number; awaitingAnswer: number };
+
+/**
+ * A driver's earnings split: of his accepted bookings, what was paid out to him and what is still
+ * to pay (before the fee); and what his paid bookings not yet answered would bring.
+ */
+export async function earningsSplitOf(db: Executor, driverId: string): Promise<EarningsSplit> {
+  const row = await db
+    .selectFrom("payments")
+    .innerJoin("travels", "travels.id", "payments.travel_id")
+    .leftJoin("payouts", (join) =>
+      join.onRef("payouts.payment_id", "=", "payments.id").on("payouts.state", "=", "paid"),
+    )
+    .select((eb) => {
+      const accepted = eb("travels.accepted", "=", 1);
+      const sumWhen = (when: ReturnType<typeof eb.and>, amount: ReturnType<typeof keptOfPayment>) =>
+        eb.fn.sum<number>(eb.case().when(when).then(amount).else(0).end());
+      return [
+        sumWhen(eb.and([accepted, eb("payouts.reference", "is not", null)]), keptOfPayment(eb)).as(
+          "paid_out",
+        ),
+        sumWhen(eb.and([accepted, eb("payouts.reference", "is", null)]), keptOfPayment(eb)).as(
+          "to_pay",
+        ),
+        eb.fn
+          .sum<number>(
+            eb
+              .case()
+              .when(
+                eb.and([
+                  eb("travels.accepted", "=", 0),
+                  eb("travels.rejected", "=", 0),
+                  eb("payments.status", "=", "paid"),
+                ]),
+              )
+              .then(eb.ref("payments.price"))
+              .else(0)
+              .end(),
+          )
+          .as("awaiting"),
+      ];
+    })
+    .where("payments.driver_id", "=", driverId)
+    .executeTakeFirst();
+  return {
+    paidOut: Number(row?.paid_out ?? 0),
+    toPay: Number(row?.to_pay ?? 0),
+    awaitingAnswer: Number(row?.awaiting ?? 0),
+  };
 }

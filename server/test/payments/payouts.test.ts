@@ -217,4 +217,41 @@ describe.each(testDialects())("drivers paid after their trips on %s", (dialect) 
       );
     },
   );
+
+  it("splits the driver's earnings into paid out, to pay and waiting for his answer", async () => {
+    t.app.deps.settings.payout.feePercent = 10;
+    const splitNow = async () => {
+      const me = await gql(
+        "{ me { totalTravelAmount earningsSplit { paidOut toPay awaitingAnswer } } }",
+        driver.token,
+      );
+      return me.data!.me as { totalTravelAmount: number; earningsSplit: Record<string, number> };
+    };
+    // Everything earlier cases left is paid out, so the split starts from what they paid.
+    await advanceClock(t, 3 * DAY, [driver, passenger]);
+    await t.app.payPayouts();
+    const before = await splitNow();
+    const travelID = await bookingEnded("accepted");
+    const unanswered = await publish(t, driver, {
+      fromCityID: city["Douala"]!,
+      toCityID: city["Kribi"]!,
+      startAt: t.clock.now() + DAY,
+      nbPlace: 3,
+      price: 1000,
+    });
+    await book(t, passenger, unanswered, 3);
+    const booked = await splitNow();
+    expect(booked.totalTravelAmount - before.totalTravelAmount).toBe(5000);
+    expect(booked.earningsSplit).toEqual({
+      paidOut: before.earningsSplit.paidOut,
+      toPay: before.earningsSplit.toPay + 5000,
+      awaitingAnswer: before.earningsSplit.awaitingAnswer + 3000,
+    });
+    await advanceClock(t, 27 * HOUR, [driver, passenger]);
+    await t.app.payPayouts();
+    expect(await payoutOf(travelID)).toMatchObject({ state: "paid", amount: 4500, fee: 500 });
+    const paid = (await splitNow()).earningsSplit;
+    expect(paid.paidOut - before.earningsSplit.paidOut).toBe(5000);
+    expect(paid.toPay).toBe(before.earningsSplit.toPay);
+  });
 });

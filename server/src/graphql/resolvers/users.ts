@@ -1,5 +1,6 @@
 import type { MercuriusContext } from "mercurius";
 import type { User } from "../../domain/user.js";
+import { earningsSplitOf } from "../../repositories/userStats.js";
 import { driverRecord } from "../../services/driverRecord.js";
 import { userFigures } from "../../services/users.js";
 import {
@@ -104,6 +105,9 @@ export const usersModule: ResolverModule = {
     User: {
       _id: (user: User) => user.id,
       nbAvis: () => 0,
+      async earningsSplit(user: User, _args: unknown, ctx: MercuriusContext) {
+        return (await viewerId(ctx)) === user.id ? earningsSplitOf(ctx.db, user.id) : null;
+      },
       cni: ownerOnly("cni"),
       driversLicense: ownerOnly("driversLicense"),
       grayCard: ownerOnly("grayCard"),
