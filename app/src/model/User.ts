@@ -8,6 +8,26 @@ export interface FullNameContext {
   deletedContext?: boolean;
 }
 
+/** A driver's earnings: paid out to him, still to pay, and waiting for his answer. */
+export interface EarningsSplit {
+  paidOut: number;
+  toPay: number;
+  awaitingAnswer: number;
+}
+
+function readEarningsSplit(object: JsonObject): EarningsSplit | undefined {
+  const split = optionalObject(
+    object.earningsSplit as JsonObject | null | undefined,
+    "EarningsSplit",
+  );
+  if (split === undefined) return undefined;
+  return {
+    paidOut: readInt(split, "paidOut") ?? 0,
+    toPay: readInt(split, "toPay") ?? 0,
+    awaitingAnswer: readInt(split, "awaitingAnswer") ?? 0,
+  };
+}
+
 /** A user of either role: the signed-in one, a driver, a passenger, a chat counterpart. */
 export class User {
   id?: string;
@@ -20,6 +40,8 @@ export class User {
   nbAvis?: number;
   /** A driver's total earnings, FCFA. */
   totalTravelAmount?: number;
+  /** Where a driver's earnings stand, FCFA; only on his own account. */
+  earningsSplit?: EarningsSplit;
   nbTrajets?: number;
   /** The server's driver flag, not the mode chosen on the device. */
   isDriver?: boolean;
@@ -46,6 +68,7 @@ export class User {
       email: readText(object, "email"),
       nbAvis: readInt(object, "nbAvis"),
       totalTravelAmount: readInt(object, "totalTravelAmount"),
+      earningsSplit: readEarningsSplit(object),
       nbTrajets: readInt(object, "nbTrajets"),
       isDriver: readBool(object, "isDriver"),
       verified: readBool(object, "verified"),

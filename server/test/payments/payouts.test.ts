@@ -225,7 +225,10 @@ describe.each(testDialects())("drivers paid after their trips on %s", (dialect) 
         "{ me { totalTravelAmount earningsSplit { paidOut toPay awaitingAnswer } } }",
         driver.token,
       );
-      return me.data!.me as { totalTravelAmount: number; earningsSplit: Record<string, number> };
+      return me.data!.me as {
+        totalTravelAmount: number;
+        earningsSplit: { paidOut: number; toPay: number; awaitingAnswer: number };
+      };
     };
     // Everything earlier cases left is paid out, so the split starts from what they paid.
     await advanceClock(t, 3 * DAY, [driver, passenger]);

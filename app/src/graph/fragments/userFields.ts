@@ -18,6 +18,11 @@ fragment UserFields on User {
   nbTrajets
   nbAllTrajets
   totalTravelAmount
+  earningsSplit {
+    paidOut
+    toPay
+    awaitingAnswer
+  }
   fullRegistered
 }
 `;

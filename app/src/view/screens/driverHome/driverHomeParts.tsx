@@ -43,6 +43,13 @@ export const MainHeroUiDriver = observer(function MainHeroUiDriver() {
       <span className="hero-driver-label">Solde</span>
       <span className="hero-driver-balance">{formatPrice(user.totalTravelAmount ?? 0)}</span>
       <span className="hero-driver-caption">REVENUS TOTAL</span>
+      {user.earningsSplit && (
+        <span className="hero-driver-split">
+          Versé {formatPrice(user.earningsSplit.paidOut)} · À verser{" "}
+          {formatPrice(user.earningsSplit.toPay)} · En attente de votre réponse{" "}
+          {formatPrice(user.earningsSplit.awaitingAnswer)}
+        </span>
+      )}
       <div className="hero-driver-stats">
         <CardStat
           icon={CityIcon}
