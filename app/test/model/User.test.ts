@@ -39,6 +39,16 @@ describe("User", () => {
   });
 
   it.each([
+    [
+      { paidOut: 4500, toPay: 2500, awaitingAnswer: 3000 },
+      { paidOut: 4500, toPay: 2500, awaitingAnswer: 3000 },
+    ],
+    [null, undefined],
+  ])("reads a driver's earnings split %j as %j", (earningsSplit, expected) => {
+    expect(User.fromJson({ _id: "u1", earningsSplit }).earningsSplit).toEqual(expected);
+  });
+
+  it.each([
     [{ firstname: "Awa", lastname: "Ngono" }, "traveler", false, "Awa Ngono"],
     [{ firstname: "Awa" }, undefined, false, "Awa "],
     [{ firstname: "Awa" }, "driver", true, "Awa "],
