@@ -630,4 +630,51 @@ describe("the operator's HTTP adapter", () => {
     expect(await httpOperator({ url, key: "k" }).lookupRefund("RB-RVD-3")).toEqual(expected);
     expect(seen.at(-1)!.path).toBe("/v1/refunds?reference=RB-RVD-3");
   });
+
+  it.each([
+    ["a payout paid", { status: 200, body: { status: "paid" } }, { paid: true }],
+    [
+      "a payout refused for good",
+      { status: 200, body: { status: "refused", message: "Compte inconnu." } },
+      { paid: false, reason: "Compte inconnu." },
+    ],
+    ["an answer it does not know", { status: 200, body: { status: "pending" } }, "throws"],
+    ["an error status", { status: 503, body: {} }, "throws"],
+  ])("reads %s and sends the payout's own reference", async (_name, answer, expected) => {
+    reply = answer;
+    const paying = httpOperator({ url, key: "k" }).payout({
+      reference: "PO-RVD-3",
+      phone: "+237650000001",
+      network: "MTN",
+      amount: 4500,
+    });
+    if (expected === "throws") await expect(paying).rejects.toThrow();
+    else expect(await paying).toEqual(expected);
+    expect(seen.at(-1)).toMatchObject({
+      path: "/v1/payouts",
+      body: {
+        reference: "PO-RVD-3",
+        phone: "+237650000001",
+        network: "MTN",
+        amount: 4500,
+        currency: "XAF",
+      },
+    });
+  });
+
+  it.each([
+    ["a payout it never saw", { status: 404, body: {} }, { state: "none" }],
+    [
+      "a payout paid",
+      { status: 200, body: { status: "paid", amount: 4500 } },
+      { state: "paid", amount: 4500 },
+    ],
+    ["a payout with no amount", { status: 200, body: { status: "paid" } }, "throws"],
+  ])("looks up %s", async (_name, answer, expected) => {
+    reply = answer;
+    const looking = httpOperator({ url, key: "k" }).lookupPayout("PO-RVD-3");
+    if (expected === "throws") await expect(looking).rejects.toThrow();
+    else expect(await looking).toEqual(expected);
+    expect(seen.at(-1)!.path).toBe("/v1/payouts?reference=PO-RVD-3");
+  });
 });
