@@ -105,6 +105,15 @@ describe("settings", () => {
     });
   });
 
+  it("pays drivers 24 h after departure with no fee unless set", () => {
+    expect(readSettings({ DATA_DIR: dataDir() }).payout).toEqual({ delayHours: 24, feePercent: 0 });
+    const set = { PAYOUT_DELAY_HOURS: "0", PLATFORM_FEE_PERCENT: "100" };
+    expect(readSettings({ DATA_DIR: dataDir(), ...set }).payout).toEqual({
+      delayHours: 0,
+      feePercent: 100,
+    });
+  });
+
   it.each([
     ["CANCEL_FULL_REFUND_HOURS", "-1"],
     ["CANCEL_FULL_REFUND_HOURS", "a day"],
@@ -112,6 +121,10 @@ describe("settings", () => {
     ["LATE_CANCEL_REFUND_PERCENT", "12.5"],
     ["DRIVER_ANSWER_HOURS", "0"],
     ["DRIVER_ANSWER_HOURS", "721"],
+    ["PAYOUT_DELAY_HOURS", "-1"],
+    ["PAYOUT_DELAY_HOURS", "721"],
+    ["PLATFORM_FEE_PERCENT", "101"],
+    ["PLATFORM_FEE_PERCENT", "2.5"],
   ])("refuses %s=%s", (name, value) => {
     expect(() => readSettings({ DATA_DIR: dataDir(), [name]: value })).toThrow(name);
   });
