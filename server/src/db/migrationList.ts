@@ -14,6 +14,7 @@ import * as messageClientIds from "./migrations/2026-12-31-031-message-client-id
 import * as refundsAndLedger from "./migrations/2026-12-31-031-refunds-and-ledger.js";
 import * as travelsPassengerTrip from "./migrations/2026-12-31-031-travels-passenger-trip.js";
 import * as bookingAnswerTime from "./migrations/2026-12-31-041-booking-answer-time.js";
+import * as ratings from "./migrations/2026-12-31-051-ratings.js";
 
 /**
  * Every migration, by the name of its file in `migrations/` without the extension: the name the
@@ -36,4 +37,5 @@ export const migrations: Record<string, Migration> = {
   "2026-12-31-031-refunds-and-ledger": refundsAndLedger,
   "2026-12-31-031-travels-passenger-trip": travelsPassengerTrip,
   "2026-12-31-041-booking-answer-time": bookingAnswerTime,
+  "2026-12-31-051-ratings": ratings,
 };
