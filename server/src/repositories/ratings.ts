@@ -107,3 +107,19 @@ export async function latestReviews(
     created_at: r.created_at,
   }));
 }
+
+/** Of these bookings, those this rater rated. */
+export async function ratedBy(
+  db: Executor,
+  raterId: string,
+  travelIds: readonly string[],
+): Promise<Set<string>> {
+  if (travelIds.length === 0) return new Set();
+  const rows = await db
+    .selectFrom("ratings")
+    .select("travel_id")
+    .where("rater_id", "=", raterId)
+    .where("travel_id", "in", [...new Set(travelIds)])
+    .execute();
+  return new Set(rows.map((row) => row.travel_id));
+}

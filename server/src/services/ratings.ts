@@ -4,9 +4,11 @@ import {
   findRating,
   insertRating,
   latestReviews,
+  ratedBy,
   ratingTotals,
   updateRating,
 } from "../repositories/ratings.js";
+import type { Travel } from "../domain/travel.js";
 import type { ServiceDeps } from "./deps.js";
 import { getTravel } from "./travelLookup.js";
 
@@ -28,6 +30,40 @@ export type RatingSummary = {
   count: number;
   reviews: { firstname: string; month: string; text: string }[];
 };
+
+/** The one the caller rates on this booking: the other side of it, null for anyone else. */
+function otherSide(travel: Travel, callerId: string): string | null {
+  if (callerId === travel.passengerId) return travel.driverId;
+  if (callerId === travel.driverId) return travel.passengerId;
+  return null;
+}
+
+/** Accepted, and ended by no one: the ride is taken to have happened once its trip left. */
+function tookPlace(travel: Travel): boolean {
+  return travel.accepted && !travel.rejected && travel.cancelledBy === null;
+}
+
+/** Whether the caller may give his rating on each booking now: it took place, left, and he has not rated it. */
+export async function ratingsOpen(
+  deps: Pick<ServiceDeps, "db" | "clock">,
+  callerId: string,
+  travels: readonly Travel[],
+): Promise<boolean[]> {
+  const now = deps.clock.now();
+  const candidates = travels.filter(
+    (travel) =>
+      otherSide(travel, callerId) !== null &&
+      tookPlace(travel) &&
+      now >= travel.tripStartAt &&
+      now <= travel.tripStartAt + RATING_WINDOW_MS,
+  );
+  const rated = await ratedBy(
+    deps.db,
+    callerId,
+    candidates.map((travel) => travel.id),
+  );
+  return travels.map((travel) => candidates.includes(travel) && !rated.has(travel.id));
+}
 
 function checkedComment(comment: string | null | undefined): string | null {
   const text = comment?.trim() ?? "";
@@ -56,22 +92,13 @@ export async function rateBooking(
   );
   const comment = checkedComment(input.comment);
   const travel = await getTravel(deps.db, input.travelId);
-  const ratedId =
-    callerId === travel.passengerId
-      ? travel.driverId
-      : callerId === travel.driverId
-        ? travel.passengerId
-        : null;
+  const ratedId = otherSide(travel, callerId);
   ensure(
     ratedId !== null,
     "Seuls le conducteur et le passager peuvent noter ce trajet.",
     "NOT_YOUR_TRAVEL",
   );
-  ensure(
-    travel.accepted && !travel.rejected && travel.cancelledBy === null,
-    "Ce trajet n'a pas eu lieu.",
-    "NOT_RATEABLE",
-  );
+  ensure(tookPlace(travel), "Ce trajet n'a pas eu lieu.", "NOT_RATEABLE");
   const now = deps.clock.now();
   ensure(
     now >= travel.tripStartAt,

@@ -225,6 +225,33 @@ describe.each(testDialects())("ratings on %s", (dialect) => {
     expect(await summary(own, dana.id)).toMatchObject({ count: 1, reviews: [] });
   });
 
+  it("tells each side which of its bookings it may rate now", async () => {
+    const erin = await signUp(w.t);
+    const own = { ...w, passenger: erin };
+    const open = async (who: SignedUpUser) => {
+      const answer = await w.t.gql(`{ getMyTravels { _id ratingOpen } }`, {}, who.token);
+      if (answer.errors) throw new Error(answer.errors[0]!.message);
+      return Object.fromEntries(
+        (answer.data!.getMyTravels as { _id: string; ratingOpen: boolean }[]).map((t) => [
+          t._id,
+          t.ratingOpen,
+        ]),
+      );
+    };
+    const left = await ride(own, "accepted", HOUR);
+    const coming = await ride(own, "accepted", -HOUR);
+    const cancelled = await ride(own, "cancelled", HOUR);
+    const long = await ride(own, "accepted", 14 * DAY + MINUTE);
+    expect(await open(erin)).toEqual({
+      [left]: true,
+      [coming]: false,
+      [cancelled]: false,
+      [long]: false,
+    });
+    expect(await rateAs(own, erin, left, 5)).toBe("ok");
+    expect((await open(erin))[left]).toBe(false);
+  });
+
   it("shows an average from 3 ratings, and the written reviews newest first", async () => {
     const driver = await verifiedDriver(w.t);
     const own = { ...w, driver };
