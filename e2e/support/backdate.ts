@@ -37,3 +37,21 @@ export function backdatePayment(travelId: string, hours: number): void {
     db.close();
   }
 }
+
+/**
+ * Moves a trip's departure back to `hours` ago, as if it had left then: rating a ride opens at
+ * its departure, and the service refuses to publish a trip in the past.
+ */
+export function departedHoursAgo(trajetId: string, hours: number): void {
+  const port = process.env.E2E_PORT ?? "8190";
+  const db = new Database(path.join(e2eDataDir(port), "rovenda.sqlite"));
+  try {
+    db.pragma("busy_timeout = 5000");
+    db.prepare("UPDATE trajets SET start_at = ? WHERE id = ?").run(
+      Date.now() - hours * 60 * 60 * 1000,
+      trajetId,
+    );
+  } finally {
+    db.close();
+  }
+}

@@ -17,6 +17,7 @@ export * from "./deleteMessage";
 export * from "./deleteTrajet";
 export * from "./deleteUser";
 export * from "./driverRecord";
+export * from "./ratings";
 export * from "./findOnePayment";
 export * from "./findTrajetUsers";
 export * from "./getCities";

@@ -37,6 +37,7 @@ query {
     closed
     factureID
     outdated
+    ratingOpen
     cancelled
     unanswered
     answerBefore

@@ -12,6 +12,7 @@ import { getMyOldTrajetsQuery, getMyTrajetsQuery } from "./myTrajets";
 import { getMyOldTravelsQuery, getMyTravelsQuery } from "./myTravels";
 import { getMyNotificationsQuery } from "./notifications";
 import { getAllEnabledTrajetsQuery, searchTrajetsQuery } from "./openTrajets";
+import { rateBookingMutation, ratingSummaryQuery } from "./ratings";
 import { createRideAlertMutation, getMyRideAlertsQuery } from "./rideAlerts";
 import { updateTrajetMutation } from "./updateTrajet";
 
@@ -160,6 +161,21 @@ export const tripCatalogue: CatalogueEntry[] = [
     requestName: "driverRecord",
     fetchPolicy: "no-cache",
     sampleVariables: { userID: "DRIVER_ID" },
+  },
+  {
+    name: "ratingSummary",
+    kind: "query",
+    document: ratingSummaryQuery,
+    requestName: "ratingSummary",
+    fetchPolicy: "no-cache",
+    sampleVariables: { userID: "DRIVER_ID" },
+  },
+  {
+    name: "rateBooking",
+    kind: "mutation",
+    document: rateBookingMutation,
+    requestName: "rateBooking",
+    sampleVariables: { travelID: "TRAVEL_ID", stars: 5, comment: "Trajet agréable" },
   },
   {
     name: "getMyNotifications",

@@ -45,6 +45,8 @@ export class Travel {
   paymentStatus?: string;
   /** The trip date has passed. */
   outdated?: boolean;
+  /** The caller may rate the other side of it now. */
+  ratingOpen?: boolean;
   /** The trip was closed. */
   closed?: boolean;
   /** The passenger cancelled it. */
@@ -76,6 +78,7 @@ export class Travel {
       rejected: readBool(object, "rejected"),
       paymentStatus: readText(object, "paymentStatus"),
       outdated: readBool(object, "outdated"),
+      ratingOpen: readBool(object, "ratingOpen"),
       closed: readBool(object, "closed"),
       cancelled: readBool(object, "cancelled"),
       unanswered: readBool(object, "unanswered"),

@@ -11,10 +11,11 @@ import * as phoneProofs from "./migrations/2026-12-31-021-phone-proofs.js";
 import * as loginPace from "./migrations/2026-12-31-022-login-pace.js";
 import * as cancellations from "./migrations/2026-12-31-031-cancellations.js";
 import * as messageClientIds from "./migrations/2026-12-31-031-message-client-ids.js";
-import * as payouts from "./migrations/2026-12-31-051-payouts.js";
 import * as refundsAndLedger from "./migrations/2026-12-31-031-refunds-and-ledger.js";
 import * as travelsPassengerTrip from "./migrations/2026-12-31-031-travels-passenger-trip.js";
 import * as bookingAnswerTime from "./migrations/2026-12-31-041-booking-answer-time.js";
+import * as payouts from "./migrations/2026-12-31-051-payouts.js";
+import * as ratings from "./migrations/2026-12-31-051-ratings.js";
 
 /**
  * Every migration, by the name of its file in `migrations/` without the extension: the name the
@@ -38,4 +39,5 @@ export const migrations: Record<string, Migration> = {
   "2026-12-31-031-travels-passenger-trip": travelsPassengerTrip,
   "2026-12-31-041-booking-answer-time": bookingAnswerTime,
   "2026-12-31-051-payouts": payouts,
+  "2026-12-31-051-ratings": ratings,
 };

@@ -145,6 +145,19 @@ export interface TravelsTable {
   updated_at: Instant;
 }
 
+/** What one side of a travelled booking gave the other. */
+export interface RatingsTable {
+  id: string;
+  travel_id: string;
+  rater_id: string;
+  rated_id: string;
+  /** 1 to 5. */
+  stars: number;
+  comment: string | null;
+  created_at: Instant;
+  updated_at: Instant;
+}
+
 export type CancelledBy = "passenger" | "service";
 
 export type PaymentStatus = "paid" | "refund_due" | "refunded";
@@ -353,6 +366,7 @@ export interface Database {
   ledger: LedgerTable;
   payouts: PayoutsTable;
   trip_reports: TripReportsTable;
+  ratings: RatingsTable;
 }
 
 export type UserRow = Selectable<UsersTable>;

@@ -112,6 +112,9 @@ const rules: Record<string, AccessRule> = {
   getMyNotifications: { variables: none, intruder: "own" },
   // A driver's record is what his public profile shows, to any signed-in user.
   driverRecord: { variables: (v) => ({ userID: v.driver.id }), intruder: "own" },
+  // So are the ratings he received, and who gave them only by first name.
+  ratingSummary: { variables: (v) => ({ userID: v.driver.id }), intruder: "own" },
+  rateBooking: { variables: (v) => ({ travelID: v.travelId, stars: 1 }), intruder: "refused" },
 };
 
 /** What only an account itself, or for its contact details its booking counterparts, may see. */

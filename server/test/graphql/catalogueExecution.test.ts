@@ -305,6 +305,33 @@ const cases: Record<string, ExecutionCase> = {
     sending: async ({ w }) => ({ caller: w.passenger, variables: { userID: w.driver.id } }),
     reads: at("driverRecord", ["bookings", "refused", "medianAnswerMinutes"]),
   },
+  ratingSummary: {
+    sending: async ({ w }) => ({ caller: w.passenger, variables: { userID: w.driver.id } }),
+    reads: at("ratingSummary", ["count", "reviews"]),
+  },
+  rateBooking: {
+    async sending(scene) {
+      const trajetId = await freshTrip(scene, 8);
+      const travelID = await book(scene.t, scene.w.passenger, trajetId, 1);
+      const accepted = await scene.t.gql(
+        `mutation { confirmTravel(travelID: "${travelID}", rejected: false) { _id } }`,
+        {},
+        scene.w.driver.token,
+      );
+      if (accepted.errors) throw new Error(accepted.errors[0]!.message);
+      // The trip has left: rating opens with its departure.
+      await scene.t.app.deps.db
+        .updateTable("trajets")
+        .set({ start_at: scene.t.clock.now() - HOUR })
+        .where("id", "=", trajetId)
+        .execute();
+      return {
+        caller: scene.w.passenger,
+        variables: { travelID, stars: 5, comment: "Trajet agréable" },
+      };
+    },
+    reads: ["rateBooking.stars", "rateBooking.comment"],
+  },
   getMyNotifications: {
     // The driver was told of the passenger's paid booking on his trip.
     sending: async ({ w }) => ({ caller: w.driver, variables: {} }),

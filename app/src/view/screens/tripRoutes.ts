@@ -15,5 +15,6 @@ export const tripRoutes = {
   payModes: lazyScreen(() => import("./pay/PayModesSheet"), "PayModesSheet"),
   pay: lazyScreen(() => import("./pay/PayScreen"), "PayScreen"),
   statusFinish: lazyScreen(() => import("./statusFinisPay/StatusFinishPage"), "StatusFinishPage"),
+  rateBooking: lazyScreen(() => import("./rating/RateBookingScreen"), "RateBookingScreen"),
   travelDetail: lazyScreen(() => import("./voyages/TravelDetailSheet"), "TravelDetailSheet"),
 } satisfies RouteTable;

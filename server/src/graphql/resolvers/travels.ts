@@ -1,6 +1,7 @@
 import { reportTrip } from "../../services/tripReports.js";
 import type { MercuriusContext } from "mercurius";
 import type { Travel } from "../../domain/travel.js";
+import { ratingsOpen } from "../../services/ratings.js";
 import {
   archiveBooking,
   type BookingClaim,
@@ -79,6 +80,14 @@ export const travelsModule: ResolverModule = {
     Travel: {
       user: byIdLoader((t: Travel) => t.passengerId, usersByIds),
       trajet: byIdLoader((t: Travel) => t.trajetId, trajetsByIds),
+      async ratingOpen(queries: { obj: Travel }[], ctx: Ctx) {
+        const user = await requireUser(ctx);
+        return ratingsOpen(
+          ctx,
+          user.id,
+          queries.map((q) => q.obj),
+        );
+      },
     },
   },
 };

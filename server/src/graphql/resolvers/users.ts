@@ -2,6 +2,7 @@ import type { MercuriusContext } from "mercurius";
 import type { User } from "../../domain/user.js";
 import { earningsSplitOf } from "../../repositories/userStats.js";
 import { driverRecord } from "../../services/driverRecord.js";
+import { ratingCounts, rateBooking, ratingSummary } from "../../services/ratings.js";
 import { userFigures } from "../../services/users.js";
 import {
   type CounterpartMemo,
@@ -89,9 +90,18 @@ async function earningsLoader(queries: Query[], ctx: MercuriusContext) {
   return queries.map((q, i) => (shows[i] ? (values.get(q.obj.id) ?? 0) : null));
 }
 
+/** How many ratings each user of the answer received, in a single query. */
+async function ratingCountLoader(queries: Query[], ctx: MercuriusContext) {
+  const counts = await ratingCounts(
+    ctx,
+    queries.map((q) => q.obj.id),
+  );
+  return queries.map((q) => counts.get(q.obj.id) ?? 0);
+}
+
 /**
  * The GraphQL `User` over the domain User: same field names but the id; figures come from the
- * trips and payments tables. No review exists yet, so `nbAvis` is 0. Fields beyond the public
+ * trips, payments and ratings tables. Fields beyond the public
  * profile show by the viewer's sight on the account (see `userVisibility`), null otherwise.
  */
 export const usersModule: ResolverModule = {
@@ -101,10 +111,27 @@ export const usersModule: ResolverModule = {
         await requireUser(ctx);
         return driverRecord(ctx, args.userID);
       },
+      async ratingSummary(_: unknown, args: { userID: string }, ctx: MercuriusContext) {
+        await requireUser(ctx);
+        return ratingSummary(ctx, args.userID);
+      },
+    },
+    Mutation: {
+      async rateBooking(
+        _: unknown,
+        args: { travelID: string; stars: number; comment?: string | null },
+        ctx: MercuriusContext,
+      ) {
+        const user = await requireUser(ctx);
+        return rateBooking(ctx, user.id, {
+          travelId: args.travelID,
+          stars: args.stars,
+          comment: args.comment ?? null,
+        });
+      },
     },
     User: {
       _id: (user: User) => user.id,
-      nbAvis: () => 0,
       async earningsSplit(user: User, _args: unknown, ctx: MercuriusContext) {
         return (await viewerId(ctx)) === user.id ? earningsSplitOf(ctx.db, user.id) : null;
       },
@@ -121,6 +148,7 @@ export const usersModule: ResolverModule = {
       nbTrajets: figureLoader("nbTrajets"),
       nbAllTrajets: figureLoader("nbAllTrajets"),
       totalTravelAmount: earningsLoader,
+      nbAvis: ratingCountLoader,
     },
   },
 };

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { find } from "../../../registry";
 import { TravelStore } from "../../../store/TravelStore";
+import { RatingInvitation } from "../rating/RatingInvitation";
 import { AllSchedules } from "./AllSchedules";
 
 function Placeholders() {
@@ -20,6 +21,7 @@ export const ActiveTravels = observer(function ActiveTravels(props: { loadingTra
   const listed = props.loadingTravels || travels.length > 0;
   return (
     <section className="active-travels">
+      <RatingInvitation />
       {active ? null : (
         <div className="empty-card">
           <img src="asset/img/illustration/empty.png" alt="" width={200} />

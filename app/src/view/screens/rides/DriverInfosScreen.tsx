@@ -1,7 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { DriverRecordController } from "../../../controller/driverProfile/DriverRecordController";
+import { RatingSummaryController } from "../../../controller/ratings/RatingSummaryController";
 import { answerLine, cancellationLine } from "../../../model/driverRecord";
+import { averageLine, monthLabel, type RatingSummary } from "../../../model/ratingSummary";
 import { find } from "../../../registry";
 import type { User } from "../../../model/User";
 import type { RouteProps } from "../../../navigation/navigator";
@@ -9,6 +11,27 @@ import { CachedImage } from "../../widgets/CachedImageProvider";
 import { appBarSimple } from "../../widgets/appBarSimple";
 import { AlertIcon, QuickIcon, VerifiedIcon } from "../../widgets/tripIcons";
 import { CheckIcon } from "../../widgets/icons";
+
+/** The driver's average (or that he is new) and his latest written reviews, as plain text. */
+function RatingLines({ summary }: { summary: RatingSummary }) {
+  return (
+    <>
+      <p className="driver-infos-rating">{averageLine(summary)}</p>
+      {summary.reviews.length > 0 ? (
+        <ul className="driver-infos-reviews" aria-label="Avis">
+          {summary.reviews.map((review, i) => (
+            <li key={i}>
+              <p className="driver-infos-review-head">
+                {review.firstname} · {monthLabel(review.month)}
+              </p>
+              <p className="driver-infos-review-text">{review.text}</p>
+            </li>
+          ))}
+        </ul>
+      ) : null}
+    </>
+  );
+}
 
 /** The driver profile's argument. */
 export interface DriverInfosArg {
@@ -24,9 +47,12 @@ export const DriverInfosScreen = observer(function DriverInfosScreen({
 }: RouteProps<DriverInfosArg>) {
   const driver = arg.driver;
   const records = find(DriverRecordController);
+  const ratings = find(RatingSummaryController);
   useEffect(() => {
-    if (driver?.id) void records.load(driver.id);
-  }, [records, driver?.id]);
+    if (!driver?.id) return;
+    void records.load(driver.id);
+    void ratings.load(driver.id);
+  }, [records, ratings, driver?.id]);
   const record = records.record;
   const cancellations = record && cancellationLine(record);
   const answers = record && answerLine(record);
@@ -49,6 +75,7 @@ export const DriverInfosScreen = observer(function DriverInfosScreen({
         <p className="driver-infos-count">
           <AlertIcon size={18} /> {driver?.nbTrajets ?? 0} - Trajets publié
         </p>
+        {ratings.summary ? <RatingLines summary={ratings.summary} /> : null}
         <hr />
         <h2>A propos de {driver?.lastname ?? ""}</h2>
         {driver?.verified === true ? (

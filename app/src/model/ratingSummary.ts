@@ -1,0 +1,44 @@
+/** A written review a user received. */
+export interface Review {
+  firstname: string;
+  /** YYYY-MM. */
+  month: string;
+  text: string;
+}
+
+/** The ratings a user received, as the service sums them up. */
+export interface RatingSummary {
+  /** One decimal; null while he has too few ratings for it to mean much. */
+  average: number | null;
+  count: number;
+  reviews: Review[];
+}
+
+const MONTHS = [
+  "janvier",
+  "février",
+  "mars",
+  "avril",
+  "mai",
+  "juin",
+  "juillet",
+  "août",
+  "septembre",
+  "octobre",
+  "novembre",
+  "décembre",
+];
+
+/** "décembre 2026" for "2026-12"; the text itself when it is no month. */
+export function monthLabel(month: string): string {
+  const [year, index] = month.split("-").map(Number);
+  const name = index === undefined ? undefined : MONTHS[index - 1];
+  return name === undefined || !year ? month : `${name} ${year}`;
+}
+
+/** "4,3 ★ · 12 avis", or "Nouveau conducteur" while too few ratings give no average. */
+export function averageLine(summary: RatingSummary): string {
+  if (summary.average === null) return "Nouveau conducteur";
+  const average = summary.average.toFixed(1).replace(".", ",");
+  return `${average} ★ · ${summary.count} avis`;
+}
