@@ -54,9 +54,10 @@ function printLedger(ledger: DayLedger): void {
     const total = ledger.totals[kind as keyof typeof kindLabels];
     console.log(`  ${label.padEnd(10)} ${String(total.count).padStart(5)} × ${total.amount} FCFA`);
   }
-  const { collected, refunded, held, balanced } = ledger.balance;
+  const { collected, refunded, paidOut, fee, held, balanced } = ledger.balance;
+  const out = `remboursé ${refunded} + versé ${paidOut} + frais ${fee}`;
   console.log(
-    `  Encaissé ce jour ${collected} FCFA = remboursé ${refunded} + détenu ${held} : ${balanced ? "juste" : "ÉCART"}`,
+    `  Encaissé ce jour ${collected} FCFA = ${out} + détenu ${held} : ${balanced ? "juste" : "ÉCART"}`,
   );
   if (ledger.disagreements.length === 0) console.log("  Opérateur : d'accord sur chaque référence");
   for (const d of ledger.disagreements) {

@@ -118,6 +118,19 @@ export async function payoutOfTravel(
   return db.selectFrom("payouts").selectAll().where("travel_id", "=", travelId).executeTakeFirst();
 }
 
+/** The payouts of these payments. */
+export async function payoutsOfPayments(
+  db: Executor,
+  paymentIds: readonly string[],
+): Promise<PayoutRow[]> {
+  if (paymentIds.length === 0) return [];
+  return db
+    .selectFrom("payouts")
+    .selectAll()
+    .where("payment_id", "in", [...paymentIds])
+    .execute();
+}
+
 /** Payouts in these states, oldest first. */
 export async function listPayoutsIn(
   db: Executor,

@@ -1,8 +1,9 @@
 import type { Executor } from "../db/executor.js";
-import type { LedgerKind, LedgerRow, RefundRow } from "../db/types.js";
+import type { LedgerKind, LedgerRow, PayoutRow, RefundRow } from "../db/types.js";
 import { CAMEROON_OFFSET_MS, parseCameroonDateTime } from "../domain/cameroonTime.js";
 import type { PaymentLog, PaymentOperator } from "../payments/operator.js";
 import { listMovements, movementsOf } from "../repositories/ledger.js";
+import { payoutsOfPayments } from "../repositories/payouts.js";
 import { listRefundsIn } from "../repositories/refunds.js";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -12,14 +13,24 @@ export type Disagreement = { reference: string; ours: string; operator: string }
 
 /**
  * One Cameroon day of the ledger: the totals of each kind of movement; the balance of the money
- * collected that day (in = what went back of it + what is still held of it, by the refunds'
- * states); and, against the operator's lookup, every reference where the two disagree.
+ * collected that day (in = what went out of it, any day since, as the ledger's movements say:
+ * refunded, paid out to drivers and kept as fee; + what is still held of it, as the refunds' and
+ * payouts' states say); and, against the operator's lookup, every reference where the two disagree.
  */
 export type DayLedger = {
   day: string;
   totals: Record<LedgerKind, { count: number; amount: number }>;
-  balance: { collected: number; refunded: number; held: number; balanced: boolean };
+  balance: DayBalance;
   disagreements: Disagreement[];
+};
+
+export type DayBalance = {
+  collected: number;
+  refunded: number;
+  paidOut: number;
+  fee: number;
+  held: number;
+  balanced: boolean;
 };
 
 /** The instants a Cameroon day ("2026-12-31") spans; null for a text that is no day. */
@@ -47,27 +58,46 @@ function totalsOf(rows: LedgerRow[]): DayLedger["totals"] {
   return totals;
 }
 
-/** The money collected on the day: what of it went back (any day since) and what is still held. */
+/** The sum of the movements of this kind. */
+const sumOf = (rows: LedgerRow[], kind: LedgerKind) =>
+  rows.filter((row) => row.kind === kind).reduce((sum, row) => sum + row.amount, 0);
+
+/** What of one collection left, by the states of its refund and payout: the rest is held. */
+function leftOf(refund: RefundRow | undefined, payout: PayoutRow | undefined): number {
+  const refunded = refund?.state === "refunded" ? refund.amount : 0;
+  const paid = payout?.state === "paid" ? payout.amount + payout.fee : 0;
+  return refunded + paid;
+}
+
+/**
+ * The money collected on the day: what of it went out (any day since) by the ledger's movements,
+ * and what is still held by the states of its refunds and payouts. The two sides are read from
+ * different tables, so a movement recorded without its state (or the reverse) unbalances the day.
+ */
 async function balanceOf(
   db: Executor,
   collections: LedgerRow[],
   refunds: Map<string, RefundRow>,
-): Promise<DayLedger["balance"]> {
+): Promise<DayBalance> {
   const collected = collections.reduce((sum, row) => sum + row.amount, 0);
-  const owned = collections.flatMap((row) => {
-    const refund = refunds.get(row.reference);
-    return refund ? [refund.reference] : [];
-  });
-  const back = await movementsOf(db, owned);
-  const refunded = back
-    .filter((row) => row.kind === "refunded")
-    .reduce((sum, row) => sum + row.amount, 0);
+  const paymentIds = collections.flatMap((row) => (row.payment_id ? [row.payment_id] : []));
+  const payouts = new Map((await payoutsOfPayments(db, paymentIds)).map((p) => [p.payment_id, p]));
+  const payoutOf = (row: LedgerRow) => (row.payment_id ? payouts.get(row.payment_id) : undefined);
+  const outgoing = collections.flatMap((row) =>
+    [refunds.get(row.reference)?.reference, payoutOf(row)?.reference].filter(
+      (reference): reference is string => reference !== undefined,
+    ),
+  );
+  const out = await movementsOf(db, outgoing);
+  const refunded = sumOf(out, "refunded");
+  const paidOut = sumOf(out, "paid_out");
+  const fee = sumOf(out, "fee");
   let held = 0;
   for (const row of collections) {
-    const refund = refunds.get(row.reference);
-    held += refund?.state === "refunded" ? row.amount - refund.amount : row.amount;
+    held += row.amount - leftOf(refunds.get(row.reference), payoutOf(row));
   }
-  return { collected, refunded, held, balanced: collected === refunded + held };
+  const balanced = collected === refunded + paidOut + fee + held;
+  return { collected, refunded, paidOut, fee, held, balanced };
 }
 
 /** What the operator must say of a movement of ours, or null when it says so. */

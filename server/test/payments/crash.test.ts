@@ -151,7 +151,7 @@ describe.each(testDialects())("a service killed during paid bookings on %s", (di
       for (const trajetId of new Set(travels.map((b) => b.trajet_id))) {
         expect(travels.filter((b) => b.trajet_id === trajetId).length).toBeLessThanOrEqual(3);
       }
-      expect(await expectLedgerAgrees(rows, operator.url)).not.toEqual([]);
+      expect((await expectLedgerAgrees(rows, operator.url)).days).not.toEqual([]);
     },
     60_000,
   );

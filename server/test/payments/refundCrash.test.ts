@@ -51,7 +51,8 @@ describe.each(testDialects())("a service killed while it pays refunds back, on %
         .where("title", "=", "Remboursement effectué : 1500 FCFA")
         .execute();
       expect(new Set(told.map((n) => n.user_id)).size).toBe(told.length);
-      await expectLedgerAgrees(rows, run.operator.url);
+      const { total } = await expectLedgerAgrees(rows, run.operator.url);
+      expect(total).toMatchObject({ collected: PAYERS * 1500, refunded: PAYERS * 1500, held: 0 });
     },
     60_000,
   );
@@ -74,7 +75,7 @@ describe.each(testDialects())("a service killed while it pays refunds back, on %
       "  Remboursé      2 × 6000 FCFA",
       "  Versé          0 × 0 FCFA",
       "  Frais          0 × 0 FCFA",
-      "  Encaissé ce jour 6000 FCFA = remboursé 6000 + détenu 0 : juste",
+      "  Encaissé ce jour 6000 FCFA = remboursé 6000 + versé 0 + frais 0 + détenu 0 : juste",
       "  Opérateur : d'accord sur chaque référence",
       "",
     ]);
