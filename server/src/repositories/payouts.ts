@@ -118,6 +118,19 @@ export async function payoutOfTravel(
   return db.selectFrom("payouts").selectAll().where("travel_id", "=", travelId).executeTakeFirst();
 }
 
+/** The payouts of these bookings. */
+export async function payoutsOfTravels(
+  db: Executor,
+  travelIds: readonly string[],
+): Promise<PayoutRow[]> {
+  if (travelIds.length === 0) return [];
+  return db
+    .selectFrom("payouts")
+    .selectAll()
+    .where("travel_id", "in", [...travelIds])
+    .execute();
+}
+
 /** The payouts of these payments. */
 export async function payoutsOfPayments(
   db: Executor,

@@ -53,3 +53,16 @@ export async function settleTripReport(
     .returningAll()
     .executeTakeFirst();
 }
+
+/** The reports of these bookings. */
+export async function tripReportsOfTravels(
+  db: Executor,
+  travelIds: readonly string[],
+): Promise<TripReportRow[]> {
+  if (travelIds.length === 0) return [];
+  return db
+    .selectFrom("trip_reports")
+    .selectAll()
+    .where("travel_id", "in", [...travelIds])
+    .execute();
+}

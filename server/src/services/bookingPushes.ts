@@ -115,3 +115,21 @@ export function pushRefunded(
     };
   });
 }
+
+/** What the driver reads once a booking's money reached him. */
+export const paidOutTitle = (amount: number) => `Versement effectué : ${amount} FCFA`;
+const paidOutBody = "L'argent a été envoyé sur votre compte mobile money.";
+
+/** Tells the driver that what a booking of his trip kept was paid to him. */
+export function pushPaidOut(
+  deps: ServiceDeps,
+  log: PushLog,
+  payout: { driverId: string; amount: number; travelId: string; trajetId: string },
+) {
+  return tellUser(deps, log, async () => ({
+    userId: payout.driverId,
+    title: paidOutTitle(payout.amount),
+    body: `${(await tripOf(deps, payout.trajetId)).line}. ${paidOutBody}`,
+    data: { travelID: payout.travelId, trajetID: payout.trajetId },
+  }));
+}

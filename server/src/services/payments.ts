@@ -1,7 +1,9 @@
 import { AppError } from "../domain/errors.js";
 import { type Payment, paymentFromRow } from "../domain/payment.js";
 import { findPaymentById, listPaymentsOfUser } from "../repositories/payments.js";
+import { payoutsOfPayments } from "../repositories/payouts.js";
 import { refundsOfPayments } from "../repositories/refunds.js";
+import type { PayoutState } from "../db/types.js";
 import type { ServiceDeps } from "./deps.js";
 
 /** Payments a user received as driver, or made as passenger, latest first. */
@@ -36,5 +38,34 @@ export async function refundDaysOf(
     refunds.flatMap((r) =>
       r.payment_id && r.refunded_at !== null ? [[r.payment_id, Number(r.refunded_at)]] : [],
     ),
+  );
+}
+
+/** A payment's payout as its driver sees it. */
+export type PayoutView = {
+  state: PayoutState;
+  amount: number;
+  createdAt: number;
+  paidAt: number | null;
+  failedAt: number | null;
+};
+
+/** The payouts of these payments, by payment id. */
+export async function payoutsByPayment(
+  deps: ServiceDeps,
+  paymentIds: string[],
+): Promise<Map<string, PayoutView>> {
+  const payouts = await payoutsOfPayments(deps.db, paymentIds);
+  return new Map(
+    payouts.map((p) => [
+      p.payment_id,
+      {
+        state: p.state,
+        amount: p.amount,
+        createdAt: Number(p.created_at),
+        paidAt: p.paid_at === null ? null : Number(p.paid_at),
+        failedAt: p.state === "failed" ? Number(p.updated_at) : null,
+      },
+    ]),
   );
 }

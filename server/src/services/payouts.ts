@@ -6,6 +6,8 @@ import {
   movePayout,
   openPayoutsOfDepartedTrips,
 } from "../repositories/payouts.js";
+import { findPaymentById } from "../repositories/payments.js";
+import { type PushLog, pushPaidOut } from "./bookingPushes.js";
 import type { ServiceDeps } from "./deps.js";
 import { STEP_WINDOW_MS } from "./paymentAttempt.js";
 import { REPORT_SETTLE_MS } from "./tripReports.js";
@@ -29,7 +31,7 @@ type Workers = { deps: ServiceDeps; operator: PaymentOperator; log: PaymentLog }
  * went out, and the fee kept) change in one transaction; answers whether this caller made the move.
  */
 async function recordPaid(w: Workers, payout: PayoutRow): Promise<boolean> {
-  return w.deps.db.transaction().execute(async (trx) => {
+  const moved = await w.deps.db.transaction().execute(async (trx) => {
     const now = w.deps.clock.now();
     const done = { state: "paid" as const, next_at: payout.next_at, paid_at: now };
     if (!(await movePayout(trx, payout, done, now))) return false;
@@ -42,6 +44,20 @@ async function recordPaid(w: Workers, payout: PayoutRow): Promise<boolean> {
     await recordMovement(trx, { ...movement, kind: "paid_out", amount: payout.amount });
     if (payout.fee > 0) await recordMovement(trx, { ...movement, kind: "fee", amount: payout.fee });
     return true;
+  });
+  if (moved) await tellPaidOut(w, payout);
+  return moved;
+}
+
+async function tellPaidOut(w: Workers, payout: PayoutRow) {
+  const pushLog: PushLog = { warn: (detail, message) => w.log(message, detail) };
+  const payment = await findPaymentById(w.deps.db, payout.payment_id);
+  if (!payment) return;
+  await pushPaidOut(w.deps, pushLog, {
+    driverId: payout.driver_id,
+    amount: payout.amount,
+    travelId: payout.travel_id,
+    trajetId: payment.trajet_id,
   });
 }
 

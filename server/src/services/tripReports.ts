@@ -1,9 +1,14 @@
 import type { TripReportReason, TripReportRow } from "../db/types.js";
 import { AppError } from "../domain/errors.js";
+import type { Travel } from "../domain/travel.js";
 import { markRefundDue } from "../repositories/payments.js";
-import { payoutOfTravel } from "../repositories/payouts.js";
+import { payoutOfTravel, payoutsOfTravels } from "../repositories/payouts.js";
 import { lockTrajet } from "../repositories/trajets.js";
-import { insertTripReport, settleTripReport } from "../repositories/tripReports.js";
+import {
+  insertTripReport,
+  settleTripReport,
+  tripReportsOfTravels,
+} from "../repositories/tripReports.js";
 import type { ServiceDeps } from "./deps.js";
 import { getTravel } from "./travelLookup.js";
 
@@ -16,6 +21,40 @@ const HOUR_MS = 60 * 60 * 1000;
 export const REPORT_SETTLE_MS = 60_000;
 
 const notReportable = () => new AppError("Ce trajet ne peut plus être signalé.", "NOT_REPORTABLE");
+
+/**
+ * Whether the booking stands in its report window now: accepted, still paid, its trip left and
+ * the time to report it (`PAYOUT_DELAY_HOURS`) not over. Its payout not yet opened is checked apart.
+ */
+function inReportWindow(deps: ServiceDeps, travel: Travel, now: number): boolean {
+  const closesAt = travel.tripStartAt + deps.settings.payout.delayHours * HOUR_MS;
+  const standing = travel.accepted && !travel.rejected && travel.paymentStatus === "paid";
+  return standing && now >= travel.tripStartAt && now < closesAt;
+}
+
+/** What a booking shows its caller of reports: whether one was made, and whether he may make it. */
+export type ReportState = { reported: boolean; open: boolean };
+
+/**
+ * For each booking, as `userId` sees it: reported by either side, or open to his report (he is
+ * one of its parties, it is in its window, and neither a report nor a payout exists for it).
+ */
+export async function reportStates(
+  deps: ServiceDeps,
+  userId: string,
+  travels: readonly Travel[],
+): Promise<ReportState[]> {
+  const ids = travels.map((t) => t.id);
+  const reported = new Set((await tripReportsOfTravels(deps.db, ids)).map((r) => r.travel_id));
+  const paid = new Set((await payoutsOfTravels(deps.db, ids)).map((p) => p.travel_id));
+  const now = deps.clock.now();
+  return travels.map((travel) => {
+    const party = travel.passengerId === userId || travel.driverId === userId;
+    const isReported = reported.has(travel.id);
+    const open = party && !isReported && !paid.has(travel.id) && inReportWindow(deps, travel, now);
+    return { reported: isReported, open };
+  });
+}
 
 /**
  * The passenger says the trip did not happen, or the driver that the passenger did not come:
@@ -35,9 +74,7 @@ export async function reportTrip(
     if (travel.passengerId === userId) reason = "trip_not_held";
     else if (travel.driverId === userId) reason = "passenger_no_show";
     else throw new AppError("Cette réservation ne vous concerne pas.", "FORBIDDEN");
-    const closesAt = travel.tripStartAt + deps.settings.payout.delayHours * HOUR_MS;
-    const standing = travel.accepted && !travel.rejected && travel.paymentStatus === "paid";
-    if (!standing || now < travel.tripStartAt || now >= closesAt) throw notReportable();
+    if (!inReportWindow(deps, travel, now)) throw notReportable();
     if (await payoutOfTravel(trx, travelId)) throw notReportable();
     return insertTripReport(trx, { travelId, reporterId: userId, reason }, now);
   });

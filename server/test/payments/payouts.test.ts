@@ -132,6 +132,49 @@ describe.each(testDialects())("drivers paid after their trips on %s", (dialect) 
     },
   );
 
+  const pushedTo = async (user: SignedUpUser) => {
+    const outbox = await t.app.inject({ url: `/test/push-outbox/${user.id}` });
+    return outbox.json().messages as { title: string; body: string }[];
+  };
+  const payoutSeenBy = async (travelID: string, user: SignedUpUser) => {
+    const { paymentID } = await db()
+      .selectFrom("payments")
+      .select("id as paymentID")
+      .where("travel_id", "=", travelID)
+      .executeTakeFirstOrThrow();
+    const query = `{ findOnePayment(paiementID: "${paymentID}") { payout { state amount paidAt } } }`;
+    const answer = await gql(query, user.token);
+    expect(answer.errors).toBeUndefined();
+    return (answer.data!.findOnePayment as { payout: unknown }).payout;
+  };
+
+  it("shows the driver his payout on the payment, never the passenger, and tells him once paid", async () => {
+    t.app.deps.settings.payout.feePercent = 10;
+    const travelID = await bookingEnded("accepted");
+    const pushesBefore = (await pushedTo(driver)).length;
+    expect(await payoutSeenBy(travelID, driver)).toBeNull();
+    await advanceClock(t, 27 * HOUR, [driver, passenger]);
+    await t.app.payPayouts();
+    await t.app.payPayouts();
+    expect(await payoutSeenBy(travelID, driver)).toEqual({
+      state: "paid",
+      amount: 4500,
+      paidAt: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T/),
+    });
+    expect(await payoutSeenBy(travelID, passenger)).toBeNull();
+    const pushes = (await pushedTo(driver)).slice(pushesBefore);
+    expect(pushes).toEqual([
+      {
+        title: "Versement effectué : 4500 FCFA",
+        body: expect.stringMatching(
+          /^Douala → Kribi, le .*\. L'argent a été envoyé sur votre compte mobile money\.$/,
+        ),
+        data: { travelID, trajetID: expect.any(String) },
+        userId: driver.id,
+      },
+    ]);
+  });
+
   it("settles a payout whose answer was lost through the operator's lookup, paid once", async () => {
     t.app.deps.settings.payout.feePercent = 0;
     const travelID = await bookingEnded("accepted");
@@ -159,15 +202,46 @@ describe.each(testDialects())("drivers paid after their trips on %s", (dialect) 
       .where("travel_id", "=", travelID)
       .executeTakeFirstOrThrow();
 
+  /** What the passenger's travels and the driver's trip page say of the booking's report. */
+  const reportFlags = async (travelID: string) => {
+    const fields = "_id reportOpen reported";
+    const mine = await gql(`{ getMyTravels { ${fields} } }`, passenger.token);
+    const { trajet_id } = await db()
+      .selectFrom("travels")
+      .select("trajet_id")
+      .where("id", "=", travelID)
+      .executeTakeFirstOrThrow();
+    const page = await gql(
+      `{ findTrajetUsers(trajetID: "${trajet_id}") { ${fields} } }`,
+      driver.token,
+    );
+    type Flags = { _id: string; reportOpen: boolean; reported: boolean };
+    const flagsOf = (list: unknown) => {
+      const { _id, ...flags } = (list as Flags[]).find((travel) => travel._id === travelID)!;
+      return flags;
+    };
+    return {
+      passenger: flagsOf(mine.data!.getMyTravels),
+      driver: flagsOf(page.data!.findTrajetUsers),
+    };
+  };
+  const flags = (reportOpen: boolean, reported: boolean) => ({
+    passenger: { reportOpen, reported },
+    driver: { reportOpen, reported },
+  });
+
   it("takes a report only from the booking's parties, between departure and the payout delay", async () => {
     const travelID = await bookingEnded("accepted");
     const stranger = await signUp(t);
     const codeOf = async (answer: Promise<{ errors?: { extensions?: { code?: string } }[] }>) =>
       (await answer).errors?.[0]?.extensions?.code;
     expect(await codeOf(report(travelID, passenger))).toBe("NOT_REPORTABLE");
+    expect(await reportFlags(travelID)).toEqual(flags(false, false));
     await advanceClock(t, 2 * HOUR, [driver, passenger, stranger]);
+    expect(await reportFlags(travelID)).toEqual(flags(true, false));
     expect(await codeOf(report(travelID, stranger))).toBe("FORBIDDEN");
     expect((await report(travelID, driver)).errors).toBeUndefined();
+    expect(await reportFlags(travelID)).toEqual(flags(false, true));
     // A second report, from either side, keeps the first.
     expect((await report(travelID, passenger)).errors).toBeUndefined();
     expect(await reportOf(travelID)).toMatchObject({
@@ -178,6 +252,7 @@ describe.each(testDialects())("drivers paid after their trips on %s", (dialect) 
     const late = await bookingEnded("accepted");
     await advanceClock(t, 26 * HOUR, [driver, passenger]);
     expect(await codeOf(report(late, passenger))).toBe("NOT_REPORTABLE");
+    expect(await reportFlags(late)).toEqual(flags(false, false));
   });
 
   it.each([

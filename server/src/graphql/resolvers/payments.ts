@@ -1,6 +1,11 @@
 import type { MercuriusContext } from "mercurius";
 import type { Payment } from "../../domain/payment.js";
-import { paymentHistory, paymentOfUser, refundDaysOf } from "../../services/payments.js";
+import {
+  paymentHistory,
+  paymentOfUser,
+  payoutsByPayment,
+  refundDaysOf,
+} from "../../services/payments.js";
 import { trajetsByIds } from "../../services/trajets.js";
 import { usersByIds } from "../../services/users.js";
 import { requireUser } from "../guards.js";
@@ -39,6 +44,12 @@ export const paymentsModule: ResolverModule = {
       traveler: byIdLoader((p: Payment) => p.travelerId, usersByIds),
       trajet: byIdLoader((p: Payment) => p.trajetId, trajetsByIds),
       refundedAt: byIdLoader((p: Payment) => (p.status === "refunded" ? p.id : null), refundDaysOf),
+      // What the driver is paid is his own business: the passenger is answered null.
+      async payout(queries: { obj: Payment }[], ctx: Ctx) {
+        const user = await requireUser(ctx);
+        const mine = (p: Payment) => (p.driverId === user.id ? p.id : null);
+        return byIdLoader(mine, payoutsByPayment)(queries, ctx);
+      },
     },
   },
 };

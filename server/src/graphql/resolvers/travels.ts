@@ -1,4 +1,4 @@
-import { reportTrip } from "../../services/tripReports.js";
+import { reportStates, reportTrip } from "../../services/tripReports.js";
 import type { MercuriusContext } from "mercurius";
 import type { Travel } from "../../domain/travel.js";
 import { ratingsOpen } from "../../services/ratings.js";
@@ -87,6 +87,24 @@ export const travelsModule: ResolverModule = {
           user.id,
           queries.map((q) => q.obj),
         );
+      },
+      async reportOpen(queries: { obj: Travel }[], ctx: Ctx) {
+        const user = await requireUser(ctx);
+        const states = await reportStates(
+          ctx,
+          user.id,
+          queries.map((q) => q.obj),
+        );
+        return states.map((state) => state.open);
+      },
+      async reported(queries: { obj: Travel }[], ctx: Ctx) {
+        const user = await requireUser(ctx);
+        const states = await reportStates(
+          ctx,
+          user.id,
+          queries.map((q) => q.obj),
+        );
+        return states.map((state) => state.reported);
       },
     },
   },
