@@ -14,6 +14,13 @@ query findOnePayment($paiementID: String!) {
       lateRefundPercent
     }
     refundedAt
+    payout {
+      state
+      amount
+      createdAt
+      paidAt
+      failedAt
+    }
     price
     nbPlace
     driverID

@@ -10,6 +10,8 @@ query ($trajetID: String!) {
     rejected
     cancelled
     unanswered
+    reportOpen
+    reported
     nbPlace
     userID
     factureID

@@ -38,6 +38,8 @@ query {
     factureID
     outdated
     ratingOpen
+    reportOpen
+    reported
     cancelled
     unanswered
     answerBefore

@@ -13,6 +13,7 @@ import { getMyOldTravelsQuery, getMyTravelsQuery } from "./myTravels";
 import { getMyNotificationsQuery } from "./notifications";
 import { getAllEnabledTrajetsQuery, searchTrajetsQuery } from "./openTrajets";
 import { rateBookingMutation, ratingSummaryQuery } from "./ratings";
+import { reportTripMutation } from "./reportTrip";
 import { createRideAlertMutation, getMyRideAlertsQuery } from "./rideAlerts";
 import { updateTrajetMutation } from "./updateTrajet";
 
@@ -126,6 +127,13 @@ export const tripCatalogue: CatalogueEntry[] = [
     kind: "mutation",
     document: cancelTravelMutation,
     requestName: "cancelTravel",
+    sampleVariables: { travelID: "TRAVEL_ID" },
+  },
+  {
+    name: "reportTrip",
+    kind: "mutation",
+    document: reportTripMutation,
+    requestName: "reportTrip",
     sampleVariables: { travelID: "TRAVEL_ID" },
   },
   {

@@ -11,6 +11,7 @@ import {
 } from "./json";
 import type { CancellationPolicy } from "./cancellation";
 import type { LocalDate } from "./localDate/LocalDate";
+import { type Payout, readPayout } from "./Payout";
 import type { RecordInit } from "./recordInit";
 import { Trajet } from "./Trajet";
 import { User } from "./User";
@@ -36,6 +37,8 @@ export class Payment {
   cancellationPolicy?: CancellationPolicy;
   /** When the money went back to the passenger, once refunded. */
   refundedAt?: LocalDate;
+  /** What the driver is paid of it, once opened; only the driver is told. */
+  payout?: Payout;
 
   constructor(init: RecordInit<Payment> = {}) {
     Object.assign(this, init);
@@ -60,6 +63,7 @@ export class Payment {
       createdAt: readRequiredDate(object, "createdAt"),
       cancellationPolicy: readObject(object, "cancellationPolicy", readPolicy),
       refundedAt: readDate(object, "refundedAt"),
+      payout: readObject(object, "payout", readPayout),
     });
   }
 

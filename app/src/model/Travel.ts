@@ -47,6 +47,10 @@ export class Travel {
   outdated?: boolean;
   /** The caller may rate the other side of it now. */
   ratingOpen?: boolean;
+  /** The caller may report now that the trip did not happen. */
+  reportOpen?: boolean;
+  /** Either side reported that the trip did not happen; a person decides. */
+  reported?: boolean;
   /** The trip was closed. */
   closed?: boolean;
   /** The passenger cancelled it. */
@@ -79,6 +83,8 @@ export class Travel {
       paymentStatus: readText(object, "paymentStatus"),
       outdated: readBool(object, "outdated"),
       ratingOpen: readBool(object, "ratingOpen"),
+      reportOpen: readBool(object, "reportOpen"),
+      reported: readBool(object, "reported"),
       closed: readBool(object, "closed"),
       cancelled: readBool(object, "cancelled"),
       unanswered: readBool(object, "unanswered"),

@@ -2,6 +2,11 @@ import { observer } from "mobx-react-lite";
 import { LoginController } from "../../../controller/auth/LoginController";
 import { TrajetController } from "../../../controller/trajet/TrajetController";
 import { TravelController } from "../../../controller/travel/TravelController";
+import {
+  reportedNote,
+  reportTexts,
+  TripReportController,
+} from "../../../controller/travel/TripReportController";
 import { bookingState } from "../../../model/bookingState";
 import { MessageArg } from "../../../model/MessageArg";
 import type { Trajet } from "../../../model/Trajet";
@@ -27,13 +32,21 @@ async function answer(trajet: Trajet, travel: Travel, rejected: boolean): Promis
   await trajets.findTrajetTravelers(trajet.id ?? "");
 }
 
+/** Asks the driver to confirm that the passenger did not come; his trip's passengers load again once sent. */
+function askToReport(trajet: Trajet, travel: Travel): void {
+  find(TripReportController).askToReport(travel, "driver", () => {
+    void find(TrajetController).findTrajetTravelers(trajet.id ?? "");
+  });
+}
+
 function openChat(travel: Travel): void {
   const messageArg = new MessageArg({ travelID: travel.id, user: travel.user });
   void nav().push("chat", { arg: { messageArg }, transition: "fade" });
 }
 
-/** Why a booking no longer stands, in the driver's words; nothing for one that does. */
+/** Why a booking no longer stands, or waits for a person, in the driver's words; nothing otherwise. */
 function endedNote(travel: Travel): string | undefined {
+  if (travel.reported === true) return reportedNote;
   if (travel.cancelled === true) return "Ce passager a annulé sa réservation";
   if (travel.unanswered === true) return "Vous n'avez pas répondu à temps : réservation annulée";
   if (travel.rejected === true) return "Vous avez rejeter ce passager";
@@ -90,6 +103,18 @@ export const UserRequest = observer(function UserRequest(props: {
                 action={() => void answer(trajet, travel, true)}
               />
             </div>
+          </div>
+        </>
+      ) : null}
+      {travel.reportOpen === true ? (
+        <>
+          <hr className="user-request-separator" />
+          <div className="user-request-report">
+            <ContainBtn
+              secondary
+              label={reportTexts.driver.label}
+              action={() => askToReport(trajet, travel)}
+            />
           </div>
         </>
       ) : null}

@@ -1,5 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { TravelController } from "../../../controller/travel/TravelController";
+import {
+  reportedNote,
+  reportTexts,
+  TripReportController,
+} from "../../../controller/travel/TripReportController";
 import { bookingState, bookingStateLabel } from "../../../model/bookingState";
 import { MessageArg } from "../../../model/MessageArg";
 import type { Travel } from "../../../model/Travel";
@@ -39,8 +44,20 @@ function askToCancel(route: RouteProps["route"], travel: Travel): void {
   find(TravelController).askToCancel(travel);
 }
 
-/** What the booking's state adds: until when the driver may answer, or that he did not. */
+/** Closes the sheet and asks the passenger to confirm that the trip did not happen. */
+function askToReport(route: RouteProps["route"], travel: Travel): void {
+  nav().close(route);
+  find(TripReportController).askToReport(travel, "passenger", () => {
+    void find(TravelController).getMyTravels();
+  });
+}
+
+/**
+ * What the booking's state adds: until when the driver may answer, that he did not, or that
+ * the trip was reported.
+ */
 function stateNote(travel: Travel): string | undefined {
+  if (travel.reported === true) return reportedNote;
   if (travel.unanswered === true) {
     return "Le chauffeur n'a pas répondu à temps : vous serez remboursé de la totalité.";
   }
@@ -96,6 +113,11 @@ export const TravelDetailSheet = observer(function TravelDetailSheet({
       {travel.cancelRefund && travel.outdated !== true ? (
         <button type="button" className="travel-cancel" onClick={() => askToCancel(route, travel)}>
           Annuler ma réservation
+        </button>
+      ) : null}
+      {travel.reportOpen === true ? (
+        <button type="button" className="travel-report" onClick={() => askToReport(route, travel)}>
+          {reportTexts.passenger.label}
         </button>
       ) : null}
     </div>
