@@ -36,24 +36,21 @@ export class TripReportController {
     makeAutoObservable(this);
   }
 
-  /** Asks the reporter to confirm, then sends the report; `onDone` runs once the service took it. */
-  askToReport(travel: Travel, side: ReportSide, onDone: () => void): void {
+  /**
+   * Asks the reporter to confirm, then sends the report; `reload` runs once the service answered
+   * either way, since a refusal means the booking changed meanwhile.
+   */
+  askToReport(travel: Travel, side: ReportSide, reload: () => void): void {
     const id = travel.id;
     if (!id || travel.reportOpen !== true) return;
     const { label, consequence } = reportTexts[side];
-    showAlertMessage(
-      () =>
-        void this.report(id).then((done) => {
-          if (done) onDone();
-        }),
-      {
-        title: label,
-        error: consequence,
-        errorDesc: "Confirmez-vous ce signalement ?",
-        retryLabel: "Signaler",
-        hasClose: true,
-      },
-    );
+    showAlertMessage(() => void this.report(id).then(reload), {
+      title: label,
+      error: consequence,
+      errorDesc: "Ne le signalez que si c'est bien le cas",
+      retryLabel: "Signaler",
+      hasClose: true,
+    });
   }
 
   /** Sends the report; true once the service took it. Says which way it went. */
