@@ -4,6 +4,7 @@ import { benchDelivery } from "./bench/delivery.js";
 import { benchRefusedDocuments, benchStartFlood } from "./bench/frontDoor.js";
 import { benchLoad } from "./bench/load.js";
 import { benchRedisDown } from "./bench/redisDown.js";
+import { benchPayouts } from "./bench/payouts.js";
 import { benchRefunds } from "./bench/refunds.js";
 import { benchSearch } from "./bench/search.js";
 import { benchStartup } from "./bench/startup.js";
@@ -20,6 +21,7 @@ const benches: BenchTable = {
   refusedDocuments: benchRefusedDocuments,
   startFlood: benchStartFlood,
   refunds: benchRefunds,
+  payouts: benchPayouts,
 };
 
 await runBenchTable(benches);

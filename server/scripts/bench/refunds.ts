@@ -4,15 +4,14 @@
 // back. Then fault runs: the service, its own process, is killed with SIGKILL at a refund call,
 // restarted and settled, and the operator's refunds are counted per collected payment.
 import { performance } from "node:perf_hooks";
+import type { Kysely } from "kysely";
+import type { Database } from "../../src/db/types.js";
 import { signUp, type SignedUpUser } from "../../test/helpers/accounts.js";
-import {
-  doubleRefunds,
-  type KillPoint,
-  killDuringRefunds,
-} from "../../test/helpers/refundFaults.js";
-import { freshDatabase, serviceOn, TestClock } from "../../test/helpers/testApp.js";
+import { doubleRefunds, killDuringRefunds } from "../../test/helpers/refundFaults.js";
+import { freshDatabase, serviceOn } from "../../test/helpers/testApp.js";
 import { book, cityIds, DAY, publish, verifiedDriver } from "../../test/tripFixtures.js";
 import { smoke, sized } from "./benchKit.js";
+import { printFaultRuns, seconds as s, sleep, waitUntilNoneLeft, WallClock } from "./moneyRuns.js";
 import { stats } from "./stats.js";
 
 const REFUNDS = sized(40, 4);
@@ -21,18 +20,27 @@ const OPERATOR_DELAY_MS = 300;
 const FAULT_RUNS = sized(9, 1);
 const BUDGET_P95_MS = 60_000;
 
-/** The service's clock is the wall clock here: the refund worker's pace is what is measured. */
-class WallClock extends TestClock {
-  override now(): number {
-    return Date.now();
-  }
+/** How many refunds are not paid back yet. */
+async function refundsLeft(db: Kysely<Database>): Promise<number> {
+  const open = await db
+    .selectFrom("refunds")
+    .select("reference")
+    .where("state", "!=", "refunded")
+    .execute();
+  return open.length;
 }
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function benchRefunds(): Promise<void> {
   await timeToRefund();
-  await faultRuns();
+  await printFaultRuns(
+    {
+      action: "refund",
+      kill: killDuringRefunds,
+      doubles: doubleRefunds,
+      unpaid: refundsLeft,
+    },
+    FAULT_RUNS,
+  );
 }
 
 async function timeToRefund(): Promise<void> {
@@ -68,20 +76,11 @@ async function timeToRefund(): Promise<void> {
     if (refused.errors) throw new Error(refused.errors[0]!.message);
   }
   const db = t.app.deps.db;
-  for (let waited = 0; waited < 180_000; waited += 200) {
-    const open = await db
-      .selectFrom("refunds")
-      .select("reference")
-      .where("state", "!=", "refunded")
-      .execute();
-    if (open.length === 0) break;
-    await sleep(200);
-  }
+  await waitUntilNoneLeft(() => refundsLeft(db));
   const refunds = await db.selectFrom("refunds").selectAll().execute();
   await t.close();
   const paid = refunds.filter((r) => r.refunded_at !== null);
   const spread = stats(paid.map((r) => Number(r.refunded_at) - Number(r.created_at)));
-  const s = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
   console.log(
     `\nrefunds with the operator answering in ${OPERATOR_DELAY_MS} ms: ${REFUNDS} refused bookings over ${s(SPREAD_MS)}`,
   );
@@ -89,34 +88,4 @@ async function timeToRefund(): Promise<void> {
     `  refusal to money back  median ${s(spread.median)}   p95 ${s(spread.p95)}   (budget: p95 <= ${s(BUDGET_P95_MS)})`,
   );
   console.log(`  paid back ${paid.length} of ${REFUNDS}   (budget: all)`);
-}
-
-async function faultRuns(): Promise<void> {
-  const points: KillPoint[] = [];
-  for (let i = 0; i < FAULT_RUNS; i++) {
-    points.push({ action: "refund", when: i % 3 === 2 ? "before" : "after", nth: 1 + (i % 5) });
-  }
-  let doubles = 0;
-  let unpaid = 0;
-  let cut = 0;
-  for (const point of points) {
-    const database = await freshDatabase("sqlite");
-    const run = await killDuringRefunds(database.env, point);
-    cut += run.leftOpen;
-    doubles += doubleRefunds(run);
-    const left = await run.restarted.app.deps.db
-      .selectFrom("refunds")
-      .select("reference")
-      .where("state", "!=", "refunded")
-      .execute();
-    unpaid += left.length;
-    await run.restarted.close();
-    await run.operator.close();
-    await database.remove();
-  }
-  console.log(
-    `\nrefunds over ${FAULT_RUNS} runs killed with SIGKILL at a refund call, then restarted`,
-  );
-  console.log(`  refunds cut short ${cut}   left unpaid ${unpaid}   (budget: 0 unpaid)`);
-  console.log(`  double refunds ${doubles}   (budget: 0)`);
 }
