@@ -2,7 +2,7 @@
 // that kill it with SIGKILL mid-movement and count what the operator paid twice.
 import type { Kysely } from "kysely";
 import type { Database } from "../../src/db/types.js";
-import type { KillPoint, RefundFaultRun } from "../../test/helpers/refundFaults.js";
+import type { KillPoint, MoneyFaultRun } from "../../test/helpers/moneyFaults.js";
 import { freshDatabase, TestClock } from "../../test/helpers/testApp.js";
 
 /** The service's clock is the wall clock here: the worker's pace is what is measured. */
@@ -29,9 +29,9 @@ export async function waitUntilNoneLeft(left: () => Promise<number>, limitMs = 1
 export type FaultBench = {
   /** "refund" or "payout": the operator call the kills come with, and the figures' words. */
   action: "refund" | "payout";
-  kill: (databaseEnv: Record<string, string>, point: KillPoint) => Promise<RefundFaultRun>;
+  kill: (databaseEnv: Record<string, string>, point: KillPoint) => Promise<MoneyFaultRun>;
   /** What the operator paid beyond the first time. */
-  doubles: (run: RefundFaultRun) => number;
+  doubles: (run: MoneyFaultRun) => number;
   /** What the restarted service left unpaid. */
   unpaid: (db: Kysely<Database>) => Promise<number>;
 };

@@ -1,5 +1,11 @@
 import type { Executor } from "../db/executor.js";
 import type { PayoutRow, PayoutState } from "../db/types.js";
+import {
+  listReadyLeased,
+  moveLeased,
+  type MovementChanges,
+  type SeenMovement,
+} from "./leasedMovements.js";
 import { mobileNetworkOf } from "../payments/mobileNetwork.js";
 import { keptOfPayment } from "./userStats.js";
 
@@ -94,20 +100,13 @@ export async function openPayoutsOfDepartedTrips(
 }
 
 /** Payouts in `state` whose time has come, oldest first. */
-export async function listPayoutsReady(
+export function listPayoutsReady(
   db: Executor,
   state: "due" | "sent",
   now: number,
   limit: number,
 ): Promise<PayoutRow[]> {
-  return db
-    .selectFrom("payouts")
-    .selectAll()
-    .where("state", "=", state)
-    .where("next_at", "<=", now)
-    .orderBy("next_at")
-    .limit(limit)
-    .execute();
+  return listReadyLeased(db, "payouts", state, now, limit);
 }
 
 /** The payout of this booking, if any. */
@@ -157,30 +156,15 @@ export async function listPayoutsIn(
     .execute();
 }
 
-type PayoutMove = {
-  state: PayoutState;
-  next_at: number;
-  tries?: number;
-  last_error?: string | null;
-  paid_at?: number;
-};
-
 /**
  * Moves a payout on from where its caller last saw it (state and `next_at`); answers whether it
  * was still there, so two workers never both carry out one step.
  */
-export async function movePayout(
+export function movePayout(
   db: Executor,
-  seen: Pick<PayoutRow, "reference" | "state" | "next_at">,
-  changes: PayoutMove,
+  seen: SeenMovement,
+  changes: MovementChanges<PayoutState>,
   now: number,
 ): Promise<boolean> {
-  const result = await db
-    .updateTable("payouts")
-    .set({ ...changes, updated_at: now })
-    .where("reference", "=", seen.reference)
-    .where("state", "=", seen.state)
-    .where("next_at", "=", seen.next_at)
-    .executeTakeFirst();
-  return result.numUpdatedRows > 0n;
+  return moveLeased(db, "payouts", seen, changes, now);
 }

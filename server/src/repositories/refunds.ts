@@ -1,6 +1,12 @@
 import { sql } from "kysely";
 import type { Executor } from "../db/executor.js";
 import type { RefundRow, RefundState } from "../db/types.js";
+import {
+  listReadyLeased,
+  moveLeased,
+  type MovementChanges,
+  type SeenMovement,
+} from "./leasedMovements.js";
 
 /** The reference a payment's refund goes under: one refund per collected hold. */
 export const refundReferenceOf = (holdReference: string) => `RB-${holdReference}`;
@@ -96,13 +102,9 @@ export async function listRefundsReady(
   now: number,
   limit: number,
 ): Promise<RefundRow[]> {
-  let query = db
-    .selectFrom("refunds")
-    .selectAll()
-    .where("state", "=", state)
-    .where("next_at", "<=", now);
-  if (state === "due") {
-    query = query.where((eb) =>
+  if (state !== "due") return listReadyLeased(db, "refunds", state, now, limit);
+  return listReadyLeased(db, "refunds", state, now, limit, (query) =>
+    query.where((eb) =>
       eb.exists(
         eb
           .selectFrom("ledger")
@@ -110,9 +112,8 @@ export async function listRefundsReady(
           .where("ledger.kind", "=", "collected")
           .whereRef("ledger.reference", "=", "refunds.hold_reference"),
       ),
-    );
-  }
-  return query.orderBy("next_at").limit(limit).execute();
+    ),
+  );
 }
 
 /** The refund under this reference, if any. */
@@ -146,32 +147,17 @@ export async function listRefundsIn(
     .execute();
 }
 
-type RefundMove = {
-  state: RefundState;
-  next_at: number;
-  tries?: number;
-  last_error?: string | null;
-  refunded_at?: number;
-};
-
 /**
  * Moves a refund on from where its caller last saw it (state and `next_at`); answers whether it
  * was still there, so two workers never both carry out one step.
  */
-export async function moveRefund(
+export function moveRefund(
   db: Executor,
-  seen: Pick<RefundRow, "reference" | "state" | "next_at">,
-  changes: RefundMove,
+  seen: SeenMovement,
+  changes: MovementChanges<RefundState>,
   now: number,
 ): Promise<boolean> {
-  const result = await db
-    .updateTable("refunds")
-    .set({ ...changes, updated_at: now })
-    .where("reference", "=", seen.reference)
-    .where("state", "=", seen.state)
-    .where("next_at", "=", seen.next_at)
-    .executeTakeFirst();
-  return result.numUpdatedRows > 0n;
+  return moveLeased(db, "refunds", seen, changes, now);
 }
 
 /** Drops the refunds of a payment whose money never came: there is nothing to give back. */

@@ -9,22 +9,23 @@ import {
 import { findPaymentById } from "../repositories/payments.js";
 import { type PushLog, pushPaidOut } from "./bookingPushes.js";
 import type { ServiceDeps } from "./deps.js";
-import { STEP_WINDOW_MS } from "./paymentAttempt.js";
+import {
+  eachLeased,
+  type LookedUp,
+  type MovementKind,
+  sendLeased,
+  settleLeased,
+  type StepReport,
+  type Workers,
+} from "./leasedSteps.js";
 import { REPORT_SETTLE_MS } from "./tripReports.js";
-import { REFUND_TRIES as PAYOUT_TRIES, refundBackoffMs as payoutBackoffMs } from "./refunds.js";
 
 const HOUR_MS = 60 * 60 * 1000;
 /** How many payouts one pass takes on. */
 const PAYOUTS_PER_PASS = 100;
 
 /** What a pass did with payouts: how many ended in which state; how many wait for a later pass. */
-export type PayoutReport = {
-  opened: number;
-  settled: Partial<Record<PayoutState, number>>;
-  failed: number;
-};
-
-type Workers = { deps: ServiceDeps; operator: PaymentOperator; log: PaymentLog };
+export type PayoutReport = StepReport<PayoutState> & { opened: number };
 
 /**
  * sent → paid: the operator paid the driver. The payout's state and the ledger's movements (what
@@ -33,7 +34,7 @@ type Workers = { deps: ServiceDeps; operator: PaymentOperator; log: PaymentLog }
 async function recordPaid(w: Workers, payout: PayoutRow): Promise<boolean> {
   const moved = await w.deps.db.transaction().execute(async (trx) => {
     const now = w.deps.clock.now();
-    const done = { state: "paid" as const, next_at: payout.next_at, paid_at: now };
+    const done = { state: "paid" as const, next_at: payout.next_at, done_at: now };
     if (!(await movePayout(trx, payout, done, now))) return false;
     const movement = {
       reference: payout.reference,
@@ -61,101 +62,29 @@ async function tellPaidOut(w: Workers, payout: PayoutRow) {
   });
 }
 
-/** → failed: the operator will never pay it, or it was sent as often as it may be. */
-async function leaveFailed(w: Workers, payout: PayoutRow, reason: string): Promise<boolean> {
-  const now = w.deps.clock.now();
-  const failed = { state: "failed" as const, next_at: payout.next_at, last_error: reason };
-  if (!(await movePayout(w.deps.db, payout, failed, now))) return false;
-  w.log("payout failed: a person must pay the driver", {
-    reference: payout.reference,
-    amount: payout.amount,
-    reason,
-  });
-  return true;
-}
-
-/**
- * due → sent, then the operator, outside any transaction: the lease (`next_at`) keeps others off
- * while the answer is awaited. An answer that never came leaves it sent until the lease ends, when
- * the reconciler asks the operator where it stands.
- */
-export async function sendPayout(w: Workers, due: PayoutRow): Promise<PayoutState | null> {
-  const now = w.deps.clock.now();
-  const sent = { state: "sent" as const, next_at: now + STEP_WINDOW_MS, tries: due.tries + 1 };
-  if (!(await movePayout(w.deps.db, due, sent, now))) return null;
-  const claimed: PayoutRow = { ...due, ...sent };
-  let answer;
-  try {
-    answer = await w.operator.payout({
-      reference: due.reference,
-      phone: due.phone,
-      network: due.network as MobileNetwork,
-      amount: due.amount,
+/** What a booking kept, sent to its driver's phone through the operator's payout. */
+const payouts: MovementKind<PayoutRow> = {
+  table: "payouts",
+  noun: "payout",
+  personMust: "a person must pay the driver",
+  doneWords: "paid",
+  async send(w, payout) {
+    const answer = await w.operator.payout({
+      reference: payout.reference,
+      phone: payout.phone,
+      network: payout.network as MobileNetwork,
+      amount: payout.amount,
     });
-  } catch (err) {
-    w.log("payout not answered: settled once its lease ends", { reference: due.reference, err });
-    return null;
-  }
-  if (!answer.paid) return (await leaveFailed(w, claimed, answer.reason)) ? "failed" : null;
-  return (await recordPaid(w, claimed)) ? "paid" : null;
-}
-
-/** sent → due again, after a back-off, or failed once it was sent as often as it may be. */
-async function sendAgainLater(w: Workers, payout: PayoutRow): Promise<PayoutState | null> {
-  if (payout.tries >= PAYOUT_TRIES) {
-    const reason = `not paid after ${payout.tries} tries`;
-    return (await leaveFailed(w, payout, reason)) ? "failed" : null;
-  }
-  const now = w.deps.clock.now();
-  const later = { state: "due" as const, next_at: now + payoutBackoffMs(payout.tries) };
-  return (await movePayout(w.deps.db, payout, later, now)) ? "due" : null;
-}
-
-/**
- * Settles a payout whose sender's lease ended without an answer from what the operator says of
- * its reference: paid is recorded, never heard of is sent again later, still pending waits.
- */
-export async function settleSentPayout(w: Workers, payout: PayoutRow): Promise<PayoutState | null> {
-  const record = await w.operator.lookupPayout(payout.reference);
-  switch (record.state) {
-    case "paid":
-      if (record.amount !== payout.amount) {
-        w.log("payout paid with another amount", {
-          reference: payout.reference,
-          recorded: payout.amount,
-          operator: record.amount,
-        });
-      }
-      return (await recordPaid(w, payout)) ? "paid" : null;
-    case "refused":
-      return (await leaveFailed(w, payout, "refused by the operator")) ? "failed" : null;
-    case "pending": {
-      const now = w.deps.clock.now();
-      await movePayout(w.deps.db, payout, { state: "sent", next_at: now + STEP_WINDOW_MS }, now);
-      return null;
-    }
-    case "none":
-      return sendAgainLater(w, payout);
-  }
-}
-
-async function eachPayout(
-  w: Workers,
-  payouts: PayoutRow[],
-  step: (w: Workers, payout: PayoutRow) => Promise<PayoutState | null>,
-): Promise<PayoutReport> {
-  const report: PayoutReport = { opened: 0, settled: {}, failed: 0 };
-  for (const payout of payouts) {
-    try {
-      const state = await step(w, payout);
-      if (state) report.settled[state] = (report.settled[state] ?? 0) + 1;
-    } catch (err) {
-      report.failed += 1;
-      w.log("payout not settled yet: tried again later", { reference: payout.reference, err });
-    }
-  }
-  return report;
-}
+    return answer.paid ? { done: true } : { done: false, reason: answer.reason };
+  },
+  async lookup(w, payout): Promise<LookedUp> {
+    const record = await w.operator.lookupPayout(payout.reference);
+    if (record.state === "none") return record;
+    const state = record.state === "paid" ? "done" : record.state;
+    return { state, amount: record.amount };
+  },
+  recordDone: recordPaid,
+};
 
 /**
  * One pass of the payout worker: opens a payout for every booking whose trip left more than
@@ -175,7 +104,8 @@ export async function payDuePayouts(
     feePercent,
   });
   const due = await listPayoutsReady(deps.db, "due", now, PAYOUTS_PER_PASS);
-  return { ...(await eachPayout({ deps, operator, log }, due, sendPayout)), opened };
+  const sent = await eachLeased(payouts, { deps, operator, log }, due, sendLeased, "paid");
+  return { ...sent, opened };
 }
 
 /** The reconciler's share: payouts whose sender's lease ended without an answer. */
@@ -185,5 +115,8 @@ export async function reconcilePayouts(
   log: PaymentLog,
 ): Promise<PayoutReport> {
   const stale = await listPayoutsReady(deps.db, "sent", deps.clock.now(), PAYOUTS_PER_PASS);
-  return eachPayout({ deps, operator, log }, stale, settleSentPayout);
+  return {
+    ...(await eachLeased(payouts, { deps, operator, log }, stale, settleLeased, "paid")),
+    opened: 0,
+  };
 }
