@@ -67,6 +67,8 @@ query getMyOldTravels {
     paymentStatus
     cancelled
     unanswered
+    reportOpen
+    reported
     nbPlace
     userID
     factureID

@@ -58,10 +58,15 @@ export type StepReport<State extends MovementState> = {
   failed: number;
 };
 
-function move(w: Workers, table: LeasedTable, row: Movement, changes: Changes) {
+/** One compare-and-set step of a movement, on the worker's database at the worker's time. */
+function move(
+  w: Workers,
+  table: LeasedTable,
+  row: Movement,
+  changes: MovementChanges<MovementState>,
+) {
   return moveLeased(w.deps.db, table, row, changes, w.deps.clock.now());
 }
-type Changes = MovementChanges<MovementState>;
 
 /** → failed: the operator will never send it, or it was sent as often as it may be. */
 async function leaveFailed<Row extends Movement>(
@@ -80,6 +85,7 @@ async function leaveFailed<Row extends Movement>(
   return true;
 }
 
+/** Records a movement that arrived; "done" when this caller recorded it. */
 async function recorded<Row extends Movement>(kind: MovementKind<Row>, w: Workers, row: Row) {
   return (await kind.recordDone(w, row)) ? "done" : null;
 }

@@ -82,6 +82,7 @@ const rules: Record<string, AccessRule> = {
     intruder: "refused",
   },
   cancelTravel: { variables: (v) => ({ travelID: v.travelId }), intruder: "refused" },
+  reportTrip: { variables: (v) => ({ travelID: v.travelId }), intruder: "refused" },
   getCities: { variables: none, intruder: "own" },
   setFavoriteCities: { variables: (v) => ({ cities: [v.route.to] }), intruder: "own" },
   findOnePayment: { variables: (v) => ({ paiementID: v.paymentId }), intruder: "refused" },

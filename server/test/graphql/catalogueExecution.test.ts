@@ -68,6 +68,27 @@ async function freshTrip({ t, w }: Scene, days: number): Promise<string> {
   });
 }
 
+/**
+ * The passenger's booking on a fresh trip, accepted, whose trip then left an hour ago: rating
+ * and reporting it open with the departure.
+ */
+async function departedBooking(scene: Scene): Promise<string> {
+  const trajetId = await freshTrip(scene, 8);
+  const travelID = await book(scene.t, scene.w.passenger, trajetId, 1);
+  const accepted = await scene.t.gql(
+    `mutation { confirmTravel(travelID: "${travelID}", rejected: false) { _id } }`,
+    {},
+    scene.w.driver.token,
+  );
+  if (accepted.errors) throw new Error(accepted.errors[0]!.message);
+  await scene.t.app.deps.db
+    .updateTable("trajets")
+    .set({ start_at: scene.t.clock.now() - HOUR })
+    .where("id", "=", trajetId)
+    .execute();
+  return travelID;
+}
+
 async function codeSentTo({ t, client }: Scene, phone: string, reset: boolean): Promise<string> {
   if (reset) await client.data("sendResetCode", { phone });
   else await client.data("checkUser", { phone, startRegister: true });
@@ -310,27 +331,18 @@ const cases: Record<string, ExecutionCase> = {
     reads: at("ratingSummary", ["count", "reviews"]),
   },
   rateBooking: {
-    async sending(scene) {
-      const trajetId = await freshTrip(scene, 8);
-      const travelID = await book(scene.t, scene.w.passenger, trajetId, 1);
-      const accepted = await scene.t.gql(
-        `mutation { confirmTravel(travelID: "${travelID}", rejected: false) { _id } }`,
-        {},
-        scene.w.driver.token,
-      );
-      if (accepted.errors) throw new Error(accepted.errors[0]!.message);
-      // The trip has left: rating opens with its departure.
-      await scene.t.app.deps.db
-        .updateTable("trajets")
-        .set({ start_at: scene.t.clock.now() - HOUR })
-        .where("id", "=", trajetId)
-        .execute();
-      return {
-        caller: scene.w.passenger,
-        variables: { travelID, stars: 5, comment: "Trajet agréable" },
-      };
-    },
+    sending: async (scene) => ({
+      caller: scene.w.passenger,
+      variables: { travelID: await departedBooking(scene), stars: 5, comment: "Trajet agréable" },
+    }),
     reads: ["rateBooking.stars", "rateBooking.comment"],
+  },
+  reportTrip: {
+    sending: async (scene) => ({
+      caller: scene.w.passenger,
+      variables: { travelID: await departedBooking(scene) },
+    }),
+    reads: ["reportTrip"],
   },
   getMyNotifications: {
     // The driver was told of the passenger's paid booking on his trip.
