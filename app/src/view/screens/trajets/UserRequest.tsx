@@ -71,7 +71,13 @@ export const UserRequest = observer(function UserRequest(props: {
             <span className={`user-request-dot user-request-dot-${state}`} aria-label={state} />
           </span>
           {ended ? (
-            <span className="user-request-rejected">{ended}</span>
+            <span
+              className={
+                travel.reported === true ? "user-request-reported" : "user-request-rejected"
+              }
+            >
+              {ended}
+            </span>
           ) : (
             <span className="user-request-phone">+237 {nationalPhone(travel.user?.phone)}</span>
           )}
