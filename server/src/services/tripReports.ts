@@ -50,7 +50,8 @@ export async function reportStates(
   const now = deps.clock.now();
   return travels.map((travel) => {
     const party = travel.passengerId === userId || travel.driverId === userId;
-    const isReported = reported.has(travel.id);
+    // Only the booking's parties learn that it was reported.
+    const isReported = party && reported.has(travel.id);
     const open = party && !isReported && !paid.has(travel.id) && inReportWindow(deps, travel, now);
     return { reported: isReported, open };
   });
