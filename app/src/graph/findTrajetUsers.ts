@@ -10,11 +10,13 @@ query ($trajetID: String!) {
     rejected
     cancelled
     unanswered
+    ratingOpen
     nbPlace
     userID
     factureID
     user {
       ...UserFields
+      ratingAverage
     }
     trajet {
       _id

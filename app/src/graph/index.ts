@@ -18,6 +18,7 @@ export * from "./deleteTrajet";
 export * from "./deleteUser";
 export * from "./driverRecord";
 export * from "./ratings";
+export * from "./reportUser";
 export * from "./findOnePayment";
 export * from "./findTrajetUsers";
 export * from "./getCities";

@@ -228,7 +228,14 @@ const cases: Record<string, ExecutionCase> = {
   findTrajetUsers: {
     sending: async ({ w }) => ({ caller: w.driver, variables: { trajetID: w.trip.id } }),
     reads: [
-      ...at("findTrajetUsers[]", ["_id", "accepted", "rejected", "nbPlace", "factureID"]),
+      ...at("findTrajetUsers[]", [
+        "_id",
+        "accepted",
+        "rejected",
+        "nbPlace",
+        "factureID",
+        "ratingOpen",
+      ]),
       ...at("findTrajetUsers[]", ["trajet._id", "trajet.startDate"]),
       ...at("findTrajetUsers[]", ["trajet.from.label", "trajet.to.label"]),
       ...counterpartProfile("findTrajetUsers[].user"),
@@ -331,6 +338,14 @@ const cases: Record<string, ExecutionCase> = {
       };
     },
     reads: ["rateBooking.stars", "rateBooking.comment"],
+  },
+  reportUser: {
+    // The driver reports the passenger of a booking on his trip, which they share.
+    sending: async ({ w }) => ({
+      caller: w.driver,
+      variables: { travelID: w.travelId, reason: "fraud", comment: "Paiement en liquide demandé" },
+    }),
+    reads: ["reportUser"],
   },
   getMyNotifications: {
     // The driver was told of the passenger's paid booking on his trip.

@@ -7,6 +7,7 @@ import { nav, type RouteProps } from "../../../navigation/navigator";
 import { find } from "../../../registry";
 import { CachedImage } from "../../widgets/CachedImageProvider";
 import { DriverCounts } from "./DriverCounts";
+import { showUserReport } from "../report/showUserReport";
 import { showAlertMessage } from "../../../navigation/alerts";
 import { ChatBubbleIcon, InvoiceIcon, PositionIcon, VerifiedIcon } from "../../widgets/tripIcons";
 import "../../widgets/sheet.css";
@@ -37,6 +38,12 @@ function sendPosition(): void {
 function askToCancel(route: RouteProps["route"], travel: Travel): void {
   nav().close(route);
   find(TravelController).askToCancel(travel);
+}
+
+/** Closes the sheet and opens the report of the booking's driver. */
+function reportDriver(route: RouteProps["route"], travel: Travel): void {
+  nav().close(route);
+  showUserReport({ travelId: travel.id ?? "", firstname: travel.trajet?.user?.firstname ?? "" });
 }
 
 /** What the booking's state adds: until when the driver may answer, or that he did not. */
@@ -98,6 +105,9 @@ export const TravelDetailSheet = observer(function TravelDetailSheet({
           Annuler ma réservation
         </button>
       ) : null}
+      <button type="button" className="travel-report" onClick={() => reportDriver(route, travel)}>
+        Signaler ce chauffeur
+      </button>
     </div>
   );
 });
