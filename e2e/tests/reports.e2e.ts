@@ -12,7 +12,8 @@ import { storedReports } from "../support/storedReports";
 const route = { from: "Mbalmayo", to: "Bafia" };
 const received = "Signalement reçu. Notre équipe va l'examiner, merci.";
 
-test.use({ reducedMotion: "reduce" });
+// The passenger's phone is the small one: the sheets must hold their buttons on it.
+test.use({ reducedMotion: "reduce", viewport: { width: 360, height: 640 } });
 
 /** Picks a reason and writes a comment in the open report sheet, then sends it. */
 async function sendReport(page: Page, whom: string, reason: string, comment: string) {
@@ -67,11 +68,16 @@ test("either side of a booking reports the other from the chat or the booking, a
   await page.goBack();
   await expect(screen.getByRole("heading", { name: "Mes trajets" })).toBeVisible();
   await row.locator(".voyage-open").click();
+  await detail.getByRole("button", { name: "Signaler ce chauffeur" }).scrollIntoViewIfNeeded();
+  await snap(page, "travel-detail-report");
   await detail.getByRole("button", { name: "Signaler ce chauffeur" }).click();
   await sendReport(page, driverName.firstname, "Autre", "Encore des insultes");
 
   // The driver reports the passenger from his trip page.
-  const driverPage = await browser.newPage({ reducedMotion: "reduce" });
+  const driverPage = await browser.newPage({
+    reducedMotion: "reduce",
+    viewport: { width: 390, height: 844 },
+  });
   await signInDriver(driverPage, demoDriverPhones[1]!, demoPassword);
   await driverPage
     .getByRole("navigation", { name: "Navigation principale" })
