@@ -2,7 +2,8 @@ import type { Executor } from "../db/executor.js";
 
 /**
  * Accepted bookings, ended by no one and reported by no one, whose trip left within
- * `departedSince`..`now` and whose sides were not asked to rate each other yet; oldest departure first.
+ * `departedSince`..`now` (both included, as rating is open then) and whose sides were not asked
+ * to rate each other yet; oldest departure first.
  */
 export async function listUninvitedRides(
   db: Executor,
@@ -17,7 +18,7 @@ export async function listUninvitedRides(
     .where("b.rejected", "=", 0)
     .where("b.cancelled_by", "is", null)
     .where("trajets.start_at", "<=", window.now)
-    .where("trajets.start_at", ">", window.departedSince)
+    .where("trajets.start_at", ">=", window.departedSince)
     .where(({ not, exists, selectFrom }) =>
       not(
         exists(
