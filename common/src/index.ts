@@ -7,3 +7,4 @@ export * from "./sessionKeys";
 export * from "./storageKeyPrefix";
 export * from "./tokenLife";
 export * from "./tripBounds";
+export * from "./userReports";

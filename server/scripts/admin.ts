@@ -6,12 +6,15 @@
 //   refunds                    the refunds not paid back, failed ones first
 //   reports                    the open reports of trips that did not happen, oldest first
 //   report <id> refund|pay     decides one: the passenger is refunded in full, or the driver paid
+//   user-reports               what people reported of one another, oldest first, with both sides
 import { createDatabase } from "../src/db/createDatabase.js";
 import { migrateToLatest } from "../src/db/migrate.js";
 import { systemClock } from "../src/domain/clock.js";
 import { AppError } from "../src/domain/errors.js";
 import { createPaymentOperator } from "../src/payments/createPaymentOperator.js";
+import { userReportReasons } from "@rovenda/common";
 import { listRefundsIn } from "../src/repositories/refunds.js";
+import { listUserReports, type UserReportListed } from "../src/repositories/userReports.js";
 import { listOpenTripReports } from "../src/repositories/tripReports.js";
 import { verifyAccount } from "../src/services/admin.js";
 import { AttemptsInHand } from "../src/services/attemptsInHand.js";
@@ -28,6 +31,7 @@ const usage = [
   "       npm run admin -- refunds",
   "       npm run admin -- reports",
   "       npm run admin -- report <id> refund|pay",
+  "       npm run admin -- user-reports",
 ].join("\n");
 
 type Command = (deps: ServiceDeps) => Promise<number>;
@@ -103,6 +107,31 @@ const reports: Command = async (deps) => {
   return 0;
 };
 
+/** "Alice Mbarga (+237650000001)", or "compte supprimé" once the account is gone. */
+function personOf(firstname: string | null, lastname: string | null, phone: string | null): string {
+  if (phone === null) return "compte supprimé";
+  return `${[firstname, lastname].filter(Boolean).join(" ")} (${phone})`;
+}
+
+function printUserReport(r: UserReportListed): void {
+  const at = new Date(Number(r.created_at)).toISOString();
+  const reported = personOf(r.reported_firstname, r.reported_lastname, r.reported_phone);
+  const reporter = personOf(r.reporter_firstname, r.reporter_lastname, r.reporter_phone);
+  const reason = userReportReasons.find((known) => known.code === r.reason)?.label ?? r.reason;
+  console.log(
+    `${r.id} ${at} réservation ${r.travel_id} : ${reported}, signalé par ${reporter} : ${reason}`,
+  );
+  // One line per report: a comment's own line breaks would read as another report.
+  if (r.comment) console.log(`    « ${r.comment.replace(/\s+/g, " ")} »`);
+}
+
+const userReports: Command = async (deps) => {
+  const found = await listUserReports(deps.db);
+  if (found.length === 0) console.log("Aucun signalement de personne.");
+  for (const r of found) printUserReport(r);
+  return 0;
+};
+
 function report(id: string, decision: ReportDecision): Command {
   return async (deps) => {
     const decided = await decideTripReport(deps, id, decision);
@@ -125,6 +154,7 @@ function commandOf(args: string[]): Command | null {
   }
   if (command === "refunds" && rest.length === 0) return refunds;
   if (command === "reports" && rest.length === 0) return reports;
+  if (command === "user-reports" && rest.length === 0) return userReports;
   const [id, decision] = rest;
   if (command === "report" && rest.length === 2 && (decision === "refund" || decision === "pay")) {
     return report(id!, decision);

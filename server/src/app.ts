@@ -15,6 +15,7 @@ import { paymentRoutes } from "./http/payment.js";
 import { paymentReconcilerPlugin } from "./http/paymentReconciler.js";
 import { answerWindowSweepPlugin } from "./http/answerWindowSweep.js";
 import { payoutWorkerPlugin } from "./http/payoutWorker.js";
+import { ratingInvitationSweepPlugin } from "./http/ratingInvitationSweep.js";
 import { refundWorkerPlugin } from "./http/refundWorker.js";
 import type { PaymentOperator } from "./payments/operator.js";
 import { loadShedding } from "./http/loadShedding.js";
@@ -103,6 +104,7 @@ export async function buildApp(
   await app.register(answerWindowSweepPlugin, { deps });
   await app.register(refundWorkerPlugin, { deps });
   await app.register(payoutWorkerPlugin, { deps });
+  await app.register(ratingInvitationSweepPlugin, { deps });
   if (settings.mode === "test" && outbox && !overrides.sms) {
     await app.register(smsOutboxRoutes, { outbox });
   }

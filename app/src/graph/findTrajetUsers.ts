@@ -12,11 +12,13 @@ query ($trajetID: String!) {
     unanswered
     reportOpen
     reported
+    ratingOpen
     nbPlace
     userID
     factureID
     user {
       ...UserFields
+      ratingAverage
     }
     trajet {
       _id

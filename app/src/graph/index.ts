@@ -19,6 +19,7 @@ export * from "./deleteUser";
 export * from "./driverRecord";
 export * from "./ratings";
 export * from "./reportTrip";
+export * from "./reportUser";
 export * from "./findOnePayment";
 export * from "./findTrajetUsers";
 export * from "./getCities";

@@ -14,6 +14,7 @@ import { getMyNotificationsQuery } from "./notifications";
 import { getAllEnabledTrajetsQuery, searchTrajetsQuery } from "./openTrajets";
 import { rateBookingMutation, ratingSummaryQuery } from "./ratings";
 import { reportTripMutation } from "./reportTrip";
+import { reportUserMutation } from "./reportUser";
 import { createRideAlertMutation, getMyRideAlertsQuery } from "./rideAlerts";
 import { updateTrajetMutation } from "./updateTrajet";
 
@@ -184,6 +185,13 @@ export const tripCatalogue: CatalogueEntry[] = [
     document: rateBookingMutation,
     requestName: "rateBooking",
     sampleVariables: { travelID: "TRAVEL_ID", stars: 5, comment: "Trajet agréable" },
+  },
+  {
+    name: "reportUser",
+    kind: "mutation",
+    document: reportUserMutation,
+    requestName: "reportUser",
+    sampleVariables: { travelID: "TRAVEL_ID", reason: "harassment", comment: "Propos insultants" },
   },
   {
     name: "getMyNotifications",

@@ -28,6 +28,13 @@ function readEarningsSplit(object: JsonObject): EarningsSplit | undefined {
   };
 }
 
+/** The average when the answer gave one, null when it said there is none, absent when not asked. */
+function readAverage(object: JsonObject): number | null | undefined {
+  const value = object.ratingAverage;
+  if (value === null) return null;
+  return typeof value === "number" ? value : undefined;
+}
+
 /** A user of either role: the signed-in one, a driver, a passenger, a chat counterpart. */
 export class User {
   id?: string;
@@ -38,6 +45,8 @@ export class User {
   avatar?: string;
   email?: string;
   nbAvis?: number;
+  /** His average stars to one decimal; null while too few ratings give none. */
+  ratingAverage?: number | null;
   /** A driver's total earnings, FCFA. */
   totalTravelAmount?: number;
   /** Where a driver's earnings stand, FCFA; only on his own account. */
@@ -67,6 +76,7 @@ export class User {
       avatar: readText(object, "avatar"),
       email: readText(object, "email"),
       nbAvis: readInt(object, "nbAvis"),
+      ratingAverage: readAverage(object),
       totalTravelAmount: readInt(object, "totalTravelAmount"),
       earningsSplit: readEarningsSplit(object),
       nbTrajets: readInt(object, "nbTrajets"),

@@ -36,9 +36,15 @@ export function monthLabel(month: string): string {
   return name === undefined || !year ? month : `${name} ${year}`;
 }
 
-/** "4,3 ★ · 12 avis", or "Nouveau conducteur" while too few ratings give no average. */
-export function averageLine(summary: RatingSummary): string {
-  if (summary.average === null) return "Nouveau conducteur";
+/**
+ * "4,3 ★ · 12 avis", or the newcomer's words ("Nouveau conducteur", "Nouveau passager") while
+ * too few ratings give no average.
+ */
+export function averageLine(
+  summary: Pick<RatingSummary, "average" | "count">,
+  newcomer = "Nouveau conducteur",
+): string {
+  if (summary.average === null) return newcomer;
   const average = summary.average.toFixed(1).replace(".", ",");
   return `${average} ★ · ${summary.count} avis`;
 }

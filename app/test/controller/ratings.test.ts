@@ -6,8 +6,13 @@ import {
   RatingController,
 } from "../../src/controller/ratings/RatingController";
 import { RatingSummaryController } from "../../src/controller/ratings/RatingSummaryController";
+import { TrajetController } from "../../src/controller/trajet/TrajetController";
 import { TravelController } from "../../src/controller/travel/TravelController";
-import { dismissAllNotices } from "../../src/navigation/notices";
+import {
+  reportReceived,
+  UserReportController,
+} from "../../src/controller/userReport/UserReportController";
+import { dismissAllNotices, notices } from "../../src/navigation/notices";
 import { storage } from "../../src/platform";
 import { find, resetRegistry } from "../../src/registry";
 import { TravelStore } from "../../src/store/TravelStore";
@@ -39,6 +44,11 @@ beforeEach(async () => {
 
 /** A booking of the passenger the driver accepted, whose trip then left an hour ago. */
 async function rideTaken(): Promise<string> {
+  return (await tripTaken()).travelId;
+}
+
+/** The trip and booking of `rideTaken`. */
+async function tripTaken(): Promise<{ trajetId: string; travelId: string }> {
   const trajetId = await publishTrip(service, driver, { days: 2 });
   await payBooking(service, passenger, trajetId);
   await find(TravelController).getMyTravels();
@@ -55,7 +65,7 @@ async function rideTaken(): Promise<string> {
     .where("id", "=", trajetId)
     .execute();
   await find(TravelController).getMyTravels();
-  return travelId;
+  return { trajetId, travelId };
 }
 
 test("invites to rate a ride taken, sends the rating once and no longer invites", async () => {
@@ -94,4 +104,42 @@ test("keeps a dismissed invitation dismissed on the device", async () => {
   await find(TravelController).getMyTravels();
   expect(find(TravelStore).myTravels[0]!.ratingOpen).toBe(true);
   expect(find(RatingController).invitation).toBeUndefined();
+});
+
+test("the driver rates his passenger from the trip's bookings, which then no longer offer it", async () => {
+  const { trajetId, travelId } = await tripTaken();
+  signInOnDevice(storage(), driver);
+  const trajets = find(TrajetController);
+  await trajets.findTrajetTravelers(trajetId);
+  expect(trajets.travelers.map((t) => [t.id, t.ratingOpen, t.user?.ratingAverage])).toEqual([
+    [travelId, true, null],
+  ]);
+  const rating = find(RatingController);
+  rating.start();
+  rating.setStars(5);
+  expect(await rating.send(travelId)).toBe(true);
+  expect(trajets.travelers[0]!.ratingOpen).toBe(false);
+  await trajets.findTrajetTravelers(trajetId);
+  expect(trajets.travelers[0]!.ratingOpen).toBe(false);
+  expect(trajets.travelers[0]!.user?.nbAvis).toBe(1);
+});
+
+test("a report needs a reason, tells the reporter it was received, and is refused to others", async () => {
+  const travelId = await rideTaken();
+  const report = find(UserReportController);
+  report.start();
+  expect(report.canSend).toBe(false);
+  report.setReason("dangerous");
+  report.setComment("y".repeat(600));
+  expect(report.comment).toHaveLength(500);
+  report.setComment("Excès de vitesse sur l'autoroute");
+  expect(await report.send(travelId)).toBe(true);
+  expect(notices().shown).toMatchObject({ message: reportReceived, isErr: false });
+
+  const outsider = await registerUser(service);
+  signInOnDevice(storage(), outsider);
+  expect(await report.send(travelId)).toBe(false);
+  expect(alertOnTop()?.error).toBe(
+    "Seuls le conducteur et le passager de cette réservation peuvent se signaler.",
+  );
 });

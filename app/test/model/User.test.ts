@@ -38,6 +38,15 @@ describe("User", () => {
     expect(user).not.toHaveProperty("nbAllTrajets");
   });
 
+  // Null says the service counted too few ratings; absent, that the document did not ask.
+  it.each([
+    [{ ratingAverage: 4.3 }, 4.3],
+    [{ ratingAverage: null }, null],
+    [{}, undefined],
+  ])("reads the average of %o as %s", (answer, average) => {
+    expect(User.fromJson({ _id: "u1", ...answer }).ratingAverage).toBe(average);
+  });
+
   it.each([
     [
       { paidOut: 4500, toPay: 2500, awaitingAnswer: 3000 },

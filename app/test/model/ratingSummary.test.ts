@@ -6,7 +6,11 @@ test.each([
   [4.3, 3, "4,3 ★ · 3 avis"],
   [5, 12, "5,0 ★ · 12 avis"],
 ] as const)("average %s over %i ratings: %s", (average, count, line) => {
-  expect(averageLine({ average, count, reviews: [] })).toBe(line);
+  expect(averageLine({ average, count })).toBe(line);
+});
+
+test("a passenger without an average is a new passenger", () => {
+  expect(averageLine({ average: null, count: 0 }, "Nouveau passager")).toBe("Nouveau passager");
 });
 
 test.each([

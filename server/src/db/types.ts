@@ -158,6 +158,24 @@ export interface RatingsTable {
   updated_at: Instant;
 }
 
+/** A booking whose two sides were asked, by push, to rate each other. */
+export interface RatingInvitationsTable {
+  travel_id: string;
+  sent_at: Instant;
+}
+
+/** What one side of a booking reported of the other, for a person to read. */
+export interface UserReportsTable {
+  id: string;
+  travel_id: string;
+  reporter_id: string;
+  reported_id: string;
+  /** One of `userReportReasons`' codes. */
+  reason: string;
+  comment: string | null;
+  created_at: Instant;
+}
+
 export type CancelledBy = "passenger" | "service";
 
 export type PaymentStatus = "paid" | "refund_due" | "refunded";
@@ -367,6 +385,8 @@ export interface Database {
   payouts: PayoutsTable;
   trip_reports: TripReportsTable;
   ratings: RatingsTable;
+  rating_invitations: RatingInvitationsTable;
+  user_reports: UserReportsTable;
 }
 
 export type UserRow = Selectable<UsersTable>;
@@ -403,3 +423,4 @@ export type LedgerRow = Selectable<LedgerTable>;
 export type NewLedgerRow = Insertable<LedgerTable>;
 export type PayoutRow = Selectable<PayoutsTable>;
 export type TripReportRow = Selectable<TripReportsTable>;
+export type UserReportRow = Selectable<UserReportsTable>;

@@ -66,3 +66,17 @@ export async function tripReportsOfTravels(
     .where("travel_id", "in", [...travelIds])
     .execute();
 }
+
+/** Of these bookings, those someone reported as not having happened, whatever was decided. */
+export async function reportedTravelIds(
+  db: Executor,
+  travelIds: readonly string[],
+): Promise<Set<string>> {
+  if (travelIds.length === 0) return new Set();
+  const rows = await db
+    .selectFrom("trip_reports")
+    .select("travel_id")
+    .where("travel_id", "in", [...new Set(travelIds)])
+    .execute();
+  return new Set(rows.map((row) => row.travel_id));
+}

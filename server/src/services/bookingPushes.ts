@@ -18,8 +18,8 @@ export const unansweredDriverTitle =
 /** What the driver reads when a passenger cancels. */
 export const cancelledTitle = "Un passager a annulé sa réservation";
 
-// The trip's driver, and the trip as one line: "Yaoundé → Bafoussam, le 03/05 à 07:00" (Cameroon time).
-async function tripOf(deps: ServiceDeps, trajetId: string) {
+/** The trip's driver, and the trip as one line: "Yaoundé → Bafoussam, le 03/05 à 07:00" (Cameroon time). */
+export async function tripOf(deps: ServiceDeps, trajetId: string) {
   const trajet = await getTrajet(deps.db, trajetId);
   const cities = await findCitiesByIds(deps.db, [trajet.fromCityId, trajet.toCityId]);
   const label = (id: string) => cities.find((city) => city.id === id)?.label ?? "";

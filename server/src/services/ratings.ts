@@ -8,6 +8,7 @@ import {
   ratingTotals,
   updateRating,
 } from "../repositories/ratings.js";
+import { reportedTravelIds } from "../repositories/tripReports.js";
 import type { Travel } from "../domain/travel.js";
 import type { ServiceDeps } from "./deps.js";
 import { getTravel } from "./travelLookup.js";
@@ -43,6 +44,13 @@ function tookPlace(travel: Travel): boolean {
   return travel.accepted && !travel.rejected && travel.cancelledBy === null;
 }
 
+/** Average stars to one decimal, or null below `RATINGS_FOR_AVERAGE` ratings. */
+function averageOf(total: { count: number; stars: number }): number | null {
+  return total.count < RATINGS_FOR_AVERAGE
+    ? null
+    : Math.round((total.stars / total.count) * 10) / 10;
+}
+
 /** Whether the caller may give his rating on each booking now: it took place, left, and he has not rated it. */
 export async function ratingsOpen(
   deps: Pick<ServiceDeps, "db" | "clock">,
@@ -57,12 +65,12 @@ export async function ratingsOpen(
       now >= travel.tripStartAt &&
       now <= travel.tripStartAt + RATING_WINDOW_MS,
   );
-  const rated = await ratedBy(
-    deps.db,
-    callerId,
-    candidates.map((travel) => travel.id),
+  const ids = candidates.map((travel) => travel.id);
+  const rated = await ratedBy(deps.db, callerId, ids);
+  const reported = await reportedTravelIds(deps.db, ids);
+  return travels.map(
+    (travel) => candidates.includes(travel) && !rated.has(travel.id) && !reported.has(travel.id),
   );
-  return travels.map((travel) => candidates.includes(travel) && !rated.has(travel.id));
 }
 
 function checkedComment(comment: string | null | undefined): string | null {
@@ -98,7 +106,8 @@ export async function rateBooking(
     "Seuls le conducteur et le passager peuvent noter ce trajet.",
     "NOT_YOUR_TRAVEL",
   );
-  ensure(tookPlace(travel), "Ce trajet n'a pas eu lieu.", "NOT_RATEABLE");
+  const reported = await reportedTravelIds(deps.db, [travel.id]);
+  ensure(tookPlace(travel) && reported.size === 0, "Ce trajet n'a pas eu lieu.", "NOT_RATEABLE");
   const now = deps.clock.now();
   ensure(
     now >= travel.tripStartAt,
@@ -136,6 +145,15 @@ export async function ratingCounts(
   return new Map([...totals].map(([id, total]) => [id, total.count]));
 }
 
+/** Each user's average as `ratingSummary` gives it; those never rated are absent. */
+export async function ratingAverages(
+  deps: Pick<ServiceDeps, "db">,
+  userIds: readonly string[],
+): Promise<Map<string, number | null>> {
+  const totals = await ratingTotals(deps.db, userIds);
+  return new Map([...totals].map(([id, total]) => [id, averageOf(total)]));
+}
+
 /** A user's average, count and latest written reviews, as his profile shows them. */
 export async function ratingSummary(
   deps: Pick<ServiceDeps, "db">,
@@ -144,8 +162,7 @@ export async function ratingSummary(
   const total = (await ratingTotals(deps.db, [userId])).get(userId) ?? { count: 0, stars: 0 };
   const reviews = await latestReviews(deps.db, userId, REVIEWS_SHOWN);
   return {
-    average:
-      total.count < RATINGS_FOR_AVERAGE ? null : Math.round((total.stars / total.count) * 10) / 10,
+    average: averageOf(total),
     count: total.count,
     reviews: reviews.map((r) => ({
       firstname: r.firstname,

@@ -1,56 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { signUp, type SignedUpUser } from "../helpers/accounts.js";
-import { startTestService, type TestService } from "../helpers/testApp.js";
+import { startTestService } from "../helpers/testApp.js";
 import { testDialects } from "../helpers/testDatabase.js";
-import { book, cityIds, DAY, HOUR, publish, verifiedDriver } from "../tripFixtures.js";
+import { cityIds, DAY, HOUR, verifiedDriver } from "../tripFixtures.js";
+import { type Ending, ride, type World } from "./rideFixtures.js";
 
 const MINUTE = 60_000;
 const rate = `mutation ($id: String!, $stars: Int!, $comment: String) {
   rateBooking(travelID: $id, stars: $stars, comment: $comment) { stars comment } }`;
 const summaryOf = `query ($id: String!) {
   ratingSummary(userID: $id) { average count reviews { firstname month text } } }`;
-
-type World = {
-  t: TestService;
-  driver: SignedUpUser;
-  passenger: SignedUpUser;
-  outsider: SignedUpUser;
-  route: { from: string; to: string };
-};
-
-type Ending = "accepted" | "refused" | "pending" | "cancelled";
-
-/** A one-seat booking on a fresh trip of `w.driver`, ended as asked, its trip then moved to have left `departedAgo` ms ago. */
-async function ride(w: World, ending: Ending, departedAgo: number, passenger = w.passenger) {
-  const trajetId = await publish(w.t, w.driver, {
-    fromCityID: w.route.from,
-    toCityID: w.route.to,
-    startAt: w.t.clock.now() + 3 * DAY,
-  });
-  const travelId = await book(w.t, passenger, trajetId, 1);
-  const act = {
-    accepted: [
-      `mutation { confirmTravel(travelID: "${travelId}", rejected: false) { _id } }`,
-      w.driver,
-    ],
-    refused: [
-      `mutation { confirmTravel(travelID: "${travelId}", rejected: true) { _id } }`,
-      w.driver,
-    ],
-    cancelled: [`mutation { cancelTravel(travelID: "${travelId}") { _id } }`, passenger],
-    pending: null,
-  }[ending] as [string, SignedUpUser] | null;
-  if (act) {
-    const answer = await w.t.gql(act[0], {}, act[1].token);
-    if (answer.errors) throw new Error(answer.errors[0]!.message);
-  }
-  await w.t.app.deps.db
-    .updateTable("trajets")
-    .set({ start_at: w.t.clock.now() - departedAgo })
-    .where("id", "=", trajetId)
-    .execute();
-  return travelId;
-}
 
 /** The error code of a rating, or "ok" with what was kept. */
 async function rateAs(
@@ -158,6 +117,13 @@ describe.each(testDialects())("ratings on %s", (dialect) => {
       code: "NOT_RATEABLE",
     },
     {
+      name: "a booking reported as not having happened",
+      ending: "reported",
+      departedAgo: HOUR,
+      rater: "driver",
+      code: "NOT_RATEABLE",
+    },
+    {
       name: "no star",
       ending: "accepted",
       departedAgo: HOUR,
@@ -242,11 +208,13 @@ describe.each(testDialects())("ratings on %s", (dialect) => {
     const coming = await ride(own, "accepted", -HOUR);
     const cancelled = await ride(own, "cancelled", HOUR);
     const long = await ride(own, "accepted", 14 * DAY + MINUTE);
+    const reported = await ride(own, "reported", HOUR);
     expect(await open(erin)).toEqual({
       [left]: true,
       [coming]: false,
       [cancelled]: false,
       [long]: false,
+      [reported]: false,
     });
     expect(await rateAs(own, erin, left, 5)).toBe("ok");
     expect((await open(erin))[left]).toBe(false);
@@ -262,13 +230,16 @@ describe.each(testDialects())("ratings on %s", (dialect) => {
       [bob, 4, undefined],
       [carl, 4, "  Bonne conduite  "],
     ] as const;
-    const nbAvis = async () =>
-      (await w.t.gql(`{ me { nbAvis } }`, {}, driver.token)).data!.me.nbAvis;
+    const figures = async () =>
+      (await w.t.gql(`{ me { nbAvis ratingAverage } }`, {}, driver.token)).data!.me;
     for (const [i, [passenger, stars, comment]] of rides.entries()) {
       const travelId = await ride(own, "accepted", HOUR, passenger);
       expect(await rateAs(own, passenger, travelId, stars, comment)).toBe("ok");
       await givenAgo(travelId, passenger.id, (3 - i) * MINUTE);
-      if (i === 1) expect(await summary(own, driver.id)).toMatchObject({ average: null, count: 2 });
+      if (i === 1) {
+        expect(await summary(own, driver.id)).toMatchObject({ average: null, count: 2 });
+        expect(await figures()).toEqual({ nbAvis: 2, ratingAverage: null });
+      }
     }
     const month = new Date(w.t.clock.now() + HOUR).toISOString().slice(0, 7);
     expect(await summary(own, driver.id)).toEqual({
@@ -279,6 +250,6 @@ describe.each(testDialects())("ratings on %s", (dialect) => {
         { firstname: "Alice", month, text: "Très ponctuel <b>merci</b>" },
       ],
     });
-    expect(await nbAvis()).toBe(3);
+    expect(await figures()).toEqual({ nbAvis: 3, ratingAverage: 4.3 });
   });
 });

@@ -116,6 +116,10 @@ const rules: Record<string, AccessRule> = {
   // So are the ratings he received, and who gave them only by first name.
   ratingSummary: { variables: (v) => ({ userID: v.driver.id }), intruder: "own" },
   rateBooking: { variables: (v) => ({ travelID: v.travelId, stars: 1 }), intruder: "refused" },
+  reportUser: {
+    variables: (v) => ({ travelID: v.travelId, reason: "harassment" }),
+    intruder: "refused",
+  },
 };
 
 /** What only an account itself, or for its contact details its booking counterparts, may see. */

@@ -249,7 +249,14 @@ const cases: Record<string, ExecutionCase> = {
   findTrajetUsers: {
     sending: async ({ w }) => ({ caller: w.driver, variables: { trajetID: w.trip.id } }),
     reads: [
-      ...at("findTrajetUsers[]", ["_id", "accepted", "rejected", "nbPlace", "factureID"]),
+      ...at("findTrajetUsers[]", [
+        "_id",
+        "accepted",
+        "rejected",
+        "nbPlace",
+        "factureID",
+        "ratingOpen",
+      ]),
       ...at("findTrajetUsers[]", ["trajet._id", "trajet.startDate"]),
       ...at("findTrajetUsers[]", ["trajet.from.label", "trajet.to.label"]),
       ...counterpartProfile("findTrajetUsers[].user"),
@@ -343,6 +350,14 @@ const cases: Record<string, ExecutionCase> = {
       variables: { travelID: await departedBooking(scene) },
     }),
     reads: ["reportTrip"],
+  },
+  reportUser: {
+    // The driver reports the passenger of a booking on his trip, which they share.
+    sending: async ({ w }) => ({
+      caller: w.driver,
+      variables: { travelID: w.travelId, reason: "fraud", comment: "Paiement en liquide demandé" },
+    }),
+    reads: ["reportUser"],
   },
   getMyNotifications: {
     // The driver was told of the passenger's paid booking on his trip.

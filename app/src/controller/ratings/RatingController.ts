@@ -7,6 +7,7 @@ import { storage } from "../../platform";
 import { firstErrorMessage, sendRequest } from "../../providers/graphqlProvider";
 import { find } from "../../registry";
 import { TravelStore } from "../../store/TravelStore";
+import { TrajetController } from "../trajet/TrajetController";
 
 /** Where the device keeps the bookings whose invitation to rate was dismissed. */
 export const dismissedRatingsKey = "dismissedRatings";
@@ -87,6 +88,7 @@ export class RatingController {
       const store = find(TravelStore);
       for (const travel of store.myTravels) if (travel.id === travelId) travel.ratingOpen = false;
       store.store([...store.myTravels]);
+      find(TrajetController).ratingGiven(travelId);
     });
     notify("Merci pour votre avis");
     return true;

@@ -107,6 +107,13 @@ export class TrajetController {
     return false;
   }
 
+  /** The driver rated this booking's passenger: its row no longer offers to. */
+  ratingGiven(travelId: string): void {
+    this.travelers = this.travelers.map((travel) =>
+      travel.id === travelId ? new Travel({ ...travel, ratingOpen: false }) : travel,
+    );
+  }
+
   /** Loads the bookings of one trip into `travelers`; undefined when they could not be loaded. */
   async findTrajetTravelers(id: string): Promise<Travel[] | undefined> {
     this.loadingTravelers = true;

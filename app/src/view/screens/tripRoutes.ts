@@ -16,5 +16,6 @@ export const tripRoutes = {
   pay: lazyScreen(() => import("./pay/PayScreen"), "PayScreen"),
   statusFinish: lazyScreen(() => import("./statusFinisPay/StatusFinishPage"), "StatusFinishPage"),
   rateBooking: lazyScreen(() => import("./rating/RateBookingScreen"), "RateBookingScreen"),
+  userReport: lazyScreen(() => import("./report/UserReportSheet"), "UserReportSheet"),
   travelDetail: lazyScreen(() => import("./voyages/TravelDetailSheet"), "TravelDetailSheet"),
 } satisfies RouteTable;

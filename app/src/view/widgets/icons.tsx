@@ -21,6 +21,7 @@ import {
   mdiDotsVertical,
   mdiEmail,
   mdiEmoticonOutline,
+  mdiFlagOutline,
   mdiHeadset,
   mdiHelpCircleOutline,
   mdiHome,
@@ -220,6 +221,8 @@ export const StarHalfIcon = (p: IconProps) => <IconFrame {...p} path={mdiStarHal
 export const StarBorderIcon = (p: IconProps) => <IconFrame {...p} path={mdiStarOutline} />;
 
 /** A tick. */
+export const FlagIcon = (p: IconProps) => <IconFrame {...p} path={mdiFlagOutline} />;
+
 export const CheckIcon = (p: IconProps) => <IconFrame {...p} path={mdiCheck} />;
 
 /** A paper plane, the chat's send button. */

@@ -11,6 +11,7 @@ import { profileModule } from "./profile.js";
 import { rideAlertsModule } from "./rideAlerts.js";
 import { trajetsModule } from "./trajets.js";
 import { travelsModule } from "./travels.js";
+import { userReportsModule } from "./userReports.js";
 import { usersModule } from "./users.js";
 
 /** Every domain's resolvers, batched fields included; a new domain adds its module to this list. */
@@ -27,6 +28,7 @@ export function allResolvers(): IResolvers {
     paymentsModule,
     rideAlertsModule,
     notificationsModule,
+    userReportsModule,
   ]);
   return { ...resolvers, DateTime };
 }

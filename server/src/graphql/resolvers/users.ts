@@ -2,7 +2,12 @@ import type { MercuriusContext } from "mercurius";
 import type { User } from "../../domain/user.js";
 import { earningsSplitOf } from "../../repositories/userStats.js";
 import { driverRecord } from "../../services/driverRecord.js";
-import { ratingCounts, rateBooking, ratingSummary } from "../../services/ratings.js";
+import {
+  ratingAverages,
+  ratingCounts,
+  rateBooking,
+  ratingSummary,
+} from "../../services/ratings.js";
 import { userFigures } from "../../services/users.js";
 import {
   type CounterpartMemo,
@@ -99,6 +104,15 @@ async function ratingCountLoader(queries: Query[], ctx: MercuriusContext) {
   return queries.map((q) => counts.get(q.obj.id) ?? 0);
 }
 
+/** Each user's average stars, in a single query; null below three ratings. */
+async function ratingAverageLoader(queries: Query[], ctx: MercuriusContext) {
+  const averages = await ratingAverages(
+    ctx,
+    queries.map((q) => q.obj.id),
+  );
+  return queries.map((q) => averages.get(q.obj.id) ?? null);
+}
+
 /**
  * The GraphQL `User` over the domain User: same field names but the id; figures come from the
  * trips, payments and ratings tables. Fields beyond the public
@@ -149,6 +163,9 @@ export const usersModule: ResolverModule = {
       nbAllTrajets: figureLoader("nbAllTrajets"),
       totalTravelAmount: earningsLoader,
       nbAvis: ratingCountLoader,
+      ratingAverage: ratingAverageLoader,
     },
   },
+  // A review may run over several lines.
+  multilineArguments: ["rateBooking.comment"],
 };

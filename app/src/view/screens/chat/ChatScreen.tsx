@@ -71,7 +71,7 @@ export const ChatScreen = observer(function ChatScreen({
   }, [page, scroll]);
   return (
     <div className="chat-page">
-      <ChatAppBar user={messageArg.user} />
+      <ChatAppBar user={messageArg.user} travelId={messageArg.travelID} />
       <div className="chat-body" ref={(element) => scroll.attach(element)}>
         <ChatMessages counterpartId={messageArg.user?.id ?? ""} />
       </div>

@@ -5,10 +5,18 @@ import { User } from "../../../model/User";
 import { find } from "../../../registry";
 import { nav } from "../../../navigation/navigator";
 import { CachedImage } from "../../widgets/CachedImageProvider";
-import { ArrowBackIcon, PhoneIcon } from "../../widgets/icons";
+import { ArrowBackIcon, FlagIcon, PhoneIcon } from "../../widgets/icons";
+import { showUserReport } from "../report/showUserReport";
 
-/** The chat page's bar: back, the counterpart's avatar, name and phone, and the call button. */
-export const ChatAppBar = observer(function ChatAppBar({ user }: { user: User | undefined }) {
+/**
+ * The chat page's bar: back, the counterpart's avatar, name and phone, the report of him on
+ * this booking, and the call button.
+ */
+export const ChatAppBar = observer(function ChatAppBar(props: {
+  user: User | undefined;
+  travelId: string | undefined;
+}) {
+  const { user, travelId } = props;
   const chatHome = find(ChatHomeController);
   const page = find(ChatPageController);
   const back = () => {
@@ -27,6 +35,16 @@ export const ChatAppBar = observer(function ChatAppBar({ user }: { user: User | 
         </h1>
         <p className="chat-app-bar-phone">{user?.phone || "+237********"}</p>
       </div>
+      {travelId ? (
+        <button
+          type="button"
+          className="chat-app-bar-icon"
+          aria-label="Signaler"
+          onClick={() => showUserReport({ travelId, firstname: user?.firstname ?? "" })}
+        >
+          <FlagIcon />
+        </button>
+      ) : null}
       <button
         type="button"
         className="chat-app-bar-icon chat-app-bar-call"

@@ -14,7 +14,9 @@ import type { Travel } from "../../../model/Travel";
 import { User } from "../../../model/User";
 import { find } from "../../../registry";
 import { nav } from "../../../navigation/navigator";
+import { averageLine } from "../../../model/ratingSummary";
 import { ContainBtn } from "../../widgets/ContainBtn";
+import { showUserReport } from "../report/showUserReport";
 import { MessageIcon } from "../../widgets/icons";
 import { PersonIcon } from "../../widgets/tripIcons";
 import { nationalPhone } from "./trajetRules";
@@ -42,6 +44,19 @@ function askToReport(trajet: Trajet, travel: Travel): void {
 function openChat(travel: Travel): void {
   const messageArg = new MessageArg({ travelID: travel.id, user: travel.user });
   void nav().push("chat", { arg: { messageArg }, transition: "fade" });
+}
+
+/** The passenger's standing among drivers: his average and count, or that he is new. */
+function passengerRating(user: User | undefined): string {
+  return averageLine(
+    { average: user?.ratingAverage ?? null, count: user?.nbAvis ?? 0 },
+    "Nouveau passager",
+  );
+}
+
+function rate(travel: Travel): void {
+  const firstname = travel.user?.firstname ?? "";
+  void nav().push("rateBooking", { arg: { travelId: travel.id ?? "", firstname } });
 }
 
 /** Why a booking no longer stands, or waits for a person, in the driver's words; nothing otherwise. */
@@ -81,6 +96,7 @@ export const UserRequest = observer(function UserRequest(props: {
           ) : (
             <span className="user-request-phone">+237 {nationalPhone(travel.user?.phone)}</span>
           )}
+          <span className="user-request-rating">{passengerRating(travel.user)}</span>
         </div>
         {state !== "rejected" ? (
           // A cancelled booking keeps its chat: the two may still need to talk.
@@ -124,6 +140,20 @@ export const UserRequest = observer(function UserRequest(props: {
           </div>
         </>
       ) : null}
+      <div className="user-request-more">
+        {travel.ratingOpen === true ? (
+          <ContainBtn light label="Noter ce passager" action={() => rate(travel)} />
+        ) : null}
+        <button
+          type="button"
+          className="user-request-signal"
+          onClick={() =>
+            showUserReport({ travelId: travel.id ?? "", firstname: travel.user?.firstname ?? "" })
+          }
+        >
+          Signaler
+        </button>
+      </div>
     </div>
   );
 });

@@ -12,6 +12,7 @@ import { nav, type RouteProps } from "../../../navigation/navigator";
 import { find } from "../../../registry";
 import { CachedImage } from "../../widgets/CachedImageProvider";
 import { DriverCounts } from "./DriverCounts";
+import { showUserReport } from "../report/showUserReport";
 import { showAlertMessage } from "../../../navigation/alerts";
 import { ChatBubbleIcon, InvoiceIcon, PositionIcon, VerifiedIcon } from "../../widgets/tripIcons";
 import "../../widgets/sheet.css";
@@ -42,6 +43,12 @@ function sendPosition(): void {
 function askToCancel(route: RouteProps["route"], travel: Travel): void {
   nav().close(route);
   find(TravelController).askToCancel(travel);
+}
+
+/** Closes the sheet and opens the report of the booking's driver. */
+function reportDriver(route: RouteProps["route"], travel: Travel): void {
+  nav().close(route);
+  showUserReport({ travelId: travel.id ?? "", firstname: travel.trajet?.user?.firstname ?? "" });
 }
 
 /** Closes the sheet and asks the passenger to confirm that the trip did not happen. */
@@ -120,6 +127,9 @@ export const TravelDetailSheet = observer(function TravelDetailSheet({
           {reportTexts.passenger.label}
         </button>
       ) : null}
+      <button type="button" className="travel-signal" onClick={() => reportDriver(route, travel)}>
+        Signaler ce chauffeur
+      </button>
     </div>
   );
 });
