@@ -162,17 +162,37 @@ const defaultAppDist = path.resolve(import.meta.dirname, "../../app/dist");
 const defaultDataDir = path.resolve(import.meta.dirname, "../data");
 const minSecretLength = 32;
 
-/** Reads and validates the settings from an environment; throws with every problem listed. */
-export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+function parseSettings(env: NodeJS.ProcessEnv): RawSettings {
   const parsed = settingsSchema.safeParse(env);
   if (!parsed.success) {
     const problems = parsed.error.issues.map((i) => `${i.path.join(".")}: ${i.message}`);
     throw invalid(problems);
   }
-  const raw = parsed.data;
+  return parsed.data;
+}
+
+/** Where the service keeps its data. */
+export type Storage = Pick<Settings, "dataDir" | "databaseUrl" | "sqliteFile">;
+
+/**
+ * Where the data lies, validated like the rest but without touching the data folder (the full
+ * settings create a development secret in it): a restore must find it as the operator left it.
+ */
+export function readStorage(env: NodeJS.ProcessEnv = process.env): Storage {
+  const raw = parseSettings(env);
+  const dataDir = dataDirOf(raw);
+  return { dataDir, databaseUrl: raw.DATABASE_URL, sqliteFile: sqliteFile(raw, dataDir) };
+}
+
+const dataDirOf = (raw: RawSettings) =>
+  raw.DATA_DIR ? path.resolve(raw.DATA_DIR) : defaultDataDir;
+
+/** Reads and validates the settings from an environment; throws with every problem listed. */
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const raw = parseSettings(env);
   const problems = crossCheck(raw);
   if (problems.length > 0) throw invalid(problems);
-  const dataDir = raw.DATA_DIR ? path.resolve(raw.DATA_DIR) : defaultDataDir;
+  const dataDir = dataDirOf(raw);
   return {
     port: raw.PORT,
     host: raw.HOST,
