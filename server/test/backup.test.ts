@@ -237,6 +237,16 @@ describe("an archive that is not a backup of ours", () => {
       says: /Archive refusée, entrées hors sauvegarde : jwt-secret/,
     },
     {
+      what: "a manifest that is not one",
+      make: (dir: string) => {
+        fs.writeFileSync(path.join(dir, "backup.json"), "{");
+        fs.writeFileSync(path.join(dir, "rovenda.sqlite"), "x");
+      },
+      entries: () => ["backup.json", "rovenda.sqlite"],
+      options: {},
+      says: /n'est pas une sauvegarde de Rovenda/,
+    },
+    {
       what: "an archive without its database",
       make: withManifest,
       entries: () => ["backup.json"],

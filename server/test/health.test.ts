@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { AddressInfo } from "node:net";
 import { signUp } from "./helpers/accounts.js";
+import { LegacyWsClient } from "./legacyWsClient.js";
 import { silentRedis } from "./helpers/silentRedis.js";
 import { startTestService, type TestService } from "./helpers/testApp.js";
 import { testDialects } from "./helpers/testDatabase.js";
@@ -141,6 +143,22 @@ describe.each(testDialects())("the metrics on %s", (dialect) => {
     expect(text).not.toMatch(/operation="(anyName|another)"/);
   });
 
+  it("count the sockets open on this instance", async () => {
+    const user = await signUp(t);
+    await t.app.listen({ port: 0, host: "127.0.0.1" });
+    const { port } = t.app.server.address() as AddressInfo;
+    const socket = await LegacyWsClient.open(`ws://127.0.0.1:${port}/graphql`);
+    expect((await socket.init(user.token)).type).toBe("connection_ack");
+    expect(sample(await scrape(), "rovenda_open_sockets")).toBe(1);
+    await socket.close();
+  });
+
+  it("leave the service's own GraphQL calls, which no HTTP request carries, untimed", async () => {
+    const answer = await t.app.graphql("{ getCities { _id } }");
+    // It reached its resolver, which asks for a signed-in caller.
+    expect(answer.errors?.map((e) => e.extensions?.code)).toEqual(["UNAUTHENTICATED"]);
+  });
+
   it("show money by state, the queues, sockets and the process", async () => {
     const driver = await verifiedDriver(t);
     const passenger = await signUp(t);
@@ -166,7 +184,6 @@ describe.each(testDialects())("the metrics on %s", (dialect) => {
     expect(sample(text, 'rovenda_refunds{state="due"}')).toBe(1);
     expect(sample(text, 'rovenda_queue_depth{queue="refunds"}')).toBe(1);
     expect(sample(text, 'rovenda_queue_depth{queue="payouts"}')).toBe(0);
-    expect(sample(text, "rovenda_open_sockets")).toBe(0);
     expect(sample(text, "nodejs_eventloop_lag_seconds")).toBeGreaterThanOrEqual(0);
     expect(sample(text, "process_resident_memory_bytes")).toBeGreaterThan(0);
     expect(sample(text, "nodejs_heap_size_used_bytes")).toBeGreaterThan(0);

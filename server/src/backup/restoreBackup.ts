@@ -63,8 +63,13 @@ function checkUnpacked(staging: string): BackupManifest {
   if (!fs.existsSync(manifestFile) || !fs.existsSync(database)) {
     throw refused("Ce fichier n'est pas une sauvegarde de Rovenda.");
   }
-  const manifest = JSON.parse(fs.readFileSync(manifestFile, "utf8")) as BackupManifest;
-  if (manifest.format !== BACKUP_FORMAT) {
+  let manifest: BackupManifest;
+  try {
+    manifest = JSON.parse(fs.readFileSync(manifestFile, "utf8")) as BackupManifest;
+  } catch {
+    throw refused("Ce fichier n'est pas une sauvegarde de Rovenda.");
+  }
+  if (manifest?.format !== BACKUP_FORMAT) {
     throw refused(`Format de sauvegarde ${manifest.format} inconnu (attendu ${BACKUP_FORMAT}).`);
   }
   const integrity = integrityOf(database);

@@ -39,8 +39,12 @@ export function timeGraphqlRequests(app: FastifyInstance, registry: Registry): v
   const labels = new WeakMap<FastifyRequest, string>();
 
   app.graphql.addHook("preExecution", async (_schema, document, context) => {
-    const body = context.reply.request.body as { operationName?: string } | undefined;
-    labels.set(context.reply.request, operationLabel(document, body?.operationName));
+    // A query sent over a socket, or run by the service itself, has no HTTP request to time.
+    const request = (context as { reply?: { request: FastifyRequest } }).reply?.request;
+    if (!request) return;
+    const sent = (request.body ?? request.query) as { operationName?: unknown } | undefined;
+    const name = typeof sent?.operationName === "string" ? sent.operationName : undefined;
+    labels.set(request, operationLabel(document, name));
   });
   app.addHook("onResponse", async (req, reply) => {
     if (req.routeOptions.url !== "/graphql" || req.headers.upgrade) return;
