@@ -49,23 +49,37 @@ export async function writeBackup(storage: Storage, archive: string): Promise<Ba
     };
     fs.writeFileSync(path.join(staging, archiveNames.manifest), JSON.stringify(manifest, null, 2));
     stageUploads(storage.dataDir, path.join(staging, archiveNames.uploads));
-    await tar.create(
-      {
-        gzip: true,
-        file: partial,
-        cwd: staging,
-        portable: true,
-        // The staged uploads folder is a link to the real one: its files are packed, not the link.
-        follow: true,
-        filter: (_path, stat) => "isFile" in stat && (stat.isFile() || stat.isDirectory()),
-      },
-      [archiveNames.manifest, archiveNames.database, archiveNames.uploads],
-    );
+    await tar
+      .create(
+        {
+          gzip: true,
+          file: partial,
+          cwd: staging,
+          portable: true,
+          // The staged uploads folder is a link to the real one: its files are packed, not the link.
+          follow: true,
+          filter: (_path, stat) => "isFile" in stat && (stat.isFile() || stat.isDirectory()),
+        },
+        [archiveNames.manifest, archiveNames.database, archiveNames.uploads],
+      )
+      .catch(vanished);
     fs.renameSync(partial, target);
     return manifest;
   } finally {
     fs.rmSync(staging, { recursive: true, force: true });
   }
+}
+
+/**
+ * The service deletes uploads no account holds any more: one deleted between the folder's listing
+ * and its reading fails the backup, which leaves nothing behind and is simply run again.
+ */
+function vanished(err: NodeJS.ErrnoException): never {
+  if (err.code !== "ENOENT") throw err;
+  throw new AppError(
+    `Un fichier a disparu pendant la sauvegarde (${err.path ?? "?"}) : relancez-la.`,
+    "BACKUP_FILE_VANISHED",
+  );
 }
 
 /** Puts the uploads in the staging folder under their archive name, without copying them. */
