@@ -106,6 +106,8 @@ describe("backing up the running service and restoring it", () => {
     const files = allFiles(path.join(live, "uploads"));
     expect(files.size).toBe(2);
     expect(before.get("travels")!.size).toBe(1);
+    // An upload still streaming is no stored file yet.
+    fs.writeFileSync(path.join(live, "uploads", ".incoming-0123456789abcdef"), "half a photo");
 
     const archive = path.join(folder("archives"), "rovenda.tar.gz");
     // Sign-ups keep writing while the backup copies the database.
@@ -120,6 +122,7 @@ describe("backing up the running service and restoring it", () => {
     expect(back.stdout).toMatch(/^Sauvegarde du .* restaurée dans /);
 
     expect(fs.readdirSync(restored).sort()).toEqual(["rovenda.sqlite", "uploads"]);
+    expect(fs.readdirSync(live).filter((name) => name.startsWith(".backup-"))).toEqual([]);
     const after = allRows(path.join(restored, "rovenda.sqlite"));
     expect([...after.keys()].sort()).toEqual([...before.keys()].sort());
     for (const [table, rows] of before) {

@@ -25,8 +25,10 @@ export function requireSqliteFile(storage: Storage): void {
 
 /**
  * Writes one archive (gzipped tar) of the running service's SQLite database, copied online, and
- * of its uploaded files. It is written beside its final name and renamed at the end, so an
- * interrupted backup never leaves a truncated archive under that name.
+ * of its uploaded files. Both are staged in a folder of the data folder's own disk, the files as
+ * hard links, so nothing the service renames or deletes meanwhile can break the packing; the
+ * archive is written beside its final name and renamed at the end, so an interrupted backup
+ * never leaves a truncated archive under that name.
  */
 export async function writeBackup(storage: Storage, archive: string): Promise<BackupManifest> {
   requireSqliteFile(storage);
@@ -37,8 +39,8 @@ export async function writeBackup(storage: Storage, archive: string): Promise<Ba
   if (fs.existsSync(target)) {
     throw new AppError(`${target} existe déjà : choisissez un autre nom.`, "BACKUP_EXISTS");
   }
-  const staging = fs.mkdtempSync(path.join(path.dirname(target), ".rovenda-backup-"));
-  const partial = path.join(staging, "archive.partial");
+  const staging = fs.mkdtempSync(path.join(storage.dataDir, ".backup-"));
+  const partial = path.join(path.dirname(target), `.${path.basename(target)}.partial`);
   try {
     const database = path.join(staging, archiveNames.database);
     await copyLiveDatabase(storage.sqliteFile, database);
@@ -49,42 +51,45 @@ export async function writeBackup(storage: Storage, archive: string): Promise<Ba
     };
     fs.writeFileSync(path.join(staging, archiveNames.manifest), JSON.stringify(manifest, null, 2));
     stageUploads(storage.dataDir, path.join(staging, archiveNames.uploads));
-    await tar
-      .create(
-        {
-          gzip: true,
-          file: partial,
-          cwd: staging,
-          portable: true,
-          // The staged uploads folder is a link to the real one: its files are packed, not the link.
-          follow: true,
-          filter: (_path, stat) => "isFile" in stat && (stat.isFile() || stat.isDirectory()),
-        },
-        [archiveNames.manifest, archiveNames.database, archiveNames.uploads],
-      )
-      .catch(vanished);
+    await tar.create({ gzip: true, file: partial, cwd: staging, portable: true }, [
+      archiveNames.manifest,
+      archiveNames.database,
+      archiveNames.uploads,
+    ]);
     fs.renameSync(partial, target);
     return manifest;
   } finally {
     fs.rmSync(staging, { recursive: true, force: true });
+    fs.rmSync(partial, { force: true });
   }
 }
 
 /**
- * The service deletes uploads no account holds any more: one deleted between the folder's listing
- * and its reading fails the backup, which leaves nothing behind and is simply run again.
+ * Links every stored upload into the staging folder. Hidden files are uploads still streaming
+ * (renamed once complete); a file deleted since the listing is one no account holds any more.
  */
-function vanished(err: NodeJS.ErrnoException): never {
-  if (err.code !== "ENOENT") throw err;
-  throw new AppError(
-    `Un fichier a disparu pendant la sauvegarde (${err.path ?? "?"}) : relancez-la.`,
-    "BACKUP_FILE_VANISHED",
-  );
+function stageUploads(dataDir: string, staged: string): void {
+  fs.mkdirSync(staged);
+  const uploads = uploadsFolder(dataDir);
+  if (!fs.existsSync(uploads)) return;
+  for (const entry of fs.readdirSync(uploads, { withFileTypes: true })) {
+    if (!entry.isFile() || entry.name.startsWith(".")) continue;
+    try {
+      linkOrCopy(path.join(uploads, entry.name), path.join(staged, entry.name));
+    } catch (err) {
+      if ((err as NodeJS.ErrnoException).code !== "ENOENT") throw err;
+    }
+  }
 }
 
-/** Puts the uploads in the staging folder under their archive name, without copying them. */
-function stageUploads(dataDir: string, staged: string): void {
-  const uploads = uploadsFolder(dataDir);
-  if (fs.existsSync(uploads)) fs.symlinkSync(uploads, staged, "dir");
-  else fs.mkdirSync(staged);
+function linkOrCopy(from: string, to: string): void {
+  try {
+    fs.linkSync(from, to);
+  } catch (err) {
+    // A file system without hard links: the file is copied instead.
+    if (!["EPERM", "ENOTSUP", "EXDEV"].includes((err as NodeJS.ErrnoException).code ?? "")) {
+      throw err;
+    }
+    fs.copyFileSync(from, to);
+  }
 }
