@@ -186,6 +186,12 @@ describe.each(testDialects())("the metrics on %s", (dialect) => {
     expect(sample(text, 'rovenda_queue_depth{queue="payouts"}')).toBe(0);
     expect(sample(text, "nodejs_eventloop_lag_seconds")).toBeGreaterThanOrEqual(0);
     expect(sample(text, "process_resident_memory_bytes")).toBeGreaterThan(0);
+    // Every line is a comment or one sample, as Prometheus reads them.
+    const sampleLine = /^[a-zA-Z_:][a-zA-Z0-9_:]*(\{[^}]*\})? (-?[0-9.e+-]+|NaN|[+-]Inf)$/;
+    const unreadable = text
+      .split("\n")
+      .filter((l) => l !== "" && !/^# (HELP|TYPE) /.test(l) && !sampleLine.test(l));
+    expect(unreadable).toEqual([]);
     expect(sample(text, "nodejs_heap_size_used_bytes")).toBeGreaterThan(0);
   });
 });

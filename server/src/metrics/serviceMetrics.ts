@@ -8,11 +8,22 @@ import { registerMoneyGauges } from "./moneyGauges.js";
 /**
  * `GET /metrics` in Prometheus's text format: GraphQL requests, money by state, the refund and
  * payout queues, open sockets, and the process's own figures (event-loop lag, memory, CPU, GC).
- * Each app has its own registry, so several built in one process never mix their series.
+ * Each app has its own registry, so several built in one process never mix their series; the
+ * process's figures are the process's, collected once whatever number of apps it builds.
  */
+let processFigures: Registry | undefined;
+
+/** Node's own figures (event-loop lag, memory, CPU, GC), whose collectors run for good once on. */
+function processRegistry(): Registry {
+  if (!processFigures) {
+    processFigures = new Registry();
+    collectDefaultMetrics({ register: processFigures });
+  }
+  return processFigures;
+}
+
 async function serviceMetrics(app: FastifyInstance, opts: { token: string }): Promise<void> {
   const registry = new Registry();
-  collectDefaultMetrics({ register: registry });
   timeGraphqlRequests(app, registry);
   registerMoneyGauges(registry, app.db, (err) =>
     app.log.warn({ err: err.message }, "metrics: database figures unavailable"),
@@ -32,7 +43,7 @@ async function serviceMetrics(app: FastifyInstance, opts: { token: string }): Pr
       return reply.code(401).header("www-authenticate", 'Bearer realm="metrics"').send();
     }
     if (verdict === "forbidden") return reply.code(403).send();
-    const text = await registry.metrics();
+    const text = (await processRegistry().metrics()) + (await registry.metrics());
     return reply.type(registry.contentType).send(text);
   });
 }
