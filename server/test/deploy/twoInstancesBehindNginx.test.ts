@@ -189,6 +189,16 @@ describe.skipIf(!deployable)("two instances behind nginx", () => {
     await say(driverSide, driver, passenger, "Devant la pharmacie");
     expect(await arrival(again, "Devant la pharmacie", 10_000)).not.toBeNull();
 
+    // Someone else signs up and pays through the proxy while one instance is dead.
+    const latecomer = await signUp(phone);
+    await payOver(proxy, latecomer, trajetID, 1);
+    const second = await phone.gql(
+      `mutation { createTravel(createTravelInput: { nbPlace: 1, trajetID: "${trajetID}" }) { _id } }`,
+      {},
+      latecomer.token,
+    );
+    expect(second.errors).toBeUndefined();
+
     const cancelled = await phone.gql(
       `mutation { cancelTravel(travelID: "${travelID}") { _id paymentStatus } }`,
       {},
@@ -198,7 +208,7 @@ describe.skipIf(!deployable)("two instances behind nginx", () => {
     await again.close();
     await driverSocket.close();
 
-    // Nothing lost: every message stored once, the booking once, its money back once.
+    // Nothing lost: every message stored once, each booking once, the cancelled one's money back once.
     const stored = await db
       .selectFrom("messages")
       .select("content")
@@ -207,10 +217,14 @@ describe.skipIf(!deployable)("two instances behind nginx", () => {
     expect(stored.map((m) => m.content).sort()).toEqual([...sent].sort());
     const travels = await db
       .selectFrom("travels")
-      .select("id")
+      .select(["user_id", "nb_place"])
       .where("trajet_id", "=", trajetID)
+      .orderBy("nb_place", "desc")
       .execute();
-    expect(travels).toHaveLength(1);
+    expect(travels).toEqual([
+      { user_id: passenger.id, nb_place: 2 },
+      { user_id: latecomer.id, nb_place: 1 },
+    ]);
     for (let tries = 0; ; tries++) {
       const refund = await db.selectFrom("refunds").select("state").executeTakeFirst();
       if (refund?.state === "refunded") break;
