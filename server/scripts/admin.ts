@@ -7,6 +7,12 @@
 //   reports                    the open reports of trips that did not happen, oldest first
 //   report <id> refund|pay     decides one: the passenger is refunded in full, or the driver paid
 //   user-reports               what people reported of one another, oldest first, with both sides
+//   backup <file>              one archive of the SQLite database, copied while the service runs,
+//                              and of the uploaded files
+//   restore <file>             puts such an archive back into an empty data folder
+import { restoreBackup } from "../src/backup/restoreBackup.js";
+import { writeBackup } from "../src/backup/writeBackup.js";
+import type { BackupManifest } from "../src/backup/archiveLayout.js";
 import { createDatabase } from "../src/db/createDatabase.js";
 import { migrateToLatest } from "../src/db/migrate.js";
 import { systemClock } from "../src/domain/clock.js";
@@ -21,7 +27,7 @@ import { AttemptsInHand } from "../src/services/attemptsInHand.js";
 import type { ServiceDeps } from "../src/services/deps.js";
 import { cameroonDaySpan, dayLedger, type DayLedger } from "../src/services/ledger.js";
 import { decideTripReport, type ReportDecision } from "../src/services/tripReports.js";
-import { readSettings, type Settings } from "../src/settings.js";
+import { readSettings, readStorage, type Settings } from "../src/settings.js";
 import { createSmsTransport } from "../src/sms/createSmsTransport.js";
 import { createPushSender } from "../src/push/createPushSender.js";
 
@@ -32,6 +38,8 @@ const usage = [
   "       npm run admin -- reports",
   "       npm run admin -- report <id> refund|pay",
   "       npm run admin -- user-reports",
+  "       npm run admin -- backup <file>",
+  "       npm run admin -- restore <file>",
 ].join("\n");
 
 type Command = (deps: ServiceDeps) => Promise<number>;
@@ -162,11 +170,43 @@ function commandOf(args: string[]): Command | null {
   return null;
 }
 
+const totalRows = (m: BackupManifest) => Object.values(m.rows).reduce((a, b) => a + b, 0);
+
+/**
+ * Backup and restore work on the files alone, without opening the service's database or reading
+ * its secrets: a restore must find the data folder as the operator left it.
+ */
+async function archiveCommand(args: string[]): Promise<number | null> {
+  const [command, file, ...rest] = args;
+  if ((command !== "backup" && command !== "restore") || !file || rest.length > 0) return null;
+  const storage = readStorage();
+  try {
+    if (command === "backup") {
+      const manifest = await writeBackup(storage, file);
+      console.log(
+        `Sauvegarde écrite : ${file} (${totalRows(manifest)} lignes et les fichiers déposés).`,
+      );
+    } else {
+      const manifest = await restoreBackup(storage, file);
+      console.log(
+        `Sauvegarde du ${manifest.createdAt} restaurée dans ${storage.dataDir} (${totalRows(manifest)} lignes).`,
+      );
+    }
+    return 0;
+  } catch (err) {
+    if (!(err instanceof AppError)) throw err;
+    console.error(err.message);
+    return 1;
+  }
+}
+
 function databaseName(settings: Settings): string {
   return settings.databaseUrl ? "PostgreSQL (DATABASE_URL)" : settings.sqliteFile;
 }
 
 async function main(args: string[]): Promise<number> {
+  const archived = await archiveCommand(args);
+  if (archived !== null) return archived;
   const command = commandOf(args);
   if (!command) {
     console.error(usage);

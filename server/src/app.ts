@@ -20,6 +20,8 @@ import { refundWorkerPlugin } from "./http/refundWorker.js";
 import type { PaymentOperator } from "./payments/operator.js";
 import { loadShedding } from "./http/loadShedding.js";
 import { pingRoutes } from "./http/ping.js";
+import { readyRoutes } from "./http/ready.js";
+import { metricsRoutes } from "./metrics/serviceMetrics.js";
 import { createPushSender } from "./push/createPushSender.js";
 import { type PushOutbox, outboxSender } from "./push/outboxSender.js";
 import { pushOutboxRoutes } from "./push/outboxRoute.js";
@@ -96,6 +98,8 @@ export async function buildApp(
   await app.register(loadShedding, { lagMs: settings.loadShedLagMs });
   await app.register(pingRoutes);
   await registerGraphql(app, deps);
+  await app.register(readyRoutes, { redis: settings.redisUrl !== "" });
+  await app.register(metricsRoutes, { token: settings.metricsToken });
   await app.register(driveRoutes, { deps });
   await app.register(infoPageRoutes);
   await app.register(registerPageRoutes, { deps });

@@ -69,6 +69,8 @@ const settingsSchema = z.object({
   CORS_ORIGINS: optionalText,
   /** Log level of the structured logs; test mode logs nothing unless this is set. */
   LOG_LEVEL: z.enum(["fatal", "error", "warn", "info", "debug", "trace", "silent", ""]).default(""),
+  /** Bearer token that lets a scraper off this machine read /metrics; empty: loopback only. */
+  METRICS_TOKEN: optionalText,
   /** Behind a load balancer: take the client address from X-Forwarded-For. */
   TRUST_PROXY: flag,
   /** Sensitive account operations (sign-in, codes) one client may run per 10 minutes. */
@@ -135,6 +137,8 @@ export type Settings = {
   /** Empty outside production: the request's own origin is used. */
   publicOrigin: string;
   trustProxy: boolean;
+  /** Empty: /metrics answers callers on this machine only. */
+  metricsToken: string;
   logLevel: string;
   bookingPolicy: BookingPolicy;
   payout: PayoutPolicy;
@@ -158,17 +162,37 @@ const defaultAppDist = path.resolve(import.meta.dirname, "../../app/dist");
 const defaultDataDir = path.resolve(import.meta.dirname, "../data");
 const minSecretLength = 32;
 
-/** Reads and validates the settings from an environment; throws with every problem listed. */
-export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+function parseSettings(env: NodeJS.ProcessEnv): RawSettings {
   const parsed = settingsSchema.safeParse(env);
   if (!parsed.success) {
     const problems = parsed.error.issues.map((i) => `${i.path.join(".")}: ${i.message}`);
     throw invalid(problems);
   }
-  const raw = parsed.data;
+  return parsed.data;
+}
+
+/** Where the service keeps its data. */
+export type Storage = Pick<Settings, "dataDir" | "databaseUrl" | "sqliteFile">;
+
+/**
+ * Where the data lies, validated like the rest but without touching the data folder (the full
+ * settings create a development secret in it): a restore must find it as the operator left it.
+ */
+export function readStorage(env: NodeJS.ProcessEnv = process.env): Storage {
+  const raw = parseSettings(env);
+  const dataDir = dataDirOf(raw);
+  return { dataDir, databaseUrl: raw.DATABASE_URL, sqliteFile: sqliteFile(raw, dataDir) };
+}
+
+const dataDirOf = (raw: RawSettings) =>
+  raw.DATA_DIR ? path.resolve(raw.DATA_DIR) : defaultDataDir;
+
+/** Reads and validates the settings from an environment; throws with every problem listed. */
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const raw = parseSettings(env);
   const problems = crossCheck(raw);
   if (problems.length > 0) throw invalid(problems);
-  const dataDir = raw.DATA_DIR ? path.resolve(raw.DATA_DIR) : defaultDataDir;
+  const dataDir = dataDirOf(raw);
   return {
     port: raw.PORT,
     host: raw.HOST,
@@ -207,6 +231,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     loadShedLagMs: raw.LOAD_SHED_LAG_MS ?? (raw.ROVENDA_MODE === "test" ? 0 : 1000),
     publicOrigin: raw.PUBLIC_ORIGIN,
     trustProxy: raw.TRUST_PROXY ?? false,
+    metricsToken: raw.METRICS_TOKEN,
     logLevel: raw.LOG_LEVEL || (raw.ROVENDA_MODE === "test" ? "silent" : "info"),
     bookingPolicy: {
       fullRefundHours: raw.CANCEL_FULL_REFUND_HOURS,
@@ -228,6 +253,9 @@ function crossCheck(raw: RawSettings): string[] {
   const production = raw.ROVENDA_MODE === "production";
   if (raw.JWT_SECRET && raw.JWT_SECRET.length < minSecretLength) {
     problems.push(`JWT_SECRET: must be at least ${minSecretLength} characters`);
+  }
+  if (raw.METRICS_TOKEN && raw.METRICS_TOKEN.length < minSecretLength) {
+    problems.push(`METRICS_TOKEN: must be at least ${minSecretLength} characters`);
   }
   if (raw.DEMO_PASSWORD && raw.DEMO_PASSWORD.length < 8) {
     problems.push("DEMO_PASSWORD: must be at least 8 characters");

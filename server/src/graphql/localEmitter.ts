@@ -32,6 +32,9 @@ export class LocalEmitter {
     });
   }
 
+  /** Always answers: there is nothing between this process and its listeners. */
+  async ping(): Promise<void> {}
+
   close(done?: Callback): void {
     this.listeners.clear();
     done?.();

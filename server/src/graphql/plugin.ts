@@ -24,6 +24,8 @@ declare module "fastify" {
   interface FastifyInstance {
     /** When the background compiler has compiled a query. */
     queryCompiles: QueryCompiles;
+    /** Resolves when the subscriptions' fan-out answers (Redis, when it carries them). */
+    pubsubPing(): Promise<void>;
   }
 }
 
@@ -51,6 +53,7 @@ export async function registerGraphql(app: FastifyInstance, deps: ServiceDeps): 
       )
     : new LocalEmitter();
   app.addHook("onClose", (_app, done) => emitter.close(() => done()));
+  app.decorate("pubsubPing", () => emitter.ping());
   const resolvers = allResolvers();
   const compiles = new QueryCompiles();
   app.decorate("queryCompiles", compiles);

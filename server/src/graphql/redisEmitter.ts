@@ -82,6 +82,11 @@ export class RedisEmitter {
     );
   }
 
+  /** Resolves once Redis answers a PING on the publishing connection, the one every message takes. */
+  async ping(): Promise<void> {
+    await this.publisher.ping();
+  }
+
   close(done?: Callback): void {
     Promise.all([quitWithin(this.subscriber), quitWithin(this.publisher)]).then(
       () => done?.(),

@@ -1,5 +1,8 @@
 import type { TestService } from "./testApp.js";
 
+/** What the sign-up flow needs of a service: its GraphQL endpoint and its SMS outbox. */
+export type AccountsClient = Pick<TestService, "gql" | "smsCode">;
+
 let nextPhone = 0;
 
 /** A valid Cameroonian mobile number (nine digits) not used before in this test file. */
@@ -18,7 +21,7 @@ export type SignedUpUser = {
 };
 
 /** Asks for a code by SMS and verifies it, as the code screen does; answers the phone's proof. */
-export async function verifyNewPhone(t: TestService, phone: string): Promise<string> {
+export async function verifyNewPhone(t: AccountsClient, phone: string): Promise<string> {
   const check = await t.gql(
     `query checkUser($phone: String!, $startRegister: Boolean) {
       checkUser(phone: $phone, startRegister: $startRegister) { phone alreadyRegistered } }`,
@@ -84,7 +87,7 @@ export const loginMutation = `mutation login($username: String!, $password: Stri
 
 /** Registers a passenger through the whole SMS flow and signs him in. */
 export async function signUp(
-  t: TestService,
+  t: AccountsClient,
   opts: { isDriver?: boolean; password?: string; profile?: Partial<AccountInput> } = {},
 ): Promise<SignedUpUser> {
   const phone = freshPhone();
