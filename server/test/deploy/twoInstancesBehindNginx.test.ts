@@ -232,6 +232,6 @@ describe.skipIf(!deployable)("two instances behind nginx", () => {
       await new Promise((r) => setTimeout(r, 50));
     }
     expect(operator.refunds().map((r) => r.amount)).toEqual([10_000]);
-    expect((await expectLedgerAgrees(db, operator.url)).length).toBeGreaterThan(0);
+    expect((await expectLedgerAgrees(db, operator.url)).days.length).toBeGreaterThan(0);
   }, 60_000);
 });
