@@ -3,6 +3,7 @@ import { newId } from "../db/ids.js";
 import type { Executor } from "../db/executor.js";
 import type { TrajetUpdate } from "../db/types.js";
 import { AppError } from "../domain/errors.js";
+import { type PageRequest, unknownCursor } from "../domain/listPage.js";
 import { type Trajet, trajetFromRow } from "../domain/trajet.js";
 import { distinctCities, futureStart, placeCount, seatPrice } from "../domain/trajetRules.js";
 import type { User } from "../domain/user.js";
@@ -15,6 +16,7 @@ import {
   findUpcomingTrajetsWithSeats,
   insertTrajet,
   listTrajetsOfDriver,
+  pageOpenTrajetsOfDriver,
   lockTrajet,
   trajetHasBooking,
   updateTrajetRow,
@@ -164,9 +166,15 @@ export async function closeTrajet(
   });
 }
 
-/** A driver's trips not closed, outdated ones included so he can close them. */
-export async function myTrajets(deps: ServiceDeps, driverId: string): Promise<Trajet[]> {
-  return (await listTrajetsOfDriver(deps.db, driverId, false)).map(trajetFromRow);
+/** A page of a driver's trips not closed, outdated ones included so he can close them. */
+export async function myTrajets(
+  deps: ServiceDeps,
+  driverId: string,
+  page: PageRequest,
+): Promise<Trajet[]> {
+  const rows = await pageOpenTrajetsOfDriver(deps.db, driverId, page);
+  if (!rows) throw unknownCursor();
+  return rows.map(trajetFromRow);
 }
 
 /** A driver's closed trips. */
