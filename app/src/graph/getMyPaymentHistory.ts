@@ -1,7 +1,6 @@
-/** The payments received (driver) or made (passenger) by the user, each with where its money stands. */
-export const getMyPaymentHistoryQuery = `
-query getMyPaymentHistory($isDriver: Boolean!) {
-  getMyPaymentHistory(isDriver: $isDriver) {
+import { LIST_PAGE_SIZE } from "./listPage";
+
+const paymentSelection = `{
     _id
     status
     refundedAt
@@ -20,6 +19,18 @@ query getMyPaymentHistory($isDriver: Boolean!) {
     }
     createdAt
     updatedAt
-  }
+  }`;
+
+/** The first page of the payments received (driver) or made (passenger), each with where its money stands. */
+export const getMyPaymentHistoryQuery = `
+query getMyPaymentHistory($isDriver: Boolean!) {
+  getMyPaymentHistory(isDriver: $isDriver, first: ${LIST_PAGE_SIZE}) ${paymentSelection}
+}
+`;
+
+/** The page of the history after the payment `$after`. */
+export const getMorePaymentHistoryQuery = `
+query getMorePaymentHistory($isDriver: Boolean!, $after: String!) {
+  getMyPaymentHistory(isDriver: $isDriver, first: ${LIST_PAGE_SIZE}, after: $after) ${paymentSelection}
 }
 `;

@@ -1,6 +1,7 @@
 import { cityFieldsFragment } from "./fragments/cityFields";
 import { trajetFieldsFragment } from "./fragments/trajetFields";
 import { userFieldsFragment } from "./fragments/userFields";
+import { LIST_PAGE_SIZE } from "./listPage";
 
 const myTrajetSelection = `{
     ...TrajetFields
@@ -19,10 +20,20 @@ const myTrajetSelection = `{
     }
   }`;
 
-/** The driver's trips not closed; written with an empty argument list. */
+/** The first page of the driver's trips not closed, and how many there are in all. */
 export const getMyTrajetsQuery = `${userFieldsFragment}${cityFieldsFragment}${trajetFieldsFragment}
 query {
-  getMyTrajets() ${myTrajetSelection}
+  getMyTrajets(first: ${LIST_PAGE_SIZE}) ${myTrajetSelection}
+  getMyListCounts {
+    trajets
+  }
+}
+`;
+
+/** The page of the driver's trips not closed after the trip `$after`. */
+export const getMoreTrajetsQuery = `${userFieldsFragment}${cityFieldsFragment}${trajetFieldsFragment}
+query getMoreTrajets($after: String!) {
+  getMyTrajets(first: ${LIST_PAGE_SIZE}, after: $after) ${myTrajetSelection}
 }
 `;
 

@@ -8,8 +8,13 @@ import { deleteTrajetMutation } from "./deleteTrajet";
 import { driverRecordQuery } from "./driverRecord";
 import { findTrajetUsersQuery } from "./findTrajetUsers";
 import { moveTravelToArchiveMutation } from "./moveTravelToArchive";
-import { getMyOldTrajetsQuery, getMyTrajetsQuery } from "./myTrajets";
-import { getMyOldTravelsQuery, getMyTravelsQuery } from "./myTravels";
+import { getMoreTrajetsQuery, getMyOldTrajetsQuery, getMyTrajetsQuery } from "./myTrajets";
+import {
+  getMoreOldTravelsQuery,
+  getMoreTravelsQuery,
+  getMyOldTravelsQuery,
+  getMyTravelsQuery,
+} from "./myTravels";
 import { getMyNotificationsQuery } from "./notifications";
 import { getAllEnabledTrajetsQuery, searchTrajetsQuery } from "./openTrajets";
 import { rateBookingMutation, ratingSummaryQuery } from "./ratings";
@@ -25,6 +30,14 @@ export const tripCatalogue: CatalogueEntry[] = [
     fetchPolicy: "no-cache",
     // The caller sends the user's id although the document declares no variable.
     sampleVariables: { userID: "USER_ID" },
+  },
+  {
+    name: "getMoreTrajets",
+    kind: "query",
+    document: getMoreTrajetsQuery,
+    requestName: "getMoreTrajets",
+    fetchPolicy: "no-cache",
+    sampleVariables: { after: "TRAJET_ID" },
   },
   {
     name: "getMyOldTrajets",
@@ -108,6 +121,22 @@ export const tripCatalogue: CatalogueEntry[] = [
     requestName: "getMyOldTravels",
     fetchPolicy: "no-cache",
     sampleVariables: {},
+  },
+  {
+    name: "getMoreTravels",
+    kind: "query",
+    document: getMoreTravelsQuery,
+    requestName: "getMoreTravels",
+    fetchPolicy: "no-cache",
+    sampleVariables: { after: "TRAVEL_ID" },
+  },
+  {
+    name: "getMoreOldTravels",
+    kind: "query",
+    document: getMoreOldTravelsQuery,
+    requestName: "getMoreOldTravels",
+    fetchPolicy: "no-cache",
+    sampleVariables: { after: "OLD_TRAVEL_ID" },
   },
   {
     name: "createTravel",

@@ -11,6 +11,8 @@ export class TrajetStore {
   myOldTrajets: Trajet[] = [];
   matchingTrajets: Trajet[] = [];
   otherDateTrajets: Trajet[] = [];
+  /** How many trips not closed the service holds in all; undefined until it said. */
+  myTrajetsCount: number | undefined = undefined;
 
   constructor() {
     makeAutoObservable(this, {
@@ -22,9 +24,20 @@ export class TrajetStore {
     });
   }
 
-  /** Replaces the driver's current trips. */
-  store(trajets: Trajet[]): void {
+  /** Replaces the driver's current trips with a first page, and their count when the service sent it. */
+  store(trajets: Trajet[], count?: number): void {
     this.myTrajets = trajets;
+    if (count !== undefined) this.myTrajetsCount = count;
+  }
+
+  /** Puts a further page of the driver's current trips after those loaded. */
+  appendMyTrajets(trajets: Trajet[]): void {
+    this.myTrajets = [...this.myTrajets, ...trajets];
+  }
+
+  /** How many trips the driver has not closed: the service's count, else those loaded. */
+  get activeCount(): number {
+    return this.myTrajetsCount ?? this.myTrajets.length;
   }
 
   /** Replaces the recently published trips. */

@@ -11,7 +11,7 @@ import { emptyCard } from "../../widgets/emptyCard";
 import { AddIcon } from "../../widgets/icons";
 import { TabSwitch } from "../../widgets/TabSwitch";
 import { heroTitle } from "../../widgets/titles";
-import { listTrajets } from "./OneTrajet";
+import { listTrajets, MyTrajetsList } from "./OneTrajet";
 import { TrajetsPageState } from "./trajetsPageState";
 import "./trajets.css";
 
@@ -20,7 +20,7 @@ const openAddTrajet = () => void nav().push("addTrajet", { transition: "leftToRi
 
 const ActiveTrajets = observer(function ActiveTrajets() {
   const trajets = find(TrajetStore).myTrajets;
-  if (trajets.length > 0) return <div>{listTrajets(trajets)}</div>;
+  if (trajets.length > 0) return <MyTrajetsList />;
   return (
     <div className="trajets-empty">
       {emptyCard({ img: EMPTY_IMG, label: "Vous n'avez pas encore partarger un trajet" })}
