@@ -3,6 +3,7 @@
 import { benchDelivery } from "./bench/delivery.js";
 import { benchRefusedDocuments, benchStartFlood } from "./bench/frontDoor.js";
 import { benchLoad } from "./bench/load.js";
+import { benchMyTrajetsPages } from "./bench/myTrajetsPages.js";
 import { benchRedisDown } from "./bench/redisDown.js";
 import { benchRefunds } from "./bench/refunds.js";
 import { benchSearch } from "./bench/search.js";
@@ -20,6 +21,7 @@ const benches: BenchTable = {
   refusedDocuments: benchRefusedDocuments,
   startFlood: benchStartFlood,
   refunds: benchRefunds,
+  myTrajetsPages: benchMyTrajetsPages,
 };
 
 await runBenchTable(benches);
