@@ -3,8 +3,8 @@ import { useEffect, useRef } from "react";
 import { loading } from "./loading";
 import "./pageEnd.css";
 
-/** How far below the visible part of a list its end counts as near: about a screen. */
-const NEAR_END = "0px 0px 800px 0px";
+/** How far below the visible part of a list its end counts as near: half a screen. */
+const NEAR_END = "0px 0px 400px 0px";
 
 /** What the end of a list needs of its pages (`NextPages`). */
 interface PageLoader {
@@ -23,7 +23,7 @@ function scroller(element: HTMLElement): HTMLElement | null {
 }
 
 /**
- * The end of a long list whose further pages the service holds: once it comes within a screen
+ * The end of a long list whose further pages the service holds: once it comes within half a screen
  * of the visible part, the next page is loaded, and again while the end stays that near. Shows
  * a small spinner while a page is on its way; nothing once the list is whole.
  */
