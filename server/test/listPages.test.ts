@@ -21,6 +21,7 @@ const lists: Record<string, ListCase> = {
   "current travels": { field: "getMyTravels", args: "", as: (s) => s.passenger },
   "archived travels": { field: "getMyOldTravels", args: "", as: (s) => s.passenger },
   "open trips": { field: "getMyTrajets", args: "", as: (s) => s.driver },
+  "closed trips": { field: "getMyOldTrajets", args: "", as: (s) => s.driver },
   "payments received": {
     field: "getMyPaymentHistory",
     args: "isDriver: true,",
@@ -115,6 +116,7 @@ describe.each(testDialects())("long lists in pages on %s", (dialect) => {
         ];
       },
     ],
+    ["closed trips", () => [[trips[5], trips[4]]]],
     [
       "payments received",
       () => {

@@ -1,4 +1,4 @@
-import { LIST_PAGE_SIZE } from "./listPage";
+import { LIST_PAGE_SIZE } from "@rovenda/common";
 
 const paymentSelection = `{
     _id

@@ -26,7 +26,6 @@ export * from "./getMyMessages";
 export * from "./getMyMessagesUser";
 export * from "./getMyPaymentHistory";
 export * from "./getUserRecommendedCities";
-export * from "./listPage";
 export * from "./login";
 export * from "./me";
 export * from "./messageSended";

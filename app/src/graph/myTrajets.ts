@@ -1,7 +1,7 @@
 import { cityFieldsFragment } from "./fragments/cityFields";
 import { trajetFieldsFragment } from "./fragments/trajetFields";
 import { userFieldsFragment } from "./fragments/userFields";
-import { LIST_PAGE_SIZE } from "./listPage";
+import { LIST_PAGE_SIZE } from "@rovenda/common";
 
 const myTrajetSelection = `{
     ...TrajetFields
@@ -37,9 +37,19 @@ query getMoreTrajets($after: String!) {
 }
 `;
 
-/** The driver's closed trips; written with an empty variable list. */
+/**
+ * The first page of the driver's closed trips; written with an empty variable list, so it names no
+ * size and the service sends its default page of LIST_PAGE_SIZE.
+ */
 export const getMyOldTrajetsQuery = `${userFieldsFragment}${cityFieldsFragment}${trajetFieldsFragment}
 query getMyOldTrajets() {
   getMyOldTrajets ${myTrajetSelection}
+}
+`;
+
+/** The page of the driver's closed trips after the trip `$after`. */
+export const getMoreOldTrajetsQuery = `${userFieldsFragment}${cityFieldsFragment}${trajetFieldsFragment}
+query getMoreOldTrajets($after: String!) {
+  getMyOldTrajets(first: ${LIST_PAGE_SIZE}, after: $after) ${myTrajetSelection}
 }
 `;

@@ -1,5 +1,5 @@
 import { userFieldsFragment } from "./fragments/userFields";
-import { LIST_PAGE_SIZE } from "./listPage";
+import { LIST_PAGE_SIZE } from "@rovenda/common";
 
 const bookedTrajetSelection = `{
       _id

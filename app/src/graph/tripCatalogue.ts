@@ -8,7 +8,12 @@ import { deleteTrajetMutation } from "./deleteTrajet";
 import { driverRecordQuery } from "./driverRecord";
 import { findTrajetUsersQuery } from "./findTrajetUsers";
 import { moveTravelToArchiveMutation } from "./moveTravelToArchive";
-import { getMoreTrajetsQuery, getMyOldTrajetsQuery, getMyTrajetsQuery } from "./myTrajets";
+import {
+  getMoreOldTrajetsQuery,
+  getMoreTrajetsQuery,
+  getMyOldTrajetsQuery,
+  getMyTrajetsQuery,
+} from "./myTrajets";
 import {
   getMoreOldTravelsQuery,
   getMoreTravelsQuery,
@@ -45,6 +50,14 @@ export const tripCatalogue: CatalogueEntry[] = [
     document: getMyOldTrajetsQuery,
     fetchPolicy: "no-cache",
     sampleVariables: {},
+  },
+  {
+    name: "getMoreOldTrajets",
+    kind: "query",
+    document: getMoreOldTrajetsQuery,
+    requestName: "getMoreOldTrajets",
+    fetchPolicy: "no-cache",
+    sampleVariables: { after: "OLD_TRAJET_ID" },
   },
   {
     name: "searchTrajets",

@@ -45,9 +45,14 @@ export class TrajetStore {
     this.recentTrajets = trajets;
   }
 
-  /** Replaces the driver's past trips. */
+  /** Replaces the driver's past trips with their first page. */
   storeMyOldTrajet(trajets: Trajet[]): void {
     this.myOldTrajets = trajets;
+  }
+
+  /** Puts a further page of the driver's past trips after those loaded. */
+  appendMyOldTrajets(trajets: Trajet[]): void {
+    this.myOldTrajets = [...this.myOldTrajets, ...trajets];
   }
 
   /** Splits search results, in the service's order, into trips on the asked date and the others. */

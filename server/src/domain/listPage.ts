@@ -1,3 +1,4 @@
+import { LIST_PAGE_SIZE, MAX_LIST_PAGE_SIZE } from "@rovenda/common";
 import { AppError } from "./errors.js";
 
 /** How a client asks for one page of a long list: how many, after which item (its `_id`). */
@@ -7,8 +8,8 @@ export type PageArgs = { first?: number | null; after?: string | null };
 export type PageRequest = { size: number; after: string | null };
 
 /** What a page holds when the client names no size, and the most it may ask for. */
-export const PAGE_SIZE = 25;
-export const MAX_PAGE_SIZE = 50;
+export const PAGE_SIZE = LIST_PAGE_SIZE;
+export const MAX_PAGE_SIZE = MAX_LIST_PAGE_SIZE;
 
 /**
  * The page a client asked for. Every list answers in pages, asked for or not, so no answer

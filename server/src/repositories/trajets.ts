@@ -43,11 +43,13 @@ export async function findTrajetsByIds(
     .execute();
 }
 
-// Open trips soonest first, as `listTrajetsOfDriver` lists them.
-const openTripOrder: OrderColumn[] = [
-  { column: "trajets.start_at", direction: "asc" },
-  { column: "trajets.id", direction: "asc" },
-];
+// Open trips soonest first, closed ones latest first, as `listTrajetsOfDriver` lists them.
+function driverOrder(closed: boolean): OrderColumn[] {
+  return [
+    { column: "trajets.start_at", direction: closed ? "desc" : "asc" },
+    { column: "trajets.id", direction: "asc" },
+  ];
+}
 
 /** A driver's trips, open or closed: open ones soonest first, closed ones latest first. */
 export async function listTrajetsOfDriver(
@@ -64,12 +66,13 @@ export async function listTrajetsOfDriver(
 }
 
 /**
- * One page of a driver's open trips, after his trip `page.after` (wherever it stands now);
- * undefined when that trip is none of his.
+ * One page of a driver's open or closed trips, after his trip `page.after` (wherever it stands
+ * now); undefined when that trip is none of his.
  */
-export async function pageOpenTrajetsOfDriver(
+export async function pageTrajetsOfDriver(
   db: Executor,
   driverId: string,
+  closed: boolean,
   page: PageRequest,
 ): Promise<TrajetCountedRow[] | undefined> {
   let anchor: unknown[] | null = null;
@@ -85,8 +88,8 @@ export async function pageOpenTrajetsOfDriver(
   }
   const list = countedTrajets(db)
     .where("trajets.user_id", "=", driverId)
-    .where("trajets.closed", "=", 0);
-  return pageOf(list, openTripOrder, anchor, page.size).execute();
+    .where("trajets.closed", "=", closed ? 1 : 0);
+  return pageOf(list, driverOrder(closed), anchor, page.size).execute();
 }
 
 /** How many trips a driver has not closed. */

@@ -15,8 +15,7 @@ import {
   findTrajetsByIds,
   findUpcomingTrajetsWithSeats,
   insertTrajet,
-  listTrajetsOfDriver,
-  pageOpenTrajetsOfDriver,
+  pageTrajetsOfDriver,
   lockTrajet,
   trajetHasBooking,
   updateTrajetRow,
@@ -172,14 +171,20 @@ export async function myTrajets(
   driverId: string,
   page: PageRequest,
 ): Promise<Trajet[]> {
-  const rows = await pageOpenTrajetsOfDriver(deps.db, driverId, page);
+  const rows = await pageTrajetsOfDriver(deps.db, driverId, false, page);
   if (!rows) throw unknownCursor();
   return rows.map(trajetFromRow);
 }
 
-/** A driver's closed trips. */
-export async function myOldTrajets(deps: ServiceDeps, driverId: string): Promise<Trajet[]> {
-  return (await listTrajetsOfDriver(deps.db, driverId, true)).map(trajetFromRow);
+/** A page of a driver's closed trips, latest first. */
+export async function myOldTrajets(
+  deps: ServiceDeps,
+  driverId: string,
+  page: PageRequest,
+): Promise<Trajet[]> {
+  const rows = await pageTrajetsOfDriver(deps.db, driverId, true, page);
+  if (!rows) throw unknownCursor();
+  return rows.map(trajetFromRow);
 }
 
 /** Upcoming open trips with a free seat, soonest first, a bounded list. */

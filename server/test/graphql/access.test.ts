@@ -75,6 +75,7 @@ const rules: Record<string, AccessRule> = {
   getMoreTravels: { variables: (v) => ({ after: v.travelId }), intruder: "refused" },
   getMoreOldTravels: { variables: (v) => ({ after: v.oldTravelId }), intruder: "refused" },
   getMoreTrajets: { variables: (v) => ({ after: v.trip.id }), intruder: "refused" },
+  getMoreOldTrajets: { variables: (v) => ({ after: v.oldTripId }), intruder: "refused" },
   getMorePaymentHistory: {
     variables: (v) => ({ isDriver: false, after: v.paymentId }),
     intruder: "refused",

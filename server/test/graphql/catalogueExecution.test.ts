@@ -194,6 +194,14 @@ const cases: Record<string, ExecutionCase> = {
     sending: async ({ w }) => ({ caller: w.driver, variables: {} }),
     reads: myTripReads("getMyOldTrajets[]"),
   },
+  getMoreOldTrajets: {
+    sending: async (scene) => {
+      await closedBooking(scene.t, scene.client, scene.w, 13);
+      const after = await firstOf(scene, "getMyOldTrajets", scene.w.driver);
+      return { caller: scene.w.driver, variables: { after } };
+    },
+    reads: myTripReads("getMyOldTrajets[]"),
+  },
   searchTrajets: {
     sending: async ({ w }) => ({
       caller: w.passenger,

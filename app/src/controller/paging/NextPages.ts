@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from "mobx";
-import { LIST_PAGE_SIZE } from "../../graph";
+import { LIST_PAGE_SIZE } from "@rovenda/common";
 
 /** What a page load brings: the page, "restart" when the list changed under it, or nothing. */
 export type PageAnswer<T> = T[] | "restart" | undefined;

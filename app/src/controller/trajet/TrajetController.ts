@@ -3,6 +3,7 @@ import {
   closeTrajetMutation,
   deleteTrajetMutation,
   findTrajetUsersQuery,
+  getMoreOldTrajetsQuery,
   getMoreTrajetsQuery,
   getMyOldTrajetsQuery,
   getMyTrajetsQuery,
@@ -48,12 +49,26 @@ export class TrajetController {
     append: (trajets) => this.trajetStore.appendMyTrajets(trajets),
     reload: () => this.getMyTrajets(),
   });
+  /** The pages of the driver's past trips after the first. */
+  readonly oldTrajetPages = new NextPages<Trajet>({
+    loaded: () => this.trajetStore.myOldTrajets,
+    fetchAfter: (after) =>
+      fetchPage({
+        document: getMoreOldTrajetsQuery,
+        variables: { after },
+        field: "getMyOldTrajets",
+        read: Trajet.trajetFromJson,
+      }),
+    append: (trajets) => this.trajetStore.appendMyOldTrajets(trajets),
+    reload: () => this.getMyOldTrajets(),
+  });
 
   constructor() {
     makeAutoObservable(this, {
       travelers: observableShallow,
       trajetStore: false,
       trajetPages: false,
+      oldTrajetPages: false,
     });
   }
 
@@ -79,7 +94,7 @@ export class TrajetController {
     });
   }
 
-  /** Loads the driver's closed trips; a failure offers to try again. */
+  /** Loads the first page of the driver's closed trips; a failure offers to try again. */
   async getMyOldTrajets(): Promise<void> {
     this.loading = true;
     const trajets = (
@@ -91,7 +106,9 @@ export class TrajetController {
     )?.list;
     runInAction(() => {
       this.loading = false;
-      if (trajets) this.trajetStore.storeMyOldTrajet(trajets);
+      if (!trajets) return;
+      this.trajetStore.storeMyOldTrajet(trajets);
+      this.oldTrajetPages.firstPageShown(trajets.length);
     });
     if (!trajets) {
       showAlertMessage(() => void this.getMyOldTrajets(), {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { NextPages, type PageAnswer } from "../../../src/controller/paging/NextPages";
-import { LIST_PAGE_SIZE } from "../../../src/graph";
+import { LIST_PAGE_SIZE } from "@rovenda/common";
 
 type Item = { id: string };
 const items = (from: number, count: number): Item[] =>

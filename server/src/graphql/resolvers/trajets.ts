@@ -37,8 +37,9 @@ export const trajetsModule: ResolverModule = {
         const page = pageRequest(args);
         return myTrajets(ctx, (await requireUser(ctx)).id, page);
       },
-      async getMyOldTrajets(_: unknown, _args: unknown, ctx: Ctx) {
-        return myOldTrajets(ctx, (await requireUser(ctx)).id);
+      async getMyOldTrajets(_: unknown, args: PageArgs, ctx: Ctx) {
+        const page = pageRequest(args);
+        return myOldTrajets(ctx, (await requireUser(ctx)).id, page);
       },
       async searchTrajets(_: unknown, args: { findTrajetInput: SearchInput }, ctx: Ctx) {
         await requireUser(ctx);

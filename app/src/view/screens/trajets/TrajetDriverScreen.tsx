@@ -7,6 +7,7 @@ import { TrajetStore } from "../../../store/TrajetStore";
 import { mainAppBarLayout } from "../../layouts/mainAppBarLayout";
 import { nav } from "../../../navigation/navigator";
 import { ContainBtn } from "../../widgets/ContainBtn";
+import { PageEnd } from "../../widgets/PageEnd";
 import { emptyCard } from "../../widgets/emptyCard";
 import { AddIcon } from "../../widgets/icons";
 import { TabSwitch } from "../../widgets/TabSwitch";
@@ -39,7 +40,13 @@ const TrajetsHistory = observer(function TrajetsHistory({ state }: { state: Traj
       </div>
     );
   const trajets = find(TrajetStore).myOldTrajets;
-  if (trajets.length > 0) return <div>{listTrajets(trajets)}</div>;
+  if (trajets.length > 0)
+    return (
+      <div>
+        {listTrajets(trajets)}
+        <PageEnd pages={find(TrajetController).oldTrajetPages} />
+      </div>
+    );
   return (
     <div className="trajets-empty">
       {emptyCard({ img: EMPTY_IMG, label: "Vous n'avez encore entrepris aucun trajet." })}
