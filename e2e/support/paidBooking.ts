@@ -35,7 +35,7 @@ function tomorrowMorning(): string {
 }
 
 /** Presses Pay on the service's payment page as its script does, and answers where it goes next. */
-async function payOnPage(
+export async function payOnPage(
   request: APIRequestContext,
   token: string,
   query: URLSearchParams,

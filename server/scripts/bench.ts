@@ -3,6 +3,7 @@
 import { benchDelivery } from "./bench/delivery.js";
 import { benchRefusedDocuments, benchStartFlood } from "./bench/frontDoor.js";
 import { benchLoad } from "./bench/load.js";
+import { benchMyTrajetsPages } from "./bench/myTrajetsPages.js";
 import { benchRedisDown } from "./bench/redisDown.js";
 import { benchPayouts } from "./bench/payouts.js";
 import { benchRefunds } from "./bench/refunds.js";
@@ -22,6 +23,7 @@ const benches: BenchTable = {
   startFlood: benchStartFlood,
   refunds: benchRefunds,
   payouts: benchPayouts,
+  myTrajetsPages: benchMyTrajetsPages,
 };
 
 await runBenchTable(benches);

@@ -176,6 +176,8 @@ describe.each(testDialects())("bookings on %s", (dialect) => {
   it("shows the passenger each answer: the booking's state, its money, and what he was told", async () => {
     const [first, second] = [await trip(3), await trip(3)];
     const accepted = await book(t, alice, first.id, 1);
+    // Bookings of trips leaving together are listed as they were made: a later instant says which.
+    t.clock.advance(1);
     const refused = await book(t, alice, second.id, 1);
     await t.gql(confirm(accepted, false), {}, driver.token);
     t.clock.advance(1000);

@@ -6,7 +6,7 @@ import { getCitiesQuery } from "./getCities";
 import { getMyDriversQuery } from "./getMyDrivers";
 import { getMyMessagesQuery } from "./getMyMessages";
 import { getMyMessagesUserQuery } from "./getMyMessagesUser";
-import { getMyPaymentHistoryQuery } from "./getMyPaymentHistory";
+import { getMorePaymentHistoryQuery, getMyPaymentHistoryQuery } from "./getMyPaymentHistory";
 import { getUserRecommendedCitiesQuery } from "./getUserRecommendedCities";
 import { messageSendedSubscription } from "./messageSended";
 import { setFavoriteCitiesMutation } from "./setFavoriteCities";
@@ -51,6 +51,14 @@ export const exchangeCatalogue: CatalogueEntry[] = [
     document: getMyPaymentHistoryQuery,
     fetchPolicy: "no-cache",
     sampleVariables: { isDriver: false },
+  },
+  {
+    name: "getMorePaymentHistory",
+    kind: "query",
+    document: getMorePaymentHistoryQuery,
+    requestName: "getMorePaymentHistory",
+    fetchPolicy: "no-cache",
+    sampleVariables: { isDriver: false, after: "PAYMENT_ID" },
   },
   {
     name: "getMyMessages",

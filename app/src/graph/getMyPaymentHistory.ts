@@ -1,10 +1,6 @@
-/**
- * The payments received (driver) or made (passenger) by the user, each with where its money
- * stands and, for the driver, what he was paid of it.
- */
-export const getMyPaymentHistoryQuery = `
-query getMyPaymentHistory($isDriver: Boolean!) {
-  getMyPaymentHistory(isDriver: $isDriver) {
+import { LIST_PAGE_SIZE } from "@rovenda/common";
+
+const paymentSelection = `{
     _id
     status
     refundedAt
@@ -30,6 +26,21 @@ query getMyPaymentHistory($isDriver: Boolean!) {
     }
     createdAt
     updatedAt
-  }
+  }`;
+
+/**
+ * The first page of the payments received (driver) or made (passenger), each with where its money
+ * stands and, for the driver, what he was paid of it.
+ */
+export const getMyPaymentHistoryQuery = `
+query getMyPaymentHistory($isDriver: Boolean!) {
+  getMyPaymentHistory(isDriver: $isDriver, first: ${LIST_PAGE_SIZE}) ${paymentSelection}
+}
+`;
+
+/** The page of the history after the payment `$after`. */
+export const getMorePaymentHistoryQuery = `
+query getMorePaymentHistory($isDriver: Boolean!, $after: String!) {
+  getMyPaymentHistory(isDriver: $isDriver, first: ${LIST_PAGE_SIZE}, after: $after) ${paymentSelection}
 }
 `;

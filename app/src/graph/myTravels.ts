@@ -1,4 +1,5 @@
 import { userFieldsFragment } from "./fragments/userFields";
+import { LIST_PAGE_SIZE } from "@rovenda/common";
 
 const bookedTrajetSelection = `{
       _id
@@ -24,10 +25,7 @@ const bookedTrajetSelection = `{
       }
     }`;
 
-/** The passenger's bookings not archived. */
-export const getMyTravelsQuery = `${userFieldsFragment}
-query {
-  getMyTravels {
+const currentTravelSelection = `{
     _id
     accepted
     rejected
@@ -53,14 +51,9 @@ query {
     }
     trajetID
     trajet ${bookedTrajetSelection}
-  }
-}
-`;
+  }`;
 
-/** The passenger's archived bookings. */
-export const getMyOldTravelsQuery = `${userFieldsFragment}
-query getMyOldTravels {
-  getMyOldTravels {
+const oldTravelSelection = `{
     _id
     accepted
     rejected
@@ -77,6 +70,39 @@ query getMyOldTravels {
     }
     trajetID
     trajet ${bookedTrajetSelection}
+  }`;
+
+/**
+ * The first page of the passenger's bookings not archived, with how many there are in all and
+ * how many are still to leave: the figures the screens show never come from a page.
+ */
+export const getMyTravelsQuery = `${userFieldsFragment}
+query {
+  getMyTravels(first: ${LIST_PAGE_SIZE}) ${currentTravelSelection}
+  getMyListCounts {
+    travels
+    upcomingTravels
   }
+}
+`;
+
+/** The page of current bookings after the booking `$after`. */
+export const getMoreTravelsQuery = `${userFieldsFragment}
+query getMoreTravels($after: String!) {
+  getMyTravels(first: ${LIST_PAGE_SIZE}, after: $after) ${currentTravelSelection}
+}
+`;
+
+/** The first page of the passenger's archived bookings. */
+export const getMyOldTravelsQuery = `${userFieldsFragment}
+query getMyOldTravels {
+  getMyOldTravels(first: ${LIST_PAGE_SIZE}) ${oldTravelSelection}
+}
+`;
+
+/** The page of archived bookings after the booking `$after`. */
+export const getMoreOldTravelsQuery = `${userFieldsFragment}
+query getMoreOldTravels($after: String!) {
+  getMyOldTravels(first: ${LIST_PAGE_SIZE}, after: $after) ${oldTravelSelection}
 }
 `;

@@ -8,8 +8,18 @@ import { deleteTrajetMutation } from "./deleteTrajet";
 import { driverRecordQuery } from "./driverRecord";
 import { findTrajetUsersQuery } from "./findTrajetUsers";
 import { moveTravelToArchiveMutation } from "./moveTravelToArchive";
-import { getMyOldTrajetsQuery, getMyTrajetsQuery } from "./myTrajets";
-import { getMyOldTravelsQuery, getMyTravelsQuery } from "./myTravels";
+import {
+  getMoreOldTrajetsQuery,
+  getMoreTrajetsQuery,
+  getMyOldTrajetsQuery,
+  getMyTrajetsQuery,
+} from "./myTrajets";
+import {
+  getMoreOldTravelsQuery,
+  getMoreTravelsQuery,
+  getMyOldTravelsQuery,
+  getMyTravelsQuery,
+} from "./myTravels";
 import { getMyNotificationsQuery } from "./notifications";
 import { getAllEnabledTrajetsQuery, searchTrajetsQuery } from "./openTrajets";
 import { rateBookingMutation, ratingSummaryQuery } from "./ratings";
@@ -29,11 +39,27 @@ export const tripCatalogue: CatalogueEntry[] = [
     sampleVariables: { userID: "USER_ID" },
   },
   {
+    name: "getMoreTrajets",
+    kind: "query",
+    document: getMoreTrajetsQuery,
+    requestName: "getMoreTrajets",
+    fetchPolicy: "no-cache",
+    sampleVariables: { after: "TRAJET_ID" },
+  },
+  {
     name: "getMyOldTrajets",
     kind: "query",
     document: getMyOldTrajetsQuery,
     fetchPolicy: "no-cache",
     sampleVariables: {},
+  },
+  {
+    name: "getMoreOldTrajets",
+    kind: "query",
+    document: getMoreOldTrajetsQuery,
+    requestName: "getMoreOldTrajets",
+    fetchPolicy: "no-cache",
+    sampleVariables: { after: "OLD_TRAJET_ID" },
   },
   {
     name: "searchTrajets",
@@ -110,6 +136,22 @@ export const tripCatalogue: CatalogueEntry[] = [
     requestName: "getMyOldTravels",
     fetchPolicy: "no-cache",
     sampleVariables: {},
+  },
+  {
+    name: "getMoreTravels",
+    kind: "query",
+    document: getMoreTravelsQuery,
+    requestName: "getMoreTravels",
+    fetchPolicy: "no-cache",
+    sampleVariables: { after: "TRAVEL_ID" },
+  },
+  {
+    name: "getMoreOldTravels",
+    kind: "query",
+    document: getMoreOldTravelsQuery,
+    requestName: "getMoreOldTravels",
+    fetchPolicy: "no-cache",
+    sampleVariables: { after: "OLD_TRAVEL_ID" },
   },
   {
     name: "createTravel",

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableShallow } from "mobx";
 import type { Payment } from "../model/Payment";
 
-/** The user's payment history. */
+/** The user's payment history, as far as its pages are loaded. */
 export class PaymentStore {
   payments: Payment[] = [];
 
@@ -9,7 +9,12 @@ export class PaymentStore {
     makeAutoObservable(this, { payments: observableShallow });
   }
 
-  /** Replaces the history. */
+  /** Puts a further page of the history after the payments loaded. */
+  append(payments: Payment[]): void {
+    this.payments = [...this.payments, ...payments];
+  }
+
+  /** Replaces the history with its first page. */
   store(payments: Payment[]): void {
     this.payments = payments;
     console.log(`PaymentStore: ${payments.length} payments stored`);

@@ -11,6 +11,8 @@ export class TrajetStore {
   myOldTrajets: Trajet[] = [];
   matchingTrajets: Trajet[] = [];
   otherDateTrajets: Trajet[] = [];
+  /** How many trips not closed the service holds in all; undefined until it said. */
+  myTrajetsCount: number | undefined = undefined;
 
   constructor() {
     makeAutoObservable(this, {
@@ -22,9 +24,20 @@ export class TrajetStore {
     });
   }
 
-  /** Replaces the driver's current trips. */
-  store(trajets: Trajet[]): void {
+  /** Replaces the driver's current trips with a first page, and their count when the service sent it. */
+  store(trajets: Trajet[], count?: number): void {
     this.myTrajets = trajets;
+    if (count !== undefined) this.myTrajetsCount = count;
+  }
+
+  /** Puts a further page of the driver's current trips after those loaded. */
+  appendMyTrajets(trajets: Trajet[]): void {
+    this.myTrajets = [...this.myTrajets, ...trajets];
+  }
+
+  /** How many trips the driver has not closed: the service's count, else those loaded. */
+  get activeCount(): number {
+    return this.myTrajetsCount ?? this.myTrajets.length;
   }
 
   /** Replaces the recently published trips. */
@@ -32,9 +45,14 @@ export class TrajetStore {
     this.recentTrajets = trajets;
   }
 
-  /** Replaces the driver's past trips. */
+  /** Replaces the driver's past trips with their first page. */
   storeMyOldTrajet(trajets: Trajet[]): void {
     this.myOldTrajets = trajets;
+  }
+
+  /** Puts a further page of the driver's past trips after those loaded. */
+  appendMyOldTrajets(trajets: Trajet[]): void {
+    this.myOldTrajets = [...this.myOldTrajets, ...trajets];
   }
 
   /** Splits search results, in the service's order, into trips on the asked date and the others. */

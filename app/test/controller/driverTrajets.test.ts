@@ -392,3 +392,15 @@ test("a driver validated since the app last asked reaches the trip form on his n
   await entry.press();
   expect(nav().top?.name).toBe("cityDialog");
 });
+
+test("a busy driver's trips come 25 at a time, his active count from the service", async () => {
+  const busy = await registerDriver(service);
+  await signedIn(busy);
+  for (let day = 1; day <= 26; day++) await publishTrip(service, busy, { days: day });
+  await trajets().getMyTrajets();
+  expect([store().myTrajets.length, store().activeCount]).toEqual([25, 26]);
+  await trajets().trajetPages.loadNext();
+  expect(store().myTrajets.map((trajet) => trajet.id)).toHaveLength(26);
+  expect(new Set(store().myTrajets.map((trajet) => trajet.id)).size).toBe(26);
+  expect(trajets().trajetPages.hasMore).toBe(false);
+});

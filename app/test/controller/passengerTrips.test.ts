@@ -131,4 +131,22 @@ describe("the travels", () => {
     );
     expect(find(TravelStore).myTravels).toHaveLength(1);
   });
+
+  test("loads a page of 25 with the whole count, then the rest after its last travel", async () => {
+    for (let day = 1; day <= 27; day++) {
+      const trip = await publishTrip(service, driver, { from: "Douala", to: "Kribi", days: day });
+      await payBooking(service, passenger, trip);
+    }
+    const travels = find(TravelController);
+    const store = find(TravelStore);
+    await travels.getMyTravels();
+    expect([store.myTravels.length, store.currentCount, store.hasUpcoming]).toEqual([25, 27, true]);
+    expect(travels.travelPages.hasMore).toBe(true);
+    const firstPage = store.myTravels.map((travel) => travel.id);
+    await travels.travelPages.loadNext();
+    expect(store.myTravels).toHaveLength(27);
+    expect(store.myTravels.slice(0, 25).map((travel) => travel.id)).toEqual(firstPage);
+    expect(new Set(store.myTravels.map((travel) => travel.id)).size).toBe(27);
+    expect(travels.travelPages.hasMore).toBe(false);
+  });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { printPrepared } from "../../src/providers/graphqlProvider/prepareDocument";
 import { parse, print } from "graphql";
-import { getMyOldTrajetsQuery, getMyTrajetsQuery } from "../../src/graph";
+import { getMyOldTrajetsQuery } from "../../src/graph";
 
 /** graphql-js's own layout of a document, so expectations can be written loosely. */
 const normalised = (text: string) => print(parse(text));
@@ -37,7 +37,7 @@ describe("printPrepared", () => {
     expect(printPrepared(written)).toBe(normalised(sent));
   });
 
-  it.each([getMyTrajetsQuery, getMyOldTrajetsQuery])(
+  it.each([getMyOldTrajetsQuery])(
     "sends a catalogue document written with () without them",
     (written) => {
       expect(written).toContain("()");

@@ -30,10 +30,10 @@ test("a query reaches the service as a JSON POST of the request name, the variab
     variables: { userID: fixture.user.id },
     query: printPrepared(getMyTrajetsQuery),
   });
-  // Written with empty parentheses; sent without them, `__typename` first in fragments and selections.
+  // `__typename` goes first in fragments and selections.
   expect(request?.body.query).toMatch(/^fragment UserFields on User {\n {2}__typename\n {2}_id\n/);
   expect(request?.body.query).toContain(
-    "\n{\n  __typename\n  getMyTrajets {\n    __typename\n    ...TrajetFields\n",
+    "\n{\n  __typename\n  getMyTrajets(first: 25) {\n    __typename\n    ...TrajetFields\n",
   );
 });
 

@@ -8,6 +8,8 @@ import { serviceNodeArgs } from "../../../server/scripts/serviceNode.mjs";
 /** The compiled service serving the built app, in test mode with the demo drivers. */
 export interface BenchService {
   url: string;
+  /** Its data folder, which holds its SQLite file. */
+  dataDir: string;
   stop(): Promise<void>;
 }
 
@@ -47,6 +49,7 @@ export async function startBenchService(port: number): Promise<BenchService> {
   await answered(url, child);
   return {
     url,
+    dataDir,
     stop: () =>
       new Promise((resolve) => {
         child.once("exit", () => {

@@ -1,5 +1,5 @@
 // The lists a driver's pages load (`npm run bench -- search` prints them after the search): one
-// driver with 200 booked trips among the 100,000 of the search's table, his `getMyTrajets` and the
+// driver with 200 booked trips among the 100,000 of the search's table, his `getMyTrajets` (a page) and the
 // bookings of one of his trips (`findTrajetUsers`), through the service layer and through GraphQL.
 import type { FastifyInstance } from "fastify";
 import type { Transaction } from "kysely";
@@ -8,6 +8,8 @@ import type { Database, NewTrajet, NewTravel } from "../../src/db/types.js";
 import { signAccessToken } from "../../src/security/tokens.js";
 import { bookingsOfTrajet } from "../../src/services/bookings.js";
 import type { ServiceDeps } from "../../src/services/deps.js";
+import { PAGE_SIZE } from "../../src/domain/listPage.js";
+import { listTrajetsOfDriver } from "../../src/repositories/trajets.js";
 import { myTrajets } from "../../src/services/trajets.js";
 import type { Settings } from "../../src/settings.js";
 import { idleMoment, ms, timed } from "./stats.js";
@@ -95,8 +97,9 @@ export async function timeDriverListsInService(deps: ServiceDeps) {
     .select("id")
     .where("phone", "=", BUSY_DRIVER_PHONE)
     .executeTakeFirstOrThrow();
-  const trips = (await myTrajets(deps, driver.id)).map((t) => t.id);
-  const list = await timed(RUNS, () => myTrajets(deps, driver.id));
+  const trips = (await listTrajetsOfDriver(deps.db, driver.id, false)).map((t) => t.id);
+  const firstPage = { size: PAGE_SIZE, after: null };
+  const list = await timed(RUNS, () => myTrajets(deps, driver.id, firstPage));
   const bookings = await timed(RUNS, (i) =>
     bookingsOfTrajet(deps, driver.id, trips[i % trips.length]!),
   );
@@ -133,7 +136,9 @@ export async function timeDriverListsInGraphql(
     ask(bookingsQuery, { trajetID: service.trips[i % service.trips.length] }),
   );
 
-  console.log(`\ngetMyTrajets, a driver with ${listed} open trips, ${RUNS} runs`);
+  console.log(
+    `\ngetMyTrajets, the first page (${listed}) of a driver with ${service.trips.length} open trips, ${RUNS} runs`,
+  );
   console.log(
     `  service layer       median ${ms(service.list.median)}   p95 ${ms(service.list.p95)}   (budget: p95 <= 10 ms)`,
   );

@@ -18,6 +18,7 @@ import * as payouts from "./migrations/2026-12-31-051-payouts.js";
 import * as ratings from "./migrations/2026-12-31-051-ratings.js";
 import * as ratingInvitations from "./migrations/2026-12-31-063-rating-invitations.js";
 import * as userReports from "./migrations/2026-12-31-063-user-reports.js";
+import * as listPageIndexes from "./migrations/2026-12-31-066-list-page-indexes.js";
 
 /**
  * Every migration, by the name of its file in `migrations/` without the extension: the name the
@@ -44,4 +45,5 @@ export const migrations: Record<string, Migration> = {
   "2026-12-31-051-ratings": ratings,
   "2026-12-31-063-rating-invitations": ratingInvitations,
   "2026-12-31-063-user-reports": userReports,
+  "2026-12-31-066-list-page-indexes": listPageIndexes,
 };

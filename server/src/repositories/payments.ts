@@ -1,5 +1,7 @@
 import type { Executor } from "../db/executor.js";
 import type { NewPayment, PaymentRow } from "../db/types.js";
+import type { PageRequest } from "../domain/listPage.js";
+import { type OrderColumn, pageOf } from "./keyset.js";
 import { openRefundsOfPayments } from "./refunds.js";
 
 /** Inserts a payment. */
@@ -24,19 +26,35 @@ export async function findPaymentByIdentifier(
     .executeTakeFirst();
 }
 
-/** Payments received (as driver) or made (as traveler) by a user, latest first. */
+const latestFirst: OrderColumn[] = [
+  { column: "created_at", direction: "desc" },
+  { column: "id", direction: "asc" },
+];
+
+/**
+ * One page of the payments received (as driver) or made (as traveler) by a user, latest first,
+ * after his payment `page.after`; undefined when that payment is not one of this history.
+ */
 export async function listPaymentsOfUser(
   db: Executor,
   userId: string,
   asDriver: boolean,
-): Promise<PaymentRow[]> {
-  return db
-    .selectFrom("payments")
-    .selectAll()
-    .where(asDriver ? "driver_id" : "traveler_id", "=", userId)
-    .orderBy("created_at", "desc")
-    .orderBy("id")
-    .execute();
+  page: PageRequest,
+): Promise<PaymentRow[] | undefined> {
+  const party = asDriver ? "driver_id" : "traveler_id";
+  let anchor: unknown[] | null = null;
+  if (page.after !== null) {
+    const row = await db
+      .selectFrom("payments")
+      .select(["created_at", "id"])
+      .where("id", "=", page.after)
+      .where(party, "=", userId)
+      .executeTakeFirst();
+    if (!row) return undefined;
+    anchor = [row.created_at, row.id];
+  }
+  const list = db.selectFrom("payments").selectAll().where(party, "=", userId);
+  return pageOf(list, latestFirst, anchor, page.size).execute();
 }
 
 /**

@@ -2,7 +2,9 @@ import { type SelectQueryBuilder, sql } from "kysely";
 import type { Executor } from "../db/executor.js";
 import { preparedQuery } from "../db/preparedQuery.js";
 import type { Database, NewTrajet, TrajetUpdate } from "../db/types.js";
+import type { PageRequest } from "../domain/listPage.js";
 import type { RouteTrajetRow, TrajetCountedRow } from "../domain/trajet.js";
+import { type OrderColumn, pageOf } from "./keyset.js";
 
 // Seats held by the bookings of the outer row's trip: every booking but the rejected ones.
 const occupiedSeats = sql<number>`(select coalesce(sum(b.nb_place), 0) from travels b
@@ -41,6 +43,14 @@ export async function findTrajetsByIds(
     .execute();
 }
 
+// Open trips soonest first, closed ones latest first, as `listTrajetsOfDriver` lists them.
+function driverOrder(closed: boolean): OrderColumn[] {
+  return [
+    { column: "trajets.start_at", direction: closed ? "desc" : "asc" },
+    { column: "trajets.id", direction: "asc" },
+  ];
+}
+
 /** A driver's trips, open or closed: open ones soonest first, closed ones latest first. */
 export async function listTrajetsOfDriver(
   db: Executor,
@@ -53,6 +63,44 @@ export async function listTrajetsOfDriver(
     .orderBy("trajets.start_at", closed ? "desc" : "asc")
     .orderBy("trajets.id")
     .execute();
+}
+
+/**
+ * One page of a driver's open or closed trips, after his trip `page.after` (wherever it stands
+ * now); undefined when that trip is none of his.
+ */
+export async function pageTrajetsOfDriver(
+  db: Executor,
+  driverId: string,
+  closed: boolean,
+  page: PageRequest,
+): Promise<TrajetCountedRow[] | undefined> {
+  let anchor: unknown[] | null = null;
+  if (page.after !== null) {
+    const row = await db
+      .selectFrom("trajets")
+      .select(["start_at", "id"])
+      .where("id", "=", page.after)
+      .where("user_id", "=", driverId)
+      .executeTakeFirst();
+    if (!row) return undefined;
+    anchor = [row.start_at, row.id];
+  }
+  const list = countedTrajets(db)
+    .where("trajets.user_id", "=", driverId)
+    .where("trajets.closed", "=", closed ? 1 : 0);
+  return pageOf(list, driverOrder(closed), anchor, page.size).execute();
+}
+
+/** How many trips a driver has not closed. */
+export async function countOpenTrajetsOfDriver(db: Executor, driverId: string): Promise<number> {
+  const row = await db
+    .selectFrom("trajets")
+    .select((eb) => eb.fn.countAll<number | string>().as("open"))
+    .where("user_id", "=", driverId)
+    .where("closed", "=", 0)
+    .executeTakeFirstOrThrow();
+  return Number(row.open);
 }
 
 /** Open trips of one route leaving strictly between two instants, with at least `minFree` seats. */

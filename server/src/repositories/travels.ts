@@ -1,7 +1,9 @@
 import type { SelectQueryBuilder } from "kysely";
 import type { Executor } from "../db/executor.js";
 import type { Database, NewTravel, TravelUpdate } from "../db/types.js";
+import type { PageRequest } from "../domain/listPage.js";
 import type { TravelJoinedRow } from "../domain/travel.js";
+import { type OrderColumn, pageOf } from "./keyset.js";
 import { dropUncollectedRefunds } from "./refunds.js";
 
 function joinedTravels(
@@ -40,18 +42,63 @@ export async function findTravelById(
   return joinedTravels(db).where("b.id", "=", id).executeTakeFirst();
 }
 
-/** A passenger's bookings, current or archived: current ones by their trip's start, archived latest first. */
+// Current bookings by their trip's start, archived ones latest trip first; then as they were made.
+function passengerOrder(archived: boolean): OrderColumn[] {
+  return [
+    { column: "trajets.start_at", direction: archived ? "desc" : "asc" },
+    { column: "b.created_at", direction: "asc" },
+    { column: "b.id", direction: "asc" },
+  ];
+}
+
+/**
+ * One page of a passenger's bookings, current or archived, after his booking `page.after`;
+ * undefined when that booking is none of his.
+ */
 export async function listTravelsOfPassenger(
   db: Executor,
   passengerId: string,
   archived: boolean,
-): Promise<TravelJoinedRow[]> {
-  return joinedTravels(db)
+  page: PageRequest,
+): Promise<TravelJoinedRow[] | undefined> {
+  const order = passengerOrder(archived);
+  let anchor: unknown[] | null = null;
+  if (page.after !== null) {
+    const row = await db
+      .selectFrom("travels as b")
+      .innerJoin("trajets", "trajets.id", "b.trajet_id")
+      .select(["trajets.start_at", "b.created_at", "b.id"])
+      .where("b.id", "=", page.after)
+      .where("b.user_id", "=", passengerId)
+      .executeTakeFirst();
+    if (!row) return undefined;
+    anchor = [row.start_at, row.created_at, row.id];
+  }
+  const list = joinedTravels(db)
     .where("b.user_id", "=", passengerId)
-    .where("b.archived", "=", archived ? 1 : 0)
-    .orderBy("trajets.start_at", archived ? "desc" : "asc")
-    .orderBy("b.created_at")
-    .execute();
+    .where("b.archived", "=", archived ? 1 : 0);
+  return pageOf(list, order, anchor, page.size).execute();
+}
+
+/** How many bookings a passenger has not archived, and how many of them are still to leave. */
+export async function countCurrentTravelsOfPassenger(
+  db: Executor,
+  passengerId: string,
+  now: number,
+): Promise<{ current: number; upcoming: number }> {
+  const row = await db
+    .selectFrom("travels as b")
+    .innerJoin("trajets", "trajets.id", "b.trajet_id")
+    .select((eb) => [
+      eb.fn.countAll<number | string>().as("current"),
+      eb.fn
+        .count<number | string>(eb.case().when("trajets.start_at", ">", now).then(1).end())
+        .as("upcoming"),
+    ])
+    .where("b.user_id", "=", passengerId)
+    .where("b.archived", "=", 0)
+    .executeTakeFirstOrThrow();
+  return { current: Number(row.current), upcoming: Number(row.upcoming) };
 }
 
 /** The bookings of a trip, oldest first. */

@@ -1,4 +1,5 @@
 import { AppError } from "../domain/errors.js";
+import { type PageRequest, unknownCursor } from "../domain/listPage.js";
 import { bookingState, canArchive, type Travel, travelFromRow } from "../domain/travel.js";
 import { placeCount } from "../domain/trajetRules.js";
 import { hasOpenAttempt } from "../repositories/paymentAttempts.js";
@@ -92,14 +93,26 @@ export async function decideBooking(
   });
 }
 
-/** The passenger's bookings not archived, by their trip's start. */
-export async function myTravels(deps: ServiceDeps, passengerId: string): Promise<Travel[]> {
-  return (await listTravelsOfPassenger(deps.db, passengerId, false)).map(travelFromRow);
+/** A page of the passenger's bookings not archived, by their trip's start. */
+export async function myTravels(
+  deps: ServiceDeps,
+  passengerId: string,
+  page: PageRequest,
+): Promise<Travel[]> {
+  const rows = await listTravelsOfPassenger(deps.db, passengerId, false, page);
+  if (!rows) throw unknownCursor();
+  return rows.map(travelFromRow);
 }
 
 /** The passenger's archived bookings, latest trip first. */
-export async function myOldTravels(deps: ServiceDeps, passengerId: string): Promise<Travel[]> {
-  return (await listTravelsOfPassenger(deps.db, passengerId, true)).map(travelFromRow);
+export async function myOldTravels(
+  deps: ServiceDeps,
+  passengerId: string,
+  page: PageRequest,
+): Promise<Travel[]> {
+  const rows = await listTravelsOfPassenger(deps.db, passengerId, true, page);
+  if (!rows) throw unknownCursor();
+  return rows.map(travelFromRow);
 }
 
 /** Moves one of the passenger's bookings to his history once its trip is closed or has left. */

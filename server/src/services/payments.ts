@@ -1,4 +1,5 @@
 import { AppError } from "../domain/errors.js";
+import { type PageRequest, unknownCursor } from "../domain/listPage.js";
 import { type Payment, paymentFromRow } from "../domain/payment.js";
 import { findPaymentById, listPaymentsOfUser } from "../repositories/payments.js";
 import { payoutsOfPayments } from "../repositories/payouts.js";
@@ -11,8 +12,11 @@ export async function paymentHistory(
   deps: ServiceDeps,
   userId: string,
   asDriver: boolean,
+  page: PageRequest,
 ): Promise<Payment[]> {
-  return (await listPaymentsOfUser(deps.db, userId, asDriver)).map(paymentFromRow);
+  const rows = await listPaymentsOfUser(deps.db, userId, asDriver, page);
+  if (!rows) throw unknownCursor();
+  return rows.map(paymentFromRow);
 }
 
 /** One payment, for its payer or its driver only; to anyone else it does not exist. */

@@ -3,6 +3,7 @@ import { newId } from "../db/ids.js";
 import type { Executor } from "../db/executor.js";
 import type { TrajetUpdate } from "../db/types.js";
 import { AppError } from "../domain/errors.js";
+import { type PageRequest, unknownCursor } from "../domain/listPage.js";
 import { type Trajet, trajetFromRow } from "../domain/trajet.js";
 import { distinctCities, futureStart, placeCount, seatPrice } from "../domain/trajetRules.js";
 import type { User } from "../domain/user.js";
@@ -14,7 +15,7 @@ import {
   findTrajetsByIds,
   findUpcomingTrajetsWithSeats,
   insertTrajet,
-  listTrajetsOfDriver,
+  pageTrajetsOfDriver,
   lockTrajet,
   trajetHasBooking,
   updateTrajetRow,
@@ -164,14 +165,26 @@ export async function closeTrajet(
   });
 }
 
-/** A driver's trips not closed, outdated ones included so he can close them. */
-export async function myTrajets(deps: ServiceDeps, driverId: string): Promise<Trajet[]> {
-  return (await listTrajetsOfDriver(deps.db, driverId, false)).map(trajetFromRow);
+/** A page of a driver's trips not closed, outdated ones included so he can close them. */
+export async function myTrajets(
+  deps: ServiceDeps,
+  driverId: string,
+  page: PageRequest,
+): Promise<Trajet[]> {
+  const rows = await pageTrajetsOfDriver(deps.db, driverId, false, page);
+  if (!rows) throw unknownCursor();
+  return rows.map(trajetFromRow);
 }
 
-/** A driver's closed trips. */
-export async function myOldTrajets(deps: ServiceDeps, driverId: string): Promise<Trajet[]> {
-  return (await listTrajetsOfDriver(deps.db, driverId, true)).map(trajetFromRow);
+/** A page of a driver's closed trips, latest first. */
+export async function myOldTrajets(
+  deps: ServiceDeps,
+  driverId: string,
+  page: PageRequest,
+): Promise<Trajet[]> {
+  const rows = await pageTrajetsOfDriver(deps.db, driverId, true, page);
+  if (!rows) throw unknownCursor();
+  return rows.map(trajetFromRow);
 }
 
 /** Upcoming open trips with a free seat, soonest first, a bounded list. */

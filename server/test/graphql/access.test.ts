@@ -71,6 +71,15 @@ const rules: Record<string, AccessRule> = {
   closeTrajet: { variables: (v) => ({ trajetID: v.freeTripId }), intruder: "refused" },
   findTrajetUsers: { variables: (v) => ({ trajetID: v.trip.id }), intruder: "refused" },
   getMyTravels: { variables: none, intruder: "own" },
+  // A page after a victim's item is refused as after an unknown one.
+  getMoreTravels: { variables: (v) => ({ after: v.travelId }), intruder: "refused" },
+  getMoreOldTravels: { variables: (v) => ({ after: v.oldTravelId }), intruder: "refused" },
+  getMoreTrajets: { variables: (v) => ({ after: v.trip.id }), intruder: "refused" },
+  getMoreOldTrajets: { variables: (v) => ({ after: v.oldTripId }), intruder: "refused" },
+  getMorePaymentHistory: {
+    variables: (v) => ({ isDriver: false, after: v.paymentId }),
+    intruder: "refused",
+  },
   getMyOldTravels: { variables: none, intruder: "own" },
   createTravel: { variables: (v) => ({ trajetID: v.trip.id, nbPlace: 1 }), intruder: "refused" },
   confirmTravel: {

@@ -89,6 +89,18 @@ async function departedBooking(scene: Scene): Promise<string> {
   return travelID;
 }
 
+/** The id of the first item of one of the caller's lists, whose next page is asked for. */
+async function firstOf({ client }: Scene, name: string, caller: SignedUpUser, vars: Vars = {}) {
+  const data = await client.data(name, vars, caller);
+  return (data[Object.keys(data).find((key) => Array.isArray(data[key]))!] as { _id: string }[])[0]!
+    ._id;
+}
+
+/** Books a fresh trip for the passenger, so his lists hold more than one page of one. */
+async function anotherBooking(scene: Scene, days: number): Promise<void> {
+  await book(scene.t, scene.w.passenger, await freshTrip(scene, days), 1);
+}
+
 async function codeSentTo({ t, client }: Scene, phone: string, reset: boolean): Promise<string> {
   if (reset) await client.data("sendResetCode", { phone });
   else await client.data("checkUser", { phone, startRegister: true });
@@ -191,8 +203,24 @@ const cases: Record<string, ExecutionCase> = {
     sending: async ({ w }) => ({ caller: w.driver, variables: { userID: w.driver.id } }),
     reads: myTripReads("getMyTrajets[]"),
   },
+  getMoreTrajets: {
+    sending: async (scene) => {
+      await freshTrip(scene, 9);
+      const after = await firstOf(scene, "getMyTrajets", scene.w.driver);
+      return { caller: scene.w.driver, variables: { after } };
+    },
+    reads: myTripReads("getMyTrajets[]"),
+  },
   getMyOldTrajets: {
     sending: async ({ w }) => ({ caller: w.driver, variables: {} }),
+    reads: myTripReads("getMyOldTrajets[]"),
+  },
+  getMoreOldTrajets: {
+    sending: async (scene) => {
+      await closedBooking(scene.t, scene.client, scene.w, 13);
+      const after = await firstOf(scene, "getMyOldTrajets", scene.w.driver);
+      return { caller: scene.w.driver, variables: { after } };
+    },
     reads: myTripReads("getMyOldTrajets[]"),
   },
   searchTrajets: {
@@ -268,6 +296,23 @@ const cases: Record<string, ExecutionCase> = {
   },
   getMyOldTravels: {
     sending: async ({ w }) => ({ caller: w.passenger, variables: {} }),
+    reads: bookingReads("getMyOldTravels[]"),
+  },
+  getMoreTravels: {
+    sending: async (scene) => {
+      await anotherBooking(scene, 10);
+      const after = await firstOf(scene, "getMyTravels", scene.w.passenger);
+      return { caller: scene.w.passenger, variables: { after } };
+    },
+    reads: [...bookingReads("getMyTravels[]"), ...at("getMyTravels[]", ["closed", "outdated"])],
+  },
+  getMoreOldTravels: {
+    sending: async (scene) => {
+      const { travelId } = await closedBooking(scene.t, scene.client, scene.w, 11);
+      await scene.client.data("moveTravelToArchive", { travelID: travelId }, scene.w.passenger);
+      const after = await firstOf(scene, "getMyOldTravels", scene.w.passenger);
+      return { caller: scene.w.passenger, variables: { after } };
+    },
     reads: bookingReads("getMyOldTravels[]"),
   },
   createTravel: {
@@ -397,6 +442,22 @@ const cases: Record<string, ExecutionCase> = {
   },
   getMyPaymentHistory: {
     sending: async ({ w }) => ({ caller: w.passenger, variables: {} }),
+    reads: at("getMyPaymentHistory[]", [
+      "_id",
+      "price",
+      "createdAt",
+      "trajet.startDate",
+      "trajet.from.label",
+      "trajet.to.label",
+    ]),
+  },
+  getMorePaymentHistory: {
+    sending: async (scene) => {
+      await anotherBooking(scene, 12);
+      const mode = { isDriver: false };
+      const after = await firstOf(scene, "getMyPaymentHistory", scene.w.passenger, mode);
+      return { caller: scene.w.passenger, variables: { ...mode, after } };
+    },
     reads: at("getMyPaymentHistory[]", [
       "_id",
       "price",

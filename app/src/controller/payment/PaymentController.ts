@@ -1,11 +1,17 @@
 import { makeAutoObservable, runInAction } from "mobx";
-import { findOnePaymentQuery, getMyPaymentHistoryQuery } from "../../graph";
+import {
+  findOnePaymentQuery,
+  getMorePaymentHistoryQuery,
+  getMyPaymentHistoryQuery,
+} from "../../graph";
 import { CurrentUserIsDriver } from "../../store/currentUser";
 import { requireObject } from "../../model/json";
 import { Payment } from "../../model/Payment";
 import { firstErrorMessage, sendRequest } from "../../providers/graphqlProvider";
 import { find } from "../../registry";
 import { PaymentStore } from "../../store/PaymentStore";
+import { fetchPage } from "../paging/fetchPage";
+import { NextPages } from "../paging/NextPages";
 
 /** The payment history and the one payment a summary page shows. */
 export class PaymentController {
@@ -14,18 +20,40 @@ export class PaymentController {
   /** The payment the summary page shows; replaced by the next one opened. */
   activePayment = new Payment();
   readonly paymentStore = find(PaymentStore);
+  /** The pages of the history after the first, in the mode the first was asked in. */
+  readonly paymentPages = new NextPages<Payment>({
+    loaded: () => this.paymentStore.payments,
+    fetchAfter: (after) =>
+      fetchPage({
+        document: getMorePaymentHistoryQuery,
+        variables: { isDriver: this.historyAsDriver, after },
+        field: "getMyPaymentHistory",
+        read: Payment.paymentFromJson,
+      }),
+    append: (payments) => this.paymentStore.append(payments),
+    reload: async () => void (await this.requestMyPaymentHistory()),
+  });
+  private historyAsDriver = false;
 
   constructor() {
-    makeAutoObservable(this, { paymentStore: false });
+    makeAutoObservable<PaymentController, "historyAsDriver">(this, {
+      paymentStore: false,
+      paymentPages: false,
+      historyAsDriver: false,
+    });
   }
 
-  /** Replaces the history with the payments made (passenger) or received (driver); false keeps the old one. */
+  /**
+   * Replaces the history with the first page of the payments made (passenger) or received
+   * (driver); false keeps the old one. The pages after it come with `paymentPages`.
+   */
   async requestMyPaymentHistory(): Promise<boolean> {
     console.log("PaymentController: getMyPaymentHistory requested");
     this.loading = true;
+    const asDriver = CurrentUserIsDriver();
     const result = await sendRequest<{ getMyPaymentHistory?: unknown }>({
       document: getMyPaymentHistoryQuery,
-      variables: { isDriver: CurrentUserIsDriver() },
+      variables: { isDriver: asDriver },
     });
     runInAction(() => {
       this.loading = false;
@@ -37,7 +65,12 @@ export class PaymentController {
       return false;
     }
     try {
-      this.paymentStore.store(Payment.paymentFromJson(result.data.getMyPaymentHistory));
+      const payments = Payment.paymentFromJson(result.data.getMyPaymentHistory);
+      runInAction(() => {
+        this.historyAsDriver = asDriver;
+        this.paymentStore.store(payments);
+        this.paymentPages.firstPageShown(payments.length);
+      });
     } catch (error) {
       console.log(`PaymentController: history unreadable (${(error as Error).message})`);
       return false;

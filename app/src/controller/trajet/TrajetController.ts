@@ -3,6 +3,8 @@ import {
   closeTrajetMutation,
   deleteTrajetMutation,
   findTrajetUsersQuery,
+  getMoreOldTrajetsQuery,
+  getMoreTrajetsQuery,
   getMyOldTrajetsQuery,
   getMyTrajetsQuery,
   updateTrajetMutation,
@@ -20,6 +22,9 @@ import { TrajetStore } from "../../store/TrajetStore";
 import { UserStore } from "../../store/UserStore";
 import { showAlertMessage } from "../../navigation/alerts";
 import { notifyFailure } from "../serverMessage";
+import { fetchPage } from "../paging/fetchPage";
+import { listCounts } from "../paging/listCounts";
+import { NextPages } from "../paging/NextPages";
 import { fetchList } from "./fetchList";
 
 /** The driver's own trips: his lists, the changes he makes to a trip, and its bookings. */
@@ -31,16 +36,50 @@ export class TrajetController {
   /** The bookings of the trip fetched last. */
   travelers: Travel[] = [];
   readonly trajetStore = find(TrajetStore);
+  /** The pages of the driver's current trips after the first. */
+  readonly trajetPages = new NextPages<Trajet>({
+    loaded: () => this.trajetStore.myTrajets,
+    fetchAfter: (after) =>
+      fetchPage({
+        document: getMoreTrajetsQuery,
+        variables: { after },
+        field: "getMyTrajets",
+        read: Trajet.trajetFromJson,
+      }),
+    append: (trajets) => this.trajetStore.appendMyTrajets(trajets),
+    reload: () => this.getMyTrajets(),
+  });
+  /** The pages of the driver's past trips after the first. */
+  readonly oldTrajetPages = new NextPages<Trajet>({
+    loaded: () => this.trajetStore.myOldTrajets,
+    fetchAfter: (after) =>
+      fetchPage({
+        document: getMoreOldTrajetsQuery,
+        variables: { after },
+        field: "getMyOldTrajets",
+        read: Trajet.trajetFromJson,
+      }),
+    append: (trajets) => this.trajetStore.appendMyOldTrajets(trajets),
+    reload: () => this.getMyOldTrajets(),
+  });
 
   constructor() {
-    makeAutoObservable(this, { travelers: observableShallow, trajetStore: false });
+    makeAutoObservable(this, {
+      travelers: observableShallow,
+      trajetStore: false,
+      trajetPages: false,
+      oldTrajetPages: false,
+    });
   }
 
-  /** Loads the driver's current trips into TrajetStore; a failure keeps the list it has. */
+  /**
+   * Loads the first page of the driver's current trips and their count into TrajetStore; a
+   * failure keeps the list it has. The pages after it come with `trajetPages`.
+   */
   async getMyTrajets(): Promise<void> {
     this.loading = true;
     // The service picks the trips by the token; the id goes along although the document declares none.
-    const trajets = await fetchList({
+    const answer = await fetchList({
       name: "getMyTrajets",
       document: getMyTrajetsQuery,
       variables: { userID: find(UserStore).user.id },
@@ -48,21 +87,28 @@ export class TrajetController {
     });
     runInAction(() => {
       this.loading = false;
-      if (trajets) this.trajetStore.store(trajets);
+      if (!answer) return;
+      const count = listCounts(answer.data, ["trajets"])?.trajets;
+      this.trajetStore.store(answer.list, count);
+      this.trajetPages.firstPageShown(answer.list.length, count);
     });
   }
 
-  /** Loads the driver's closed trips; a failure offers to try again. */
+  /** Loads the first page of the driver's closed trips; a failure offers to try again. */
   async getMyOldTrajets(): Promise<void> {
     this.loading = true;
-    const trajets = await fetchList({
-      name: "getMyOldTrajets",
-      document: getMyOldTrajetsQuery,
-      read: Trajet.trajetFromJson,
-    });
+    const trajets = (
+      await fetchList({
+        name: "getMyOldTrajets",
+        document: getMyOldTrajetsQuery,
+        read: Trajet.trajetFromJson,
+      })
+    )?.list;
     runInAction(() => {
       this.loading = false;
-      if (trajets) this.trajetStore.storeMyOldTrajet(trajets);
+      if (!trajets) return;
+      this.trajetStore.storeMyOldTrajet(trajets);
+      this.oldTrajetPages.firstPageShown(trajets.length);
     });
     if (!trajets) {
       showAlertMessage(() => void this.getMyOldTrajets(), {
@@ -117,12 +163,14 @@ export class TrajetController {
   /** Loads the bookings of one trip into `travelers`; undefined when they could not be loaded. */
   async findTrajetTravelers(id: string): Promise<Travel[] | undefined> {
     this.loadingTravelers = true;
-    const travelers = await fetchList({
-      name: "findTrajetUsers",
-      document: findTrajetUsersQuery,
-      variables: { trajetID: id },
-      read: Travel.travelFromJson,
-    });
+    const travelers = (
+      await fetchList({
+        name: "findTrajetUsers",
+        document: findTrajetUsersQuery,
+        variables: { trajetID: id },
+        read: Travel.travelFromJson,
+      })
+    )?.list;
     runInAction(() => {
       this.loadingTravelers = false;
       if (travelers) this.travelers = travelers;

@@ -10,10 +10,13 @@ export interface ListRequest<T> {
 }
 
 /**
- * Fetches a list from the network (never the cache) and reads it; undefined when the service did
- * not answer, refused, or sent something unreadable, so the caller keeps the list it has.
+ * Fetches a list from the network (never the cache) and reads it, with the whole answer for what
+ * comes beside it; undefined when the service did not answer, refused, or sent something
+ * unreadable, so the caller keeps the list it has.
  */
-export async function fetchList<T>(request: ListRequest<T>): Promise<T[] | undefined> {
+export async function fetchList<T>(
+  request: ListRequest<T>,
+): Promise<{ list: T[]; data: Record<string, unknown> } | undefined> {
   const { name, document, variables, read } = request;
   console.log(`${name} requested`);
   const result = await sendRequest<Record<string, unknown>>({
@@ -27,7 +30,7 @@ export async function fetchList<T>(request: ListRequest<T>): Promise<T[] | undef
   try {
     const list = read(result.data[name]);
     console.log(`${name}: ${list.length} received`);
-    return list;
+    return { list, data: result.data };
   } catch (error) {
     console.log(`${name} unreadable (${(error as Error).message})`);
     return undefined;

@@ -2,6 +2,8 @@ import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import {
   cancelTravelMutation,
   confirmTravelMutation,
+  getMoreOldTravelsQuery,
+  getMoreTravelsQuery,
   getMyOldTravelsQuery,
   getMyTravelsQuery,
   moveTravelToArchiveMutation,
@@ -16,6 +18,9 @@ import { TravelStore } from "../../store/TravelStore";
 import { notify } from "../../navigation/notices";
 import { showAlertMessage } from "../../navigation/alerts";
 import { ConnectivityStore } from "../../store/ConnectivityStore";
+import { fetchPage } from "../paging/fetchPage";
+import { listCounts } from "../paging/listCounts";
+import { NextPages } from "../paging/NextPages";
 
 const travelsAlertDesc = "Verifiez votre connexion internet et réesayer.";
 
@@ -34,6 +39,20 @@ export class TravelController {
   /** Loading the past travels. */
   isLoadingOld = false;
   readonly travelStore = find(TravelStore);
+  /** The pages of current travels after the first. */
+  readonly travelPages = new NextPages<Travel>({
+    loaded: () => this.travelStore.myTravels,
+    fetchAfter: (after) => fetchPage({ ...currentPages, variables: { after } }),
+    append: (travels) => this.travelStore.appendMyTravels(travels),
+    reload: () => this.getMyTravels(),
+  });
+  /** The pages of past travels after the first. */
+  readonly oldTravelPages = new NextPages<Travel>({
+    loaded: () => this.travelStore.myOldTravels,
+    fetchAfter: (after) => fetchPage({ ...pastPages, variables: { after } }),
+    append: (travels) => this.travelStore.appendMyOldTravels(travels),
+    reload: () => this.getMyOldTravels(),
+  });
 
   constructor() {
     makeAutoObservable(this, {
@@ -41,6 +60,8 @@ export class TravelController {
       selectedTrajet: observableRef,
       detailTravel: observableRef,
       travelStore: false,
+      travelPages: false,
+      oldTravelPages: false,
     });
   }
 
@@ -55,11 +76,14 @@ export class TravelController {
     this.selectedTrajet = trajet;
   }
 
-  /** Loads the current travels; a failure offers a retry and keeps the placeholders up. */
+  /**
+   * Loads the first page of the current travels and their counts; a failure offers a retry and
+   * keeps the placeholders up. The pages after it come with `travelPages`.
+   */
   async getMyTravels(): Promise<void> {
     this.isLoading = true;
-    const travels = await fetchTravels("getMyTravels", getMyTravelsQuery);
-    if (!travels) {
+    const answer = await fetchTravels("getMyTravels", getMyTravelsQuery);
+    if (!answer) {
       if (keepsShownList(this.travelStore.myTravels)) {
         runInAction(() => (this.isLoading = false));
         return;
@@ -69,15 +93,17 @@ export class TravelController {
     }
     runInAction(() => {
       this.isLoading = false;
-      this.travelStore.store(travels);
+      const counts = listCounts(answer.data, ["travels", "upcomingTravels"]);
+      this.travelStore.store(answer.travels, counts);
+      this.travelPages.firstPageShown(answer.travels.length, counts?.travels);
     });
   }
 
-  /** Loads the past travels, as `getMyTravels` does the current ones. */
+  /** Loads the first page of the past travels, as `getMyTravels` does the current ones. */
   async getMyOldTravels(): Promise<void> {
     this.isLoadingOld = true;
-    const travels = await fetchTravels("getMyOldTravels", getMyOldTravelsQuery);
-    if (!travels) {
+    const answer = await fetchTravels("getMyOldTravels", getMyOldTravelsQuery);
+    if (!answer) {
       if (keepsShownList(this.travelStore.myOldTravels)) {
         runInAction(() => (this.isLoadingOld = false));
         return;
@@ -87,7 +113,8 @@ export class TravelController {
     }
     runInAction(() => {
       this.isLoadingOld = false;
-      this.travelStore.storeMyOldTravels(travels);
+      this.travelStore.storeMyOldTravels(answer.travels);
+      this.oldTravelPages.firstPageShown(answer.travels.length);
     });
   }
 
@@ -212,7 +239,17 @@ function keepsShownList(shown: readonly Travel[]): boolean {
   return shown.length > 0 && find(ConnectivityStore).offline;
 }
 
-async function fetchTravels(name: string, document: string): Promise<Travel[] | undefined> {
+const currentPages = { document: getMoreTravelsQuery, field: "getMyTravels", read: readTravels };
+const pastPages = { document: getMoreOldTravelsQuery, field: "getMyOldTravels", read: readTravels };
+
+function readTravels(list: unknown): Travel[] {
+  return Travel.travelFromJson(list);
+}
+
+async function fetchTravels(
+  name: string,
+  document: string,
+): Promise<{ travels: Travel[]; data: Record<string, unknown> } | undefined> {
   const result = await sendRequest<Record<string, unknown>>({
     document,
   });
@@ -221,7 +258,7 @@ async function fetchTravels(name: string, document: string): Promise<Travel[] | 
     return undefined;
   }
   try {
-    return Travel.travelFromJson(result.data[name] ?? []);
+    return { travels: Travel.travelFromJson(result.data[name] ?? []), data: result.data };
   } catch (error) {
     console.log(`TravelController: ${name} unreadable (${(error as Error).message})`);
     return undefined;

@@ -4,6 +4,7 @@ import { DateTime } from "../scalars.js";
 import { accountsModule } from "./accounts.js";
 import { carsModule } from "./cars.js";
 import { citiesModule } from "./cities.js";
+import { listCountsModule } from "./listCounts.js";
 import { messagesModule } from "./messages.js";
 import { notificationsModule } from "./notifications.js";
 import { paymentsModule } from "./payments.js";
@@ -26,6 +27,7 @@ export function allResolvers(): IResolvers {
     trajetsModule,
     travelsModule,
     paymentsModule,
+    listCountsModule,
     rideAlertsModule,
     notificationsModule,
     userReportsModule,

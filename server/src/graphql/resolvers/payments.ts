@@ -1,4 +1,5 @@
 import type { MercuriusContext } from "mercurius";
+import { type PageArgs, pageRequest } from "../../domain/listPage.js";
 import type { Payment } from "../../domain/payment.js";
 import {
   paymentHistory,
@@ -18,8 +19,9 @@ type Ctx = MercuriusContext;
 export const paymentsModule: ResolverModule = {
   resolvers: {
     Query: {
-      async getMyPaymentHistory(_: unknown, args: { isDriver: boolean }, ctx: Ctx) {
-        return paymentHistory(ctx, (await requireUser(ctx)).id, args.isDriver);
+      async getMyPaymentHistory(_: unknown, args: { isDriver: boolean } & PageArgs, ctx: Ctx) {
+        const page = pageRequest(args);
+        return paymentHistory(ctx, (await requireUser(ctx)).id, args.isDriver, page);
       },
       async findOnePayment(_: unknown, args: { paiementID: string }, ctx: Ctx) {
         return paymentOfUser(ctx, (await requireUser(ctx)).id, args.paiementID);

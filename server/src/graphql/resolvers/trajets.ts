@@ -1,5 +1,6 @@
 import type { MercuriusContext } from "mercurius";
 import { carFromRow } from "../../domain/car.js";
+import { type PageArgs, pageRequest } from "../../domain/listPage.js";
 import { isFilled, isOutdated, type Trajet } from "../../domain/trajet.js";
 import { findCarsByIds } from "../../repositories/cars.js";
 import { answerRideAlerts } from "../../services/rideAlerts.js";
@@ -32,11 +33,13 @@ async function carsById(ctx: Ctx, ids: string[]) {
 export const trajetsModule: ResolverModule = {
   resolvers: {
     Query: {
-      async getMyTrajets(_: unknown, _args: unknown, ctx: Ctx) {
-        return myTrajets(ctx, (await requireUser(ctx)).id);
+      async getMyTrajets(_: unknown, args: PageArgs, ctx: Ctx) {
+        const page = pageRequest(args);
+        return myTrajets(ctx, (await requireUser(ctx)).id, page);
       },
-      async getMyOldTrajets(_: unknown, _args: unknown, ctx: Ctx) {
-        return myOldTrajets(ctx, (await requireUser(ctx)).id);
+      async getMyOldTrajets(_: unknown, args: PageArgs, ctx: Ctx) {
+        const page = pageRequest(args);
+        return myOldTrajets(ctx, (await requireUser(ctx)).id, page);
       },
       async searchTrajets(_: unknown, args: { findTrajetInput: SearchInput }, ctx: Ctx) {
         await requireUser(ctx);

@@ -1,5 +1,6 @@
 import { reportStates, reportTrip } from "../../services/tripReports.js";
 import type { MercuriusContext } from "mercurius";
+import { type PageArgs, pageRequest } from "../../domain/listPage.js";
 import type { Travel } from "../../domain/travel.js";
 import { ratingsOpen } from "../../services/ratings.js";
 import {
@@ -29,11 +30,13 @@ export const travelsModule: ResolverModule = {
       async findTrajetUsers(_: unknown, args: { trajetID: string }, ctx: Ctx) {
         return bookingsOfTrajet(ctx, (await requireUser(ctx)).id, args.trajetID);
       },
-      async getMyTravels(_: unknown, _args: unknown, ctx: Ctx) {
-        return myTravels(ctx, (await requireUser(ctx)).id);
+      async getMyTravels(_: unknown, args: PageArgs, ctx: Ctx) {
+        const page = pageRequest(args);
+        return myTravels(ctx, (await requireUser(ctx)).id, page);
       },
-      async getMyOldTravels(_: unknown, _args: unknown, ctx: Ctx) {
-        return myOldTravels(ctx, (await requireUser(ctx)).id);
+      async getMyOldTravels(_: unknown, args: PageArgs, ctx: Ctx) {
+        const page = pageRequest(args);
+        return myOldTravels(ctx, (await requireUser(ctx)).id, page);
       },
     },
     Mutation: {

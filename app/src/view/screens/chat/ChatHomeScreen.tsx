@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { TrajetController } from "../../../controller/trajet/TrajetController";
 import { TravelController } from "../../../controller/travel/TravelController";
 import { CurrentUserIsDriver } from "../../../store/currentUser";
 import { find } from "../../../registry";
@@ -8,8 +7,9 @@ import "../../layouts/page.css";
 import { mainAppBarLayout } from "../../layouts/mainAppBarLayout";
 import { emptyCard } from "../../widgets/emptyCard";
 import { loading } from "../../widgets/loading";
+import { PageEnd } from "../../widgets/PageEnd";
 import { heroTitle } from "../../widgets/titles";
-import { listTrajets } from "../trajets/OneTrajet";
+import { MyTrajetsList } from "../trajets/OneTrajet";
 import { newestFirst } from "./chatRows";
 import { OneChat } from "./oneChat";
 import "./chat.css";
@@ -25,17 +25,17 @@ const PassengerChats = observer(function PassengerChats() {
       {newestFirst(travels).map((travel, index) => (
         <OneChat key={travel.id ?? index} travel={travel} />
       ))}
+      <PageEnd pages={find(TravelController).travelPages} />
     </>
   );
 });
 
 /** The driver reaches his passengers' chats through his trips' pages. */
 const DriverChats = observer(function DriverChats() {
-  const trajets = find(TrajetController).trajetStore.myTrajets;
   return (
     <>
       {heroTitle("Discussions", { isPage: true })}
-      <div>{listTrajets(trajets)}</div>
+      <MyTrajetsList />
     </>
   );
 });

@@ -10,7 +10,7 @@ import { UserStore } from "../../../store/UserStore";
 import { mainAppBarLayout } from "../../layouts/mainAppBarLayout";
 import { emptyCard } from "../../widgets/emptyCard";
 import { SectionTitle } from "../../widgets/SectionTitle";
-import { listTrajets } from "../trajets/OneTrajet";
+import { MyTrajetsList } from "../trajets/OneTrajet";
 import {
   DriverShortcuts,
   DriverWelcome,
@@ -32,7 +32,7 @@ const MainRecent = observer(function MainRecent() {
           label: "Vos trajets imminents seront affichés ici",
         })
       )}
-      <div>{listTrajets(trajets)}</div>
+      <MyTrajetsList />
     </section>
   );
 });

@@ -37,7 +37,7 @@ function CardStat({ icon: Icon, heading, value, caption }: CardStatProps) {
 /** The balance block: earnings, then the current and all-time trip counts. */
 export const MainHeroUiDriver = observer(function MainHeroUiDriver() {
   const user = find(UserStore).user;
-  const active = find(TrajetStore).myTrajets.length;
+  const active = find(TrajetStore).activeCount;
   return (
     <section className="hero-driver" style={{ minHeight: getCtxSize().height * 0.3 }}>
       <span className="hero-driver-label">Solde</span>

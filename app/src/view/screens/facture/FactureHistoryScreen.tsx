@@ -11,6 +11,7 @@ import { appBarSimple } from "../../widgets/appBarSimple";
 import { emptyCard } from "../../widgets/emptyCard";
 import { CardIcon } from "../../widgets/icons";
 import { loading } from "../../widgets/loading";
+import { PageEnd } from "../../widgets/PageEnd";
 import { heroTitle } from "../../widgets/titles";
 import { factureRouteNames } from "./factureRouteNames";
 import { paymentState } from "./paymentState";
@@ -76,6 +77,7 @@ export const FactureHistoryScreen = observer(function FactureHistoryScreen() {
       <div className="shell-page-content">
         {heroTitle(CurrentUserIsDriver() ? "Revenus" : "Mes paiements", { isPage: true })}
         {pageLoading ? loading() : list}
+        {pageLoading ? null : <PageEnd pages={controller.paymentPages} />}
       </div>
     </div>
   );

@@ -16,8 +16,9 @@ function Placeholders() {
 
 /** Under the trip card: the passenger's coming travels, or the empty state. */
 export const ActiveTravels = observer(function ActiveTravels(props: { loadingTravels: boolean }) {
-  const travels = find(TravelStore).myTravels;
-  const active = travels.some((travel) => travel.outdated === false);
+  const store = find(TravelStore);
+  const travels = store.myTravels;
+  const active = store.hasUpcoming;
   const listed = props.loadingTravels || travels.length > 0;
   return (
     <section className="active-travels">

@@ -4,6 +4,7 @@ import type { Trajet } from "../../../model/Trajet";
 import { formatPrice } from "../../../model/localDate/price";
 import { find } from "../../../registry";
 import { nav } from "../../../navigation/navigator";
+import { PageEnd } from "../../widgets/PageEnd";
 import { SeatIcon, TaskDoneIcon, TripIcon } from "../../widgets/tripIcons";
 import { showsNewPassengers, trajetSubtitle, trajetTrailing } from "./oneTrajetRules";
 import "./trajets.css";
@@ -56,3 +57,14 @@ export const OneTrajet = observer(function OneTrajet({ trajet }: { trajet: Traje
 /** The driver's trips as cards, in list order. */
 export const listTrajets = (trajets: readonly Trajet[]) =>
   trajets.map((trajet) => <OneTrajet key={trajet.id} trajet={trajet} />);
+
+/** The driver's current trips, one card each, their further pages loaded as he scrolls. */
+export const MyTrajetsList = observer(function MyTrajetsList() {
+  const controller = find(TrajetController);
+  return (
+    <div>
+      {listTrajets(controller.trajetStore.myTrajets)}
+      <PageEnd pages={controller.trajetPages} />
+    </div>
+  );
+});

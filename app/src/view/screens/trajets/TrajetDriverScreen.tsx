@@ -7,11 +7,12 @@ import { TrajetStore } from "../../../store/TrajetStore";
 import { mainAppBarLayout } from "../../layouts/mainAppBarLayout";
 import { nav } from "../../../navigation/navigator";
 import { ContainBtn } from "../../widgets/ContainBtn";
+import { PageEnd } from "../../widgets/PageEnd";
 import { emptyCard } from "../../widgets/emptyCard";
 import { AddIcon } from "../../widgets/icons";
 import { TabSwitch } from "../../widgets/TabSwitch";
 import { heroTitle } from "../../widgets/titles";
-import { listTrajets } from "./OneTrajet";
+import { listTrajets, MyTrajetsList } from "./OneTrajet";
 import { TrajetsPageState } from "./trajetsPageState";
 import "./trajets.css";
 
@@ -20,7 +21,7 @@ const openAddTrajet = () => void nav().push("addTrajet", { transition: "leftToRi
 
 const ActiveTrajets = observer(function ActiveTrajets() {
   const trajets = find(TrajetStore).myTrajets;
-  if (trajets.length > 0) return <div>{listTrajets(trajets)}</div>;
+  if (trajets.length > 0) return <MyTrajetsList />;
   return (
     <div className="trajets-empty">
       {emptyCard({ img: EMPTY_IMG, label: "Vous n'avez pas encore partarger un trajet" })}
@@ -39,7 +40,13 @@ const TrajetsHistory = observer(function TrajetsHistory({ state }: { state: Traj
       </div>
     );
   const trajets = find(TrajetStore).myOldTrajets;
-  if (trajets.length > 0) return <div>{listTrajets(trajets)}</div>;
+  if (trajets.length > 0)
+    return (
+      <div>
+        {listTrajets(trajets)}
+        <PageEnd pages={find(TrajetController).oldTrajetPages} />
+      </div>
+    );
   return (
     <div className="trajets-empty">
       {emptyCard({ img: EMPTY_IMG, label: "Vous n'avez encore entrepris aucun trajet." })}

@@ -8,6 +8,7 @@ import { mainAppBarLayout } from "../../layouts/mainAppBarLayout";
 import { nav } from "../../../navigation/navigator";
 import { getCtxSize } from "../../layouts/screenSize";
 import { ContainBtn } from "../../widgets/ContainBtn";
+import { PageEnd } from "../../widgets/PageEnd";
 import { TabSwitch } from "../../widgets/TabSwitch";
 import { PlusIcon } from "../../widgets/tripIcons";
 import { heroTitle } from "../../widgets/titles";
@@ -48,35 +49,42 @@ function Empty(props: { label: string; withButton?: boolean }) {
 }
 
 const ActiveList = observer(function ActiveList() {
-  const travels = find(TravelStore).myTravels;
-  const loading = find(TravelController).isLoading;
+  const store = find(TravelStore);
+  const travels = store.myTravels;
+  const controller = find(TravelController);
+  const loading = controller.isLoading;
   if (loading && travels.length === 0) return <Placeholders />;
   if (travels.length === 0) return <Empty label="Vous n'avez pas encore de trajet" withButton />;
   return (
     <>
       <div className={`voyage-header${loading ? " shimmer" : ""}`}>
         <span>Trajets actifs</span>
-        <span className="count-pill">{countPill(travels.length)}</span>
+        <span className="count-pill">{countPill(store.currentCount)}</span>
       </div>
       <ul className="voyage-list">
         {travels.map((travel) => (
           <OneVoyage key={travel.id} travel={travel} />
         ))}
       </ul>
+      <PageEnd pages={controller.travelPages} />
     </>
   );
 });
 
 const HistoryList = observer(function HistoryList() {
   const travels = find(TravelStore).myOldTravels;
-  if (find(TravelController).isLoadingOld && travels.length === 0) return <Placeholders />;
+  const controller = find(TravelController);
+  if (controller.isLoadingOld && travels.length === 0) return <Placeholders />;
   if (travels.length === 0) return <Empty label="Vous n'avez encore entrepris aucun trajet." />;
   return (
-    <ul className="voyage-list">
-      {travels.map((travel) => (
-        <OneVoyage key={travel.id} travel={travel} isHistory />
-      ))}
-    </ul>
+    <>
+      <ul className="voyage-list">
+        {travels.map((travel) => (
+          <OneVoyage key={travel.id} travel={travel} isHistory />
+        ))}
+      </ul>
+      <PageEnd pages={controller.oldTravelPages} />
+    </>
   );
 });
 
