@@ -1,5 +1,5 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
-import { primary } from "../theme/palette";
+import { primaryStrong, secondaryText } from "../theme/palette";
 import "./text.css";
 
 /** Options of `text`. */
@@ -18,7 +18,6 @@ export interface TextOptions {
   size?: number;
 }
 
-const GREY = "#9E9E9E";
 const NEAR_BLACK = "#000000DE";
 const DIM_WHITE = "#FFFFFF99";
 
@@ -26,8 +25,8 @@ const DIM_WHITE = "#FFFFFF99";
 export function textColor(options: TextOptions): string {
   if (options.black) return NEAR_BLACK;
   if (options.dark) return DIM_WHITE;
-  if (options.isGreenLink) return primary;
-  return options.color ?? GREY;
+  if (options.isGreenLink) return primaryStrong;
+  return options.color ?? secondaryText;
 }
 
 function pressOnEnter(onTap: () => void) {

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { LoginController } from "../../../controller/auth/LoginController";
 import { TrajetController } from "../../../controller/trajet/TrajetController";
 import { TravelController } from "../../../controller/travel/TravelController";
-import { bookingState } from "../../../model/bookingState";
+import { bookingState, bookingStateLabel } from "../../../model/bookingState";
 import { MessageArg } from "../../../model/MessageArg";
 import type { Trajet } from "../../../model/Trajet";
 import type { Travel } from "../../../model/Travel";
@@ -55,7 +55,11 @@ export const UserRequest = observer(function UserRequest(props: {
         <div className="user-request-who">
           <span className="user-request-name">
             {(travel.user ?? new User()).getFullName()}
-            <span className={`user-request-dot user-request-dot-${state}`} aria-label={state} />
+            <span
+              className={`user-request-dot user-request-dot-${state}`}
+              role="img"
+              aria-label={bookingStateLabel(travel)}
+            />
           </span>
           {ended ? (
             <span className="user-request-rejected">{ended}</span>
