@@ -33,7 +33,7 @@ async function expectAccessible(page: Page, step: string): Promise<void> {
     .filter((v) => blockingImpacts.has(v.impact ?? ""))
     .map(
       (v) =>
-        `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`,
+        `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => `${n.target.join(" ")} ${n.html.slice(0, 120)}`).join(", ")}`,
     );
   expect(blocking, `accessibility of step ${step}`).toEqual([]);
 }

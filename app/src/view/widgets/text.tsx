@@ -1,5 +1,6 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
 import { primaryStrong, secondaryText } from "../theme/palette";
+import { rem } from "../theme/rem";
 import "./text.css";
 
 /** Options of `text`. */
@@ -42,7 +43,7 @@ function pressOnEnter(onTap: () => void) {
 export function text(content: ReactNode, options: TextOptions = {}) {
   const { bolder, center, fontWeight, isLink, onTap, size = 12 } = options;
   const style: CSSProperties = {
-    fontSize: size,
+    fontSize: rem(size),
     fontWeight: fontWeight ?? (bolder ? 700 : 400),
     color: textColor(options),
   };
