@@ -96,7 +96,7 @@ test("a passenger cancels an accepted booking days ahead, is told all comes back
   await snap(page, "26-02-cancelled");
 
   expect(await pushTitles(page, driver.id)).toContain("Un passager a annulé sa réservation");
-  const driverPage = await browser.newPage();
+  const driverPage = await (await browser.newContext()).newPage();
   await signInDriver(driverPage, demoDriverPhones[0]!, demoPassword);
   await driverPage
     .getByRole("navigation", { name: "Navigation principale" })

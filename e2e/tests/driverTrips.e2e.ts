@@ -168,7 +168,7 @@ test("a paid booking shows on the trip's card; the driver accepts it and the pas
   await expect(notice(page)).toContainText("Confirmation de trajet reusis");
   await expect(row.getByRole("button", { name: "Accepter ce passager" })).toHaveCount(0);
   await expect(row.getByRole("button", { name: "Discuter" })).toBeVisible();
-  await expect(row.getByLabel("accepted")).toBeVisible();
+  await expect(row.getByRole("img", { name: "Validé" })).toBeVisible();
   await snap(page, "12-03-booking-accepted");
   // Back on his trips, the card no longer waits for an answer.
   await page.goBack();
@@ -179,7 +179,7 @@ test("a paid booking shows on the trip's card; the driver accepts it and the pas
   expect(await pushTitles(page, driver.id)).toContain("Nouvelle réservation sur votre trajet");
   expect(await pushTitles(page, passenger.session.id)).toEqual(["Votre réservation a été validée"]);
 
-  const passengerPage = await browser.newPage();
+  const passengerPage = await (await browser.newContext()).newPage();
   await signInPassenger(passengerPage, passenger.phone, passenger.password);
   await expect(onScreen(passengerPage).getByText("Validé")).toBeVisible();
   await expect(onScreen(passengerPage).getByText("Kribi")).toBeVisible();
@@ -233,7 +233,7 @@ test("a refused booking frees its seats and is paid back; the trip can then be n
   await expect
     .poll(() => pushTitles(page, passenger.session.id))
     .toContain("Remboursement effectué : 4200 FCFA");
-  const passengerPage = await browser.newPage();
+  const passengerPage = await (await browser.newContext()).newPage();
   await signInPassenger(passengerPage, passenger.phone, passenger.password);
   const home = onScreen(passengerPage);
   await expect(home.getByText("Refusé · Remboursé", { exact: true })).toBeVisible();

@@ -7,11 +7,11 @@ afterEach(cleanup);
 
 describe("heroTitle", () => {
   it.each<[number, HeroTitleOptions, string, string]>([
-    [699, {}, "20px", "900"],
-    [699, { isPage: true, fontSize: 30 }, "20px", "700"],
-    [700, {}, "40px", "900"],
-    [700, { fontSize: 30, fontWeight: 600 }, "30px", "600"],
-    [700, { isPage: true, fontSize: 30, fontWeight: 600 }, "25px", "700"],
+    [699, {}, "1.25rem", "900"],
+    [699, { isPage: true, fontSize: 30 }, "1.25rem", "700"],
+    [700, {}, "2.5rem", "900"],
+    [700, { fontSize: 30, fontWeight: 600 }, "1.875rem", "600"],
+    [700, { isPage: true, fontSize: 30, fontWeight: 600 }, "1.5625rem", "700"],
   ])("at %i high with %o is %s, weight %s", (height, options, size, weight) => {
     setScreenSize(height);
     render(heroTitle("Bienvenue", options));

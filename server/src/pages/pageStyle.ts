@@ -1,6 +1,6 @@
 /** The look shared by every page: the app's green, a Poppins-like system font, phone width. */
 export const pageStyle = `
-:root { --green: #32BB78; --green-dark: #259a60; --ink: #1f2933; --muted: #616e7c; --line: #e4e7eb; --danger: #d64545; }
+:root { --green: #127042; --green-dark: #127042; --ink: #1f2933; --muted: #616e7c; --line: #e4e7eb; --danger: #c62828; }
 * { box-sizing: border-box; }
 html { -webkit-text-size-adjust: 100%; }
 body { margin: 0; background: #f7f8fa; color: var(--ink); line-height: 1.55;

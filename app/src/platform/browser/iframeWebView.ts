@@ -34,6 +34,8 @@ class IframePage implements WebViewHandle {
   ) {
     this.frame = host.ownerDocument.createElement("iframe");
     this.frame.className = "web-view-frame";
+    // Named until the page's own title is known, so that a screen reader can say what the frame holds.
+    this.frame.title = "Rovenda";
     // Scripts and forms of the service's pages run; the page may not navigate the app itself.
     this.frame.setAttribute("sandbox", "allow-scripts allow-forms allow-same-origin");
     this.frame.addEventListener("load", this.onLoad);
@@ -152,6 +154,7 @@ class IframePage implements WebViewHandle {
     const title = this.watchedDocument?.title ?? "";
     if (title === this.lastTitle) return;
     this.lastTitle = title;
+    if (title) this.frame.title = title;
     this.callbacks.onTitleChanged?.(title);
   }
 }

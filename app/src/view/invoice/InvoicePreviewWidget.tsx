@@ -84,7 +84,13 @@ export const InvoicePreviewWidget = observer(function InvoicePreviewWidget(props
   const pdf = preview.state === "shown" ? preview.pdf : null;
   return (
     <div className="invoice-preview" data-testid="invoice-preview" data-state={preview.state}>
-      <div className="invoice-preview-page" ref={area}>
+      <div
+        className="invoice-preview-page"
+        ref={area}
+        tabIndex={0}
+        role="region"
+        aria-label="Aperçu de la facture"
+      >
         {preview.state === "failed" ? (
           <div className="invoice-preview-state" role="alert">
             <ErrorIcon size={32} color="#FF5252" />

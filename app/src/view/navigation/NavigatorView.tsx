@@ -7,11 +7,13 @@ import {
   Suspense,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
 } from "react";
 import { appSettings } from "../../config/settings";
 import { nav, type Route } from "../../navigation/navigator";
 import { closeTopOverlay } from "../../navigation/systemBack";
+import { useOverlayFocus } from "./overlayFocus";
 import "./navigation.css";
 
 /** The routes to draw: the top page and everything laid over it; pages beneath stay mounted but hidden. */
@@ -39,6 +41,9 @@ const RouteView = observer(function RouteView(props: {
   leaving?: boolean;
 }) {
   const { route, hidden, leaving } = props;
+  const isOverlay = route.kind !== "page";
+  const focusHolder = useRef<HTMLDivElement>(null);
+  useOverlayFocus(focusHolder, isOverlay && !hidden && !leaving);
   // The entry animation plays once: a page shown again after an overlay must not slide in anew.
   const [entered, setEntered] = useState(false);
   const onAnimationEnd = (event: AnimationEvent) => {
@@ -64,13 +69,22 @@ const RouteView = observer(function RouteView(props: {
   if (route.kind === "sheet" || route.kind === "modal") {
     const closeOnBarrier = () => route.dismissible && nav().close(route);
     return (
-      <div className={classes} data-route={route.kind} onAnimationEnd={onAnimationEnd}>
+      <div
+        className={classes}
+        data-route={route.kind}
+        onAnimationEnd={onAnimationEnd}
+        ref={route.kind === "modal" ? focusHolder : undefined}
+        tabIndex={route.kind === "modal" ? -1 : undefined}
+      >
         <div className="route-barrier" onClick={closeOnBarrier} />
         {route.kind === "sheet" ? (
           <div
             className="route-sheet-panel"
             style={{ height: `${(route.heightFraction ?? 0.5) * 100}%` }}
             role="dialog"
+            aria-modal="true"
+            ref={focusHolder}
+            tabIndex={-1}
           >
             {screen}
           </div>
@@ -86,6 +100,8 @@ const RouteView = observer(function RouteView(props: {
       data-route={route.kind}
       aria-hidden={hidden || undefined}
       onAnimationEnd={onAnimationEnd}
+      ref={isOverlay ? focusHolder : undefined}
+      tabIndex={isOverlay ? -1 : undefined}
     >
       {screen}
     </div>

@@ -30,6 +30,21 @@ export const textFieldColor = "#F5F5F5";
 /** Pale green backgrounds. */
 export const LightenPrimary = "#E0FFF0";
 
+/** The green of text and of the fills behind white text: 6:1 with white, where the primary green has 2.5:1. */
+export const primaryStrong = primaryColorTheme[800];
+
+/** Red text and the fills behind white error texts. */
+export const errorStrong = "#C62828";
+
+/** Amber text: a booking waiting for its answer. */
+export const warningText = "#8A5300";
+
+/** Secondary grey text on white and pale greys. */
+export const secondaryText = "#6B6B6B";
+
+/** Blue links on white. */
+export const linkBlue = "#4A55D6";
+
 /** The red accent of error notices. */
 export const errorRed = "#FF5252";
 

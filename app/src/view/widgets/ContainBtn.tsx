@@ -10,6 +10,8 @@ export interface ContainBtnProps {
   secondary?: boolean;
   dark?: boolean;
   light?: boolean;
+  /** The form's own button: Enter in one of its fields presses it. */
+  submit?: boolean;
 }
 
 /** Which look a `ContainBtn` takes: the flags are tested in the order light, secondary, dark. */
@@ -24,14 +26,19 @@ export function containBtnVariant(
 
 /** The app's full-width pill button. */
 export function ContainBtn(props: ContainBtnProps) {
-  const { label, action, attached } = props;
+  const { label, action, attached, submit } = props;
   const classes = [
     "contain-btn",
     `contain-btn-${containBtnVariant(props)}`,
     attached ? "contain-btn-attached" : "",
   ];
   return (
-    <button type="button" className={classes.join(" ")} disabled={!action} onClick={action}>
+    <button
+      type={submit ? "submit" : "button"}
+      className={classes.join(" ")}
+      disabled={!action}
+      onClick={action}
+    >
       <span className="contain-btn-label">{label}</span>
     </button>
   );

@@ -9,6 +9,8 @@ export type KeyboardKind = "text" | "name" | "email" | "phone" | "number" | "vis
 
 /** Options of `fieldWidget`. */
 export interface FieldOptions {
+  /** What the browser and password managers may fill in (`tel-national`, `current-password`, …). */
+  autoComplete?: string;
   autofocus?: boolean;
   /** Holds the field's text; without one the field keeps its own. */
   ctl?: TextHolder;
@@ -55,6 +57,7 @@ const FieldWidget = observer(function FieldWidget(props: FieldProps) {
     label,
     keyboardKind,
     autofocus = false,
+    autoComplete,
     ctl,
     enabled = true,
     errorText,
@@ -82,6 +85,7 @@ const FieldWidget = observer(function FieldWidget(props: FieldProps) {
             {...KEYBOARDS[keyboardKind]}
             {...value}
             autoFocus={autofocus}
+            autoComplete={autoComplete}
             disabled={!enabled}
             aria-invalid={errorText ? true : undefined}
             onChange={onChange}

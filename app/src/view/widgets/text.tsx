@@ -1,5 +1,6 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
-import { primary } from "../theme/palette";
+import { primaryStrong, secondaryText } from "../theme/palette";
+import { rem } from "../theme/rem";
 import "./text.css";
 
 /** Options of `text`. */
@@ -18,7 +19,6 @@ export interface TextOptions {
   size?: number;
 }
 
-const GREY = "#9E9E9E";
 const NEAR_BLACK = "#000000DE";
 const DIM_WHITE = "#FFFFFF99";
 
@@ -26,8 +26,8 @@ const DIM_WHITE = "#FFFFFF99";
 export function textColor(options: TextOptions): string {
   if (options.black) return NEAR_BLACK;
   if (options.dark) return DIM_WHITE;
-  if (options.isGreenLink) return primary;
-  return options.color ?? GREY;
+  if (options.isGreenLink) return primaryStrong;
+  return options.color ?? secondaryText;
 }
 
 function pressOnEnter(onTap: () => void) {
@@ -43,7 +43,7 @@ function pressOnEnter(onTap: () => void) {
 export function text(content: ReactNode, options: TextOptions = {}) {
   const { bolder, center, fontWeight, isLink, onTap, size = 12 } = options;
   const style: CSSProperties = {
-    fontSize: size,
+    fontSize: rem(size),
     fontWeight: fontWeight ?? (bolder ? 700 : 400),
     color: textColor(options),
   };

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { getCtxSize, TALL_SCREEN_HEIGHT } from "../layouts/screenSize";
+import { rem } from "../theme/rem";
 import "./titles.css";
 
 /** Options of `heroTitle`. */
@@ -18,7 +19,7 @@ export interface HeroTitleOptions {
 export function heroTitleStyle(height: number, options: HeroTitleOptions): CSSProperties {
   const { fontSize = 40, fontWeight = 900, isPage } = options;
   const size = height < TALL_SCREEN_HEIGHT ? 20 : isPage ? 25 : fontSize;
-  return { fontSize: size, fontWeight: isPage ? 700 : fontWeight };
+  return { fontSize: rem(size), fontWeight: isPage ? 700 : fontWeight };
 }
 
 const HeroTitle = observer(function HeroTitle(props: {

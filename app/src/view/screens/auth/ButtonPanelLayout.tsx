@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { FormEvent, ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { isTallScreen } from "../../layouts/screenSize";
 import "./auth.css";
@@ -14,8 +14,12 @@ export interface ButtonPanelLayoutProps {
   panelHeight: number;
 }
 
+// The button's own press does the work: the form only gives Enter and password managers their usual meaning.
+const keepPage = (event: FormEvent) => event.preventDefault();
+
 /**
- * A page whose main button stays in a panel fixed at the bottom on screens at
+ * A step that takes input, drawn as a form whose main button is its submit button, so that
+ * Enter in a field presses it. The page's main button stays in a panel fixed at the bottom on screens at
  * least 700 high, and follows the content inline below that height, where a
  * fixed panel would leave too little room to scroll the fields above the keyboard.
  */
@@ -25,7 +29,7 @@ export const ButtonPanelLayout = observer(function ButtonPanelLayout(
   const { appBar, children, button, panelHeight } = props;
   const tall = isTallScreen();
   return (
-    <div className="auth-page">
+    <form className="auth-page" onSubmit={keepPage} noValidate>
       {appBar}
       <div className="auth-scroll">
         {children}
@@ -44,6 +48,6 @@ export const ButtonPanelLayout = observer(function ButtonPanelLayout(
           {button}
         </div>
       ) : null}
-    </div>
+    </form>
   );
 });

@@ -39,6 +39,7 @@ export const CarInfo = observer(function CarInfo() {
         <ContainBtn
           label="Continuer"
           action={car.canContinue ? () => void register.saveAll() : undefined}
+          submit
         />
       }
     >

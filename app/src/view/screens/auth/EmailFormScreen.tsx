@@ -62,6 +62,7 @@ export const EmailFormScreen = observer(function EmailFormScreen({
       <ContainBtn
         label={isUpdate ? "Verifier l'adresse email" : "Continuer"}
         action={() => submitEmail(holder.text, isUpdate)}
+        submit
       />
       {isUpdate ? null : <ContainBtn label="Plus tard" secondary action={skip} />}
     </>
@@ -76,6 +77,7 @@ export const EmailFormScreen = observer(function EmailFormScreen({
       {fieldWidget("Email ", "email", {
         ctl: holder,
         autofocus: true,
+        autoComplete: "email",
         onChanged: (typed) => register.edit({ email: typed }),
       })}
       <p className="auth-text">

@@ -55,7 +55,9 @@ export const NameScreen = observer(function NameScreen({ arg }: RouteProps<Profi
     <ButtonPanelLayout
       appBar={appBarSimple("")}
       panelHeight={80}
-      button={<ContainBtn label={saving ? "Sauvegarde en cour..." : idleLabel} action={submit} />}
+      button={
+        <ContainBtn label={saving ? "Sauvegarde en cour..." : idleLabel} action={submit} submit />
+      }
     >
       <h1 className="auth-heading">{isUpdate ? "Mettre à jour votre nom" : "Entrez votre nom"}</h1>
       <p className="auth-text auth-centred">
@@ -66,11 +68,13 @@ export const NameScreen = observer(function NameScreen({ arg }: RouteProps<Profi
       {fieldWidget("Nom ", "name", {
         ctl: names.firstname,
         autofocus: true,
+        autoComplete: "family-name",
         errorText: tooLong.firstname,
         onChanged: (typed) => register.edit({ firstname: typed }),
       })}
       {fieldWidget("Prénom ", "name", {
         ctl: names.lastname,
+        autoComplete: "given-name",
         errorText: tooLong.lastname,
         onChanged: (typed) => register.edit({ lastname: typed }),
       })}

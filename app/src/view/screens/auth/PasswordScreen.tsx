@@ -13,6 +13,7 @@ import { LockIcon, LockOpenIcon } from "../../widgets/icons";
 import { text } from "../../widgets/text";
 import { TextHolder } from "../../../controller/forms/TextHolder";
 import { showResetPasswordConfirmScreen } from "../resetPassword/showResetPasswordConfirmScreen";
+import { accountUsername } from "./accountUsername";
 import { ButtonPanelLayout } from "./ButtonPanelLayout";
 import { keepFieldFocus } from "./keepFieldFocus";
 import { showSelectUserMode } from "./selectUserMode";
@@ -83,6 +84,7 @@ export const PasswordScreen = observer(function PasswordScreen() {
       <ContainBtn
         label={login.loading ? "Connexion en cour..." : "Continuer"}
         action={login.loading ? undefined : () => void onContinue()}
+        submit
       />
       {isNewAccount ? null : (
         <div className="auth-link-row">
@@ -101,9 +103,11 @@ export const PasswordScreen = observer(function PasswordScreen() {
       panelHeight={texts.panelHeight}
       button={button}
     >
+      {accountUsername(isNewAccount ? register.phone : login.phone)}
       {fieldWidget("Mot de passe ", shown ? "text" : "visiblePassword", {
         ctl: holder,
         autofocus: true,
+        autoComplete: isNewAccount ? "new-password" : "current-password",
         onChanged,
         errorText: valid ? tooLong : passwordTooShort,
         suffixIcon: showPasswordToggle(shown, () => setShown(!shown)),

@@ -60,7 +60,7 @@ export const PhoneScreen = observer(function PhoneScreen({ arg, route }: RoutePr
     <ButtonPanelLayout
       appBar={appBarSimple("")}
       panelHeight={80}
-      button={<ContainBtn label="Continuer" action={onContinue} />}
+      button={<ContainBtn label="Continuer" action={onContinue} submit />}
     >
       <h1 className="auth-heading">
         {isUpdate ? "Mettre à jour le numéro de téléphone" : "Saisissez votre numéro de téléphone"}
@@ -72,6 +72,7 @@ export const PhoneScreen = observer(function PhoneScreen({ arg, route }: RoutePr
           {fieldWidget("Numéro de téléphone ", "phone", {
             ctl: holder,
             autofocus: true,
+            autoComplete: "tel-national",
             onChanged: copyPhone,
             errorText: valid ? undefined : "Numéro de téléphone invalide",
             suffixIcon: clearFieldButton(holder, () => copyPhone("")),

@@ -6,7 +6,7 @@ import { AllSchedules } from "./AllSchedules";
 
 function Placeholders() {
   return (
-    <div className="placeholders" aria-label="Chargement">
+    <div className="placeholders" role="status" aria-label="Chargement">
       {[0, 1, 2].map((i) => (
         <div key={i} className="placeholder-row shimmer" />
       ))}

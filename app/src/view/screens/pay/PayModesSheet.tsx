@@ -27,7 +27,7 @@ export const PayModesSheet = observer(function PayModesSheet({
   return (
     <div className="sheet-body">
       <span className="sheet-handle" />
-      <div className="recap-scroll">
+      <div className="recap-scroll" tabIndex={0}>
         <section className="recap-card">
           <h3>Recap. du trajet</h3>
           <div className="recap-route">

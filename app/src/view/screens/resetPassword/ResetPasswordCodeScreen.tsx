@@ -35,10 +35,15 @@ export const ResetPasswordCodeScreen = observer(function ResetPasswordCodeScreen
         <ContainBtn
           label={verifying ? "Verification en cour..." : "Continuer"}
           action={verifying ? undefined : () => void verify()}
+          submit
         />
       }
     >
-      {fieldWidget("Code de confirmation ", "number", { ctl: holder, autofocus: true })}
+      {fieldWidget("Code de confirmation ", "number", {
+        ctl: holder,
+        autofocus: true,
+        autoComplete: "one-time-code",
+      })}
       <p className="auth-text">Entrez le code reçu par sms</p>
     </ButtonPanelLayout>
   );

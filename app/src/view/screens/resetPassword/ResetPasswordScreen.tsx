@@ -8,6 +8,7 @@ import { find } from "../../../registry";
 import { nav } from "../../../navigation/navigator";
 import { appBarSimple } from "../../widgets/appBarSimple";
 import { ContainBtn } from "../../widgets/ContainBtn";
+import { accountUsername } from "../auth/accountUsername";
 import { fieldWidget } from "../../widgets/fieldWidget";
 import { notify } from "../../../navigation/notices";
 import { TextHolder } from "../../../controller/forms/TextHolder";
@@ -67,17 +68,21 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
         <ContainBtn
           label={login.loading ? "Recherche de mise à jour en cour..." : "Changer mon mot de passe"}
           action={login.loading ? undefined : () => void change()}
+          submit
         />
       }
     >
+      {accountUsername(login.phone)}
       {fieldWidget("Nouveau Mot de passe ", "visiblePassword", {
         ctl: fields.password,
         autofocus: true,
+        autoComplete: "new-password",
         onChanged: onPasswordChanged,
         errorText: longEnough ? tooLong : passwordTooShort,
       })}
       {fieldWidget("Confirmer le mot de passe ", "visiblePassword", {
         ctl: fields.confirm,
+        autoComplete: "new-password",
         onChanged: onConfirmChanged,
         errorText: matching ? undefined : "Les mots de passes ne correspondent pas !",
       })}

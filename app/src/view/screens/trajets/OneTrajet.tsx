@@ -27,7 +27,7 @@ export const OneTrajet = observer(function OneTrajet({ trajet }: { trajet: Traje
           <span className="one-trajet-subtitle">
             {trajetSubtitle(trajet)}
             {left ? null : (
-              <span className="one-trajet-seats" aria-label="Places réservées">
+              <span className="one-trajet-seats" role="group" aria-label="Places réservées">
                 <SeatIcon size={14} /> {trajet.nbPlaceOccupied ?? 0}
               </span>
             )}

@@ -4,10 +4,11 @@ import { ContainBtn } from "../../widgets/ContainBtn";
 import { PoliceBadgeIcon } from "../../widgets/icons";
 import { Separator } from "../../widgets/separators";
 import { text } from "../../widgets/text";
+import { linkBlue } from "../../theme/palette";
 import { openPrivacyPage } from "../../../controller/links/pageLinks";
 import "./becomeDriver.css";
 
-const LINK_BLUE = "#5B68F6";
+const LINK_BLUE = linkBlue;
 
 /** Why drivers give documents: the badge beside the explanation. */
 export function heroWidget() {

@@ -33,7 +33,7 @@ const ActiveTrajets = observer(function ActiveTrajets() {
 const TrajetsHistory = observer(function TrajetsHistory({ state }: { state: TrajetsPageState }) {
   if (state.historyLoading)
     return (
-      <div aria-label="Chargement">
+      <div role="status" aria-label="Chargement">
         {[0, 1, 2, 3, 4].map((i) => (
           <div key={i} className="trajets-placeholder" />
         ))}

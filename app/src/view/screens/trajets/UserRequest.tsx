@@ -7,7 +7,7 @@ import {
   reportTexts,
   TripReportController,
 } from "../../../controller/travel/TripReportController";
-import { bookingState } from "../../../model/bookingState";
+import { bookingState, bookingStateLabel } from "../../../model/bookingState";
 import { MessageArg } from "../../../model/MessageArg";
 import type { Trajet } from "../../../model/Trajet";
 import type { Travel } from "../../../model/Travel";
@@ -83,7 +83,11 @@ export const UserRequest = observer(function UserRequest(props: {
         <div className="user-request-who">
           <span className="user-request-name">
             {(travel.user ?? new User()).getFullName()}
-            <span className={`user-request-dot user-request-dot-${state}`} aria-label={state} />
+            <span
+              className={`user-request-dot user-request-dot-${state}`}
+              role="img"
+              aria-label={bookingStateLabel(travel)}
+            />
           </span>
           {ended ? (
             <span

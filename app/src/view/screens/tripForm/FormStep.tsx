@@ -10,7 +10,7 @@ export function FormStep(props: { title: string; onContinue: () => void; childre
     <ButtonPanelLayout
       appBar={appBarSimple("")}
       panelHeight={110}
-      button={<ContainBtn label="Continuer" action={props.onContinue} />}
+      button={<ContainBtn label="Continuer" action={props.onContinue} submit />}
     >
       <div className="form-step">
         {heroTitle(props.title, { isPage: true })}
