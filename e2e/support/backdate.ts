@@ -55,3 +55,21 @@ export function departedHoursAgo(trajetId: string, hours: number): void {
     db.close();
   }
 }
+
+/**
+ * Moves the SMS codes sent to `phone` back by `seconds`: the service sends a number no new
+ * code within 30 seconds of the last, and an account made for a journey has just had one.
+ */
+export function backdateSmsCodes(phone: string, seconds: number): void {
+  const port = process.env.E2E_PORT ?? "8190";
+  const db = new Database(path.join(e2eDataDir(port), "rovenda.sqlite"));
+  try {
+    db.pragma("busy_timeout = 5000");
+    db.prepare("UPDATE sms_codes SET sent_at = sent_at - ? WHERE phone LIKE ?").run(
+      seconds * 1000,
+      `%${phone}`,
+    );
+  } finally {
+    db.close();
+  }
+}

@@ -19,6 +19,8 @@ export async function snap(page: Page, step: string): Promise<void> {
   await page.screenshot({ path: path.join(folder, `${step}.png`), animations: "disabled" });
 }
 
+// axe-core's runner needs pages opened from a context of their own (`browser.newContext()`), not
+// `browser.newPage()`.
 async function expectAccessible(page: Page, step: string): Promise<void> {
   // Colours are judged as they settle, not halfway through a fade.
   await page.waitForFunction(() =>

@@ -1,15 +1,11 @@
 import { expect, test } from "@playwright/test";
-import { demoDriverPhones, demoPassword } from "../support/demo.mjs";
+import { backdateSmsCodes } from "../support/backdate";
+import { createPassenger } from "../support/passenger";
 import { notice, onScreen } from "../support/onScreen";
 import { submitPassword } from "../support/signIn";
 import { smsCode } from "../support/smsOutbox";
 import { watchPhoneProofs } from "../support/phoneProofs";
 import { updatePasswordByPhoneMutation } from "../../app/src/graph/updatePasswordByPhone";
-
-// Every account made for a journey has just been sent its registration code, and the
-// service sends a number no new code within 30 seconds; the demo drivers never had one.
-// This one is left to this journey alone.
-const phone = demoDriverPhones[1];
 
 // The new password as a client of before the phone proofs sent it.
 const updatePasswordWithoutProof = `mutation updatePasswordByPhone($phone: String!, $password: String!) {
@@ -19,6 +15,11 @@ test("a forgotten password is reset by SMS and only the new one signs in", async
   page,
   request,
 }) => {
+  // An account of this journey's own, whose registration code is moved back past the 30 seconds
+  // in which the service sends a number no new code.
+  const account = await createPassenger(request);
+  const phone = account.phone;
+  backdateSmsCodes(phone, 60);
   const screen = onScreen(page);
   const newPassword = "nouveau-secret";
   const proofs = watchPhoneProofs(page);
@@ -83,10 +84,10 @@ test("a forgotten password is reset by SMS and only the new one signs in", async
   expect(proofs.answered).toHaveLength(1);
   expect(proofs.presented).toEqual([{ by: "updatePasswordByPhone", proof: proofs.answered[0] }]);
 
-  await submitPassword(page, phone, demoPassword);
+  await submitPassword(page, phone, account.password);
   await expect(
     notice(page).filter({ hasText: "Numéro de téléphone ou mot de passe incorrect." }),
   ).toBeVisible();
   await submitPassword(page, phone, newPassword);
-  await expect(screen.getByText("Comment souhaitez vous vous connecter ?")).toBeVisible();
+  await expect(screen.getByTestId("main-shell")).toBeVisible();
 });

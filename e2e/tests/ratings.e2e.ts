@@ -145,10 +145,11 @@ for (const size of [
       await expect(sheet).toHaveCount(0);
 
       // The passenger rates the driver from his home's card, then finds him on a trip to come.
-      const passengerPage = await browser.newPage({
+      const passengerContext = await browser.newContext({
         viewport: { width: size.width, height: size.height },
         reducedMotion: "reduce",
       });
+      const passengerPage = await passengerContext.newPage();
       await signInPassenger(passengerPage, passenger.phone, passenger.password);
       const home = onScreen(passengerPage);
       const card = home.getByRole("button", { name: /^Comment s'est passé votre trajet avec/ });

@@ -47,7 +47,6 @@ test("either side of a booking reports the other from the chat or the booking, a
   const passenger = await createPassenger(page.request);
   const session = await login(page.request, passenger.phone, passenger.password);
   const travelId = await acceptedBooking(page.request, session, driver, route);
-  const pushedToDriver = (await pushTitles(page, driver.id)).length;
 
   // The passenger reports his driver from their chat.
   await signInPassenger(page, passenger.phone, passenger.password);
@@ -101,6 +100,10 @@ test("either side of a booking reports the other from the chat or the booking, a
     },
     { reporter_id: driver.id, reported_id: session.id, reason: "no_show", comment: "Injoignable" },
   ]);
-  // The reported is told nothing: no push arrived for him with the reports.
-  expect(await pushTitles(page, driver.id)).toHaveLength(pushedToDriver);
+  // The reported are told nothing: neither side was pushed anything of a report (the demo
+  // driver is pushed other journeys' bookings meanwhile, so only what names a report counts).
+  for (const reported of [driver.id, session.id]) {
+    const titles = await pushTitles(page, reported);
+    expect(titles.filter((title) => /signal/i.test(title))).toEqual([]);
+  }
 });
