@@ -17,6 +17,8 @@ const invoiceQuery = `query f($id: String!) { findOnePayment(paiementID: $id) {
 const confirm = (travelID: string, rejected: boolean) =>
   `mutation { confirmTravel(travelID: "${travelID}", rejected: ${rejected}) { _id } }`;
 
+type TripAnswer = { _id: string; car: { registrationNumber: string | null } };
+
 /** The answer's DateTime for a Cameroon wall-clock hour `days` ahead. */
 const isoAt = (t: TestService, days: number, hour: number) =>
   wallClock(dayAt(t, days, hour)).replace(" ", "T");
@@ -155,9 +157,7 @@ describe.each(testDialects())("meeting point, arrival and car on %s", (dialect) 
         { input: { ...search, nbPlace: 1, startAt: draft(10).startDate } },
         viewer.token,
       );
-      const found = (answer.data!.searchTrajets as Record<string, any>[]).find(
-        (r) => r._id === trajetID,
-      )!;
+      const found = (answer.data!.searchTrajets as TripAnswer[]).find((r) => r._id === trajetID)!;
       expect(found).toMatchObject({
         meetingPoint: "Gare routière",
         arrivalDate: isoAt(t, 10, 14),
@@ -166,10 +166,9 @@ describe.each(testDialects())("meeting point, arrival and car on %s", (dialect) 
       return found.car.registrationNumber;
     };
     const plateInTravels = async (viewer: SignedUpUser) => {
-      const travels = (await t.gql(travelsQuery, {}, viewer.token)).data!.getMyTravels as Record<
-        string,
-        any
-      >[];
+      const travels = (await t.gql(travelsQuery, {}, viewer.token)).data!.getMyTravels as {
+        trajet: TripAnswer;
+      }[];
       return travels.find((travel) => travel.trajet._id === trajetID)?.trajet.car
         .registrationNumber;
     };

@@ -35,6 +35,7 @@ query findOnePayment($paiementID: String!) {
     }
     trajet {
       startDate
+      meetingPoint
       user {
         avatar
         phone

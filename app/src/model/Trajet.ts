@@ -22,6 +22,8 @@ export interface CreateTrajetVariables {
   price: number | undefined;
   startDate: string | undefined;
   nbPlace: number;
+  meetingPoint: string | undefined;
+  durationMinutes: number | undefined;
 }
 
 /** A trip a driver publishes. */
@@ -39,6 +41,12 @@ export class Trajet {
   /** Seats offered. */
   nbPlace?: number;
   startDate?: LocalDate;
+  /** When the driver expects to arrive, from his estimate; absent without one. */
+  arrivalDate?: LocalDate;
+  /** The driver's estimate of the trip's length, in minutes. */
+  durationMinutes?: number;
+  /** Where the driver meets his passengers, as he wrote it. */
+  meetingPoint?: string;
   /** The driver. */
   user?: User;
   from?: City;
@@ -69,6 +77,9 @@ export class Trajet {
       nbPlaceOccupied: readInt(object, "nbPlaceOccupied"),
       nbPlace: readInt(object, "nbPlace"),
       startDate: readDate(object, "startDate"),
+      arrivalDate: readDate(object, "arrivalDate"),
+      durationMinutes: readInt(object, "durationMinutes"),
+      meetingPoint: readText(object, "meetingPoint"),
       user: readObject(object, "user", User.fromJson),
       from: readObject(object, "from", City.fromJson),
       to: readObject(object, "to", City.fromJson),
@@ -91,6 +102,13 @@ export class Trajet {
       price: this.price,
       startDate: this.startDate && localDateTimeText(this.startDate.date),
       nbPlace,
+      meetingPoint: this.meetingPoint,
+      durationMinutes: this.durationMinutes,
     };
+  }
+
+  /** "Arrivée vers 13:30", or undefined when the driver gave no estimate. */
+  get arrivalLine(): string | undefined {
+    return this.arrivalDate && `Arrivée vers ${this.arrivalDate.getTime()}`;
   }
 }
