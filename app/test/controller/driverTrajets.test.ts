@@ -256,14 +256,23 @@ test("a refusal says nothing, frees the seats and owes the payment back", async 
 test("a trip without bookings changes and goes; with one, it only closes", async () => {
   const free = await publishTrip(service, driver);
   const start = new Date(`${laterDay}T08:05`);
-  expect(await trajets().updateTrajet(5, 4500, start, free)).toBe(true);
+  expect(await trajets().updateTrajet(5, 4500, start, free, "Carrefour Ndokoti")).toBe(true);
   await trajets().getMyTrajets();
   const changed = store().myTrajets.find((t) => t.id === free)!;
-  expect([changed.nbPlace, changed.price, changed.startDate!.getTime()]).toEqual([
-    5,
-    4500,
-    "08:05",
-  ]);
+  expect([
+    changed.nbPlace,
+    changed.price,
+    changed.startDate!.getTime(),
+    changed.meetingPoint,
+  ]).toEqual([5, 4500, "08:05", "Carrefour Ndokoti"]);
+  // A meeting point left out stays as it was; an emptied one names none.
+  const meetingPointAfter = async (meetingPoint?: string) => {
+    expect(await trajets().updateTrajet(4, 4500, start, free, meetingPoint)).toBe(true);
+    await trajets().getMyTrajets();
+    return store().myTrajets.find((t) => t.id === free)!.meetingPoint;
+  };
+  expect(await meetingPointAfter()).toBe("Carrefour Ndokoti");
+  expect(await meetingPointAfter("")).toBeUndefined();
   expect(await trajets().updateTrajet(6, 4500, start, free)).toBe(false);
   expect(await trajets().deleteTrajet(free)).toBe(true);
 
