@@ -7,7 +7,7 @@ import { nav, type RouteProps } from "../../../navigation/navigator";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { CheckCircleIcon, MoneyIcon } from "../../widgets/tripIcons";
 import { RouteMarks } from "../../widgets/RouteMarks";
-import { CarSummary, MeetingAndArrival } from "../../widgets/tripDetails";
+import { ArrivalLine, CarSummary, MeetingPointLine } from "../../widgets/tripDetails";
 import type { PayModesArg } from "./showPayModes";
 import "../../widgets/sheet.css";
 import "./payModes.css";
@@ -46,12 +46,13 @@ export const PayModesSheet = observer(function PayModesSheet({
             </div>
             <span className="recap-date">
               {start ? `${start.getDate({ showYear: true })}. ${start.getTime()}` : ""}
+              <ArrivalLine trajet={trajet} />
             </span>
           </div>
           <div className="recap-details">
-            <MeetingAndArrival trajet={trajet} />
+            <MeetingPointLine trajet={trajet} />
+            <CarSummary car={trajet.car} compact />
           </div>
-          <CarSummary car={trajet.car} />
         </section>
         <section className="recap-card">
           <h3>Méthodes de paiement</h3>
