@@ -107,8 +107,15 @@ export class Trajet {
     };
   }
 
-  /** "Arrivée vers 13:30", or undefined when the driver gave no estimate. */
+  /**
+   * "Arrivée vers 13:30", with the day after it when the trip arrives on another day than it
+   * leaves ("Arrivée vers 02:30, le 5 janv."); undefined when the driver gave no estimate.
+   */
   get arrivalLine(): string | undefined {
-    return this.arrivalDate && `Arrivée vers ${this.arrivalDate.getTime()}`;
+    const arrival = this.arrivalDate;
+    if (!arrival) return undefined;
+    const line = `Arrivée vers ${arrival.getTime()}`;
+    const sameDay = !this.startDate || this.startDate.getDate() === arrival.getDate();
+    return sameDay ? line : `${line}, le ${arrival.getDate()}`;
   }
 }

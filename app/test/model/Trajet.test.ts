@@ -104,8 +104,12 @@ describe("where to meet, when it arrives, which car", () => {
     expect([read.description, read.photo]).toEqual([description, photo]);
   });
 
-  it("has no arrival line without the driver's estimate", () => {
-    expect(Trajet.fromJson({ arrivalDate: null }).arrivalLine).toBeUndefined();
+  it.each([
+    ["2024-05-02T07:00:00.000", "2024-05-02T13:30:00.000", "Arrivée vers 13:30"],
+    ["2024-05-02T22:00:00.000", "2024-05-03T02:30:00.000", "Arrivée vers 02:30, le 3 mai"],
+    ["2024-05-02T22:00:00.000", null, undefined],
+  ])("a trip leaving %s and arriving %s reads %j", (startDate, arrivalDate, line) => {
+    expect(Trajet.fromJson({ startDate, arrivalDate }).arrivalLine).toBe(line);
   });
 });
 
