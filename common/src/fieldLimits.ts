@@ -9,6 +9,8 @@ export const fieldLimits = {
   password: { min: 4, max: 128 },
   /** One chat message, counted as typed. */
   message: { max: 2000 },
+  /** Where a trip's driver meets his passengers ("Station Total, Bonabéri"), counted trimmed. */
+  meetingPoint: { max: 120 },
 } as const;
 
 /** From this many characters the chat field shows how many it holds out of its limit. */
@@ -35,5 +37,12 @@ export function passwordTooLong(typed: string): string | undefined {
   const { min, max } = fieldLimits.password;
   return typed.length > max
     ? `Le mot de passe doit contenir entre ${min} et ${max} caractères.`
+    : undefined;
+}
+
+/** The service's refusal of a meeting point that is too long, or undefined while it fits. */
+export function meetingPointTooLong(typed: string): string | undefined {
+  return typed.trim().length > fieldLimits.meetingPoint.max
+    ? `Point de rendez-vous : ${fieldLimits.meetingPoint.max} caractères au plus.`
     : undefined;
 }

@@ -41,3 +41,16 @@ export function seatPriceRefusal(
     ? undefined
     : `Le prix d'une place doit être un nombre entier de FCFA entre ${groupedDigits(bounds.min)} et ${groupedDigits(bounds.max)}.`;
 }
+
+/**
+ * How long a trip may be estimated to last, in whole minutes: from a quarter of an hour (no two
+ * towns are closer) to two days (the longest roads of the country, with a night's stop).
+ */
+export const tripDurationBounds: WholeRange = { min: 15, max: 48 * 60 };
+
+/** The refusal of an estimated length in minutes, or undefined when it lies within the bounds. */
+export function tripDurationRefusal(minutes: number): string | undefined {
+  return within(minutes, tripDurationBounds)
+    ? undefined
+    : `La durée estimée du trajet doit être comprise entre ${tripDurationBounds.min} minutes et ${tripDurationBounds.max / 60} heures.`;
+}

@@ -22,21 +22,31 @@ export async function pickCities(page: Page, from: string, to: string): Promise<
   await screen.getByRole("list", { name: "Villes" }).getByRole("button", { name: to }).click();
 }
 
-/** On the date screen: the day `days` ahead, 10:00, then the seat count and back to the shell. */
-export async function pickDayAndSeats(page: Page, days: number, seats = 1): Promise<void> {
+/** On a calendar showing this month, the day `days` ahead. */
+export async function pickDay(page: Page, days: number): Promise<void> {
   const screen = onScreen(page);
-  await expect(screen.getByRole("heading", { name: "Quand partez-vous ?" })).toBeVisible();
-  const today = cameroonDate(0);
   const wanted = cameroonDate(days);
-  if (wanted.month !== today.month) await screen.locator(".rdp-button_next").click();
+  if (wanted.month !== cameroonDate(0).month) await screen.locator(".rdp-button_next").click();
   await screen
     .locator(".rdp-day:not(.rdp-outside) button")
     .getByText(String(wanted.day), { exact: true })
     .click();
-  await screen.getByRole("button", { name: "Continuer" }).click();
-  await onScreen(page).getByLabel("Heure", { exact: true }).selectOption("10");
-  await onScreen(page).getByLabel("Minutes", { exact: true }).selectOption("0");
+}
+
+/** On the open time picker: the hour and minute, confirmed. */
+export async function pickTime(page: Page, hour: number, minute: number): Promise<void> {
+  await onScreen(page).getByLabel("Heure", { exact: true }).selectOption(String(hour));
+  await onScreen(page).getByLabel("Minutes", { exact: true }).selectOption(String(minute));
   await onScreen(page).getByRole("button", { name: "OK" }).click();
+}
+
+/** On the date screen: the day `days` ahead, 10:00, then the seat count and back to the shell. */
+export async function pickDayAndSeats(page: Page, days: number, seats = 1): Promise<void> {
+  const screen = onScreen(page);
+  await expect(screen.getByRole("heading", { name: "Quand partez-vous ?" })).toBeVisible();
+  await pickDay(page, days);
+  await screen.getByRole("button", { name: "Continuer" }).click();
+  await pickTime(page, 10, 0);
   await expect(
     screen.getByRole("heading", { name: "Nombre de places que vous souhaitez reserver" }),
   ).toBeVisible();

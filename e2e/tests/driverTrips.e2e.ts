@@ -12,6 +12,7 @@ import { notice, onScreen, snackbar } from "../support/onScreen";
 import { createPassenger } from "../support/passenger";
 import { snap } from "../support/screenshots";
 import { signInPassenger } from "../support/signIn";
+import { cameroonDate, pickDay, pickTime } from "../support/trips";
 
 // Each journey works on trips of its own, with a price no demo trip has, so that it finds their
 // cards among the demo driver's others. The second demo driver belongs to the password-reset
@@ -65,30 +66,6 @@ async function tripOnTheDriversTab(
   return { driver, passenger, card: card(page, `${trip.from}, ${trip.to}`, `${trip.price} FCFA`) };
 }
 
-/** The Cameroon calendar day `days` days from now. */
-function cameroonDay(days: number): { month: number; day: number } {
-  const date = new Date(Date.now() + 3_600_000 + days * 86_400_000);
-  return { month: date.getUTCMonth(), day: date.getUTCDate() };
-}
-
-/** On a calendar showing this month, the day `days` ahead. */
-async function pickDay(page: Page, days: number): Promise<void> {
-  const screen = onScreen(page);
-  if (cameroonDay(days).month !== cameroonDay(0).month)
-    await screen.locator(".rdp-button_next").click();
-  await screen
-    .locator(".rdp-day:not(.rdp-outside) button")
-    .getByText(String(cameroonDay(days).day), { exact: true })
-    .click();
-}
-
-/** On the open time picker: the hour and minute, confirmed. */
-async function pickTime(page: Page, hour: number, minute: number): Promise<void> {
-  await onScreen(page).getByLabel("Heure", { exact: true }).selectOption(String(hour));
-  await onScreen(page).getByLabel("Minutes", { exact: true }).selectOption(String(minute));
-  await onScreen(page).getByRole("button", { name: "OK" }).click();
-}
-
 test("a demo driver publishes a trip through the whole form and finds it on his home", async ({
   page,
 }) => {
@@ -137,7 +114,7 @@ test("a demo driver publishes a trip through the whole form and finds it on his 
 
   await expect(notice(page)).toContainText("Trajet ajouter avec success");
   const trip = card(page, "Bamenda, Kumba", "4500 FCFA");
-  await expect(trip).toContainText(`${cameroonDay(3).day} `);
+  await expect(trip).toContainText(`${cameroonDate(3).day} `);
   await expect(trip).toContainText("07:05");
   await expect(screen.getByText("Vos prochains trajets")).toBeVisible();
   await snap(page, "12-00-published");
@@ -313,7 +290,7 @@ test("a trip nobody booked is changed within five seats, then deleted", async ({
   await expect(notice(page)).toHaveCount(0);
 
   const changed = card(page, "Buea, Dschang", "4400 FCFA");
-  await expect(changed).toContainText(`${cameroonDay(6).day} `);
+  await expect(changed).toContainText(`${cameroonDate(6).day} `);
   await expect(changed).toContainText("10:05");
   await changed.getByText("Buea, Dschang").click();
   await expect(screen.getByText("5", { exact: true })).toBeVisible();

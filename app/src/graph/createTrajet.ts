@@ -10,6 +10,8 @@ mutation (
   $price: Float!
   $nbPlace: Float!
   $startDate: DateTime!
+  $meetingPoint: String
+  $durationMinutes: Int
 ) {
   createTrajet(
     createTrajetInput: {
@@ -18,6 +20,8 @@ mutation (
       price: $price
       startDate: $startDate
       nbPlace: $nbPlace
+      meetingPoint: $meetingPoint
+      durationMinutes: $durationMinutes
     }
   ) {
     ...TrajetFields

@@ -42,6 +42,7 @@ query findOnePayment($paiementID: String!) {
     }
     trajet {
       startDate
+      meetingPoint
       user {
         avatar
         phone

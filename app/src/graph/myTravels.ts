@@ -6,9 +6,15 @@ const bookedTrajetSelection = `{
       price
       nbPlaceOccupied
       startDate
+      arrivalDate
+      meetingPoint
       car {
         _id
         brand
+        model
+        color
+        carPhoto
+        registrationNumber
       }
       from {
         label

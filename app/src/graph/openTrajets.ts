@@ -6,6 +6,8 @@ const openTrajetSelection = `{
     price
     nbPlaceOccupied
     startDate
+    arrivalDate
+    meetingPoint
     userWaiting
     filled
     trajetStatus
@@ -14,6 +16,9 @@ const openTrajetSelection = `{
     car {
       _id
       brand
+      model
+      color
+      carPhoto
     }
     from {
       ...CityFields

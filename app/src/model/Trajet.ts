@@ -22,6 +22,8 @@ export interface CreateTrajetVariables {
   price: number | undefined;
   startDate: string | undefined;
   nbPlace: number;
+  meetingPoint: string | undefined;
+  durationMinutes: number | undefined;
 }
 
 /** A trip a driver publishes. */
@@ -39,6 +41,12 @@ export class Trajet {
   /** Seats offered. */
   nbPlace?: number;
   startDate?: LocalDate;
+  /** When the driver expects to arrive, from his estimate; absent without one. */
+  arrivalDate?: LocalDate;
+  /** The driver's estimate of the trip's length, in minutes. */
+  durationMinutes?: number;
+  /** Where the driver meets his passengers, as he wrote it. */
+  meetingPoint?: string;
   /** The driver. */
   user?: User;
   from?: City;
@@ -69,6 +77,9 @@ export class Trajet {
       nbPlaceOccupied: readInt(object, "nbPlaceOccupied"),
       nbPlace: readInt(object, "nbPlace"),
       startDate: readDate(object, "startDate"),
+      arrivalDate: readDate(object, "arrivalDate"),
+      durationMinutes: readInt(object, "durationMinutes"),
+      meetingPoint: readText(object, "meetingPoint"),
       user: readObject(object, "user", User.fromJson),
       from: readObject(object, "from", City.fromJson),
       to: readObject(object, "to", City.fromJson),
@@ -91,6 +102,20 @@ export class Trajet {
       price: this.price,
       startDate: this.startDate && localDateTimeText(this.startDate.date),
       nbPlace,
+      meetingPoint: this.meetingPoint,
+      durationMinutes: this.durationMinutes,
     };
+  }
+
+  /**
+   * "Arrivée vers 13:30", with the day after it when the trip arrives on another day than it
+   * leaves ("Arrivée vers 02:30, le 5 janv."); undefined when the driver gave no estimate.
+   */
+  get arrivalLine(): string | undefined {
+    const arrival = this.arrivalDate;
+    if (!arrival) return undefined;
+    const line = `Arrivée vers ${arrival.getTime()}`;
+    const sameDay = !this.startDate || this.startDate.getDate() === arrival.getDate();
+    return sameDay ? line : `${line}, le ${arrival.getDate()}`;
   }
 }

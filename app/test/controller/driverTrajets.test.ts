@@ -91,11 +91,15 @@ function compose({
   to = "Bafoussam",
   price = 4000,
   start = `${departureDay}T07:00`,
+  meetingPoint,
+  durationMinutes,
 }: {
   from?: string;
   to?: string;
   price?: number;
   start?: string;
+  meetingPoint?: string;
+  durationMinutes?: number;
 }) {
   const cityController = find(CityController);
   cityController.fromCity = new City({ id: cities[from], label: from });
@@ -103,6 +107,8 @@ function compose({
   tripDraft().trajet = new Trajet({
     price,
     startDate: start === "" ? undefined : new LocalDate(new Date(start)),
+    meetingPoint,
+    durationMinutes,
   });
   const seats = find(NbPlaceController);
   seats.incrementNbPlace();
@@ -110,7 +116,7 @@ function compose({
 }
 
 test("publishing sends the composed trip, stores it, tells the driver and shows the shell again", async () => {
-  compose({});
+  compose({ meetingPoint: "Carrefour Etoudi", durationMinutes: 270 });
   await tripDraft().createTrajet();
 
   const sent = service.received.find((r) => String(r.body.query).includes("createTrajet("))!;
@@ -120,6 +126,19 @@ test("publishing sends the composed trip, stores it, tells the driver and shows 
     price: 4000,
     nbPlace: 3,
     startDate: `${departureDay} 07:00:00.000`,
+    meetingPoint: "Carrefour Etoudi",
+    durationMinutes: 270,
+  });
+  const [published] = store().myTrajets;
+  expect([published!.meetingPoint, published!.arrivalLine]).toEqual([
+    "Carrefour Etoudi",
+    "Arrivée vers 11:30",
+  ]);
+  // The next offer may leave from the other end: its place and length are asked afresh.
+  expect(tripDraft().trajet).toMatchObject({
+    price: 4000,
+    meetingPoint: undefined,
+    durationMinutes: undefined,
   });
   expect(shownNotice()).toEqual({
     title: "Trajet ajouter avec success ",
@@ -256,14 +275,23 @@ test("a refusal says nothing, frees the seats and owes the payment back", async 
 test("a trip without bookings changes and goes; with one, it only closes", async () => {
   const free = await publishTrip(service, driver);
   const start = new Date(`${laterDay}T08:05`);
-  expect(await trajets().updateTrajet(5, 4500, start, free)).toBe(true);
+  expect(await trajets().updateTrajet(5, 4500, start, free, "Carrefour Ndokoti")).toBe(true);
   await trajets().getMyTrajets();
   const changed = store().myTrajets.find((t) => t.id === free)!;
-  expect([changed.nbPlace, changed.price, changed.startDate!.getTime()]).toEqual([
-    5,
-    4500,
-    "08:05",
-  ]);
+  expect([
+    changed.nbPlace,
+    changed.price,
+    changed.startDate!.getTime(),
+    changed.meetingPoint,
+  ]).toEqual([5, 4500, "08:05", "Carrefour Ndokoti"]);
+  // A meeting point left out stays as it was; an emptied one names none.
+  const meetingPointAfter = async (meetingPoint?: string) => {
+    expect(await trajets().updateTrajet(4, 4500, start, free, meetingPoint)).toBe(true);
+    await trajets().getMyTrajets();
+    return store().myTrajets.find((t) => t.id === free)!.meetingPoint;
+  };
+  expect(await meetingPointAfter()).toBe("Carrefour Ndokoti");
+  expect(await meetingPointAfter("")).toBeUndefined();
   expect(await trajets().updateTrajet(6, 4500, start, free)).toBe(false);
   expect(await trajets().deleteTrajet(free)).toBe(true);
 

@@ -37,6 +37,7 @@ function payment(
     to?: string;
     nbPlace?: number;
     status?: string;
+    meetingPoint?: string;
   } = {},
 ) {
   return new Payment({
@@ -56,6 +57,7 @@ function payment(
     trajet: new Trajet({
       from: new City({ label: "Douala" }),
       to: new City({ label: changes.to ?? "Kribi" }),
+      meetingPoint: changes.meetingPoint,
     }),
   });
 }
@@ -101,6 +103,15 @@ test("one page: heading, the nine rows, the terms and the closing line, in order
     "Merci d'avoir voyagé avec rovenda !",
   ].map(oneSpaced);
   expect(lines(text)).toEqual(expected);
+});
+
+test("a trip whose driver named a meeting point prints it under the route", async () => {
+  const meetingPoint = "Station Total, Bonabéri";
+  const { text } = await read(await generatePdf(payment({ meetingPoint }), A4));
+  const printed = lines(text);
+  expect(printed[printed.indexOf("Trajet: Douala - Kribi") + 1]).toBe(
+    "Point de rendez-vous: Station Total, Bonabéri",
+  );
 });
 
 test.each([

@@ -64,6 +64,55 @@ describe("Trajet.fromJson", () => {
   });
 });
 
+describe("where to meet, when it arrives, which car", () => {
+  it("reads the meeting point, the arrival at two digits and the car a passenger looks for", () => {
+    const trajet = Trajet.fromJson({
+      meetingPoint: "Station Total, Bonabéri",
+      durationMinutes: 245,
+      arrivalDate: "2024-05-02T09:05:00.000",
+      car: {
+        brand: "Toyota",
+        model: "Corolla",
+        color: "Gris",
+        carPhoto: "/drive/abc.jpg",
+        registrationNumber: "LT 100 AA",
+      },
+    });
+    expect([trajet.meetingPoint, trajet.durationMinutes, trajet.arrivalLine]).toEqual([
+      "Station Total, Bonabéri",
+      245,
+      "Arrivée vers 09:05",
+    ]);
+    expect([trajet.car?.description, trajet.car?.photo, trajet.car?.registrationNumber]).toEqual([
+      "Toyota Corolla · Gris",
+      "/drive/abc.jpg",
+      "LT 100 AA",
+    ]);
+  });
+
+  it.each([
+    [{ brand: "Toyota", carPhoto: "" }, "Toyota", undefined],
+    [
+      { brand: "Hyundai", color: "Blanc", carPhoto: "default-photoCar.jpg" },
+      "Hyundai · Blanc",
+      undefined,
+    ],
+    [{ model: "Prius", carPhoto: "null" }, "Prius", undefined],
+    [{}, "", undefined],
+  ])("a car %j reads as %j, with photo %j", (car, description, photo) => {
+    const read = Car.fromJson(car);
+    expect([read.description, read.photo]).toEqual([description, photo]);
+  });
+
+  it.each([
+    ["2024-05-02T07:00:00.000", "2024-05-02T13:30:00.000", "Arrivée vers 13:30"],
+    ["2024-05-02T22:00:00.000", "2024-05-03T02:30:00.000", "Arrivée vers 02:30, le 3 mai"],
+    ["2024-05-02T22:00:00.000", null, undefined],
+  ])("a trip leaving %s and arriving %s reads %j", (startDate, arrivalDate, line) => {
+    expect(Trajet.fromJson({ startDate, arrivalDate }).arrivalLine).toBe(line);
+  });
+});
+
 describe("Trajet.create", () => {
   it("sends the seat count it is given, not the trip's own", () => {
     const trajet = new Trajet({
@@ -72,6 +121,8 @@ describe("Trajet.create", () => {
       price: 5000,
       nbPlace: 4,
       startDate: LocalDate.parse("2024-05-02T08:00:00"),
+      meetingPoint: "Station Total, Bonabéri",
+      durationMinutes: 150,
     });
     expect(trajet.create(2)).toEqual({
       fromCityID: "c1",
@@ -79,6 +130,8 @@ describe("Trajet.create", () => {
       price: 5000,
       startDate: "2024-05-02 08:00:00.000",
       nbPlace: 2,
+      meetingPoint: "Station Total, Bonabéri",
+      durationMinutes: 150,
     });
   });
 

@@ -123,6 +123,10 @@ export interface TrajetsTable {
   price: number;
   nb_place: number;
   closed: Defaulted<Flag>;
+  /** Where the driver meets his passengers; null when he named no place. */
+  meeting_point: Defaulted<string | null>;
+  /** How long the driver expects the trip to last; null when he gave no estimate. */
+  duration_minutes: Defaulted<number | null>;
   created_at: Instant;
   updated_at: Instant;
 }

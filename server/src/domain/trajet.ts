@@ -16,6 +16,8 @@ export type RouteTrajetRow = Pick<
   | "price"
   | "nb_place"
   | "closed"
+  | "meeting_point"
+  | "duration_minutes"
   | "nb_place_occupied"
   | "user_waiting"
 >;
@@ -32,6 +34,10 @@ export type Trajet = {
   price: number;
   nbPlace: number;
   closed: boolean;
+  /** Where the driver meets his passengers, as he wrote it; null when he named no place. */
+  meetingPoint: string | null;
+  /** How long the driver expects the trip to last, in minutes; null without an estimate. */
+  durationMinutes: number | null;
   /** Seats of the bookings not rejected. */
   nbPlaceOccupied: number;
   /** Bookings waiting for the driver's decision. */
@@ -55,6 +61,8 @@ export function trajetOfRoute(row: RouteTrajetRow, fromCityId: string, toCityId:
     price: row.price,
     nbPlace: row.nb_place,
     closed: row.closed === 1,
+    meetingPoint: row.meeting_point,
+    durationMinutes: row.duration_minutes === null ? null : Number(row.duration_minutes),
     nbPlaceOccupied: Number(row.nb_place_occupied ?? 0),
     userWaiting: Number(row.user_waiting ?? 0),
   };
@@ -73,4 +81,9 @@ export function isFilled(trajet: Pick<Trajet, "nbPlace" | "nbPlaceOccupied">): b
 /** The start has passed: nobody can book it any more, and it may be archived. */
 export function isOutdated(trajet: Pick<Trajet, "startAt">, now: number): boolean {
   return trajet.startAt <= now;
+}
+
+/** When the driver expects to arrive: his estimate after the start; null without one. */
+export function arrivalAt(trajet: Pick<Trajet, "startAt" | "durationMinutes">): number | null {
+  return trajet.durationMinutes === null ? null : trajet.startAt + trajet.durationMinutes * 60_000;
 }

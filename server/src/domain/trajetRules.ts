@@ -1,4 +1,9 @@
-import { seatCountRefusal, seatPriceRefusal, type WholeRange } from "@rovenda/common";
+import {
+  seatCountRefusal,
+  seatPriceRefusal,
+  tripDurationRefusal,
+  type WholeRange,
+} from "@rovenda/common";
 import { AppError } from "./errors.js";
 import { CAMEROON_OFFSET_MS, cameroonDay } from "./cameroonTime.js";
 
@@ -14,6 +19,13 @@ export function seatPrice(value: number, bounds: WholeRange): number {
   const refusal = seatPriceRefusal(value, bounds);
   if (refusal) throw new AppError(refusal, "INVALID_PRICE");
   return value;
+}
+
+/** A trip's estimated length: whole minutes within the bounds; GraphQL Ints arrive here. */
+export function tripDuration(minutes: number): number {
+  const refusal = tripDurationRefusal(minutes);
+  if (refusal) throw new AppError(refusal, "INVALID_DURATION");
+  return minutes;
 }
 
 /** How far ahead a trip may be published. */

@@ -130,6 +130,8 @@ function routeWindowQuery(db: Executor, w: WindowValues, { order, seats, limit }
       "trajets.price",
       "trajets.nb_place",
       "trajets.closed",
+      "trajets.meeting_point",
+      "trajets.duration_minutes",
     ])
     .select(bookingCounts)
     .where("trajets.from_city_id", "=", w.fromCityId)

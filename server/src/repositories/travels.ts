@@ -251,3 +251,23 @@ export async function deleteUnpaidBooking(
   await db.deleteFrom("messages").where("travel_id", "=", travelId).execute();
   await db.deleteFrom("travels").where("id", "=", travelId).execute();
 }
+
+/** Of these cars, the ones carrying a trip on which the passenger holds an accepted booking. */
+export async function carsOfAcceptedBookings(
+  db: Executor,
+  passengerId: string,
+  carIds: readonly string[],
+): Promise<Set<string>> {
+  if (carIds.length === 0) return new Set();
+  const rows = await db
+    .selectFrom("travels")
+    .innerJoin("trajets", "trajets.id", "travels.trajet_id")
+    .select("trajets.car_id")
+    .distinct()
+    .where("travels.user_id", "=", passengerId)
+    .where("travels.accepted", "=", 1)
+    .where("travels.rejected", "=", 0)
+    .where("trajets.car_id", "in", [...new Set(carIds)])
+    .execute();
+  return new Set(rows.map((row) => row.car_id).filter((id): id is string => id !== null));
+}

@@ -1,4 +1,7 @@
-/** The demo drivers: verified, each with a car and a few usual routes between main towns. */
+/**
+ * The demo drivers: verified, each with a car and a few usual routes between main towns, each
+ * route with its price, the minutes it takes and where its driver meets his passengers.
+ */
 export const demoDrivers = [
   {
     phone: "+237690000001",
@@ -14,9 +17,9 @@ export const demoDrivers = [
       registration_number: "CE 245 AB",
     },
     routes: [
-      ["Yaoundé", "Douala", 5000],
-      ["Douala", "Yaoundé", 5000],
-      ["Yaoundé", "Ebolowa", 3000],
+      ["Yaoundé", "Douala", 5000, 240, "Agence Général Express, Mvan"],
+      ["Douala", "Yaoundé", 5000, 240, "Carrefour Ndokoti"],
+      ["Yaoundé", "Ebolowa", 3000, 150, "Carrefour Ahala"],
     ],
   },
   {
@@ -33,9 +36,9 @@ export const demoDrivers = [
       registration_number: "LT 318 CD",
     },
     routes: [
-      ["Douala", "Bafoussam", 4500],
-      ["Bafoussam", "Douala", 4500],
-      ["Douala", "Kribi", 3000],
+      ["Douala", "Bafoussam", 4500, 300, "Station Total, Bonabéri"],
+      ["Bafoussam", "Douala", 4500, 300, "Gare routière, Bafoussam"],
+      ["Douala", "Kribi", 3000, 180, "Carrefour Yassa"],
     ],
   },
   {
@@ -52,9 +55,9 @@ export const demoDrivers = [
       registration_number: "OU 102 EF",
     },
     routes: [
-      ["Yaoundé", "Bafoussam", 5000],
-      ["Bafoussam", "Yaoundé", 5000],
-      ["Douala", "Limbé", 2000],
+      ["Yaoundé", "Bafoussam", 5000, 270, "Carrefour Etoudi"],
+      ["Bafoussam", "Yaoundé", 5000, 270, "Marché A, Bafoussam"],
+      ["Douala", "Limbé", 2000, 90, "Station Total, Bonabéri"],
     ],
   },
 ] as const;

@@ -43,7 +43,7 @@ async function createDemoDriver(
   const today = cameroonDay(now);
   const trips = [];
   for (let day = 0; day < demoDays; day++) {
-    for (const [slot, [from, to, price]] of routes.entries()) {
+    for (const [slot, [from, to, price, minutes, meetingPoint]] of routes.entries()) {
       const startAt = cameroonDayStart(today + day) + demoDepartureHours[slot]! * HOUR_MS;
       const fromId = cities.get(from);
       const toId = cities.get(to);
@@ -57,6 +57,8 @@ async function createDemoDriver(
         start_at: startAt,
         price,
         nb_place: car.nb_place,
+        duration_minutes: minutes,
+        meeting_point: meetingPoint,
         created_at: now,
         updated_at: now,
       });

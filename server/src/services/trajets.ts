@@ -1,11 +1,17 @@
-import type { WholeRange } from "@rovenda/common";
+import { fieldLimits, type WholeRange } from "@rovenda/common";
 import { newId } from "../db/ids.js";
 import type { Executor } from "../db/executor.js";
 import type { TrajetUpdate } from "../db/types.js";
 import { AppError } from "../domain/errors.js";
 import { type PageRequest, unknownCursor } from "../domain/listPage.js";
 import { type Trajet, trajetFromRow } from "../domain/trajet.js";
-import { distinctCities, futureStart, placeCount, seatPrice } from "../domain/trajetRules.js";
+import {
+  distinctCities,
+  futureStart,
+  placeCount,
+  seatPrice,
+  tripDuration,
+} from "../domain/trajetRules.js";
 import type { User } from "../domain/user.js";
 import { findLatestCarOfUser } from "../repositories/cars.js";
 import { findCitiesByIds } from "../repositories/cities.js";
@@ -23,6 +29,7 @@ import {
 import { closeTravelsOfTrajet, pendingTravelIdsOfTrajet } from "../repositories/travels.js";
 import { markRefundDue } from "../repositories/payments.js";
 import type { ServiceDeps } from "./deps.js";
+import { printableText } from "./validation.js";
 
 /** A new trip as the driver's form sends it. */
 export type TrajetDraft = {
@@ -31,14 +38,18 @@ export type TrajetDraft = {
   price: number;
   startDate: number;
   nbPlace: number;
+  meetingPoint?: string | null;
+  durationMinutes?: number | null;
 };
 
-/** A change to a trip; absent fields stay as they are. */
+/** A change to a trip; absent fields stay as they are, an empty meeting point removes it. */
 export type TrajetChange = {
   trajetID: string;
   price?: number | null;
   nbPlace?: number | null;
   startDate?: number | null;
+  meetingPoint?: string | null;
+  durationMinutes?: number | null;
 };
 
 // The latest departures a list of upcoming trips shows.
@@ -61,6 +72,15 @@ const alreadyBooked = (action: string) =>
     "TRAJET_BOOKED",
   );
 const closedTrajet = () => new AppError("Ce trajet est clôturé.", "TRAJET_CLOSED");
+
+/**
+ * A meeting point as the driver wrote it, trimmed, on one line; null when nothing is left, which
+ * names no place.
+ */
+function meetingPoint(text: string): string | null {
+  const place = printableText(text, fieldLimits.meetingPoint.max, "Point de rendez-vous");
+  return place === "" ? null : place;
+}
 
 /** The trip with this id; refuses an unknown one. */
 export async function getTrajet(db: Executor, id: string): Promise<Trajet> {
@@ -92,6 +112,8 @@ export async function createTrajet(
     start_at: futureStart(draft.startDate, now),
     price: seatPrice(draft.price, deps.settings.tripPrice),
     nb_place: placeCount(draft.nbPlace),
+    meeting_point: draft.meetingPoint == null ? null : meetingPoint(draft.meetingPoint),
+    duration_minutes: draft.durationMinutes == null ? null : tripDuration(draft.durationMinutes),
     created_at: now,
     updated_at: now,
   };
@@ -107,6 +129,8 @@ function changesOf(change: TrajetChange, now: number, prices: WholeRange): Traje
   if (change.price != null) set.price = seatPrice(change.price, prices);
   if (change.nbPlace != null) set.nb_place = placeCount(change.nbPlace);
   if (change.startDate != null) set.start_at = futureStart(change.startDate, now);
+  if (change.meetingPoint != null) set.meeting_point = meetingPoint(change.meetingPoint);
+  if (change.durationMinutes != null) set.duration_minutes = tripDuration(change.durationMinutes);
   return set;
 }
 

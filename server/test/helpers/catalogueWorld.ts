@@ -25,7 +25,7 @@ export type CatalogueWorld = {
   /** A closed trip of the driver, whose booking the passenger archived. */
   oldTripId: string;
   oldTravelId: string;
-  /** The address of an uploaded image. */
+  /** The address of the image uploaded as each of the driver's documents. */
   photo: string;
 };
 
@@ -50,7 +50,8 @@ export async function uploadImage(t: TestService): Promise<string> {
 
 /**
  * A driver registered as the app does it: the account with its documents, the car sent
- * without a token right after, then validated by the administrator command's service.
+ * without a token right after, then validated by the administrator command's service. The car's
+ * photo is a file of its own: every passenger sees it, while the documents stay the driver's.
  */
 export async function registeredDriver(
   t: TestService,
@@ -58,6 +59,7 @@ export async function registeredDriver(
   photo: string,
   email = "chauffeur@example.cm",
 ): Promise<SignedUpUser> {
+  const carPhoto = await uploadImage(t);
   const driver = await signUp(t, {
     isDriver: true,
     profile: {
@@ -76,7 +78,7 @@ export async function registeredDriver(
     registrationNumber: "LT 123 AB",
     color: "Gris",
     year: "2015",
-    carPhoto: photo,
+    carPhoto,
   });
   // No profile photo: whose avatar shows where is not what this world is about.
   await verifyAccount(t.app.deps, driver.phone, { force: true });

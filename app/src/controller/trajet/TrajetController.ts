@@ -123,9 +123,19 @@ export class TrajetController {
     void this.getMyOldTrajets();
   }
 
-  /** Changes seats, price and start (a device-local date-time) of a trip; true when saved. */
-  async updateTrajet(nbPlace: number, price: number, start: Date, id: string): Promise<boolean> {
-    const variables = { trajetID: id, nbPlace, price, startDate: localDateTimeText(start) };
+  /**
+   * Changes seats, price and start (a device-local date-time) of a trip, and its meeting point when
+   * given (empty text removes it); true when saved.
+   */
+  async updateTrajet(
+    nbPlace: number,
+    price: number,
+    start: Date,
+    id: string,
+    meetingPoint?: string,
+  ): Promise<boolean> {
+    const startDate = localDateTimeText(start);
+    const variables = { trajetID: id, nbPlace, price, startDate, meetingPoint };
     // The edit page names no refusal of its own: the service's reason tells what to change.
     return this.sent("updateTrajet", updateTrajetMutation, variables, notifyFailure);
   }

@@ -13,7 +13,10 @@ import { TrajetController } from "./TrajetController";
 
 /** The trip the driver's form composes, and its publication. */
 export class TripDraftController {
-  /** The trip a driver is composing; kept after publishing so a refused one can be sent again. */
+  /**
+   * The trip a driver is composing; kept after publishing so a refused one can be sent again,
+   * but for its meeting point and estimated length, which belong to the trip published.
+   */
   trajet = new Trajet();
   /** A publication is in flight. */
   creating = false;
@@ -67,6 +70,15 @@ export class TripDraftController {
         });
       return;
     }
+    // The next offer may leave from the other end of the road: a place and a length kept from
+    // this one would tell its passengers the wrong ones.
+    runInAction(() => {
+      this.trajet = new Trajet({
+        ...this.trajet,
+        meetingPoint: undefined,
+        durationMinutes: undefined,
+      });
+    });
     await find(TrajetController).getMyTrajets();
     notify("", { title: "Trajet ajouter avec success " });
     await nav().replaceAll("home", { transition: "fade" });

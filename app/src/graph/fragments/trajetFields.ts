@@ -5,6 +5,9 @@ fragment TrajetFields on Trajet {
   price
   nbPlaceOccupied
   startDate
+  arrivalDate
+  durationMinutes
+  meetingPoint
   userWaiting
   filled
   outdated

@@ -17,7 +17,8 @@ function bookingDate(date: LocalDate | undefined): string {
 
 /**
  * The labelled rows of the invoice, in their order: the eight of every invoice, with the seats
- * paid for after the price, and where the money stands when it goes back to the passenger.
+ * paid for after the price, where the driver meets his passengers when he named a place, and
+ * where the money stands when it goes back to the passenger.
  */
 export function invoiceRows(payment: Payment): [string, string][] {
   const traveler = payment.traveler!;
@@ -29,6 +30,9 @@ export function invoiceRows(payment: Payment): [string, string][] {
     ["Numéro de téléphone", traveler.phone ?? ""],
     ["Date de reservation", bookingDate(payment.createdAt)],
     ["Trajet", `${trajet?.from?.label ?? ""} - ${trajet?.to?.label ?? ""}`],
+    ...(trajet?.meetingPoint
+      ? [["Point de rendez-vous", trajet.meetingPoint] as [string, string]]
+      : []),
     ["Prix du trajet", formatPrice(payment.price ?? 0)],
     ...(payment.nbPlace ? [["Nombre de places", String(payment.nbPlace)] as [string, string]] : []),
     ...(refund ? [["Remboursement", refund] as [string, string]] : []),

@@ -9,6 +9,7 @@ export const tripRoutes = {
   userCount: lazyScreen(() => import("./tripForm/UserCount"), "UserCount"),
   trajetPrice: lazyScreen(() => import("./tripForm/TrajetPriceScreen"), "TrajetPriceScreen"),
   extimatedTime: lazyScreen(() => import("./tripForm/ExtimatedTimeScreen"), "ExtimatedTimeScreen"),
+  meetingPoint: lazyScreen(() => import("./tripForm/MeetingPointScreen"), "MeetingPointScreen"),
   recentTrajets: lazyScreen(() => import("./rides/RecentTrajetsScreen"), "RecentTrajetsScreen"),
   vehiculesFinder: lazyScreen(() => import("./rides/VehiculesFinder"), "VehiculesFinder"),
   driverInfos: lazyScreen(() => import("./rides/DriverInfosScreen"), "DriverInfosScreen"),

@@ -9,6 +9,7 @@ import {
   mdiCheckCircle,
   mdiCity,
   mdiClipboardCheckOutline,
+  mdiClockOutline,
   mdiCreditCardOutline,
   mdiDelete,
   mdiFilterVariant,
@@ -88,3 +89,6 @@ export const FilterIcon = (p: IconProps) => <IconFrame {...p} path={mdiFilterVar
 export const CityIcon = (p: IconProps) => <IconFrame {...p} path={mdiCity} />;
 /** A pin on a path, the shared trips card. */
 export const ShareLocationIcon = (p: IconProps) => <IconFrame {...p} path={mdiMapMarkerPath} />;
+
+/** A clock, for when a trip arrives. */
+export const ClockIcon = (p: IconProps) => <IconFrame {...p} path={mdiClockOutline} />;

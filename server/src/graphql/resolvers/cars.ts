@@ -2,6 +2,7 @@ import type { MercuriusContext } from "mercurius";
 import type { Car } from "../../domain/car.js";
 import type { User } from "../../domain/user.js";
 import { type CarInput, registerCar } from "../../services/cars.js";
+import { platesShown } from "../../services/plateVisibility.js";
 import { usersByIds } from "../../services/users.js";
 import { publicOriginOf } from "../context.js";
 import { countSensitiveField, optionalUser } from "../guards.js";
@@ -11,6 +12,13 @@ type Ctx = MercuriusContext;
 
 /** A car on its way out; `user` is filled when the operation already has the owner. */
 export type CarAnswer = Car & { user?: User };
+
+/** The plates of every car in the answer, each null unless the viewer may see it. */
+async function registrationNumbers(queries: { obj: CarAnswer }[], ctx: Ctx) {
+  const cars = queries.map((q) => q.obj);
+  const shown = await platesShown(ctx, (await optionalUser(ctx))?.id ?? null, cars);
+  return cars.map((car, i) => (shown[i] ? car.registrationNumber : null));
+}
 
 /** Vehicles: `createCar` may come without a token right after `createUser`. */
 export const carsModule: ResolverModule = {
@@ -36,4 +44,5 @@ export const carsModule: ResolverModule = {
       },
     },
   },
+  loaders: { Car: { registrationNumber: registrationNumbers } },
 };

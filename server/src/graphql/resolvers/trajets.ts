@@ -1,7 +1,7 @@
 import type { MercuriusContext } from "mercurius";
 import { carFromRow } from "../../domain/car.js";
 import { type PageArgs, pageRequest } from "../../domain/listPage.js";
-import { isFilled, isOutdated, type Trajet } from "../../domain/trajet.js";
+import { arrivalAt, isFilled, isOutdated, type Trajet } from "../../domain/trajet.js";
 import { findCarsByIds } from "../../repositories/cars.js";
 import { answerRideAlerts } from "../../services/rideAlerts.js";
 import { searchTrajets, type SearchInput } from "../../services/trajetSearch.js";
@@ -71,6 +71,7 @@ export const trajetsModule: ResolverModule = {
     Trajet: {
       _id: (t: Trajet) => t.id,
       startDate: (t: Trajet) => t.startAt,
+      arrivalDate: (t: Trajet) => arrivalAt(t),
       filled: (t: Trajet) => isFilled(t),
       outdated: (t: Trajet, _args: unknown, ctx: Ctx) => isOutdated(t, ctx.clock.now()),
       fromCityID: (t: Trajet) => t.fromCityId,

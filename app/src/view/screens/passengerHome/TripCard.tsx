@@ -8,7 +8,13 @@ import { TravelController } from "../../../controller/travel/TravelController";
 import { find } from "../../../registry";
 import { nav } from "../../../navigation/navigator";
 import { notify } from "../../../navigation/notices";
-import { CalendarIcon, ChevronBackIcon, MoneyIcon, SeatIcon } from "../../widgets/tripIcons";
+import {
+  CalendarIcon,
+  ChevronBackIcon,
+  LocationIcon,
+  MoneyIcon,
+  SeatIcon,
+} from "../../widgets/tripIcons";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { RouteMarks } from "../../widgets/RouteMarks";
 import { SearchTutorial } from "./SearchTutorial";
@@ -38,7 +44,10 @@ function cancel(isDriver: boolean): void {
 
 const popup = { arg: { isPopup: true }, transition: "downToUp" } as const;
 
-/** The chosen trip: cities, date, seats or price, and the search or publication button. */
+/**
+ * The chosen trip: cities, date, seats or price (and, for a driver, where he meets his
+ * passengers), and the search or publication button.
+ */
 export const TripCard = observer(function TripCard({ isDriver }: { isDriver: boolean }) {
   const cities = find(CityController);
   const draft = find(TripDraftController);
@@ -89,6 +98,16 @@ export const TripCard = observer(function TripCard({ isDriver }: { isDriver: boo
           />
         )}
       </div>
+      {isDriver ? (
+        <div className="trip-card-meeting">
+          <Field
+            label="Point de rendez-vous"
+            icon={<LocationIcon size={16} />}
+            value={draft.trajet.meetingPoint ?? "Ajouter (facultatif)"}
+            onTap={() => void nav().push("meetingPoint", { transition: "downToUp" })}
+          />
+        </div>
+      ) : null}
       {isDriver ? <PublishButton /> : <SearchButton />}
     </section>
   );

@@ -7,6 +7,7 @@ import { nav, type RouteProps } from "../../../navigation/navigator";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { CheckCircleIcon, MoneyIcon } from "../../widgets/tripIcons";
 import { RouteMarks } from "../../widgets/RouteMarks";
+import { ArrivalLine, CarSummary, MeetingPointLine } from "../../widgets/tripDetails";
 import type { PayModesArg } from "./showPayModes";
 import "../../widgets/sheet.css";
 import "./payModes.css";
@@ -16,7 +17,10 @@ export function bookingTotal(price: number | undefined, seats: number): number {
   return (price ?? 0) * seats;
 }
 
-/** The payment recap: the trip, the one payment method, the amount; then the payment page. */
+/**
+ * The payment recap: the trip with where to meet, when it arrives and the car to look for; the one
+ * payment method; the amount; then the payment page.
+ */
 export const PayModesSheet = observer(function PayModesSheet({
   route,
   arg,
@@ -42,7 +46,12 @@ export const PayModesSheet = observer(function PayModesSheet({
             </div>
             <span className="recap-date">
               {start ? `${start.getDate({ showYear: true })}. ${start.getTime()}` : ""}
+              <ArrivalLine trajet={trajet} />
             </span>
+          </div>
+          <div className="recap-details">
+            <MeetingPointLine trajet={trajet} />
+            <CarSummary car={trajet.car} compact />
           </div>
         </section>
         <section className="recap-card">

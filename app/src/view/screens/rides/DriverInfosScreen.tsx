@@ -5,12 +5,14 @@ import { RatingSummaryController } from "../../../controller/ratings/RatingSumma
 import { answerLine, cancellationLine } from "../../../model/driverRecord";
 import { averageLine, monthLabel, type RatingSummary } from "../../../model/ratingSummary";
 import { find } from "../../../registry";
+import type { Car } from "../../../model/Car";
 import type { User } from "../../../model/User";
 import type { RouteProps } from "../../../navigation/navigator";
 import { CachedImage } from "../../widgets/CachedImageProvider";
 import { appBarSimple } from "../../widgets/appBarSimple";
 import { AlertIcon, QuickIcon, VerifiedIcon } from "../../widgets/tripIcons";
 import { CheckIcon } from "../../widgets/icons";
+import { CarSummary } from "../../widgets/tripDetails";
 
 /** The driver's average (or that he is new) and his latest written reviews, as plain text. */
 function RatingLines({ summary }: { summary: RatingSummary }) {
@@ -36,11 +38,14 @@ function RatingLines({ summary }: { summary: RatingSummary }) {
 /** The driver profile's argument. */
 export interface DriverInfosArg {
   driver?: User;
+  /** The car of the trip he was chosen on. */
+  car?: Car;
 }
 
 /**
  * A driver's profile: name, verified mark, trips published, and what his own record shows of him:
- * "Profil vérifié" once validated, and his refusals and answer time once he answered enough bookings.
+ * "Profil vérifié" once validated, and his refusals and answer time once he answered enough bookings;
+ * then the car of the trip he was chosen on.
  */
 export const DriverInfosScreen = observer(function DriverInfosScreen({
   arg,
@@ -92,6 +97,12 @@ export const DriverInfosScreen = observer(function DriverInfosScreen({
           <p className="driver-infos-line">
             <QuickIcon size={20} /> {answers}
           </p>
+        ) : null}
+        {arg.car?.description ? (
+          <>
+            <h2>Véhicule</h2>
+            <CarSummary car={arg.car} />
+          </>
         ) : null}
       </section>
     </div>

@@ -4,10 +4,11 @@ import type { Trajet } from "../../../model/Trajet";
 import { freeSeats } from "../../../model/trajetSeats";
 import { find } from "../../../registry";
 import { SeatIcon } from "../../widgets/tripIcons";
+import { MeetingAndArrival } from "../../widgets/tripDetails";
 import { showPayModes } from "../pay/showPayModes";
 
 /**
- * One trip as a card. A full card selects its trip (green when selected); a compact card, on the
+ * One trip as a card, with where to meet the driver and when the trip arrives when he said. A full card selects its trip (green when selected); a compact card, on the
  * recent trips screen, books it straight away.
  */
 export const Ride = observer(function Ride(props: { trajet: Trajet; justComponent?: boolean }) {
@@ -37,6 +38,7 @@ export const Ride = observer(function Ride(props: { trajet: Trajet; justComponen
           <SeatIcon size={15} />
           <strong> {freeSeats(trajet)}</strong>
         </span>
+        <MeetingAndArrival trajet={trajet} />
       </span>
       <span className="ride-price">{trajet.price ?? 0} FCFA</span>
     </button>

@@ -71,7 +71,12 @@ const DriverPanel = observer(function DriverPanel({ route }: Pick<RouteProps, "r
       <button
         type="button"
         className="driver-row"
-        onClick={() => void nav().push("driverInfos", { arg: { driver }, transition: "fade" })}
+        onClick={() =>
+          void nav().push("driverInfos", {
+            arg: { driver, car: selected.car },
+            transition: "fade",
+          })
+        }
       >
         <CachedImage address={driver?.avatar} className="avatar-medium" />
         <span className="driver-row-text">

@@ -22,7 +22,10 @@ async function pickTime(form: EditTrajetForm): Promise<void> {
   if (chosen) form.onChangeTime(chosen.hour, chosen.minute);
 }
 
-/** Changes the seats, price, start day and start time of a trip nobody has booked yet. */
+/**
+ * Changes the seats, price, meeting point, start day and start time of a trip nobody has booked
+ * yet.
+ */
 export const EditTrajetScreen = observer(function EditTrajetScreen({
   arg,
 }: RouteProps<{ trajet: Trajet }>) {
@@ -51,6 +54,19 @@ export const EditTrajetScreen = observer(function EditTrajetScreen({
             />
           </label>
         </div>
+        <h2 className="edit-trajet-section">Point de rendez-vous</h2>
+        <label className="edit-trajet-field">
+          <span>Où retrouvez-vous vos passagers ? (facultatif)</span>
+          <input
+            value={form.meetingPointText}
+            placeholder="Station Total, Bonabéri"
+            aria-invalid={form.meetingPointRefusal !== undefined}
+            onChange={(event) => form.setMeetingPointText(event.target.value)}
+          />
+          {form.meetingPointRefusal ? (
+            <small className="edit-trajet-error">{form.meetingPointRefusal}</small>
+          ) : null}
+        </label>
         <h2 className="edit-trajet-section">Heure de départ</h2>
         <button
           type="button"

@@ -19,6 +19,7 @@ import {
   FilterIcon,
   PersonIcon,
 } from "../../widgets/tripIcons";
+import { MeetingAndArrival } from "../../widgets/tripDetails";
 import { closeTrajet, deleteTrajet, editTrajet } from "./trajetInfosActions";
 import { trajetActions } from "./trajetRules";
 import { UserRequest } from "./UserRequest";
@@ -118,6 +119,9 @@ export const TrajetInfosPage = observer(function TrajetInfosPage({
       {appBarSimple("Infos trajet.", { actions: editLink })}
       <div className="shell-page-content">
         <TrajetLocation trajet={trajet} />
+        <div className="trajet-meeting">
+          <MeetingAndArrival trajet={trajet} />
+        </div>
         <PriceCount trajet={trajet} />
         <ActionsBar trajet={trajet} />
         <div className="users-title">

@@ -1,4 +1,9 @@
-import { seatBounds, seatCountRefusal, seatPriceRefusal } from "@rovenda/common";
+import {
+  meetingPointTooLong,
+  seatBounds,
+  seatCountRefusal,
+  seatPriceRefusal,
+} from "@rovenda/common";
 import { makeAutoObservable, runInAction } from "mobx";
 import { TrajetController } from "../../../controller/trajet/TrajetController";
 import type { Trajet } from "../../../model/Trajet";
@@ -29,6 +34,8 @@ export function composeStart(date: Date, time: Date): Date {
 export class EditTrajetForm {
   seatsText: string;
   priceText: string;
+  /** Where the driver meets his passengers; emptied, the trip names no place. */
+  meetingPointText: string;
   /** Supplies the start's year, month and day. */
   dateValue: Date;
   /** Supplies the start's hour and minute. */
@@ -42,6 +49,7 @@ export class EditTrajetForm {
     this.tripStart = trajet.startDate?.toLocal();
     this.seatsText = String(trajet.nbPlace ?? "");
     this.priceText = String(trajet.price ?? "");
+    this.meetingPointText = trajet.meetingPoint ?? "";
     this.dateValue = this.tripStart ?? new Date();
     this.timeValue = this.tripStart ?? new Date();
     makeAutoObservable<EditTrajetForm, "trajet" | "tripStart">(this, {
@@ -56,6 +64,15 @@ export class EditTrajetForm {
 
   setPriceText(text: string): void {
     this.priceText = text;
+  }
+
+  setMeetingPointText(text: string): void {
+    this.meetingPointText = text;
+  }
+
+  /** The service's refusal of the meeting point typed, shown under its field. */
+  get meetingPointRefusal(): string | undefined {
+    return meetingPointTooLong(this.meetingPointText);
   }
 
   /** Where the time picker starts: the trip's start hour and minute (now, for a trip without). */
@@ -75,7 +92,7 @@ export class EditTrajetForm {
     this.dateValue = day;
   }
 
-  /** "Modifier": checks the seats, sends the change, and on success leaves the trip's pages. */
+  /** "Modifier": checks the seats, price and meeting point, sends the change, and on success leaves the trip's pages. */
   async onEditTrajet(): Promise<void> {
     const seats = wholeNumber(this.seatsText);
     const price = wholeNumber(this.priceText);
@@ -87,7 +104,7 @@ export class EditTrajetForm {
       notify("", { isErr: true, title: "Entrez un nombre de places et un prix en chiffres" });
       return;
     }
-    const refusal = seatCountRefusal(seats) ?? seatPriceRefusal(price);
+    const refusal = seatCountRefusal(seats) ?? seatPriceRefusal(price) ?? this.meetingPointRefusal;
     if (refusal) {
       notify("", { isErr: true, title: refusal });
       return;
@@ -95,7 +112,8 @@ export class EditTrajetForm {
     this.busy = true;
     const start = composeStart(this.dateValue, this.timeValue);
     const trajets = find(TrajetController);
-    const saved = await trajets.updateTrajet(seats, price, start, this.trajet.id ?? "");
+    const place = this.meetingPointText.trim();
+    const saved = await trajets.updateTrajet(seats, price, start, this.trajet.id ?? "", place);
     runInAction(() => {
       this.busy = false;
     });

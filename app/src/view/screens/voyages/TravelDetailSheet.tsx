@@ -13,6 +13,7 @@ import { find } from "../../../registry";
 import { CachedImage } from "../../widgets/CachedImageProvider";
 import { DriverCounts } from "./DriverCounts";
 import { showUserReport } from "../report/showUserReport";
+import { CarSummary, MeetingAndArrival } from "../../widgets/tripDetails";
 import { showAlertMessage } from "../../../navigation/alerts";
 import { ChatBubbleIcon, InvoiceIcon, PositionIcon, VerifiedIcon } from "../../widgets/tripIcons";
 import "../../widgets/sheet.css";
@@ -75,7 +76,8 @@ function stateNote(travel: Travel): string | undefined {
 }
 
 /**
- * A travel's details: its driver, the chat, the position (not yet offered), the invoice, and
+ * A travel's details: its driver, where to meet him, when the trip arrives and his car (with its
+ * plate once he accepted the booking, the service sending it only then), the chat, the position (not yet offered), the invoice, and
  * the cancellation while the service still offers it.
  */
 export const TravelDetailSheet = observer(function TravelDetailSheet({
@@ -96,6 +98,12 @@ export const TravelDetailSheet = observer(function TravelDetailSheet({
       <p className="travel-detail-state">{bookingStateLabel(travel)}</p>
       {note ? <p className="travel-detail-note">{note}</p> : null}
       <DriverCounts driver={driver} />
+      {travel.trajet ? (
+        <div className="travel-trip">
+          <MeetingAndArrival trajet={travel.trajet} />
+          <CarSummary car={travel.trajet.car} />
+        </div>
+      ) : null}
       <div className="travel-actions">
         <button type="button" onClick={() => openChat(route, travel)}>
           <ChatBubbleIcon size={26} />
