@@ -14,7 +14,7 @@ test.use({ viewport: { width: 390, height: 844 }, reducedMotion: "reduce" });
 test.beforeEach(({ page }) => useLargeText(page));
 
 /** A route of this journey's own, so that its booking is the only one on it. */
-const route = { from: "Mbalmayo", to: "Bafia" };
+const route = { from: "Batouri", to: "Meiganga" };
 
 test("at large text the welcome, sign-in, phone and code screens read whole", async ({ page }) => {
   const screen = onScreen(page);

@@ -119,7 +119,7 @@ for (const { size, viewport, from, to, price } of [
       page,
       browser,
     }) => {
-      const driverPage = await browser.newPage({ viewport });
+      const driverPage = await (await browser.newContext({ viewport })).newPage();
       await publishWithMeetingPoint(driverPage, { from, to, price, size });
 
       const passenger = await createPassenger(page.request);

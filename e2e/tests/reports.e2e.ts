@@ -73,10 +73,12 @@ test("either side of a booking reports the other from the chat or the booking, a
   await sendReport(page, driverName.firstname, "Autre", "Encore des insultes");
 
   // The driver reports the passenger from his trip page.
-  const driverPage = await browser.newPage({
-    reducedMotion: "reduce",
-    viewport: { width: 390, height: 844 },
-  });
+  const driverPage = await (
+    await browser.newContext({
+      reducedMotion: "reduce",
+      viewport: { width: 390, height: 844 },
+    })
+  ).newPage();
   await signInDriver(driverPage, demoDriverPhones[1]!, demoPassword);
   await driverPage
     .getByRole("navigation", { name: "Navigation principale" })
