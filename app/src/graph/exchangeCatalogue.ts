@@ -4,7 +4,7 @@ import { deleteMessageMutation } from "./deleteMessage";
 import { findOnePaymentQuery } from "./findOnePayment";
 import { getCitiesQuery } from "./getCities";
 import { getMyDriversQuery } from "./getMyDrivers";
-import { getMyMessagesQuery } from "./getMyMessages";
+import { getMyMessagesPageQuery } from "./getMyMessagesPage";
 import { getMyMessagesUserQuery } from "./getMyMessagesUser";
 import { getMyPaymentHistoryQuery } from "./getMyPaymentHistory";
 import { getUserRecommendedCitiesQuery } from "./getUserRecommendedCities";
@@ -53,9 +53,9 @@ export const exchangeCatalogue: CatalogueEntry[] = [
     sampleVariables: { isDriver: false },
   },
   {
-    name: "getMyMessages",
+    name: "getMyMessagesPage",
     kind: "query",
-    document: getMyMessagesQuery,
+    document: getMyMessagesPageQuery,
     fetchPolicy: "no-cache",
     sampleVariables: { travelID: "TRAVEL_ID" },
   },

@@ -7,6 +7,14 @@ export const SHOW_BUTTON_FROM_END = 200;
 /** How long the scroll to the end of the chat lasts. */
 export const SCROLL_TO_BOTTOM_MS = 500;
 
+/** How near the top of the chat scrolling up starts reading older messages. */
+export const READ_OLDER_FROM_TOP = 600;
+
+/** Whether a scroll from `previousTop` to `top` asks for older messages: upwards, near the top. */
+export function asksOlder(previousTop: number, top: number): boolean {
+  return top < previousTop && top <= READ_OLDER_FROM_TOP;
+}
+
 /** The part of a scrollable element the controller reads and moves. */
 export interface ScrollPosition {
   scrollTop: number;
@@ -26,13 +34,44 @@ export class ScrollButtonController {
   showButton = false;
   private scrollController: ScrollPosition | null = null;
   private animation = 0;
+  private lastTop = 0;
+  private heightSeen = 0;
+  private onScrolledUp: (() => void) | undefined;
 
   constructor() {
-    makeAutoObservable<ScrollButtonController, "scrollController" | "animation">(this, {
+    makeAutoObservable<
+      ScrollButtonController,
+      "scrollController" | "animation" | "lastTop" | "heightSeen" | "onScrolledUp"
+    >(this, {
       scrollController: false,
       animation: false,
+      lastTop: false,
+      heightSeen: false,
+      onScrolledUp: false,
       _scrollListener: false,
     });
+  }
+
+  /** Runs `read` whenever the user scrolls up near the top of the list. */
+  readOlderOnScrollUp(read: (() => void) | undefined): void {
+    this.onScrolledUp = read;
+  }
+
+  /** Notes the list's height once drawn, for `keepPlaceAfterPrepend`. */
+  noteHeight(): void {
+    this.heightSeen = this.scrollController?.scrollHeight ?? 0;
+  }
+
+  /**
+   * Older messages were drawn above the shown ones: moves the scroll down by what they added, so
+   * the messages being read stay where they were.
+   */
+  keepPlaceAfterPrepend(): void {
+    const position = this.scrollController;
+    if (!position) return;
+    const added = position.scrollHeight - this.heightSeen;
+    if (added > 0) position.scrollTop += added;
+    this.noteHeight();
   }
 
   /** Follows the scroll of `element`, the chat's scrollable body (null when it goes). */
@@ -40,6 +79,7 @@ export class ScrollButtonController {
     if (element === this.scrollController) return;
     this.scrollController?.removeEventListener("scroll", this._scrollListener);
     this.scrollController = element;
+    this.lastTop = element?.scrollTop ?? 0;
     element?.addEventListener("scroll", this._scrollListener);
   }
 
@@ -48,6 +88,8 @@ export class ScrollButtonController {
     if (!position) return;
     const maxExtent = position.scrollHeight - position.clientHeight;
     this.setShowButton(showsButton(maxExtent, position.scrollTop));
+    if (asksOlder(this.lastTop, position.scrollTop)) this.onScrolledUp?.();
+    this.lastTop = position.scrollTop;
   };
 
   setShowButton(show: boolean): void {
@@ -78,6 +120,7 @@ export class ScrollButtonController {
   /** Called by the registry when the chat page goes: stops listening. */
   release(): void {
     cancelAnimationFrame(this.animation);
+    this.onScrolledUp = undefined;
     this.attach(null);
   }
 }

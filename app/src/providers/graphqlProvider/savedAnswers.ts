@@ -8,14 +8,14 @@ const SAVED = new Set([
   "getMyTravels",
   "getMyMessagesUser",
   "getMyDrivers",
-  "getMyMessages",
+  "getMyMessagesPage",
 ]);
 
 /** The chats kept, the last opened first, and how many of each chat's last messages. */
 export const SAVED_CHATS = 10;
 export const SAVED_MESSAGES_PER_CHAT = 50;
 
-const CHAT = "getMyMessages";
+const CHAT = "getMyMessagesPage";
 const keyPrefix = "savedAnswer:";
 const chatsKey = `${keyPrefix}chats`;
 
@@ -41,11 +41,81 @@ function rememberChat(key: string): void {
   storage().write(chatsKey, JSON.stringify(chats.slice(0, SAVED_CHATS)));
 }
 
-/** A chat's answer cut to its last messages (the service lists them oldest first). */
-function bounded(entry: CatalogueEntry, data: Record<string, unknown>): Record<string, unknown> {
-  const list = data[entry.name];
-  if (entry.name !== CHAT || !Array.isArray(list)) return data;
-  return { ...data, [entry.name]: list.slice(-SAVED_MESSAGES_PER_CHAT) };
+/** A chat's page as the service answers it: messages oldest first, each with its `_id` and `cursor`. */
+interface ChatPage {
+  messages: { _id?: unknown; cursor?: unknown }[];
+  olderCursor: unknown;
+}
+
+function isChatPage(value: unknown): value is ChatPage {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    Array.isArray((value as ChatPage).messages) &&
+    (value as ChatPage).messages.every((message) => typeof message === "object" && message)
+  );
+}
+
+/** A page cut to its last messages, the cursor then naming where the ones dropped start. */
+function lastMessagesOf(page: ChatPage): ChatPage {
+  const { messages } = page;
+  if (messages.length <= SAVED_MESSAGES_PER_CHAT) return page;
+  const kept = messages.slice(-SAVED_MESSAGES_PER_CHAT);
+  return { ...page, messages: kept, olderCursor: kept[0]!.cursor ?? page.olderCursor };
+}
+
+/**
+ * What to keep of a chat's page: its last page as it came, or, for the messages after the newest
+ * one kept, the kept page followed by those it lacks. A page that does not reach back to the kept
+ * messages replaces them, as in the chat. Pages of older messages are not kept.
+ */
+function chatPageToKeep(
+  key: string,
+  variables: Record<string, unknown> | undefined,
+  page: ChatPage,
+): ChatPage | undefined {
+  if (variables?.before) return undefined;
+  if (!variables?.after || page.olderCursor !== null) return lastMessagesOf(page);
+  const kept = storedChatPage(key);
+  if (!kept) return undefined;
+  const ids = new Set(kept.messages.map((message) => message._id));
+  const added = page.messages.filter((message) => !ids.has(message._id));
+  return lastMessagesOf({ ...kept, messages: [...kept.messages, ...added] });
+}
+
+function storedChatPage(key: string): ChatPage | undefined {
+  const stored = readStored(key) as Record<string, unknown> | undefined;
+  const page = stored?.[CHAT];
+  return isChatPage(page) ? page : undefined;
+}
+
+function readStored(key: string): unknown {
+  const stored = storage().read(key);
+  if (typeof stored !== "string") return undefined;
+  try {
+    return JSON.parse(stored);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A chat is kept under its booking alone: later pages update its last one. */
+function chatKeyOf(entry: CatalogueEntry, variables: Record<string, unknown> | undefined): string {
+  return keyOf(entry, { travelID: variables?.travelID });
+}
+
+function saveChat(
+  entry: CatalogueEntry,
+  variables: Record<string, unknown> | undefined,
+  data: Record<string, unknown>,
+): void {
+  const page = data[CHAT];
+  if (!isChatPage(page)) return;
+  const key = chatKeyOf(entry, variables);
+  const kept = chatPageToKeep(key, variables, page);
+  if (!kept) return;
+  storage().write(key, JSON.stringify({ ...data, [CHAT]: kept }));
+  rememberChat(key);
 }
 
 /** Whether answers to this document are kept on the device. */
@@ -60,25 +130,23 @@ export function saveAnswer(
   data: unknown,
 ): void {
   if (typeof data !== "object" || data === null) return;
-  const key = keyOf(entry, variables);
   try {
-    storage().write(key, JSON.stringify(bounded(entry, data as Record<string, unknown>)));
-    if (entry.name === CHAT) rememberChat(key);
+    if (entry.name === CHAT) saveChat(entry, variables, data as Record<string, unknown>);
+    else storage().write(keyOf(entry, variables), JSON.stringify(data));
   } catch (error) {
     console.log(`saved answers: ${entry.name} not kept (${(error as Error).message})`);
   }
 }
 
-/** The answer kept for this document and these variables, if any. */
+/**
+ * The answer kept for this document and these variables, if any. A chat answers its kept last
+ * page to the ask for its last page only: with no network, what came before or after the
+ * messages listed is not known.
+ */
 export function savedAnswer<T>(
   entry: CatalogueEntry,
   variables: Record<string, unknown> | undefined,
 ): T | undefined {
-  const stored = storage().read(keyOf(entry, variables));
-  if (typeof stored !== "string") return undefined;
-  try {
-    return JSON.parse(stored) as T;
-  } catch {
-    return undefined;
-  }
+  if (entry.name === CHAT && (variables?.before || variables?.after)) return undefined;
+  return readStored(keyOf(entry, variables)) as T | undefined;
 }
