@@ -8,6 +8,7 @@ import { benchPassengerJourney } from "./passengerJourney";
 import { benchWelcome } from "./welcome";
 import { benchOfflineReopen } from "./offlineReopen";
 import { benchFirstOpen } from "./firstOpen";
+import { benchLongChat } from "./longChat";
 import { runBenchTable, type BenchTable } from "../../server/scripts/bench/benchKit.js";
 
 const benches: BenchTable = {
@@ -17,6 +18,7 @@ const benches: BenchTable = {
   passengerJourney: benchPassengerJourney,
   offlineReopen: benchOfflineReopen,
   firstOpen: benchFirstOpen,
+  longChat: benchLongChat,
 };
 
 await runBenchTable(benches);

@@ -8,6 +8,8 @@ import { serviceNodeArgs } from "../../../server/scripts/serviceNode.mjs";
 /** The compiled service serving the built app, in test mode with the demo drivers. */
 export interface BenchService {
   url: string;
+  /** The service's SQLite file, for a bench that seeds more than the service would in time. */
+  databaseFile: string;
   stop(): Promise<void>;
 }
 
@@ -47,6 +49,7 @@ export async function startBenchService(port: number): Promise<BenchService> {
   await answered(url, child);
   return {
     url,
+    databaseFile: path.join(dataDir, "rovenda.sqlite"),
     stop: () =>
       new Promise((resolve) => {
         child.once("exit", () => {

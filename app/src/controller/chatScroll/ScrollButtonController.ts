@@ -35,18 +35,18 @@ export class ScrollButtonController {
   private scrollController: ScrollPosition | null = null;
   private animation = 0;
   private lastTop = 0;
-  private heightSeen = 0;
+  private placeSeen = { top: 0, height: 0 };
   private onScrolledUp: (() => void) | undefined;
 
   constructor() {
     makeAutoObservable<
       ScrollButtonController,
-      "scrollController" | "animation" | "lastTop" | "heightSeen" | "onScrolledUp"
+      "scrollController" | "animation" | "lastTop" | "placeSeen" | "onScrolledUp"
     >(this, {
       scrollController: false,
       animation: false,
       lastTop: false,
-      heightSeen: false,
+      placeSeen: false,
       onScrolledUp: false,
       _scrollListener: false,
     });
@@ -57,21 +57,26 @@ export class ScrollButtonController {
     this.onScrolledUp = read;
   }
 
-  /** Notes the list's height once drawn, for `keepPlaceAfterPrepend`. */
-  noteHeight(): void {
-    this.heightSeen = this.scrollController?.scrollHeight ?? 0;
+  /**
+   * Notes where the list stands before older messages are drawn above it. Read then, from the
+   * list as drawn, rather than after every drawing: a read after one lays the chat out there and
+   * then, in the middle of the drawing.
+   */
+  notePlaceBeforePrepend(): void {
+    const position = this.scrollController;
+    if (position) this.placeSeen = { top: position.scrollTop, height: position.scrollHeight };
   }
 
   /**
    * Older messages were drawn above the shown ones: moves the scroll down by what they added, so
-   * the messages being read stay where they were.
+   * the messages being read stay where they were (whether or not the browser moved it already).
    */
   keepPlaceAfterPrepend(): void {
     const position = this.scrollController;
     if (!position) return;
-    const added = position.scrollHeight - this.heightSeen;
-    if (added > 0) position.scrollTop += added;
-    this.noteHeight();
+    const { top, height } = this.placeSeen;
+    const added = position.scrollHeight - height;
+    if (added > 0) position.scrollTop = top + added;
   }
 
   /** Follows the scroll of `element`, the chat's scrollable body (null when it goes). */
@@ -79,7 +84,8 @@ export class ScrollButtonController {
     if (element === this.scrollController) return;
     this.scrollController?.removeEventListener("scroll", this._scrollListener);
     this.scrollController = element;
-    this.lastTop = element?.scrollTop ?? 0;
+    // A list is attached as it is drawn, at its top; reading it here would lay it out first.
+    this.lastTop = 0;
     element?.addEventListener("scroll", this._scrollListener);
   }
 
@@ -107,11 +113,15 @@ export class ScrollButtonController {
     cancelAnimationFrame(this.animation);
     const from = position.scrollTop;
     const started = performance.now();
+    let placed = from;
     const step = (now: number) => {
+      // The user scrolled meanwhile: his scroll wins, or the list would be pulled from under him.
+      if (Math.abs(position.scrollTop - placed) > 1) return;
       // The end is read on every frame: a message may arrive while the list scrolls.
       const to = position.scrollHeight - position.clientHeight;
       const share = easeOut(Math.min(1, (now - started) / SCROLL_TO_BOTTOM_MS));
       position.scrollTop = from + (to - from) * share;
+      placed = position.scrollTop;
       if (share < 1) this.animation = requestAnimationFrame(step);
     };
     this.animation = requestAnimationFrame(step);

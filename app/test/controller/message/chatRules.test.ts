@@ -1,5 +1,9 @@
-import { afterEach, expect, test, vi } from "vitest";
-import { showsButton } from "../../../src/controller/chatScroll/ScrollButtonController";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import {
+  asksOlder,
+  ScrollButtonController,
+  showsButton,
+} from "../../../src/controller/chatScroll/ScrollButtonController";
 import { easeOut } from "../../../src/controller/chatScroll/easeOut";
 import { ChatPageController } from "../../../src/controller/message/ChatPageController";
 import { chatLines, dayLabel } from "../../../src/controller/message/chatDays";
@@ -71,4 +75,54 @@ test.each([
   usePlatform({ urlLauncher: { launch: (url) => urls.push(url) > 0 } });
   find(ChatPageController).callCounterpart(phone);
   expect(urls).toEqual(launched);
+});
+
+test.each([
+  ["up, near the top", 700, 500, true],
+  ["up, at the top", 30, 0, true],
+  ["up, far from the top", 2000, 1500, false],
+  ["down, near the top", 100, 400, false],
+  ["not at all, at the top", 0, 0, false],
+])("a scroll %s asks for older messages: %s", (_case, from, to, asks) => {
+  expect(asksOlder(from, to)).toBe(asks);
+});
+
+describe("the scroll to the end", () => {
+  const frames: FrameRequestCallback[] = [];
+  const nextFrame = (at: number) => frames.splice(0).forEach((frame) => frame(at));
+
+  beforeEach(() => {
+    frames.length = 0;
+    vi.stubGlobal("requestAnimationFrame", (frame: FrameRequestCallback) => frames.push(frame));
+    vi.stubGlobal("cancelAnimationFrame", () => undefined);
+    vi.spyOn(performance, "now").mockReturnValue(0);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  test.each([
+    ["reaches the end when left alone", false, 2200],
+    ["stops where the user scrolled to", true, 0],
+  ])("%s", (_case, userScrolls, end) => {
+    const position = {
+      scrollTop: 0,
+      scrollHeight: 3000,
+      clientHeight: 800,
+      addEventListener() {},
+      removeEventListener() {},
+    };
+    const scroll = new ScrollButtonController();
+    scroll.attach(position);
+    scroll.scrollToBottom();
+    nextFrame(0);
+    nextFrame(0);
+    nextFrame(250);
+    expect(position.scrollTop).toBeGreaterThan(1000);
+    if (userScrolls) position.scrollTop = 0;
+    nextFrame(400);
+    nextFrame(600);
+    expect(position.scrollTop).toBe(end);
+  });
 });

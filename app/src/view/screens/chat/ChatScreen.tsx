@@ -64,11 +64,12 @@ const ChatMessages = observer(function ChatMessages({ counterpartId }: { counter
   const firstId = lines[0]?.message.id;
   const shown = !page.subscriptionError && !page.loadingMessages;
   const firstShown = useRef<string | undefined>(undefined);
+  // Only a page read above changes the first message of a list already shown; its place is
+  // read from the list as it is still drawn, then kept once the page is.
+  const prepends = shown && firstShown.current !== undefined && firstId !== firstShown.current;
+  if (prepends) scroll.notePlaceBeforePrepend();
   useLayoutEffect(() => {
-    // Only a page read above moves the first message; the first drawing has nothing to keep.
-    if (shown && firstShown.current !== undefined && firstId !== firstShown.current) {
-      scroll.keepPlaceAfterPrepend();
-    } else scroll.noteHeight();
+    if (prepends) scroll.keepPlaceAfterPrepend();
     firstShown.current = shown ? firstId : undefined;
   });
   if (page.subscriptionError) return <p className="chat-error">{page.subscriptionError}</p>;
