@@ -52,7 +52,10 @@ async function watchKeyPresses(page: Page): Promise<void> {
  */
 async function keyPresses(page: Page): Promise<number[]> {
   const field = onScreen(page).getByLabel("Entrez votre message");
-  await field.click();
+  // A thumb leaves the screen once the field has the keyboard. A mouse left over the chat would
+  // have Chromium look under it again on every frame, which no phone does.
+  await field.tap();
+  await page.mouse.move(1, 1);
   await page.evaluate(() => (window as unknown as { __keys: Map<number, number> }).__keys.clear());
   for (let i = 0; i < KEY_PRESSES; i++) {
     await page.keyboard.press(i % 12 === 11 ? "Space" : "a");
@@ -139,10 +142,15 @@ export async function benchLongChat(): Promise<void> {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 
     const openings: number[] = [];
-    for (let i = 0; i < OPENINGS; i++) {
-      openings.push((await timedTap(page, row, bubble)).tapToScreen);
+    const closed = async () => {
       await onScreen(page).getByRole("button", { name: "Retour" }).click();
       await row.waitFor();
+      // A bubble of the chat left, still fading out, would count as the next one's.
+      await page.locator(".chat-bubble").first().waitFor({ state: "detached" });
+    };
+    for (let i = 0; i < OPENINGS; i++) {
+      openings.push((await timedTap(page, row, bubble)).tapToScreen);
+      await closed();
     }
     await timedTap(page, row, bubble);
     await watchKeyPresses(page);

@@ -7,12 +7,12 @@ export const SHOW_BUTTON_FROM_END = 200;
 /** How long the scroll to the end of the chat lasts. */
 export const SCROLL_TO_BOTTOM_MS = 500;
 
-/** How near the top of the chat scrolling up starts reading older messages. */
+/** How near the top of the chat a scroll of the user starts reading older messages. */
 export const READ_OLDER_FROM_TOP = 600;
 
-/** Whether a scroll from `previousTop` to `top` asks for older messages: upwards, near the top. */
-export function asksOlder(previousTop: number, top: number): boolean {
-  return top < previousTop && top <= READ_OLDER_FROM_TOP;
+/** Whether the list scrolled to `top` by the user asks for older messages. */
+export function asksOlder(top: number): boolean {
+  return top <= READ_OLDER_FROM_TOP;
 }
 
 /** The part of a scrollable element the controller reads and moves. */
@@ -34,25 +34,26 @@ export class ScrollButtonController {
   showButton = false;
   private scrollController: ScrollPosition | null = null;
   private animation = 0;
-  private lastTop = 0;
+  /** The scroll to the end runs: the scrolls it makes pass by the top but ask for nothing. */
+  private scrollingToEnd = false;
   private placeSeen = { top: 0, height: 0 };
   private onScrolledUp: (() => void) | undefined;
 
   constructor() {
     makeAutoObservable<
       ScrollButtonController,
-      "scrollController" | "animation" | "lastTop" | "placeSeen" | "onScrolledUp"
+      "scrollController" | "animation" | "scrollingToEnd" | "placeSeen" | "onScrolledUp"
     >(this, {
       scrollController: false,
       animation: false,
-      lastTop: false,
+      scrollingToEnd: false,
       placeSeen: false,
       onScrolledUp: false,
       _scrollListener: false,
     });
   }
 
-  /** Runs `read` whenever the user scrolls up near the top of the list. */
+  /** Runs `read` whenever the user scrolls near the top of the list. */
   readOlderOnScrollUp(read: (() => void) | undefined): void {
     this.onScrolledUp = read;
   }
@@ -84,8 +85,6 @@ export class ScrollButtonController {
     if (element === this.scrollController) return;
     this.scrollController?.removeEventListener("scroll", this._scrollListener);
     this.scrollController = element;
-    // A list is attached as it is drawn, at its top; reading it here would lay it out first.
-    this.lastTop = 0;
     element?.addEventListener("scroll", this._scrollListener);
   }
 
@@ -94,8 +93,7 @@ export class ScrollButtonController {
     if (!position) return;
     const maxExtent = position.scrollHeight - position.clientHeight;
     this.setShowButton(showsButton(maxExtent, position.scrollTop));
-    if (asksOlder(this.lastTop, position.scrollTop)) this.onScrolledUp?.();
-    this.lastTop = position.scrollTop;
+    if (!this.scrollingToEnd && asksOlder(position.scrollTop)) this.onScrolledUp?.();
   };
 
   setShowButton(show: boolean): void {
@@ -116,15 +114,22 @@ export class ScrollButtonController {
     let placed = from;
     const step = (now: number) => {
       // The user scrolled meanwhile: his scroll wins, or the list would be pulled from under him.
-      if (Math.abs(position.scrollTop - placed) > 1) return;
+      if (Math.abs(position.scrollTop - placed) > 1) return this.endScrollToEnd();
       // The end is read on every frame: a message may arrive while the list scrolls.
       const to = position.scrollHeight - position.clientHeight;
       const share = easeOut(Math.min(1, (now - started) / SCROLL_TO_BOTTOM_MS));
       position.scrollTop = from + (to - from) * share;
       placed = position.scrollTop;
       if (share < 1) this.animation = requestAnimationFrame(step);
+      // Its last scroll event comes with the next frame.
+      else this.animation = requestAnimationFrame(() => this.endScrollToEnd());
     };
+    this.scrollingToEnd = true;
     this.animation = requestAnimationFrame(step);
+  }
+
+  private endScrollToEnd(): void {
+    this.scrollingToEnd = false;
   }
 
   /** Called by the registry when the chat page goes: stops listening. */

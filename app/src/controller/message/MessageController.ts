@@ -21,6 +21,8 @@ import { type MessagePage, MessageStore } from "../../store/MessageStore";
 import { newClientID, OutboxStore, type PendingMessage } from "../../store/OutboxStore";
 import { UserStore } from "../../store/UserStore";
 import { notify } from "../../navigation/notices";
+import { nav } from "../../navigation/navigator";
+import type { MessageArg } from "../../model/MessageArg";
 
 function reportRefusal(serverMessage: string | undefined): void {
   console.log(`MessageController: createMessage refused (${serverMessage ?? "no reason"})`);
@@ -37,6 +39,16 @@ function readPage(answer: unknown): MessagePage {
   const olderCursor = readText(page, "olderCursor") ?? null;
   return { messages: Message.messagesFromJson(page.messages), olderCursor };
 }
+
+/** A chat's last page asked for as its page opens. */
+interface LastPageAhead {
+  travelID: string;
+  askedAt: number;
+  page: Promise<MessagePage | undefined>;
+}
+
+/** How long a page asked for ahead stands for the chat's first load: an opening takes far less. */
+const AHEAD_KEPT_MS = 10_000;
 
 /** How often an open chat asks the service for its messages, whatever the socket delivered. */
 export const POLL_INTERVAL_MS = 30_000;
@@ -56,17 +68,20 @@ export class MessageController {
   readonly outbox = find(OutboxStore);
   /** The outbox being sent, so that two triggers never send one message side by side. */
   private flushing: Promise<Set<string>> | undefined;
+  /** The last page of the chat being opened, asked for with the tap that opens it. */
+  private lastPageAhead: LastPageAhead | undefined;
   // Kept here, not on the chat page, so that however often a chat opens one poll runs.
   private pollingTimer: ReturnType<typeof setInterval> | undefined;
 
   constructor() {
-    makeAutoObservable<MessageController, "pollingTimer" | "flushing">(this, {
+    makeAutoObservable<MessageController, "pollingTimer" | "flushing" | "lastPageAhead">(this, {
       message: observableRef,
       messageStore: false,
       userStore: false,
       outbox: false,
       pollingTimer: false,
       flushing: false,
+      lastPageAhead: false,
     });
   }
 
@@ -170,10 +185,23 @@ export class MessageController {
     return refused;
   }
 
+  /**
+   * Opens the chat page of a booking. Its last page is asked for at once: the answer is on its
+   * way while the page is drawn, instead of being asked for once it is.
+   */
+  showChat(messageArg: MessageArg): void {
+    const travelID = messageArg.travelID ?? "";
+    this.lastPageAhead = { travelID, askedAt: Date.now(), page: this.loadPage({ travelID }) };
+    void nav().push("chat", { arg: { messageArg }, transition: "fade" });
+  }
+
   /** Replaces the chat's messages with the open booking's last page. */
   async loadLastMessages(): Promise<void> {
     const travelID = this.messageStore.currentTravelID;
-    const page = await this.loadPage({ travelID });
+    const ahead = this.lastPageAhead;
+    this.lastPageAhead = undefined;
+    const fresh = ahead?.travelID === travelID && Date.now() - ahead.askedAt < AHEAD_KEPT_MS;
+    const page = await (fresh ? ahead.page : this.loadPage({ travelID }));
     if (page) this.messageStore.storePage(travelID, page);
   }
 

@@ -78,13 +78,12 @@ test.each([
 });
 
 test.each([
-  ["up, near the top", 700, 500, true],
-  ["up, at the top", 30, 0, true],
-  ["up, far from the top", 2000, 1500, false],
-  ["down, near the top", 100, 400, false],
-  ["not at all, at the top", 0, 0, false],
-])("a scroll %s asks for older messages: %s", (_case, from, to, asks) => {
-  expect(asksOlder(from, to)).toBe(asks);
+  [500, true],
+  [600, true],
+  [0, true],
+  [601, false],
+])("the user's scroll to %i asks for older messages: %s", (top, asks) => {
+  expect(asksOlder(top)).toBe(asks);
 });
 
 describe("the scroll to the end", () => {
@@ -106,23 +105,36 @@ describe("the scroll to the end", () => {
     ["reaches the end when left alone", false, 2200],
     ["stops where the user scrolled to", true, 0],
   ])("%s", (_case, userScrolls, end) => {
+    let onScroll = () => {};
     const position = {
       scrollTop: 0,
       scrollHeight: 3000,
       clientHeight: 800,
-      addEventListener() {},
+      addEventListener: (_type: "scroll", listener: () => void) => (onScroll = listener),
       removeEventListener() {},
     };
     const scroll = new ScrollButtonController();
     scroll.attach(position);
+    let asks = 0;
+    scroll.readOlderOnScrollUp(() => (asks += 1));
     scroll.scrollToBottom();
     nextFrame(0);
     nextFrame(0);
+    // Its own scrolls pass near the top and ask for nothing.
+    expect(position.scrollTop).toBeLessThan(600);
+    onScroll();
+    nextFrame(10);
     nextFrame(250);
     expect(position.scrollTop).toBeGreaterThan(1000);
     if (userScrolls) position.scrollTop = 0;
     nextFrame(400);
     nextFrame(600);
+    nextFrame(620);
     expect(position.scrollTop).toBe(end);
+    expect(asks).toBe(0);
+    // Once it is over, a scroll of the user to the top asks.
+    position.scrollTop = 0;
+    onScroll();
+    expect(asks).toBe(1);
   });
 });

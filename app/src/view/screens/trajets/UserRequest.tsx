@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { LoginController } from "../../../controller/auth/LoginController";
+import { MessageController } from "../../../controller/message/MessageController";
 import { TrajetController } from "../../../controller/trajet/TrajetController";
 import { TravelController } from "../../../controller/travel/TravelController";
 import { bookingState } from "../../../model/bookingState";
@@ -8,7 +9,6 @@ import type { Trajet } from "../../../model/Trajet";
 import type { Travel } from "../../../model/Travel";
 import { User } from "../../../model/User";
 import { find } from "../../../registry";
-import { nav } from "../../../navigation/navigator";
 import { ContainBtn } from "../../widgets/ContainBtn";
 import { MessageIcon } from "../../widgets/icons";
 import { PersonIcon } from "../../widgets/tripIcons";
@@ -28,8 +28,7 @@ async function answer(trajet: Trajet, travel: Travel, rejected: boolean): Promis
 }
 
 function openChat(travel: Travel): void {
-  const messageArg = new MessageArg({ travelID: travel.id, user: travel.user });
-  void nav().push("chat", { arg: { messageArg }, transition: "fade" });
+  find(MessageController).showChat(new MessageArg({ travelID: travel.id, user: travel.user }));
 }
 
 /** Why a booking no longer stands, in the driver's words; nothing for one that does. */
