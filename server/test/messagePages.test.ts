@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { getMyMessagesPageQuery } from "../../app/src/graph/index";
+import { userFieldsFragment } from "../../app/src/graph/fragments/userFields";
 import { printPrepared } from "../../app/src/providers/graphqlProvider/prepareDocument";
 import { type SignedUpUser, signUp } from "./helpers/accounts.js";
 import { startTestService, type TestService } from "./helpers/testApp.js";
@@ -7,7 +8,11 @@ import { testDialects } from "./helpers/testDatabase.js";
 import { insertBooking } from "./messageFixtures.js";
 
 const pageQuery = printPrepared(getMyMessagesPageQuery);
-const legacyQuery = `query ($travelID: String!) { getMyMessages(travelID: $travelID) { content } }`;
+// What the app asked before it read pages: every message with its two people in full.
+const legacyQuery = `${userFieldsFragment}
+query ($travelID: String!) {
+  getMyMessages(travelID: $travelID) { content user { ...UserFields } receiver { ...UserFields } }
+}`;
 
 const MINUTE = 60_000;
 
@@ -150,11 +155,14 @@ for (const dialect of testDialects()) {
       expect(answer.errors?.[0]?.extensions?.code).toBe(code);
     });
 
-    it("answers an app that reads no pages the last page alone", async () => {
+    it("answers an app that reads no pages the last page alone, short of 100 KB with its people", async () => {
       const answer = await t.gql(legacyQuery, { travelID: longChat }, driver.token);
       expect(answer.data!.getMyMessages.map((m: { content: string }) => m.content)).toEqual(
         numbered(71, 120),
       );
+      const wordy = await t.gql(legacyQuery, { travelID: wordyChat }, driver.token);
+      expect(wordy.data!.getMyMessages[0].user._id).toBe(passenger.id);
+      expect(Buffer.byteLength(JSON.stringify(wordy))).toBeLessThan(100_000);
     });
   });
 }

@@ -159,6 +159,9 @@ export const PAGE_BYTES = 96_000;
 /** The fields of a message but its text, as the app asks for them, rounded up. */
 const MESSAGE_FIELDS_BYTES = 320;
 
+/** The same with the two full profiles an app that reads no pages asks for with each message. */
+const MESSAGE_WITH_PEOPLE_BYTES = 1_600;
+
 /**
  * How far back a read "after" a cursor looks again. A message is stamped before it is stored,
  * so one stamped just before another may be stored, and readable, just after it: read again
@@ -166,16 +169,12 @@ const MESSAGE_FIELDS_BYTES = 320;
  */
 export const AFTER_LOOKS_BACK_MS = 10_000;
 
-function answerBytes(message: Message): number {
-  return MESSAGE_FIELDS_BYTES + Buffer.byteLength(JSON.stringify(message.content));
-}
-
 /** The newest of `newestFirst` that fit one page, oldest first; at least one. */
-function fitPage(newestFirst: Message[]): Message[] {
+function fitPage(newestFirst: Message[], fieldsBytes: number): Message[] {
   let bytes = 0;
   let kept = 0;
   for (const message of newestFirst.slice(0, MESSAGES_PER_PAGE)) {
-    bytes += answerBytes(message);
+    bytes += fieldsBytes + Buffer.byteLength(JSON.stringify(message.content));
     if (kept > 0 && bytes > PAGE_BYTES) break;
     kept += 1;
   }
@@ -192,6 +191,7 @@ export async function getMessagePage(
   callerId: string,
   travelId: string,
   ask: MessagePageAsk,
+  fieldsBytes = MESSAGE_FIELDS_BYTES,
 ): Promise<MessagePage> {
   const before = ask.before ? positionOf(ask.before) : undefined;
   const after = ask.after ? positionOf(ask.after) : undefined;
@@ -203,7 +203,7 @@ export async function getMessagePage(
     { before, from },
     MESSAGES_PER_PAGE + 1,
   );
-  const messages = fitPage(rows.map(messageFromRow));
+  const messages = fitPage(rows.map(messageFromRow), fieldsBytes);
   return { messages, hasOlder: rows.length > messages.length };
 }
 
@@ -213,7 +213,8 @@ export async function getMyMessages(
   callerId: string,
   travelId: string,
 ): Promise<Message[]> {
-  return (await getMessagePage(deps, callerId, travelId, {})).messages;
+  const page = await getMessagePage(deps, callerId, travelId, {}, MESSAGE_WITH_PEOPLE_BYTES);
+  return page.messages;
 }
 
 /** One summary per counterpart of the caller, the latest conversation first. */
