@@ -9,7 +9,7 @@ export interface MessagePage {
   olderCursor: string | null;
 }
 
-/** The ids of `listed`, to add only what is not there yet. */
+/** The messages of `arriving` that `listed` lacks, by id (one without an id is never listed). */
 function unlisted(listed: readonly Message[], arriving: readonly Message[]): Message[] {
   const ids = new Set(listed.map((message) => message.id));
   return arriving.filter((message) => message.id === undefined || !ids.has(message.id));
@@ -30,20 +30,16 @@ export class MessageStore {
     makeAutoObservable(this, { messages: observableShallow, conversations: observableShallow });
   }
 
-  /** Replaces the chat's messages (by a list with nothing older to read when no page is said). */
-  store(
-    messages: Message[],
-    travelID = this.messagesTravelID,
-    olderCursor: string | null = null,
-  ): void {
+  /** Replaces the chat's messages. */
+  store(messages: Message[]): void {
     this.messages = messages;
-    this.messagesTravelID = travelID;
-    this.olderCursor = olderCursor;
   }
 
   /** Replaces the chat's messages by a booking's last page. */
   storePage(travelID: string, page: MessagePage): void {
-    this.store(page.messages, travelID, page.olderCursor);
+    this.messages = page.messages;
+    this.messagesTravelID = travelID;
+    this.olderCursor = page.olderCursor;
   }
 
   /**

@@ -1,5 +1,6 @@
 import { storage } from "../../platform";
 import type { CatalogueEntry } from "../../graph";
+import { type ChatPage, chatPageToKeep, isChatPage } from "./savedChatPage";
 
 /** The answers kept on the device, so a signed-in user with no network still sees them. */
 const SAVED = new Set([
@@ -11,9 +12,8 @@ const SAVED = new Set([
   "getMyMessagesPage",
 ]);
 
-/** The chats kept, the last opened first, and how many of each chat's last messages. */
+/** The chats kept, the last opened first (each with its last messages, see `savedChatPage`). */
 export const SAVED_CHATS = 10;
-export const SAVED_MESSAGES_PER_CHAT = 50;
 
 const CHAT = "getMyMessagesPage";
 const keyPrefix = "savedAnswer:";
@@ -24,14 +24,8 @@ function keyOf(entry: CatalogueEntry, variables: Record<string, unknown> | undef
 }
 
 function savedChats(): string[] {
-  const stored = storage().read(chatsKey);
-  if (typeof stored !== "string") return [];
-  try {
-    const keys: unknown = JSON.parse(stored);
-    return Array.isArray(keys) ? keys.filter((key): key is string => typeof key === "string") : [];
-  } catch {
-    return [];
-  }
+  const keys = readStored(chatsKey);
+  return Array.isArray(keys) ? keys.filter((key): key is string => typeof key === "string") : [];
 }
 
 /** Makes `key` the last opened chat and forgets the chats past the bound. */
@@ -39,48 +33,6 @@ function rememberChat(key: string): void {
   const chats = [key, ...savedChats().filter((kept) => kept !== key)];
   for (const dropped of chats.slice(SAVED_CHATS)) storage().remove(dropped);
   storage().write(chatsKey, JSON.stringify(chats.slice(0, SAVED_CHATS)));
-}
-
-/** A chat's page as the service answers it: messages oldest first, each with its `_id` and `cursor`. */
-interface ChatPage {
-  messages: { _id?: unknown; cursor?: unknown }[];
-  olderCursor: unknown;
-}
-
-function isChatPage(value: unknown): value is ChatPage {
-  return (
-    typeof value === "object" &&
-    value !== null &&
-    Array.isArray((value as ChatPage).messages) &&
-    (value as ChatPage).messages.every((message) => typeof message === "object" && message)
-  );
-}
-
-/** A page cut to its last messages, the cursor then naming where the ones dropped start. */
-function lastMessagesOf(page: ChatPage): ChatPage {
-  const { messages } = page;
-  if (messages.length <= SAVED_MESSAGES_PER_CHAT) return page;
-  const kept = messages.slice(-SAVED_MESSAGES_PER_CHAT);
-  return { ...page, messages: kept, olderCursor: kept[0]!.cursor ?? page.olderCursor };
-}
-
-/**
- * What to keep of a chat's page: its last page as it came, or, for the messages after the newest
- * one kept, the kept page followed by those it lacks. A page that does not reach back to the kept
- * messages replaces them, as in the chat. Pages of older messages are not kept.
- */
-function chatPageToKeep(
-  key: string,
-  variables: Record<string, unknown> | undefined,
-  page: ChatPage,
-): ChatPage | undefined {
-  if (variables?.before) return undefined;
-  if (!variables?.after || page.olderCursor !== null) return lastMessagesOf(page);
-  const kept = storedChatPage(key);
-  if (!kept) return undefined;
-  const ids = new Set(kept.messages.map((message) => message._id));
-  const added = page.messages.filter((message) => !ids.has(message._id));
-  return lastMessagesOf({ ...kept, messages: [...kept.messages, ...added] });
 }
 
 function storedChatPage(key: string): ChatPage | undefined {
@@ -112,7 +64,7 @@ function saveChat(
   const page = data[CHAT];
   if (!isChatPage(page)) return;
   const key = chatKeyOf(entry, variables);
-  const kept = chatPageToKeep(key, variables, page);
+  const kept = chatPageToKeep(storedChatPage(key), variables, page);
   if (!kept) return;
   storage().write(key, JSON.stringify({ ...data, [CHAT]: kept }));
   rememberChat(key);
