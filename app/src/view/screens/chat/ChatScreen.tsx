@@ -45,9 +45,8 @@ const ChatRow = memo(function ChatRow({
 
 /** The top of the list while older messages are read. */
 const OlderMessages = observer(function OlderMessages() {
-  const { loadingOlder } = find(MessageController);
-  const { olderCursor } = find(MessageController).messageStore;
-  if (olderCursor === null) return null;
+  const { loadingOlder, messageStore } = find(MessageController);
+  if (messageStore.olderCursor === null) return null;
   return (
     <div className="chat-older" aria-live="polite">
       {loadingOlder ? loading({ size: 28 }) : null}
