@@ -9,6 +9,7 @@ import { benchWelcome } from "./welcome";
 import { benchOfflineReopen } from "./offlineReopen";
 import { benchFirstOpen } from "./firstOpen";
 import { benchLongLists } from "./longLists";
+import { benchLongChat } from "./longChat";
 import { runBenchTable, type BenchTable } from "../../server/scripts/bench/benchKit.js";
 
 const benches: BenchTable = {
@@ -19,6 +20,7 @@ const benches: BenchTable = {
   offlineReopen: benchOfflineReopen,
   firstOpen: benchFirstOpen,
   longLists: benchLongLists,
+  longChat: benchLongChat,
 };
 
 await runBenchTable(benches);

@@ -121,7 +121,7 @@ test("a passenger and a demo driver chat live about an accepted booking", async 
   const passengerPage = await (await browser.newContext()).newPage();
   const driverPage = await (await browser.newContext()).newPage();
   await passengerPage.clock.install();
-  const passengerLoads = countRequests(passengerPage, "getMyMessages");
+  const passengerLoads = countRequests(passengerPage, "getMyMessagesPage");
   const passengerSends = countRequests(passengerPage, "createMessage");
   const sockets: { closed: boolean }[] = [];
   passengerPage.on("websocket", (socket) => {

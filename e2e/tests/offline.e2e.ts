@@ -3,7 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { chromium, expect, test, type BrowserContext, type Page } from "@playwright/test";
 import { createMessageMutation } from "../../app/src/graph/createMessage";
-import { getMyMessagesQuery } from "../../app/src/graph/getMyMessages";
+import { getMyMessagesPageQuery } from "../../app/src/graph/getMyMessagesPage";
 import { acceptedBooking } from "../support/booking";
 import { demoDriverPhones, demoPassword } from "../support/demo.mjs";
 import { login, post } from "../support/driverTrips";
@@ -129,7 +129,9 @@ test("a signed-in passenger reopened with no network sees his trip, his driver's
   await snap(page, "27-01-offline-chat");
 
   // The network back, the banner goes and the chat is loaded again from the service.
-  const reloaded = page.waitForRequest((r) => r.postData()?.includes("getMyMessages(") ?? false);
+  const reloaded = page.waitForRequest(
+    (r) => r.postData()?.includes("getMyMessagesPage(") ?? false,
+  );
   await context.setOffline(false);
   // The app asks the service every five seconds while it is offline.
   await expect(banner).toHaveCount(0, { timeout: 10_000 });
@@ -233,13 +235,10 @@ test("messages written with no network wait in the chat, survive a restart, and 
     /Premier hors ligne/,
     /Second hors ligne/,
   ]);
-  const { getMyMessages } = await post<{ getMyMessages: { content: string }[] }>(
-    page.request,
-    getMyMessagesQuery,
-    { travelID },
-    driver.token,
-  );
-  expect(getMyMessages.map((message) => message.content)).toEqual([
+  const { getMyMessagesPage } = await post<{
+    getMyMessagesPage: { messages: { content: string }[] };
+  }>(page.request, getMyMessagesPageQuery, { travelID }, driver.token);
+  expect(getMyMessagesPage.messages.map((message) => message.content)).toEqual([
     "Je pars à 9 h devant la gare",
     "Premier hors ligne",
     "Second hors ligne",

@@ -3,7 +3,7 @@ import {
   createMessageMutation,
   deleteMessageMutation,
   getMyDriversQuery,
-  getMyMessagesQuery,
+  getMyMessagesPageQuery,
   getMyMessagesUserQuery,
 } from "../../app/src/graph/index";
 import { printPrepared } from "../../app/src/providers/graphqlProvider/prepareDocument";
@@ -13,7 +13,7 @@ import { testDialects } from "./helpers/testDatabase.js";
 import { insertBooking } from "./messageFixtures.js";
 
 const createMessage = printPrepared(createMessageMutation);
-const getMyMessages = printPrepared(getMyMessagesQuery);
+const getMyMessages = printPrepared(getMyMessagesPageQuery);
 const deleteMessage = printPrepared(deleteMessageMutation);
 const getMyMessagesUser = printPrepared(getMyMessagesUserQuery);
 const getMyDrivers = printPrepared(getMyDriversQuery);
@@ -41,7 +41,7 @@ for (const dialect of testDialects()) {
     async function contentsOf(travelID: string, reader: SignedUpUser): Promise<string[]> {
       const answer = await t.gql(getMyMessages, { travelID }, reader.token);
       expect(answer.errors).toBeUndefined();
-      return answer.data!.getMyMessages.map((m: { content: string }) => m.content);
+      return answer.data!.getMyMessagesPage.messages.map((m: { content: string }) => m.content);
     }
 
     beforeAll(async () => {
@@ -87,8 +87,6 @@ for (const dialect of testDialects()) {
         readed: false,
         userID: passenger.id,
         receiverID: driver.id,
-        user: { _id: passenger.id, phone: `+237${passenger.phone}` },
-        receiver: { _id: driver.id, phone: `+237${driver.phone}` },
       });
       expect(first.data!.createMessage.createdAt).toMatch(
         /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/,

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createMessageMutation, getMyMessagesQuery } from "../../app/src/graph/index";
+import { createMessageMutation, getMyMessagesPageQuery } from "../../app/src/graph/index";
 import { printPrepared } from "../../app/src/providers/graphqlProvider/prepareDocument";
 import { signUp } from "./helpers/accounts.js";
 import { silentRedis } from "./helpers/silentRedis.js";
@@ -34,9 +34,8 @@ describe.each(testDialects())("messages while Redis does not answer, on %s", (di
     ]);
     expect(answer).not.toBeNull();
     expect(answer!.errors).toBeUndefined();
-    const read = await t.gql(printPrepared(getMyMessagesQuery), { travelID }, driver.token);
-    expect(read.data!.getMyMessages.map((m: { content: string }) => m.content)).toEqual([
-      "Je suis devant la gare",
-    ]);
+    const read = await t.gql(printPrepared(getMyMessagesPageQuery), { travelID }, driver.token);
+    const { messages } = read.data!.getMyMessagesPage;
+    expect(messages.map((m: { content: string }) => m.content)).toEqual(["Je suis devant la gare"]);
   });
 });

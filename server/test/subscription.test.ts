@@ -23,6 +23,10 @@ import { whenSubscribed } from "./helpers/subscriptions.js";
 
 const createMessage = printPrepared(createMessageMutation);
 const messageSended = printPrepared(messageSendedSubscription);
+/** What the app subscribed to before its messages named their people by id alone. */
+const messageSendedWithPeople = `subscription ($receiverID: String!) {
+  messageSended(receiverID: $receiverID) { content user { _id } receiver { _id } }
+}`;
 
 /** What a data frame of `messageSended` carries. */
 type MessageEvent = { data: { messageSended: Record<string, unknown> } | null; errors?: unknown[] };
@@ -60,9 +64,14 @@ describe.each(testDialects())(
       return client;
     }
 
-    async function subscribe(client: LegacyWsClient, user: SignedUpUser, id = "1"): Promise<void> {
+    async function subscribe(
+      client: LegacyWsClient,
+      user: SignedUpUser,
+      id = "1",
+      document = messageSended,
+    ): Promise<void> {
       const live = whenSubscribed(t.app, messageTopic(user.id));
-      client.start(id, messageSended, { receiverID: user.id });
+      client.start(id, document, { receiverID: user.id });
       await live;
     }
 
@@ -118,8 +127,7 @@ describe.each(testDialects())(
         content: "J'arrive dans 5 minutes",
         userID: passenger.id,
         receiverID: driver.id,
-        user: { _id: passenger.id },
-        receiver: { _id: driver.id },
+        cursor: expect.stringMatching(/^[0-9a-z]+\./),
       });
 
       // The outsider's first event is the one sent to him, not the one above.
@@ -242,12 +250,18 @@ describe.each(testDialects())(
       const usersRead = countReads(t, "users");
       async function readsFor(subscriptions: number, content: string): Promise<number> {
         const socket = await connect(receiver);
-        for (let i = 0; i < subscriptions; i++) await subscribe(socket, receiver, `m${i}`);
+        for (let i = 0; i < subscriptions; i++) {
+          await subscribe(socket, receiver, `m${i}`, messageSendedWithPeople);
+        }
         const before = usersRead();
         await send(sender, travelID, receiver.id, content);
         for (let i = 0; i < subscriptions; i++) {
           const message = deliveredMessage(await socket.take(isData(`m${i}`)));
-          expect(message).toMatchObject({ content, user: { _id: sender.id } });
+          expect(message).toMatchObject({
+            content,
+            user: { _id: sender.id },
+            receiver: { _id: receiver.id },
+          });
         }
         await socket.close();
         return usersRead() - before;

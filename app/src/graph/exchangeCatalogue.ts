@@ -4,7 +4,7 @@ import { deleteMessageMutation } from "./deleteMessage";
 import { findOnePaymentQuery } from "./findOnePayment";
 import { getCitiesQuery } from "./getCities";
 import { getMyDriversQuery } from "./getMyDrivers";
-import { getMyMessagesQuery } from "./getMyMessages";
+import { getMyMessagesPageQuery } from "./getMyMessagesPage";
 import { getMyMessagesUserQuery } from "./getMyMessagesUser";
 import { getMorePaymentHistoryQuery, getMyPaymentHistoryQuery } from "./getMyPaymentHistory";
 import { getUserRecommendedCitiesQuery } from "./getUserRecommendedCities";
@@ -61,9 +61,9 @@ export const exchangeCatalogue: CatalogueEntry[] = [
     sampleVariables: { isDriver: false, after: "PAYMENT_ID" },
   },
   {
-    name: "getMyMessages",
+    name: "getMyMessagesPage",
     kind: "query",
-    document: getMyMessagesQuery,
+    document: getMyMessagesPageQuery,
     fetchPolicy: "no-cache",
     sampleVariables: { travelID: "TRAVEL_ID" },
   },

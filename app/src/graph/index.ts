@@ -24,7 +24,7 @@ export * from "./findOnePayment";
 export * from "./findTrajetUsers";
 export * from "./getCities";
 export * from "./getMyDrivers";
-export * from "./getMyMessages";
+export * from "./getMyMessagesPage";
 export * from "./getMyMessagesUser";
 export * from "./getMyPaymentHistory";
 export * from "./getUserRecommendedCities";

@@ -2,14 +2,12 @@ import {
   type JsonObject,
   readBool,
   readList,
-  readObject,
   readRequiredDate,
   readText,
   requireObject,
 } from "./json";
 import type { LocalDate } from "./localDate/LocalDate";
 import type { RecordInit } from "./recordInit";
-import { User } from "./User";
 
 /** The variables of `createMessage`. */
 export interface SendMessageVariables {
@@ -22,15 +20,16 @@ export interface SendMessageVariables {
 export class Message {
   id?: string;
   content?: string;
-  /** Set by the chat screen before sending; never read from an answer. */
+  /** The receiver's id: read from an answer, or set by the chat screen before sending. */
   receiverID?: string;
   /** Set by the chat screen before sending; never read from an answer. */
   travelID?: string;
-  /** The sender. */
-  user?: User;
-  receiver?: User;
+  /** The sender's id. */
+  userID?: string;
   /** Always there on a message read from the service. */
   createdAt?: LocalDate;
+  /** Where the message stands in its chat, to read the messages before or after it. */
+  cursor?: string;
 
   constructor(init: RecordInit<Message> = {}) {
     Object.assign(this, init);
@@ -43,9 +42,10 @@ export class Message {
     return new Message({
       id: readText(object, "_id"),
       content: readText(object, "content"),
-      user: readObject(object, "user", User.fromJson),
-      receiver: readObject(object, "receiver", User.fromJson),
+      userID: readText(object, "userID"),
+      receiverID: readText(object, "receiverID"),
       createdAt: readRequiredDate(object, "createdAt"),
+      cursor: readText(object, "cursor"),
     });
   }
 

@@ -56,24 +56,25 @@ describe("Travel", () => {
 });
 
 describe("Message", () => {
-  it("reads a message answer; receiver and booking ids are never read", () => {
+  it("reads a message answer: its people by id, and where it stands; the booking id is never read", () => {
     const message = Message.fromJson({
       _id: "m1",
       content: "Je suis en route",
       readed: false,
+      userID: "u1",
       receiverID: "u2",
       travelID: "v1",
-      user: { _id: "u1" },
-      receiver: passenger,
       createdAt,
+      cursor: "mjt5k2o0.m1",
     });
     expect(message).toEqual(
       new Message({
         id: "m1",
         content: "Je suis en route",
-        user: new User({ id: "u1" }),
-        receiver: new User({ id: "u2", firstname: "Paul", lastname: "Eto" }),
+        userID: "u1",
+        receiverID: "u2",
         createdAt: LocalDate.parse(createdAt),
+        cursor: "mjt5k2o0.m1",
       }),
     );
   });

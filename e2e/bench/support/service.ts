@@ -10,6 +10,8 @@ export interface BenchService {
   url: string;
   /** Its data folder, which holds its SQLite file. */
   dataDir: string;
+  /** The service's SQLite file, for a bench that seeds more than the service would in time. */
+  databaseFile: string;
   stop(): Promise<void>;
 }
 
@@ -50,6 +52,7 @@ export async function startBenchService(port: number): Promise<BenchService> {
   return {
     url,
     dataDir,
+    databaseFile: path.join(dataDir, "rovenda.sqlite"),
     stop: () =>
       new Promise((resolve) => {
         child.once("exit", () => {

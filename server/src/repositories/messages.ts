@@ -1,6 +1,7 @@
 import { sql } from "kysely";
 import type { Executor } from "../db/executor.js";
 import type { MessageRow, NewMessage } from "../db/types.js";
+import type { MessagePosition } from "../domain/messageCursor.js";
 
 /** The two parties of a booking: its passenger and its trip's driver. */
 export type BookingParties = { travelId: string; passengerId: string; driverId: string };
@@ -69,15 +70,32 @@ export async function deleteMessageOfSender(
   return result.numDeletedRows > 0n;
 }
 
-/** The messages of a booking, oldest first (ties keep a stable order). */
-export async function listMessagesOfTravel(db: Executor, travelId: string): Promise<MessageRow[]> {
-  return db
-    .selectFrom("messages")
-    .selectAll()
-    .where("travel_id", "=", travelId)
-    .orderBy("created_at", "asc")
-    .orderBy("id", "asc")
-    .execute();
+/** Bounds of a read of one chat: strictly before one position, and from one position on. */
+export type MessageRange = { before?: MessagePosition; from?: MessagePosition };
+
+/**
+ * At most `limit` of the latest messages of a booking within `range`, newest first. The order is
+ * the chat's own (instant, then id), so that a position splits it with no message on both sides.
+ */
+export async function listLatestMessagesOfTravel(
+  db: Executor,
+  travelId: string,
+  range: MessageRange,
+  limit: number,
+): Promise<MessageRow[]> {
+  let query = db.selectFrom("messages").selectAll().where("travel_id", "=", travelId);
+  const { before, from } = range;
+  if (before) {
+    query = query.where((eb) =>
+      eb(eb.refTuple("created_at", "id"), "<", eb.tuple(before.createdAt, before.id)),
+    );
+  }
+  if (from) {
+    query = query.where((eb) =>
+      eb(eb.refTuple("created_at", "id"), ">=", eb.tuple(from.createdAt, from.id)),
+    );
+  }
+  return query.orderBy("created_at", "desc").orderBy("id", "desc").limit(limit).execute();
 }
 
 /** For each counterpart of this user, the latest message between them; latest conversation first. */

@@ -1,6 +1,7 @@
 import type { MessageRow } from "../db/types.js";
 import { newId } from "../db/ids.js";
 import { AppError } from "../domain/errors.js";
+import { positionOf } from "../domain/messageCursor.js";
 import type { User } from "../domain/user.js";
 import {
   type BookingParties,
@@ -10,7 +11,7 @@ import {
   insertMessageOnce,
   listBookingCounterpartIds,
   listLastMessagePerCounterpart,
-  listMessagesOfTravel,
+  listLatestMessagesOfTravel,
 } from "../repositories/messages.js";
 import type { ServiceDeps } from "./deps.js";
 import { usersByIds } from "./users.js";
@@ -139,15 +140,81 @@ export async function deleteMessage(
   return deleteMessageOfSender(deps.db, messageId, callerId);
 }
 
-/** The messages of a booking the caller is party to, oldest first. */
+/** Where to read a chat: its last messages, those before a cursor, or those after one. */
+export type MessagePageAsk = { before?: string | null; after?: string | null };
+
+/** Some of a chat's messages, oldest first, and whether older ones are left to read. */
+export type MessagePage = { messages: Message[]; hasOlder: boolean };
+
+/** Messages a page holds at most: what a phone shows in a few screens. */
+export const MESSAGES_PER_PAGE = 50;
+
+/**
+ * What a page's answer may weigh, the fields of each message and the page's envelope counted
+ * in: fifty messages of the longest text would weigh several times this, and a chat's answer
+ * stays under 100 KB whatever its texts.
+ */
+export const PAGE_BYTES = 96_000;
+
+/** The fields of a message but its text, as the app asks for them, rounded up. */
+const MESSAGE_FIELDS_BYTES = 320;
+
+/** The same with the two full profiles an app that reads no pages asks for with each message. */
+const MESSAGE_WITH_PEOPLE_BYTES = 1_600;
+
+/**
+ * How far back a read "after" a cursor looks again. A message is stamped before it is stored,
+ * so one stamped just before another may be stored, and readable, just after it: read again
+ * from a few seconds before the cursor, it is not skipped. The app lists each message once.
+ */
+export const AFTER_LOOKS_BACK_MS = 10_000;
+
+/** The newest of `newestFirst` that fit one page, oldest first; at least one. */
+function fitPage(newestFirst: Message[], fieldsBytes: number): Message[] {
+  let bytes = 0;
+  let kept = 0;
+  for (const message of newestFirst.slice(0, MESSAGES_PER_PAGE)) {
+    bytes += fieldsBytes + Buffer.byteLength(JSON.stringify(message.content));
+    if (kept > 0 && bytes > PAGE_BYTES) break;
+    kept += 1;
+  }
+  return newestFirst.slice(0, kept).reverse();
+}
+
+/**
+ * A page of a booking's messages for one of its parties: the last ones, or the last ones before
+ * the cursor `before`, or the newest after the cursor `after` (looking back a little, see
+ * above). `hasOlder` says whether the range asked holds older messages than the page.
+ */
+export async function getMessagePage(
+  deps: ServiceDeps,
+  callerId: string,
+  travelId: string,
+  ask: MessagePageAsk,
+  fieldsBytes = MESSAGE_FIELDS_BYTES,
+): Promise<MessagePage> {
+  const before = ask.before ? positionOf(ask.before) : undefined;
+  const after = ask.after ? positionOf(ask.after) : undefined;
+  const parties = await partiesOfCaller(deps, callerId, travelId);
+  const from = after && { createdAt: after.createdAt - AFTER_LOOKS_BACK_MS, id: "" };
+  const rows = await listLatestMessagesOfTravel(
+    deps.db,
+    parties.travelId,
+    { before, from },
+    MESSAGES_PER_PAGE + 1,
+  );
+  const messages = fitPage(rows.map(messageFromRow), fieldsBytes);
+  return { messages, hasOlder: rows.length > messages.length };
+}
+
+/** The last page of a booking's messages, oldest first, for an app that reads no pages. */
 export async function getMyMessages(
   deps: ServiceDeps,
   callerId: string,
   travelId: string,
 ): Promise<Message[]> {
-  const parties = await partiesOfCaller(deps, callerId, travelId);
-  const rows = await listMessagesOfTravel(deps.db, parties.travelId);
-  return rows.map(messageFromRow);
+  const page = await getMessagePage(deps, callerId, travelId, {}, MESSAGE_WITH_PEOPLE_BYTES);
+  return page.messages;
 }
 
 /** One summary per counterpart of the caller, the latest conversation first. */

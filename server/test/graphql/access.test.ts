@@ -96,7 +96,7 @@ const rules: Record<string, AccessRule> = {
   setFavoriteCities: { variables: (v) => ({ cities: [v.route.to] }), intruder: "own" },
   findOnePayment: { variables: (v) => ({ paiementID: v.paymentId }), intruder: "refused" },
   getMyPaymentHistory: { variables: none, intruder: "own" },
-  getMyMessages: { variables: (v) => ({ travelID: v.travelId }), intruder: "refused" },
+  getMyMessagesPage: { variables: (v) => ({ travelID: v.travelId }), intruder: "refused" },
   createMessage: {
     variables: (v) => ({
       content: "Je prends ta place",
@@ -183,7 +183,7 @@ describe.each(testDialects())("access to other users' records on %s", (dialect) 
         ["getMyOldTravels", {}],
         ["getMyPaymentHistory", { isDriver: false }],
         ["findOnePayment", { paiementID: v.paymentId }],
-        ["getMyMessages", { travelID: v.travelId }],
+        ["getMyMessagesPage", { travelID: v.travelId }],
       ]),
       favourites: await listFavoriteCityIds(t.app.deps.db, passenger.id),
     };

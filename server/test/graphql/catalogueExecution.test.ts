@@ -58,7 +58,7 @@ const bookingReads = (p: string) => [
   ...counterpartProfile(`${p}.trajet.user`),
 ];
 const messageReads = (p: string) =>
-  at(p, ["_id", "content", "createdAt", "user._id", "receiver._id"]);
+  at(p, ["_id", "content", "createdAt", "userID", "receiverID", "cursor"]);
 
 async function freshTrip({ t, w }: Scene, days: number): Promise<string> {
   return publish(t, w.driver, {
@@ -467,13 +467,9 @@ const cases: Record<string, ExecutionCase> = {
       "trajet.to.label",
     ]),
   },
-  getMyMessages: {
+  getMyMessagesPage: {
     sending: async ({ w }) => ({ caller: w.passenger, variables: { travelID: w.travelId } }),
-    reads: [
-      ...messageReads("getMyMessages[]"),
-      "getMyMessages[].user.phone",
-      "getMyMessages[].receiver.phone",
-    ],
+    reads: messageReads("getMyMessagesPage.messages[]"),
   },
   createMessage: {
     sending: async ({ w }) => ({

@@ -7,6 +7,14 @@ export const SHOW_BUTTON_FROM_END = 200;
 /** How long the scroll to the end of the chat lasts. */
 export const SCROLL_TO_BOTTOM_MS = 500;
 
+/** How near the top of the chat a scroll of the user starts reading older messages. */
+export const READ_OLDER_FROM_TOP = 600;
+
+/** Whether the list scrolled to `top` by the user asks for older messages. */
+export function asksOlder(top: number): boolean {
+  return top <= READ_OLDER_FROM_TOP;
+}
+
 /** The part of a scrollable element the controller reads and moves. */
 export interface ScrollPosition {
   scrollTop: number;
@@ -26,13 +34,50 @@ export class ScrollButtonController {
   showButton = false;
   private scrollController: ScrollPosition | null = null;
   private animation = 0;
+  /** The scroll to the end runs: the scrolls it makes pass by the top but ask for nothing. */
+  private scrollingToEnd = false;
+  private placeSeen = { top: 0, height: 0 };
+  private onScrolledUp: (() => void) | undefined;
 
   constructor() {
-    makeAutoObservable<ScrollButtonController, "scrollController" | "animation">(this, {
+    makeAutoObservable<
+      ScrollButtonController,
+      "scrollController" | "animation" | "scrollingToEnd" | "placeSeen" | "onScrolledUp"
+    >(this, {
       scrollController: false,
       animation: false,
+      scrollingToEnd: false,
+      placeSeen: false,
+      onScrolledUp: false,
       _scrollListener: false,
     });
+  }
+
+  /** Runs `read` whenever the user scrolls near the top of the list. */
+  readOlderOnScrollUp(read: (() => void) | undefined): void {
+    this.onScrolledUp = read;
+  }
+
+  /**
+   * Notes where the list stands before older messages are drawn above it. Read then, from the
+   * list as drawn, rather than after every drawing: a read after one lays the chat out there and
+   * then, in the middle of the drawing.
+   */
+  notePlaceBeforePrepend(): void {
+    const position = this.scrollController;
+    if (position) this.placeSeen = { top: position.scrollTop, height: position.scrollHeight };
+  }
+
+  /**
+   * Older messages were drawn above the shown ones: moves the scroll down by what they added, so
+   * the messages being read stay where they were (whether or not the browser moved it already).
+   */
+  keepPlaceAfterPrepend(): void {
+    const position = this.scrollController;
+    if (!position) return;
+    const { top, height } = this.placeSeen;
+    const added = position.scrollHeight - height;
+    if (added > 0) position.scrollTop = top + added;
   }
 
   /** Follows the scroll of `element`, the chat's scrollable body (null when it goes). */
@@ -48,6 +93,7 @@ export class ScrollButtonController {
     if (!position) return;
     const maxExtent = position.scrollHeight - position.clientHeight;
     this.setShowButton(showsButton(maxExtent, position.scrollTop));
+    if (!this.scrollingToEnd && asksOlder(position.scrollTop)) this.onScrolledUp?.();
   };
 
   setShowButton(show: boolean): void {
@@ -65,19 +111,31 @@ export class ScrollButtonController {
     cancelAnimationFrame(this.animation);
     const from = position.scrollTop;
     const started = performance.now();
+    let placed = from;
     const step = (now: number) => {
+      // The user scrolled meanwhile: his scroll wins, or the list would be pulled from under him.
+      if (Math.abs(position.scrollTop - placed) > 1) return this.endScrollToEnd();
       // The end is read on every frame: a message may arrive while the list scrolls.
       const to = position.scrollHeight - position.clientHeight;
       const share = easeOut(Math.min(1, (now - started) / SCROLL_TO_BOTTOM_MS));
       position.scrollTop = from + (to - from) * share;
+      placed = position.scrollTop;
       if (share < 1) this.animation = requestAnimationFrame(step);
+      // Its last scroll event comes with the next frame.
+      else this.animation = requestAnimationFrame(() => this.endScrollToEnd());
     };
+    this.scrollingToEnd = true;
     this.animation = requestAnimationFrame(step);
+  }
+
+  private endScrollToEnd(): void {
+    this.scrollingToEnd = false;
   }
 
   /** Called by the registry when the chat page goes: stops listening. */
   release(): void {
     cancelAnimationFrame(this.animation);
+    this.onScrolledUp = undefined;
     this.attach(null);
   }
 }

@@ -68,7 +68,7 @@ export class ChatPageController {
   private async initMessages(): Promise<void> {
     this.loadingMessages = true;
     await new Promise((resolve) => setTimeout(resolve, 0));
-    await this.messageController.getMyMessages();
+    await this.messageController.loadLastMessages();
     runInAction(() => (this.loadingMessages = false));
   }
 

@@ -3,11 +3,11 @@ import {
   createMessageMutation,
   deleteMessageMutation,
   getMyDriversQuery,
-  getMyMessagesQuery,
+  getMyMessagesPageQuery,
   getMyMessagesUserQuery,
 } from "../../graph";
 import { CurrentUserIsDriver } from "../../store/currentUser";
-import type { JsonObject } from "../../model/json";
+import { type JsonObject, readText, requireObject } from "../../model/json";
 import { Message } from "../../model/Message";
 import { MessagesUniqueUser } from "../../model/MessagesUniqueUser";
 import { User } from "../../model/User";
@@ -17,10 +17,12 @@ import {
   sendRequest,
 } from "../../providers/graphqlProvider";
 import { find } from "../../registry";
-import { MessageStore } from "../../store/MessageStore";
+import { type MessagePage, MessageStore } from "../../store/MessageStore";
 import { newClientID, OutboxStore, type PendingMessage } from "../../store/OutboxStore";
 import { UserStore } from "../../store/UserStore";
 import { notify } from "../../navigation/notices";
+import { nav } from "../../navigation/navigator";
+import type { MessageArg } from "../../model/MessageArg";
 
 function reportRefusal(serverMessage: string | undefined): void {
   console.log(`MessageController: createMessage refused (${serverMessage ?? "no reason"})`);
@@ -31,6 +33,22 @@ function reportRefusal(serverMessage: string | undefined): void {
       title: "Une erreur s'est produite lors de l'envoie de votre message",
     });
 }
+
+function readPage(answer: unknown): MessagePage {
+  const page = requireObject(answer, "MessagePage");
+  const olderCursor = readText(page, "olderCursor") ?? null;
+  return { messages: Message.messagesFromJson(page.messages), olderCursor };
+}
+
+/** A chat's last page asked for as its page opens. */
+interface LastPageAhead {
+  travelID: string;
+  askedAt: number;
+  page: Promise<MessagePage | undefined>;
+}
+
+/** How long a page asked for ahead stands for the chat's first load: an opening takes far less. */
+const AHEAD_KEPT_MS = 10_000;
 
 /** How often an open chat asks the service for its messages, whatever the socket delivered. */
 export const POLL_INTERVAL_MS = 30_000;
@@ -43,22 +61,27 @@ export class MessageController {
   loading = false;
   /** A message is being sent. */
   sending = false;
+  /** Older messages of the open chat are being read. */
+  loadingOlder = false;
   readonly messageStore = find(MessageStore);
   readonly userStore = find(UserStore);
   readonly outbox = find(OutboxStore);
   /** The outbox being sent, so that two triggers never send one message side by side. */
   private flushing: Promise<Set<string>> | undefined;
+  /** The last page of the chat being opened, asked for with the tap that opens it. */
+  private lastPageAhead: LastPageAhead | undefined;
   // Kept here, not on the chat page, so that however often a chat opens one poll runs.
   private pollingTimer: ReturnType<typeof setInterval> | undefined;
 
   constructor() {
-    makeAutoObservable<MessageController, "pollingTimer" | "flushing">(this, {
+    makeAutoObservable<MessageController, "pollingTimer" | "flushing" | "lastPageAhead">(this, {
       message: observableRef,
       messageStore: false,
       userStore: false,
       outbox: false,
       pollingTimer: false,
       flushing: false,
+      lastPageAhead: false,
     });
   }
 
@@ -162,19 +185,64 @@ export class MessageController {
     return refused;
   }
 
-  /** Replaces the chat's messages with the service's list for the open booking. */
+  /**
+   * Opens the chat page of a booking. Its last page is asked for at once: the answer is on its
+   * way while the page is drawn, instead of being asked for once it is.
+   */
+  showChat(messageArg: MessageArg): void {
+    const travelID = messageArg.travelID ?? "";
+    this.lastPageAhead = { travelID, askedAt: Date.now(), page: this.loadPage({ travelID }) };
+    void nav().push("chat", { arg: { messageArg }, transition: "fade" });
+  }
+
+  /** Replaces the chat's messages with the open booking's last page. */
+  async loadLastMessages(): Promise<void> {
+    const travelID = this.messageStore.currentTravelID;
+    const ahead = this.lastPageAhead;
+    this.lastPageAhead = undefined;
+    const fresh = ahead?.travelID === travelID && Date.now() - ahead.askedAt < AHEAD_KEPT_MS;
+    const page = await (fresh ? ahead.page : this.loadPage({ travelID }));
+    if (page) this.messageStore.storePage(travelID, page);
+  }
+
+  /**
+   * Brings the open chat up to date: only what came after its newest listed message, or its
+   * last page when it lists none of this booking yet.
+   */
   async getMyMessages(): Promise<void> {
-    const messages = await this.loadList(
-      "getMyMessages",
-      { document: getMyMessagesQuery, variables: { travelID: this.messageStore.currentTravelID } },
-      Message.messagesFromJson,
+    const store = this.messageStore;
+    const travelID = store.currentTravelID;
+    const after = store.messagesTravelID === travelID ? store.newerCursor : undefined;
+    if (after === undefined) return this.loadLastMessages();
+    const page = await this.loadPage({ travelID, after });
+    // A chat opened meanwhile is not this one.
+    if (page && store.messagesTravelID === travelID) store.storeNewer(page);
+  }
+
+  /** Reads the page before the open chat's oldest listed message, if older ones are left. */
+  async getOlderMessages(): Promise<void> {
+    const store = this.messageStore;
+    const { currentTravelID: travelID, olderCursor: before } = store;
+    if (before === null || this.loadingOlder || store.messagesTravelID !== travelID) return;
+    this.loadingOlder = true;
+    const page = await this.loadPage({ travelID, before });
+    runInAction(() => (this.loadingOlder = false));
+    if (page && store.messagesTravelID === travelID && store.olderCursor === before) {
+      store.storeOlder(page);
+    }
+  }
+
+  private loadPage(variables: Record<string, string>): Promise<MessagePage | undefined> {
+    return this.load(
+      "getMyMessagesPage",
+      { document: getMyMessagesPageQuery, variables },
+      readPage,
     );
-    if (messages) this.messageStore.store(messages);
   }
 
   /** Replaces the user's booking counterparts (his passengers in driver mode, else his drivers). */
   async getMyContacts(): Promise<void> {
-    const users = await this.loadList(
+    const users = await this.load(
       "getMyDrivers",
       { document: getMyDriversQuery, variables: { isDriver: CurrentUserIsDriver() } },
       User.usersFromJson,
@@ -184,7 +252,7 @@ export class MessageController {
 
   /** Replaces the conversation summaries; a failure keeps the ones it has. */
   async getMyMessagesUniquesUser(): Promise<void> {
-    const conversations = await this.loadList(
+    const conversations = await this.load(
       "getMyMessagesUser",
       { document: getMyMessagesUserQuery },
       MessagesUniqueUser.messagesFromJson,
@@ -206,12 +274,12 @@ export class MessageController {
     return deleted;
   }
 
-  /** Runs one list query (its catalogue entry bypasses the cache); undefined when it failed or was unreadable. */
-  private async loadList<T>(
+  /** Runs one query (its catalogue entry bypasses the cache); undefined when it failed or was unreadable. */
+  private async load<T>(
     field: string,
     request: CatalogueRequest,
-    read: (list: unknown) => T[],
-  ): Promise<T[] | undefined> {
+    read: (answer: unknown) => T,
+  ): Promise<T | undefined> {
     this.loading = true;
     console.log(`MessageController: ${field} requested`);
     const result = await sendRequest<Record<string, unknown>>(request);
@@ -223,9 +291,9 @@ export class MessageController {
       return undefined;
     }
     try {
-      const list = read(result.data[field]);
-      console.log(`MessageController: ${list.length} from ${field}`);
-      return list;
+      const answer = read(result.data[field]);
+      console.log(`MessageController: ${field} answered`);
+      return answer;
     } catch (error) {
       console.log(`MessageController: ${field} unreadable (${(error as Error).message})`);
       return undefined;

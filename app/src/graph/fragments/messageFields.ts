@@ -1,4 +1,7 @@
-/** The message fields; documents that use it carry `UserFields` first. */
+/**
+ * The message fields. The two people of a chat are known to the app once (the signed-in user and
+ * the counterpart it was opened with), so a message names them by id only.
+ */
 export const messageFieldsFragment = `
 fragment MessageFields on Message {
   _id
@@ -6,12 +9,7 @@ fragment MessageFields on Message {
   readed
   userID
   receiverID
-  user {
-    ...UserFields
-  }
-  receiver {
-    ...UserFields
-  }
   createdAt
+  cursor
 }
 `;

@@ -1,5 +1,6 @@
 import { storage } from "../../platform";
 import type { CatalogueEntry } from "../../graph";
+import { type ChatPage, chatPageToKeep, isChatPage } from "./savedChatPage";
 
 /** The answers kept on the device, so a signed-in user with no network still sees them. */
 const SAVED = new Set([
@@ -8,14 +9,13 @@ const SAVED = new Set([
   "getMyTravels",
   "getMyMessagesUser",
   "getMyDrivers",
-  "getMyMessages",
+  "getMyMessagesPage",
 ]);
 
-/** The chats kept, the last opened first, and how many of each chat's last messages. */
+/** The chats kept, the last opened first (each with its last messages, see `savedChatPage`). */
 export const SAVED_CHATS = 10;
-export const SAVED_MESSAGES_PER_CHAT = 50;
 
-const CHAT = "getMyMessages";
+const CHAT = "getMyMessagesPage";
 const keyPrefix = "savedAnswer:";
 const chatsKey = `${keyPrefix}chats`;
 
@@ -24,14 +24,8 @@ function keyOf(entry: CatalogueEntry, variables: Record<string, unknown> | undef
 }
 
 function savedChats(): string[] {
-  const stored = storage().read(chatsKey);
-  if (typeof stored !== "string") return [];
-  try {
-    const keys: unknown = JSON.parse(stored);
-    return Array.isArray(keys) ? keys.filter((key): key is string => typeof key === "string") : [];
-  } catch {
-    return [];
-  }
+  const keys = readStored(chatsKey);
+  return Array.isArray(keys) ? keys.filter((key): key is string => typeof key === "string") : [];
 }
 
 /** Makes `key` the last opened chat and forgets the chats past the bound. */
@@ -41,11 +35,39 @@ function rememberChat(key: string): void {
   storage().write(chatsKey, JSON.stringify(chats.slice(0, SAVED_CHATS)));
 }
 
-/** A chat's answer cut to its last messages (the service lists them oldest first). */
-function bounded(entry: CatalogueEntry, data: Record<string, unknown>): Record<string, unknown> {
-  const list = data[entry.name];
-  if (entry.name !== CHAT || !Array.isArray(list)) return data;
-  return { ...data, [entry.name]: list.slice(-SAVED_MESSAGES_PER_CHAT) };
+function storedChatPage(key: string): ChatPage | undefined {
+  const stored = readStored(key) as Record<string, unknown> | undefined;
+  const page = stored?.[CHAT];
+  return isChatPage(page) ? page : undefined;
+}
+
+function readStored(key: string): unknown {
+  const stored = storage().read(key);
+  if (typeof stored !== "string") return undefined;
+  try {
+    return JSON.parse(stored);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A chat is kept under its booking alone: later pages update its last one. */
+function chatKeyOf(entry: CatalogueEntry, variables: Record<string, unknown> | undefined): string {
+  return keyOf(entry, { travelID: variables?.travelID });
+}
+
+function saveChat(
+  entry: CatalogueEntry,
+  variables: Record<string, unknown> | undefined,
+  data: Record<string, unknown>,
+): void {
+  const page = data[CHAT];
+  if (!isChatPage(page)) return;
+  const key = chatKeyOf(entry, variables);
+  const kept = chatPageToKeep(storedChatPage(key), variables, page);
+  if (!kept) return;
+  storage().write(key, JSON.stringify({ ...data, [CHAT]: kept }));
+  rememberChat(key);
 }
 
 /** Whether answers to this document are kept on the device. */
@@ -60,25 +82,23 @@ export function saveAnswer(
   data: unknown,
 ): void {
   if (typeof data !== "object" || data === null) return;
-  const key = keyOf(entry, variables);
   try {
-    storage().write(key, JSON.stringify(bounded(entry, data as Record<string, unknown>)));
-    if (entry.name === CHAT) rememberChat(key);
+    if (entry.name === CHAT) saveChat(entry, variables, data as Record<string, unknown>);
+    else storage().write(keyOf(entry, variables), JSON.stringify(data));
   } catch (error) {
     console.log(`saved answers: ${entry.name} not kept (${(error as Error).message})`);
   }
 }
 
-/** The answer kept for this document and these variables, if any. */
+/**
+ * The answer kept for this document and these variables, if any. A chat answers its kept last
+ * page to the ask for its last page only: with no network, what came before or after the
+ * messages listed is not known.
+ */
 export function savedAnswer<T>(
   entry: CatalogueEntry,
   variables: Record<string, unknown> | undefined,
 ): T | undefined {
-  const stored = storage().read(keyOf(entry, variables));
-  if (typeof stored !== "string") return undefined;
-  try {
-    return JSON.parse(stored) as T;
-  } catch {
-    return undefined;
-  }
+  if (entry.name === CHAT && (variables?.before || variables?.after)) return undefined;
+  return readStored(keyOf(entry, variables)) as T | undefined;
 }

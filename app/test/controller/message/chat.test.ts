@@ -79,7 +79,7 @@ async function openChat(onArrival: () => void = () => undefined): Promise<ChatPa
 
 /** The chat's message loads the service has received so far, polls and explicit loads alike. */
 const loads = () =>
-  service.received.filter((r) => String(r.body.query).includes("getMyMessages(")).length;
+  service.received.filter((r) => String(r.body.query).includes("getMyMessagesPage(")).length;
 
 const contents = () =>
   find(MessageStore)
@@ -140,6 +140,44 @@ describe("an open chat", () => {
     vi.advanceTimersByTime(90_000);
     await find(MessageController).getMyMessages();
     expect(loads()).toBe(before + 3);
+  });
+});
+
+describe("a long chat", () => {
+  test("opens on its last page, reads older pages on asking, and then asks only for what is newer", async () => {
+    const longChat = await insertBooking(service, driver.id, passenger.id);
+    const texts = Array.from({ length: 60 }, (_, i) => `Message ${i + 1}`);
+    for (const [i, text] of texts.entries()) {
+      await (i % 2
+        ? sendAs(passenger, longChat, driver, text)
+        : sendAs(driver, longChat, passenger, text));
+    }
+    const page = find(ChatPageController);
+    page.address(new MessageArg({ travelID: longChat, user: new User({ id: driver.id }) }));
+    page.open(() => undefined);
+    await vi.waitFor(() => expect(page.loadingMessages).toBe(false));
+    const store = find(MessageStore);
+    expect(contents()).toEqual(texts.slice(10));
+    expect(store.olderCursor).not.toBeNull();
+
+    const controller = find(MessageController);
+    await Promise.all([controller.getOlderMessages(), controller.getOlderMessages()]);
+    expect(contents()).toEqual(texts);
+    expect(store.olderCursor).toBeNull();
+
+    await sendAs(driver, longChat, passenger, "Je pars maintenant");
+    await controller.getMyMessages();
+    expect(contents()).toEqual([...texts, "Je pars maintenant"]);
+    const pages = service.received
+      .filter((r) => String(r.body.query).includes("getMyMessagesPage("))
+      .map((r) => r.body.variables as Record<string, unknown>)
+      .filter((variables) => variables.travelID === longChat);
+    // The first page, one older page (two asks at once send one), then the newer ones.
+    expect(pages.map((variables) => Object.keys(variables).sort().join())).toEqual([
+      "travelID",
+      "before,travelID",
+      "after,travelID",
+    ]);
   });
 });
 

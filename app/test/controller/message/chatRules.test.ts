@@ -1,5 +1,9 @@
-import { afterEach, expect, test, vi } from "vitest";
-import { showsButton } from "../../../src/controller/chatScroll/ScrollButtonController";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import {
+  asksOlder,
+  ScrollButtonController,
+  showsButton,
+} from "../../../src/controller/chatScroll/ScrollButtonController";
 import { easeOut } from "../../../src/controller/chatScroll/easeOut";
 import { ChatPageController } from "../../../src/controller/message/ChatPageController";
 import { chatLines, dayLabel } from "../../../src/controller/message/chatDays";
@@ -71,4 +75,66 @@ test.each([
   usePlatform({ urlLauncher: { launch: (url) => urls.push(url) > 0 } });
   find(ChatPageController).callCounterpart(phone);
   expect(urls).toEqual(launched);
+});
+
+test.each([
+  [500, true],
+  [600, true],
+  [0, true],
+  [601, false],
+])("the user's scroll to %i asks for older messages: %s", (top, asks) => {
+  expect(asksOlder(top)).toBe(asks);
+});
+
+describe("the scroll to the end", () => {
+  const frames: FrameRequestCallback[] = [];
+  const nextFrame = (at: number) => frames.splice(0).forEach((frame) => frame(at));
+
+  beforeEach(() => {
+    frames.length = 0;
+    vi.stubGlobal("requestAnimationFrame", (frame: FrameRequestCallback) => frames.push(frame));
+    vi.stubGlobal("cancelAnimationFrame", () => undefined);
+    vi.spyOn(performance, "now").mockReturnValue(0);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  test.each([
+    ["reaches the end when left alone", false, 2200],
+    ["stops where the user scrolled to", true, 0],
+  ])("%s", (_case, userScrolls, end) => {
+    let onScroll = () => {};
+    const position = {
+      scrollTop: 0,
+      scrollHeight: 3000,
+      clientHeight: 800,
+      addEventListener: (_type: "scroll", listener: () => void) => (onScroll = listener),
+      removeEventListener() {},
+    };
+    const scroll = new ScrollButtonController();
+    scroll.attach(position);
+    let asks = 0;
+    scroll.readOlderOnScrollUp(() => (asks += 1));
+    scroll.scrollToBottom();
+    nextFrame(0);
+    nextFrame(0);
+    // Its own scrolls pass near the top and ask for nothing.
+    expect(position.scrollTop).toBeLessThan(600);
+    onScroll();
+    nextFrame(10);
+    nextFrame(250);
+    expect(position.scrollTop).toBeGreaterThan(1000);
+    if (userScrolls) position.scrollTop = 0;
+    nextFrame(400);
+    nextFrame(600);
+    nextFrame(620);
+    expect(position.scrollTop).toBe(end);
+    expect(asks).toBe(0);
+    // Once it is over, a scroll of the user to the top asks.
+    position.scrollTop = 0;
+    onScroll();
+    expect(asks).toBe(1);
+  });
 });

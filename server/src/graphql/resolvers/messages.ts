@@ -1,14 +1,18 @@
 import type { MercuriusContext } from "mercurius";
 import { AppError } from "../../domain/errors.js";
+import { cursorOf } from "../../domain/messageCursor.js";
 import type { User } from "../../domain/user.js";
 import {
   type ConversationSummary,
   createMessage,
   deleteMessage,
   getMyDrivers,
+  getMessagePage,
   getMyMessages,
   getMyMessagesUser,
   type Message,
+  type MessagePage,
+  type MessagePageAsk,
   type MessageDraft,
   type MessagePublisher,
 } from "../../services/messages.js";
@@ -78,6 +82,10 @@ export const messagesModule: ResolverModule = {
         const user = await requireUser(ctx);
         return getMyMessages(ctx, user.id, args.travelID);
       },
+      async getMyMessagesPage(_: unknown, args: { travelID: string } & MessagePageAsk, ctx: Ctx) {
+        const user = await requireUser(ctx);
+        return getMessagePage(ctx, user.id, args.travelID, args);
+      },
       async getMyMessagesUser(_: unknown, _args: unknown, ctx: Ctx) {
         const user = await requireUser(ctx);
         return getMyMessagesUser(ctx, user.id);
@@ -112,6 +120,11 @@ export const messagesModule: ResolverModule = {
       userID: (message: Message) => message.senderId,
       receiverID: (message: Message) => message.receiverId,
       travelID: (message: Message) => message.travelId,
+      cursor: (message: Message) => cursorOf(message),
+    },
+    MessagePage: {
+      olderCursor: (page: MessagePage) =>
+        page.hasOlder && page.messages[0] ? cursorOf(page.messages[0]) : null,
     },
     MessagesUniqueUser: {
       _id: (summary: ConversationSummary) => summary.id,

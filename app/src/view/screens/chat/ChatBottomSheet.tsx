@@ -1,13 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, useRef } from "react";
 import { MessageController } from "../../../controller/message/MessageController";
 import { fieldLimits, messageCounterFrom } from "@rovenda/common";
 import { find } from "../../../registry";
 import { EmojiIcon, SendIcon } from "../../widgets/icons";
 import { primary } from "../../theme/palette";
-
-/** Lines the field grows to before it scrolls. */
-const MAX_LINES = 10;
 
 /** The three dots that wave while a message leaves. */
 function dotsWave() {
@@ -41,16 +37,7 @@ export const ChatBottomSheet = observer(function ChatBottomSheet({
   onSent: () => void;
 }) {
   const controller = find(MessageController);
-  const field = useRef<HTMLTextAreaElement>(null);
   const content = controller.message.content ?? "";
-
-  useLayoutEffect(() => {
-    const element = field.current;
-    if (!element) return;
-    element.style.height = "auto";
-    const lineHeight = parseFloat(getComputedStyle(element).lineHeight) || 20;
-    element.style.height = `${Math.min(element.scrollHeight, lineHeight * MAX_LINES)}px`;
-  }, [content]);
 
   const send = async () => {
     // Blanks alone are a message; only an empty field sends nothing.
@@ -65,8 +52,9 @@ export const ChatBottomSheet = observer(function ChatBottomSheet({
         <EmojiIcon color="#9E9E9E" />
       </span>
       <span className="chat-input-column">
+        {/* It grows with its text up to ten lines by its style alone: measuring it on every key
+            press laid the whole chat out again. */}
         <textarea
-          ref={field}
           className="chat-input-field"
           rows={1}
           placeholder="Entrez votre message"

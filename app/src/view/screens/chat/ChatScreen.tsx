@@ -1,9 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ScrollButtonController } from "../../../controller/chatScroll/ScrollButtonController";
 import { ChatPageController } from "../../../controller/message/ChatPageController";
 import { chatLines } from "../../../controller/message/chatDays";
 import { MessageController } from "../../../controller/message/MessageController";
+import type { Message } from "../../../model/Message";
 import type { MessageArg } from "../../../model/MessageArg";
 import { find } from "../../../registry";
 import type { RouteProps } from "../../../navigation/navigator";
@@ -15,24 +16,68 @@ import { chatDateProp } from "./chatDateProp";
 import { messageWidget, pendingMessageWidget } from "./messageWidget";
 import "./chat.css";
 
+/**
+ * One message with its day's separator when it opens a day. A message object never changes once
+ * read, so a row is drawn again only when its message or its label does: a page read above a
+ * long chat draws that page alone.
+ */
+const ChatRow = memo(function ChatRow({
+  message,
+  day,
+  gap,
+}: {
+  message: Message;
+  day: string | undefined;
+  gap: boolean;
+}) {
+  return (
+    <div className="chat-row-line">
+      {day !== undefined ? (
+        <>
+          {gap ? <div className="chat-day-gap" /> : null}
+          {chatDateProp(day)}
+        </>
+      ) : null}
+      {messageWidget(message)}
+    </div>
+  );
+});
+
+/** The top of the list while older messages are read. */
+const OlderMessages = observer(function OlderMessages() {
+  const { loadingOlder, messageStore } = find(MessageController);
+  if (messageStore.olderCursor === null) return null;
+  return (
+    <div className="chat-older" aria-live="polite">
+      {loadingOlder ? loading({ size: 28 }) : null}
+    </div>
+  );
+});
+
 /** The messages exchanged with the counterpart, each day opened by its separator. */
 const ChatMessages = observer(function ChatMessages({ counterpartId }: { counterpartId: string }) {
   const page = find(ChatPageController);
+  const scroll = find(ScrollButtonController);
   const { messageStore: store, outbox } = find(MessageController);
+  const lines = chatLines(store.getMessagesCtx(counterpartId));
+  const firstId = lines[0]?.message.id;
+  const shown = !page.subscriptionError && !page.loadingMessages;
+  const firstShown = useRef<string | undefined>(undefined);
+  // Only a page read above changes the first message of a list already shown; its place is
+  // read from the list as it is still drawn, then kept once the page is.
+  const prepends = shown && firstShown.current !== undefined && firstId !== firstShown.current;
+  if (prepends) scroll.notePlaceBeforePrepend();
+  useLayoutEffect(() => {
+    if (prepends) scroll.keepPlaceAfterPrepend();
+    firstShown.current = shown ? firstId : undefined;
+  });
   if (page.subscriptionError) return <p className="chat-error">{page.subscriptionError}</p>;
   if (page.loadingMessages) return <div className="chat-loading">{loading({ size: 40 })}</div>;
   return (
     <div className="chat-list">
-      {chatLines(store.getMessagesCtx(counterpartId)).map(({ message, day }, index) => (
-        <div key={message.id ?? index}>
-          {day !== undefined ? (
-            <>
-              {index > 0 ? <div className="chat-day-gap" /> : null}
-              {chatDateProp(day)}
-            </>
-          ) : null}
-          {messageWidget(message)}
-        </div>
+      <OlderMessages />
+      {lines.map(({ message, day }, index) => (
+        <ChatRow key={message.id ?? index} message={message} day={day} gap={index > 0} />
       ))}
       {outbox.of(store.currentTravelID).map(pendingMessageWidget)}
     </div>
@@ -65,9 +110,14 @@ export const ChatScreen = observer(function ChatScreen({
   // Addressed once, as the page is built, before its first load.
   useState(() => page.address(messageArg));
   useEffect(() => {
+    const controller = find(MessageController);
     page.open(() => scroll.scrollToBottom());
     scroll.scrollToBottom();
-    return () => page.close();
+    scroll.readOlderOnScrollUp(() => void controller.getOlderMessages());
+    return () => {
+      scroll.readOlderOnScrollUp(undefined);
+      page.close();
+    };
   }, [page, scroll]);
   return (
     <div className="chat-page">

@@ -15,7 +15,7 @@ function bubbleContent(message: Message) {
 
 /** One bubble: the user's own on the right in green, the counterpart's on the left in grey. */
 export function messageWidget(message: Message) {
-  const mine = message.user?.id !== undefined && message.user.id === currentUserId();
+  const mine = message.userID !== undefined && message.userID === currentUserId();
   return (
     <div key={message.id} className={`chat-bubble-row${mine ? " chat-bubble-row-mine" : ""}`}>
       {mine ? (

@@ -3,8 +3,8 @@ import { CurrentUserIsDriver } from "../../../store/currentUser";
 import { MessageArg } from "../../../model/MessageArg";
 import type { Travel } from "../../../model/Travel";
 import { User } from "../../../model/User";
-import { nav } from "../../../navigation/navigator";
-import { chatRouteNames } from "./chatRouteNames";
+import { MessageController } from "../../../controller/message/MessageController";
+import { find } from "../../../registry";
 import { chatRowStanding } from "./chatRows";
 import { CachedImage } from "../../widgets/CachedImageProvider";
 import { PresenceIndicator } from "../../widgets/PresenceIndicator";
@@ -16,8 +16,7 @@ function openChat(travel: Travel, counterpart: User): void {
     showAlertMessage(() => undefined, { error: "Cet utilisateur n'existe plus", isInfo: true });
     return;
   }
-  const messageArg = new MessageArg({ travelID: travel.id, user: counterpart });
-  void nav().push(chatRouteNames.chat, { arg: { messageArg }, transition: "fade" });
+  find(MessageController).showChat(new MessageArg({ travelID: travel.id, user: counterpart }));
 }
 
 /** One conversation row: the counterpart of a booking and the booking's route. */

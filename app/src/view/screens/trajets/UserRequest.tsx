@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { LoginController } from "../../../controller/auth/LoginController";
+import { MessageController } from "../../../controller/message/MessageController";
 import { TrajetController } from "../../../controller/trajet/TrajetController";
 import { TravelController } from "../../../controller/travel/TravelController";
 import {
@@ -42,8 +43,7 @@ function askToReport(trajet: Trajet, travel: Travel): void {
 }
 
 function openChat(travel: Travel): void {
-  const messageArg = new MessageArg({ travelID: travel.id, user: travel.user });
-  void nav().push("chat", { arg: { messageArg }, transition: "fade" });
+  find(MessageController).showChat(new MessageArg({ travelID: travel.id, user: travel.user }));
 }
 
 /** The passenger's standing among drivers: his average and count, or that he is new. */

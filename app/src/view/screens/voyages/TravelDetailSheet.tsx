@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { MessageController } from "../../../controller/message/MessageController";
 import { TravelController } from "../../../controller/travel/TravelController";
 import {
   reportedNote,
@@ -23,7 +24,7 @@ import "./travelDetailSheet.css";
 function openChat(route: RouteProps["route"], travel: Travel): void {
   nav().close(route);
   const messageArg = new MessageArg({ travelID: travel.id, user: travel.trajet?.user });
-  void nav().push("chat", { arg: { messageArg }, transition: "fade" });
+  find(MessageController).showChat(messageArg);
 }
 
 function openInvoice(route: RouteProps["route"], paymentId: string): void {
