@@ -5,6 +5,7 @@ import type { User } from "../domain/user.js";
 import type { AccessClaims } from "../security/tokens.js";
 import type { ServiceDeps } from "../services/deps.js";
 import type { CounterpartMemo } from "../services/userVisibility.js";
+import type { UserFigures } from "../services/users.js";
 import type { MercuriusContext } from "mercurius";
 import { claimsOf } from "../auth/requestClaims.js";
 import { requestOrigin } from "../uploads/requestOrigin.js";
@@ -25,6 +26,8 @@ export type RovendaContext = ServiceDeps & {
   currentUser?: Promise<User | null>;
   /** The viewer's booking counterparts among the accounts answered so far, over HTTP only. */
   counterparts?: CounterpartMemo;
+  /** The figures of the users answered, computed together where they can be. */
+  userFigures?: UserFigures;
 };
 
 declare module "mercurius" {

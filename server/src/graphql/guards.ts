@@ -16,6 +16,24 @@ export async function requireUser(ctx: MercuriusContext): Promise<User> {
   return user;
 }
 
+/**
+ * Runs `work`, a read that does not depend on who asks, while the signed-in account is read: over
+ * PostgreSQL's pool both take one round trip instead of two. The account's refusal comes first and
+ * nothing of the work is answered without the account; a request without a valid token starts none.
+ */
+export async function readWhileSignedIn<T>(
+  ctx: MercuriusContext,
+  work: () => Promise<T>,
+): Promise<T> {
+  if (!ctx.auth) throw notSignedIn();
+  const account = requireUser(ctx);
+  const result = work();
+  // Heard below once the account is known; until then its failure must not go unhandled.
+  result.catch(() => undefined);
+  await account;
+  return result;
+}
+
 /** The signed-in account when the request carries a valid token, else null. */
 export async function optionalUser(ctx: MercuriusContext): Promise<User | null> {
   if (!ctx.auth) return null;

@@ -23,21 +23,26 @@ export const keptOfPayment = (eb: ExpressionBuilder<Database, "payments">) =>
     .else(0)
     .end();
 
-/** Trips each user published: those not closed, or every one with `includeClosed`. */
+/** Trips each user published: those not closed (`open`), and every one (`all`). */
+export type TripCounts = { open: CountsByUser; all: CountsByUser };
+
+/** Both trip counts of each user in one pass over the driver index, which holds both columns. */
 export async function countTrajetsByUser(
   db: Executor,
   userIds: readonly string[],
-  { includeClosed }: { includeClosed: boolean },
-): Promise<CountsByUser> {
-  if (userIds.length === 0) return new Map();
+): Promise<TripCounts> {
+  if (userIds.length === 0) return { open: new Map(), all: new Map() };
   const rows = await db
     .selectFrom("trajets")
-    .select((eb) => ["user_id", eb.fn.countAll<number>().as("n")])
+    .select((eb) => [
+      "user_id",
+      eb.fn.countAll<number>().as("n"),
+      eb.fn.sum<number>(eb.case().when("closed", "=", 0).then(1).else(0).end()).as("open"),
+    ])
     .where("user_id", "in", [...new Set(userIds)])
-    .$if(!includeClosed, (query) => query.where("closed", "=", 0))
     .groupBy("user_id")
     .execute();
-  return toMap(rows);
+  return { all: toMap(rows), open: toMap(rows.map((r) => ({ user_id: r.user_id, n: r.open }))) };
 }
 
 /**

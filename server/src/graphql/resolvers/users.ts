@@ -3,7 +3,7 @@ import type { User } from "../../domain/user.js";
 import { earningsSplitOf } from "../../repositories/userStats.js";
 import { driverRecord } from "../../services/driverRecord.js";
 import { ratingCounts, rateBooking, ratingSummary } from "../../services/ratings.js";
-import { userFigures } from "../../services/users.js";
+import { UserFigures } from "../../services/users.js";
 import {
   type CounterpartMemo,
   fieldShows,
@@ -70,13 +70,15 @@ function contactLoader(field: "phone" | "email") {
   };
 }
 
+/** The request's figures of users. */
+function figuresOf(ctx: MercuriusContext): UserFigures {
+  return (ctx.userFigures ??= new UserFigures(ctx));
+}
+
 /** Computes one figure for every user of the answer in a single query. */
 function figureLoader(figure: "nbTrajets" | "nbAllTrajets") {
   return async (queries: Query[], ctx: MercuriusContext) => {
-    const values = await userFigures[figure](
-      ctx,
-      queries.map((q) => q.obj.id),
-    );
+    const values = await figuresOf(ctx)[figure](queries.map((q) => q.obj.id));
     return queries.map((q) => values.get(q.obj.id) ?? 0);
   };
 }
@@ -86,7 +88,7 @@ async function earningsLoader(queries: Query[], ctx: MercuriusContext) {
   const viewer = await viewerId(ctx);
   const shows = queries.map((q) => fieldShows(ownSight(q.obj, viewer), "totalTravelAmount"));
   const ids = queries.filter((_q, i) => shows[i]).map((q) => q.obj.id);
-  const values = await userFigures.totalTravelAmount(ctx, ids);
+  const values = await figuresOf(ctx).totalTravelAmount(ids);
   return queries.map((q, i) => (shows[i] ? (values.get(q.obj.id) ?? 0) : null));
 }
 
