@@ -5,6 +5,7 @@ import SqliteDatabase from "better-sqlite3";
 import { Kysely, PostgresDialect, SqliteDialect } from "kysely";
 import type pgModule from "pg";
 import type { Settings } from "../settings.js";
+import { readDirectly } from "./directReads.js";
 import { InlineLimits } from "./inlineLimits.js";
 import { withKeptPlans } from "./namedStatements.js";
 import { withStatementCache } from "./statementCache.js";
@@ -47,10 +48,13 @@ export function createDatabase(
     pool.on("connect", (client) => client.on("error", onConnectionLost));
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool: withKeptPlans(pool) }) });
   }
-  return new Kysely<Database>({
-    dialect: new SqliteDialect({ database: withStatementCache(openSqlite(settings.sqliteFile)) }),
+  const connection = withStatementCache(openSqlite(settings.sqliteFile));
+  const db = new Kysely<Database>({
+    dialect: new SqliteDialect({ database: connection }),
     plugins: [new InlineLimits()],
   });
+  readDirectly(db, connection);
+  return db;
 }
 
 function openSqlite(file: string): SqliteDatabase.Database {
