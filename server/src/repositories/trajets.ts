@@ -1,4 +1,5 @@
 import { type SelectQueryBuilder, sql } from "kysely";
+import { idList } from "../db/idList.js";
 import type { Executor } from "../db/executor.js";
 import { preparedQuery } from "../db/preparedQuery.js";
 import type { Database, NewTrajet, TrajetUpdate } from "../db/types.js";
@@ -36,9 +37,7 @@ export async function findTrajetsByIds(
   ids: readonly string[],
 ): Promise<TrajetCountedRow[]> {
   if (ids.length === 0) return [];
-  return countedTrajets(db)
-    .where("trajets.id", "in", [...new Set(ids)])
-    .execute();
+  return countedTrajets(db).where("trajets.id", "in", idList(ids)).execute();
 }
 
 /** A driver's trips, open or closed: open ones soonest first, closed ones latest first. */
