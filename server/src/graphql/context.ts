@@ -24,6 +24,8 @@ export type RovendaContext = ServiceDeps & {
   recommendedCities?: Promise<City[]>;
   /** The signed-in account, loaded once per request by `requireUser`. */
   currentUser?: Promise<User | null>;
+  /** What `currentUser` resolved to, once it has. */
+  userRead?: User | null;
   /** The viewer's booking counterparts among the accounts answered so far, over HTTP only. */
   counterparts?: CounterpartMemo;
   /** The figures of the users answered, computed together where they can be. */

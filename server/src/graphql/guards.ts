@@ -37,8 +37,17 @@ export async function readWhileSignedIn<T>(
 /** The signed-in account when the request carries a valid token, else null. */
 export async function optionalUser(ctx: MercuriusContext): Promise<User | null> {
   if (!ctx.auth) return null;
-  ctx.currentUser ??= activeUserOf(ctx, ctx.auth);
+  ctx.currentUser ??= activeUserOf(ctx, ctx.auth).then((user) => (ctx.userRead = user));
   return ctx.currentUser;
+}
+
+/**
+ * The signed-in account as this request has already read it: null without a valid token or
+ * account, undefined while it has not been read. Lets a field of a long list answer at once, with
+ * no promise of its own, once its root field has checked the account.
+ */
+export function userReadSoFar(ctx: MercuriusContext): User | null | undefined {
+  return ctx.auth ? ctx.userRead : null;
 }
 
 /**

@@ -10,7 +10,7 @@ import {
   type Sight,
   sightsOf,
 } from "../../services/userVisibility.js";
-import { optionalUser, requireUser } from "../guards.js";
+import { optionalUser, requireUser, userReadSoFar } from "../guards.js";
 import type { ResolverModule } from "../resolverModule.js";
 
 const ownerView = Symbol("ownerView");
@@ -27,6 +27,18 @@ type Query = { obj: UserAnswer };
 
 async function viewerId(ctx: MercuriusContext): Promise<string | null> {
   return (await optionalUser(ctx))?.id ?? null;
+}
+
+/**
+ * Answers `answer` of the viewer's id: at once when the request has read its account already, as
+ * the root fields that answer accounts have, so that a list's fields make no promise each.
+ */
+function withViewer<T>(
+  ctx: MercuriusContext,
+  answer: (viewer: string | null) => T,
+): T | Promise<T> {
+  const known = userReadSoFar(ctx);
+  return known === undefined ? viewerId(ctx).then(answer) : answer(known?.id ?? null);
 }
 
 /**
@@ -55,8 +67,8 @@ function ownSight(user: UserAnswer, viewer: string | null): Sight {
 
 /** A field only the account itself sees, so the viewer's bookings need not be read. */
 function ownerOnly(field: "cni" | "driversLicense" | "grayCard" | "technicalVisit") {
-  return async (user: UserAnswer, _args: unknown, ctx: MercuriusContext) =>
-    fieldShows(ownSight(user, await viewerId(ctx)), field) ? user[field] : null;
+  return (user: UserAnswer, _args: unknown, ctx: MercuriusContext) =>
+    withViewer(ctx, (viewer) => (fieldShows(ownSight(user, viewer), field) ? user[field] : null));
 }
 
 /** A contact field, batched: the viewer's bookings are read once for the whole answer. */
@@ -134,8 +146,10 @@ export const usersModule: ResolverModule = {
     },
     User: {
       _id: (user: User) => user.id,
-      async earningsSplit(user: User, _args: unknown, ctx: MercuriusContext) {
-        return (await viewerId(ctx)) === user.id ? earningsSplitOf(ctx.db, user.id) : null;
+      earningsSplit(user: User, _args: unknown, ctx: MercuriusContext) {
+        return withViewer(ctx, (viewer) =>
+          viewer === user.id ? earningsSplitOf(ctx.db, user.id) : null,
+        );
       },
       cni: ownerOnly("cni"),
       driversLicense: ownerOnly("driversLicense"),
