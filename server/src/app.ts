@@ -92,9 +92,8 @@ export async function buildApp(
   await seedDatabase(deps, app.databaseCreated);
 
   await registerCompression(app);
-  await app.register(cors, {
-    origin: settings.corsOrigins.length > 0 ? settings.corsOrigins : false,
-  });
+  // Without other origins the plugin would add nothing to any answer, yet look at every request.
+  if (settings.corsOrigins.length > 0) await app.register(cors, { origin: settings.corsOrigins });
   await app.register(loadShedding, { lagMs: settings.loadShedLagMs });
   await app.register(pingRoutes);
   await registerGraphql(app, deps);

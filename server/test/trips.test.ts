@@ -229,6 +229,34 @@ describe.each(testDialects())("trips on %s", (dialect) => {
     });
   });
 
+  it("counts each driver's open and published trips in an answer that names several drivers", async () => {
+    const ownRoute = { fromCityID: city["Bafoussam"]!, toCityID: city["Garoua"]! };
+    const busy = await verifiedDriver(t);
+    const quiet = await verifiedDriver(t);
+    const startAt = dayAt(t, 2, 10);
+    await publish(t, busy, { ...ownRoute, startAt });
+    await publish(t, busy, { ...ownRoute, startAt: startAt + HOUR });
+    const closed = await publish(t, busy, { ...ownRoute, startAt: startAt + 2 * HOUR });
+    await t.gql(`mutation { closeTrajet(trajetID: "${closed}") { _id } }`, {}, busy.token);
+    await publish(t, quiet, { ...ownRoute, startAt: startAt + 3 * HOUR });
+    const answer = await t.gql(
+      `query search($fromCityID: String!, $toCityID: String!, $startAt: DateTime!) {
+        searchTrajets(findTrajetInput: { fromCityID: $fromCityID, toCityID: $toCityID, nbPlace: 1,
+          startAt: $startAt }) { user { _id nbTrajets nbAllTrajets } } }`,
+      { ...ownRoute, startAt: wallClock(startAt) },
+      passenger.token,
+    );
+    const figures = new Map(
+      answer.data!.searchTrajets.map((trip: { user: { _id: string } }) => [
+        trip.user._id,
+        trip.user,
+      ]),
+    );
+    expect([...figures.values()]).toHaveLength(2);
+    expect(figures.get(busy.id)).toEqual({ _id: busy.id, nbTrajets: 2, nbAllTrajets: 3 });
+    expect(figures.get(quiet.id)).toEqual({ _id: quiet.id, nbTrajets: 1, nbAllTrajets: 1 });
+  });
+
   it("keeps a driver's closed trips apart from his current ones", async () => {
     const trajetID = await publish(t, driver, { ...route(), startAt: t.clock.now() + DAY });
     await t.gql(`mutation { closeTrajet(trajetID: "${trajetID}") { _id } }`, {}, driver.token);

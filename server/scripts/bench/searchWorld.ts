@@ -32,10 +32,15 @@ export type SearchWorld = {
   random(): number;
 };
 
+/**
+ * The classic C library generator, of period 2^31. Its product is taken modulo 2^32 in integers:
+ * in floating point it passes 2^53 and loses its low bits, which sent the sequence round a cycle
+ * of some ten thousand draws, so that a million trips were a few thousand repeated.
+ */
 function randomSource(): () => number {
   let state = 20240503;
   return () => {
-    state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
+    state = (Math.imul(state, 1_103_515_245) + 12_345) & 0x7fffffff;
     return state / 2_147_483_648;
   };
 }

@@ -1,6 +1,7 @@
 // Requests per second of a signed-in `me` against the compiled service, next to a bare Fastify +
-// Mercurius answering the same six fields, on the same machine and in the same run, in rounds that
-// alternate between the two (`npm run bench -- throughput`).
+// Mercurius answering the same six fields, and to that floor reading the account's row from the
+// same SQLite file as the service must, on the same machine and in the same run, in rounds that
+// alternate between the three (`npm run bench -- throughput`).
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
@@ -49,8 +50,8 @@ async function answerOf(url: string, headers: Record<string, string>): Promise<s
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 
-/** A data folder holding one signed-up user, and a token of his. */
-async function preparedUser(dataDir: string): Promise<string> {
+/** A data folder holding one signed-up user: his id and a token of his. */
+async function preparedUser(dataDir: string): Promise<{ id: string; token: string }> {
   const db = createDatabase({ databaseUrl: "", sqliteFile: path.join(dataDir, "rovenda.sqlite") });
   await migrateToLatest(db);
   const id = newId();
@@ -68,12 +69,12 @@ async function preparedUser(dataDir: string): Promise<string> {
     })
     .execute();
   await db.destroy();
-  return signAccessToken(SECRET, { userId: id, tokenVersion: 0 }, now, 3600);
+  return { id, token: await signAccessToken(SECRET, { userId: id, tokenVersion: 0 }, now, 3600) };
 }
 
 export async function benchThroughput(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "rovenda-bench-rps-"));
-  const token = await preparedUser(dataDir);
+  const { id, token } = await preparedUser(dataDir);
   const signedIn = { authorization: `Bearer ${token}` };
   const service = await startProcess(serviceNodeArgs, PORT, {
     ROVENDA_MODE: "test",
@@ -83,35 +84,47 @@ export async function benchThroughput(): Promise<void> {
   });
   const answer = await answerOf(service.url, signedIn);
   const { me } = JSON.parse(answer).data;
-  const bare = await startProcess(["scripts/bench/helloWorld.mjs"], PORT + 1, {
-    FLOOR_ME: JSON.stringify(me),
+  const floorScript = ["scripts/bench/helloWorld.mjs"];
+  const bare = await startProcess(floorScript, PORT + 1, { FLOOR_ME: JSON.stringify(me) });
+  const reading = await startProcess(floorScript, PORT + 2, {
+    FLOOR_ACCOUNT_DB: path.join(dataDir, "rovenda.sqlite"),
+    FLOOR_ACCOUNT_ID: id,
   });
-  if ((await answerOf(bare.url, {})) !== answer)
-    throw new Error("the floor does not answer the same me as the service");
+  for (const floor of [bare, reading])
+    if ((await answerOf(floor.url, {})) !== answer)
+      throw new Error("a floor does not answer the same me as the service");
   // A running service has compiled its often-asked documents in some quieter moment: its
   // compiler waits for the event loop to have room, which a saturating load never leaves.
   for (let i = 0; i < 20; i++)
-    await Promise.all([answerOf(service.url, signedIn), answerOf(bare.url, {})]);
+    await Promise.all([
+      answerOf(service.url, signedIn),
+      answerOf(bare.url, {}),
+      answerOf(reading.url, {}),
+    ]);
   await idleMoment();
   const ours: number[] = [];
   const floor: number[] = [];
+  const floorReading: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     ours.push(await requestsPerSecond(service.url, signedIn));
     floor.push(await requestsPerSecond(bare.url, {}));
+    floorReading.push(await requestsPerSecond(reading.url, {}));
   }
-  await service.stop();
-  await bare.stop();
+  await Promise.all([service.stop(), bare.stop(), reading.stop()]);
   fs.rmSync(dataDir, { recursive: true, force: true });
   const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(", ");
+  const line = (label: string, values: number[]) =>
+    console.log(
+      `  ${label.padEnd(32)}median ${median(values).toFixed(0)} req/s   (${list(values)})`,
+    );
   console.log(
-    `\nsigned-in me (six fields, the same answer from both), ${CONNECTIONS} connections, ` +
+    `\nsigned-in me (six fields, the same answer from all), ${CONNECTIONS} connections, ` +
       `${ROUNDS} alternating rounds of ${SECONDS} s`,
   );
-  console.log(
-    `  the service                     median ${median(ours).toFixed(0)} req/s   (${list(ours)})`,
-  );
-  console.log(
-    `  bare Fastify + Mercurius        median ${median(floor).toFixed(0)} req/s   (${list(floor)})`,
-  );
-  console.log(`  ratio ${(median(ours) / median(floor)).toFixed(2)}x   (target >= 0.8x)`);
+  line("the service", ours);
+  line("bare Fastify + Mercurius", floor);
+  line("the same, reading the account", floorReading);
+  const ratio = (values: number[]) => (median(values) / median(floor)).toFixed(2);
+  console.log(`  ratio ${ratio(ours)}x   (target >= 0.8x)`);
+  console.log(`  the floor reading the account: ${ratio(floorReading)}x of the floor`);
 }

@@ -5,7 +5,9 @@ import SqliteDatabase from "better-sqlite3";
 import { Kysely, PostgresDialect, SqliteDialect } from "kysely";
 import type pgModule from "pg";
 import type { Settings } from "../settings.js";
+import { readDirectly } from "./directReads.js";
 import { InlineLimits } from "./inlineLimits.js";
+import { withKeptPlans } from "./namedStatements.js";
 import { withStatementCache } from "./statementCache.js";
 import type { Database } from "./types.js";
 
@@ -44,12 +46,15 @@ export function createDatabase(
     // A connection ended while in use fails its query, which the caller hears of; the pool
     // listens only to idle ones, so the connection's own error event is heard here.
     pool.on("connect", (client) => client.on("error", onConnectionLost));
-    return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+    return new Kysely<Database>({ dialect: new PostgresDialect({ pool: withKeptPlans(pool) }) });
   }
-  return new Kysely<Database>({
-    dialect: new SqliteDialect({ database: withStatementCache(openSqlite(settings.sqliteFile)) }),
+  const connection = withStatementCache(openSqlite(settings.sqliteFile));
+  const db = new Kysely<Database>({
+    dialect: new SqliteDialect({ database: connection }),
     plugins: [new InlineLimits()],
   });
+  readDirectly(db, connection);
+  return db;
 }
 
 function openSqlite(file: string): SqliteDatabase.Database {

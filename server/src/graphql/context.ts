@@ -5,6 +5,7 @@ import type { User } from "../domain/user.js";
 import type { AccessClaims } from "../security/tokens.js";
 import type { ServiceDeps } from "../services/deps.js";
 import type { CounterpartMemo } from "../services/userVisibility.js";
+import type { UserFigures } from "../services/users.js";
 import type { MercuriusContext } from "mercurius";
 import { claimsOf } from "../auth/requestClaims.js";
 import { requestOrigin } from "../uploads/requestOrigin.js";
@@ -23,8 +24,12 @@ export type RovendaContext = ServiceDeps & {
   recommendedCities?: Promise<City[]>;
   /** The signed-in account, loaded once per request by `requireUser`. */
   currentUser?: Promise<User | null>;
+  /** What `currentUser` resolved to, once it has. */
+  userRead?: User | null;
   /** The viewer's booking counterparts among the accounts answered so far, over HTTP only. */
   counterparts?: CounterpartMemo;
+  /** The figures of the users answered, computed together where they can be. */
+  userFigures?: UserFigures;
 };
 
 declare module "mercurius" {

@@ -84,5 +84,8 @@ export function liveSessions(
     const socket = (context as { socket?: WebSocket }).socket;
     if (socket) sessions.release(socket, String(id));
   });
-  app.addHook("onRequest", async (request) => closeWithoutInit(request));
+  app.addHook("onRequest", (request, _reply, done) => {
+    closeWithoutInit(request);
+    done();
+  });
 }

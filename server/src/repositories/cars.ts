@@ -1,4 +1,5 @@
 import type { Executor } from "../db/executor.js";
+import { idList } from "../db/idList.js";
 import type { CarRow, NewCar } from "../db/types.js";
 
 /** Inserts a car and answers the stored row. */
@@ -14,11 +15,7 @@ export async function findCarById(db: Executor, id: string): Promise<CarRow | un
 /** The cars with these ids; unknown ids are skipped. */
 export async function findCarsByIds(db: Executor, ids: readonly string[]): Promise<CarRow[]> {
   if (ids.length === 0) return [];
-  return db
-    .selectFrom("cars")
-    .selectAll()
-    .where("id", "in", [...new Set(ids)])
-    .execute();
+  return db.selectFrom("cars").selectAll().where("id", "in", idList(ids)).execute();
 }
 
 /** The car a driver registered last, the one his new trips use. */

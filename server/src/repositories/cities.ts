@@ -1,4 +1,5 @@
 import type { Executor } from "../db/executor.js";
+import { idList } from "../db/idList.js";
 import type { CityRow, NewCity } from "../db/types.js";
 
 /** Every city. */
@@ -9,11 +10,7 @@ export async function listCities(db: Executor): Promise<CityRow[]> {
 /** The cities with these ids; unknown ids are skipped. */
 export async function findCitiesByIds(db: Executor, ids: readonly string[]): Promise<CityRow[]> {
   if (ids.length === 0) return [];
-  return db
-    .selectFrom("cities")
-    .selectAll()
-    .where("id", "in", [...new Set(ids)])
-    .execute();
+  return db.selectFrom("cities").selectAll().where("id", "in", idList(ids)).execute();
 }
 
 /** Adds the cities whose label is not there yet. */

@@ -1,4 +1,5 @@
 import { sql } from "kysely";
+import { idList } from "../db/idList.js";
 import type { Executor } from "../db/executor.js";
 import type { MessageRow, NewMessage } from "../db/types.js";
 import type { MessagePosition } from "../domain/messageCursor.js";
@@ -163,16 +164,17 @@ export async function findBookingCounterpartsAmong(
   candidateIds: readonly string[],
 ): Promise<Set<string>> {
   if (candidateIds.length === 0) return new Set();
+  const candidates = idList(candidateIds);
   const driversOfHisBookings = db
     .selectFrom("travels")
     .innerJoin("trajets", "trajets.id", "travels.trajet_id")
     .select("trajets.user_id as id")
     .where("travels.user_id", "=", userId)
-    .where("trajets.user_id", "in", candidateIds);
+    .where("trajets.user_id", "in", candidates);
   const passengersOfHisTrips = db
     .selectFrom("travels")
     .select("travels.user_id as id")
-    .where("travels.user_id", "in", candidateIds)
+    .where("travels.user_id", "in", candidates)
     // The trip id as an expression, not a column: an index constraint on both columns would have
     // SQLite look up every pair of a candidate and one of his trips.
     .where((eb) =>

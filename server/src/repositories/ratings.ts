@@ -1,4 +1,5 @@
 import type { Executor } from "../db/executor.js";
+import { idList } from "../db/idList.js";
 import { newId } from "../db/ids.js";
 
 export type RatingRow = {
@@ -79,7 +80,7 @@ export async function ratingTotals(
       eb.fn.countAll<number>().as("n"),
       eb.fn.sum<number>("stars").as("total"),
     ])
-    .where("rated_id", "in", [...new Set(userIds)])
+    .where("rated_id", "in", idList(userIds))
     .groupBy("rated_id")
     .execute();
   return new Map(rows.map((r) => [r.rated_id, { count: Number(r.n), stars: Number(r.total) }]));
@@ -119,7 +120,7 @@ export async function ratedBy(
     .selectFrom("ratings")
     .select("travel_id")
     .where("rater_id", "=", raterId)
-    .where("travel_id", "in", [...new Set(travelIds)])
+    .where("travel_id", "in", idList(travelIds))
     .execute();
   return new Set(rows.map((row) => row.travel_id));
 }

@@ -1,4 +1,5 @@
 import { type SelectQueryBuilder, sql } from "kysely";
+import { idList } from "../db/idList.js";
 import type { Executor } from "../db/executor.js";
 import { preparedQuery } from "../db/preparedQuery.js";
 import type { Database, NewTrajet, TrajetUpdate } from "../db/types.js";
@@ -38,9 +39,7 @@ export async function findTrajetsByIds(
   ids: readonly string[],
 ): Promise<TrajetCountedRow[]> {
   if (ids.length === 0) return [];
-  return countedTrajets(db)
-    .where("trajets.id", "in", [...new Set(ids)])
-    .execute();
+  return countedTrajets(db).where("trajets.id", "in", idList(ids)).execute();
 }
 
 // Open trips soonest first, closed ones latest first, as `listTrajetsOfDriver` lists them.

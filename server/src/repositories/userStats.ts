@@ -1,4 +1,5 @@
 import { type ExpressionBuilder, sql } from "kysely";
+import { idList } from "../db/idList.js";
 import type { Executor } from "../db/executor.js";
 import type { Database } from "../db/types.js";
 
@@ -23,21 +24,26 @@ export const keptOfPayment = (eb: ExpressionBuilder<Database, "payments">) =>
     .else(0)
     .end();
 
-/** Trips each user published: those not closed, or every one with `includeClosed`. */
+/** Trips each user published: those not closed (`open`), and every one (`all`). */
+export type TripCounts = { open: CountsByUser; all: CountsByUser };
+
+/** Both trip counts of each user in one pass over the driver index, which holds both columns. */
 export async function countTrajetsByUser(
   db: Executor,
   userIds: readonly string[],
-  { includeClosed }: { includeClosed: boolean },
-): Promise<CountsByUser> {
-  if (userIds.length === 0) return new Map();
+): Promise<TripCounts> {
+  if (userIds.length === 0) return { open: new Map(), all: new Map() };
   const rows = await db
     .selectFrom("trajets")
-    .select((eb) => ["user_id", eb.fn.countAll<number>().as("n")])
-    .where("user_id", "in", [...new Set(userIds)])
-    .$if(!includeClosed, (query) => query.where("closed", "=", 0))
+    .select((eb) => [
+      "user_id",
+      eb.fn.countAll<number>().as("n"),
+      eb.fn.sum<number>(eb.case().when("closed", "=", 0).then(1).else(0).end()).as("open"),
+    ])
+    .where("user_id", "in", idList(userIds))
     .groupBy("user_id")
     .execute();
-  return toMap(rows);
+  return { all: toMap(rows), open: toMap(rows.map((r) => ({ user_id: r.user_id, n: r.open }))) };
 }
 
 /**
@@ -54,7 +60,7 @@ export async function sumEarningsByDriver(
     .selectFrom("payments")
     .innerJoin("travels", "travels.id", "payments.travel_id")
     .select((eb) => ["payments.driver_id as user_id", eb.fn.sum<number>(keptOfPayment(eb)).as("n")])
-    .where("payments.driver_id", "in", [...new Set(userIds)])
+    .where("payments.driver_id", "in", idList(userIds))
     .where("travels.accepted", "=", 1)
     .groupBy("payments.driver_id")
     .execute();
@@ -86,7 +92,7 @@ export async function answerRecordsByDriver(
       select t.user_id as driver_id, b.rejected, b.created_at, b.decided_at,
         row_number() over (partition by t.user_id order by b.created_at desc, b.id) as latest
       from travels b inner join trajets t on t.id = b.trajet_id
-      where t.user_id in (${sql.join([...new Set(driverIds)])})
+      where t.user_id in (${sql.join(idList(driverIds))})
         and (b.accepted = 1 or b.rejected = 1)
         and (b.cancelled_by is null or b.cancelled_by <> 'passenger')
     ) answered where latest <= ${last}`.execute(db);

@@ -1,4 +1,5 @@
 import type { Executor } from "../db/executor.js";
+import { idList } from "../db/idList.js";
 import { preparedQuery } from "../db/preparedQuery.js";
 import type { NewUser, UserRow, UserUpdate } from "../db/types.js";
 
@@ -15,11 +16,7 @@ const userById = preparedQuery((db, v: { id: string }) =>
 /** The users with these ids, in no particular order; unknown ids are skipped. */
 export async function findUsersByIds(db: Executor, ids: readonly string[]): Promise<UserRow[]> {
   if (ids.length === 0) return [];
-  return db
-    .selectFrom("users")
-    .selectAll()
-    .where("id", "in", [...new Set(ids)])
-    .execute();
+  return db.selectFrom("users").selectAll().where("id", "in", idList(ids)).execute();
 }
 
 /** The user owning this phone ("+237…"), if any. */

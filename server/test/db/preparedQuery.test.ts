@@ -56,6 +56,30 @@ describe.each(testDialects())("a prepared query on %s", (dialect) => {
     expect((await citiesAfter(db, values)).map((row) => row.label)).toEqual(labels);
   });
 
+  // A read outside a transaction that another request holds open between its steps must not see
+  // what that transaction wrote: it answers what stands once the transaction has ended.
+  it.each([
+    ["commits", "Duala"],
+    ["rolls back", "Douala"],
+  ])("reads past a transaction that %s what it wrote", async (ending, label) => {
+    let writeDone!: () => void;
+    let end!: () => void;
+    const written = new Promise<void>((resolve) => (writeDone = resolve));
+    const ended = new Promise<void>((resolve) => (end = resolve));
+    const transaction = db.transaction().execute(async (trx) => {
+      await trx.updateTable("cities").set({ label: "Duala" }).where("id", "=", "city-0").execute();
+      writeDone();
+      await ended;
+      if (ending === "rolls back") throw new Error("rolled back");
+    });
+    await written;
+    const read = citiesAfter(db, { after: -1, label: "", limit: 1 });
+    end();
+    await transaction.catch(() => undefined);
+    expect((await read).map((row) => row.label)).toEqual([label]);
+    await db.updateTable("cities").set({ label: "Douala" }).where("id", "=", "city-0").execute();
+  });
+
   it("refuses a value written into the SQL, which every later run would reuse", async () => {
     const inlined = preparedQuery((dbx: Executor, v: { after: number }) =>
       dbx

@@ -24,10 +24,24 @@ export function cityAnswer(city: City): CityAnswer {
   };
 }
 
+// Cities are only ever added (the towns' list, at seeding), never changed or removed: a city read
+// once answers the same for the whole life of the database, so every trip list after the first
+// names its cities without a query. Bounded by the cities table, since only found rows get in.
+const knownCities = new WeakMap<object, Map<string, CityAnswer>>();
+
 /** The answers of the cities with these ids, for the fields that name a city. */
 export async function citiesById(ctx: Ctx, ids: string[]): Promise<Map<string, CityAnswer>> {
-  const rows = await findCitiesByIds(ctx.db, ids);
-  return new Map(rows.map((row) => [row.id, cityAnswer(cityFromRow(row))]));
+  let known = knownCities.get(ctx.db);
+  if (!known) knownCities.set(ctx.db, (known = new Map()));
+  const missing = ids.filter((id) => !known.has(id));
+  for (const row of await findCitiesByIds(ctx.db, missing))
+    known.set(row.id, cityAnswer(cityFromRow(row)));
+  const found = new Map<string, CityAnswer>();
+  for (const id of ids) {
+    const city = known.get(id);
+    if (city) found.set(id, city);
+  }
+  return found;
 }
 
 /** Cities and the signed-in user's favourites; the recommendations need no token. */

@@ -17,7 +17,7 @@ import {
   updateTrajet,
 } from "../../services/trajets.js";
 import { usersByIds } from "../../services/users.js";
-import { requireUser } from "../guards.js";
+import { readWhileSignedIn, requireUser } from "../guards.js";
 import type { ResolverModule } from "../resolverModule.js";
 import { byIdLoader } from "./byId.js";
 import { citiesById } from "./cities.js";
@@ -42,8 +42,7 @@ export const trajetsModule: ResolverModule = {
         return myOldTrajets(ctx, (await requireUser(ctx)).id, page);
       },
       async searchTrajets(_: unknown, args: { findTrajetInput: SearchInput }, ctx: Ctx) {
-        await requireUser(ctx);
-        return searchTrajets(ctx, args.findTrajetInput);
+        return readWhileSignedIn(ctx, () => searchTrajets(ctx, args.findTrajetInput));
       },
       async getAllEnabledTrajets(_: unknown, _args: unknown, ctx: Ctx) {
         await requireUser(ctx);

@@ -8,14 +8,14 @@ import {
   rateBooking,
   ratingSummary,
 } from "../../services/ratings.js";
-import { userFigures } from "../../services/users.js";
+import { UserFigures } from "../../services/users.js";
 import {
   type CounterpartMemo,
   fieldShows,
   type Sight,
   sightsOf,
 } from "../../services/userVisibility.js";
-import { optionalUser, requireUser } from "../guards.js";
+import { optionalUser, requireUser, userReadSoFar } from "../guards.js";
 import type { ResolverModule } from "../resolverModule.js";
 
 const ownerView = Symbol("ownerView");
@@ -32,6 +32,18 @@ type Query = { obj: UserAnswer };
 
 async function viewerId(ctx: MercuriusContext): Promise<string | null> {
   return (await optionalUser(ctx))?.id ?? null;
+}
+
+/**
+ * Answers `answer` of the viewer's id: at once when the request has read its account already, as
+ * the root fields that answer accounts have, so that a list's fields make no promise each.
+ */
+function withViewer<T>(
+  ctx: MercuriusContext,
+  answer: (viewer: string | null) => T,
+): T | Promise<T> {
+  const known = userReadSoFar(ctx);
+  return known === undefined ? viewerId(ctx).then(answer) : answer(known?.id ?? null);
 }
 
 /**
@@ -60,8 +72,8 @@ function ownSight(user: UserAnswer, viewer: string | null): Sight {
 
 /** A field only the account itself sees, so the viewer's bookings need not be read. */
 function ownerOnly(field: "cni" | "driversLicense" | "grayCard" | "technicalVisit") {
-  return async (user: UserAnswer, _args: unknown, ctx: MercuriusContext) =>
-    fieldShows(ownSight(user, await viewerId(ctx)), field) ? user[field] : null;
+  return (user: UserAnswer, _args: unknown, ctx: MercuriusContext) =>
+    withViewer(ctx, (viewer) => (fieldShows(ownSight(user, viewer), field) ? user[field] : null));
 }
 
 /** A contact field, batched: the viewer's bookings are read once for the whole answer. */
@@ -75,13 +87,15 @@ function contactLoader(field: "phone" | "email") {
   };
 }
 
+/** The request's figures of users. */
+function figuresOf(ctx: MercuriusContext): UserFigures {
+  return (ctx.userFigures ??= new UserFigures(ctx));
+}
+
 /** Computes one figure for every user of the answer in a single query. */
 function figureLoader(figure: "nbTrajets" | "nbAllTrajets") {
   return async (queries: Query[], ctx: MercuriusContext) => {
-    const values = await userFigures[figure](
-      ctx,
-      queries.map((q) => q.obj.id),
-    );
+    const values = await figuresOf(ctx)[figure](queries.map((q) => q.obj.id));
     return queries.map((q) => values.get(q.obj.id) ?? 0);
   };
 }
@@ -91,7 +105,7 @@ async function earningsLoader(queries: Query[], ctx: MercuriusContext) {
   const viewer = await viewerId(ctx);
   const shows = queries.map((q) => fieldShows(ownSight(q.obj, viewer), "totalTravelAmount"));
   const ids = queries.filter((_q, i) => shows[i]).map((q) => q.obj.id);
-  const values = await userFigures.totalTravelAmount(ctx, ids);
+  const values = await figuresOf(ctx).totalTravelAmount(ids);
   return queries.map((q, i) => (shows[i] ? (values.get(q.obj.id) ?? 0) : null));
 }
 
@@ -146,8 +160,10 @@ export const usersModule: ResolverModule = {
     },
     User: {
       _id: (user: User) => user.id,
-      async earningsSplit(user: User, _args: unknown, ctx: MercuriusContext) {
-        return (await viewerId(ctx)) === user.id ? earningsSplitOf(ctx.db, user.id) : null;
+      earningsSplit(user: User, _args: unknown, ctx: MercuriusContext) {
+        return withViewer(ctx, (viewer) =>
+          viewer === user.id ? earningsSplitOf(ctx.db, user.id) : null,
+        );
       },
       cni: ownerOnly("cni"),
       driversLicense: ownerOnly("driversLicense"),
