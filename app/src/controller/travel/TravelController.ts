@@ -10,7 +10,7 @@ import { cancelRefundText } from "../../model/cancellation";
 import { LocalDate } from "../../model/localDate/LocalDate";
 import { Trajet } from "../../model/Trajet";
 import { Travel } from "../../model/Travel";
-import { firstErrorMessage, sendRequest } from "../../providers/graphqlProvider";
+import { firstErrorMessage, savedAnswerOf, sendRequest } from "../../providers/graphqlProvider";
 import { find } from "../../registry";
 import { TravelStore } from "../../store/TravelStore";
 import { notify } from "../../navigation/notices";
@@ -71,6 +71,16 @@ export class TravelController {
       this.isLoading = false;
       this.travelStore.store(travels);
     });
+  }
+
+  /**
+   * Lists the current travels the device saved at the last answer, without asking the service:
+   * what a start draws at once, before `getMyTravels` brings them afresh.
+   */
+  showSavedTravels(): void {
+    const saved = savedAnswerOf<Record<string, unknown>>({ document: getMyTravelsQuery });
+    const travels = saved && readTravels("getMyTravels", saved);
+    if (travels) this.travelStore.store(travels);
   }
 
   /** Loads the past travels, as `getMyTravels` does the current ones. */
@@ -220,8 +230,12 @@ async function fetchTravels(name: string, document: string): Promise<Travel[] | 
     console.log(`TravelController: ${name} failed (${firstErrorMessage(result) ?? "no answer"})`);
     return undefined;
   }
+  return readTravels(name, result.data);
+}
+
+function readTravels(name: string, data: Record<string, unknown>): Travel[] | undefined {
   try {
-    return Travel.travelFromJson(result.data[name] ?? []);
+    return Travel.travelFromJson(data[name] ?? []);
   } catch (error) {
     console.log(`TravelController: ${name} unreadable (${(error as Error).message})`);
     return undefined;
