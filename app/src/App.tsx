@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { find, registry } from "./registry";
 import { nav } from "./navigation/navigator";
 import { bindSystemBack } from "./navigation/systemBack";
+import { afterScreenDrawn } from "./navigation/whenScreenSettled";
 import { platform } from "./platform";
 import { NavigatorView } from "./view/navigation/NavigatorView";
 import { NoticeHost } from "./view/widgets/notify";
@@ -43,16 +44,15 @@ export async function buildRoot(): Promise<void> {
 /**
  * The first screen of the process has nothing to come in over: it is there at once, over the
  * copy the page drew before the script arrived (`index.html` picks it by the same stored token).
- * A signed-in passenger whose answers were saved gets his home from them, while the page's splash
- * stays until its code is here; the service is asked once it is drawn. Any other stored session
- * gets the splash, which restores it. Without one the welcome screen is drawn from the start, and
- * the startup sequence runs beneath it: a signed-out start restores nothing, so the splash would
- * only stand in the welcome screen's way.
+ * A signed-in passenger whose answers were saved gets his home from them (the page's splash stays
+ * until its code is here), and the service is asked afresh once it is drawn. Any other stored
+ * session gets the splash, which restores it. Without one the welcome screen is drawn from the
+ * start, and the startup sequence runs beneath it: a signed-out start restores nothing, so the
+ * splash would only stand in the welcome screen's way.
  */
 async function openFirstScreen(): Promise<void> {
   if (await openSavedHome()) {
-    // After the frame that draws the home: the client's code the refresh loads would hold it back.
-    requestAnimationFrame(() => setTimeout(() => void refreshSavedStart(), 0));
+    afterScreenDrawn(() => void refreshSavedStart());
     return;
   }
   if (find(AuthController)._isLoggedIn()) {

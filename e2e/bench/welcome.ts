@@ -8,10 +8,10 @@ import { largestPaint, markTime, recordPaints, sinceTap, timedTap } from "./supp
 import { startBenchService } from "./support/service";
 import { sized } from "../../server/scripts/bench/benchKit.js";
 import { cheap3g, type DeviceProfile, lighthouseMobile, throttle } from "./support/throttle";
-import { Traffic, kb, totalBytes } from "./support/traffic";
+import { Traffic, kb, totalBytes, workerTraffic } from "./support/traffic";
 import { lighthouseRun, type LighthouseFigures } from "./support/lighthouse";
 
-const PORT = 9481;
+const PORT = Number(process.env.BENCH_WELCOME_PORT ?? 9481);
 const RUNS = sized(5, 1, "BENCH_RUNS");
 const f0 = (ms: number) => `${ms.toFixed(0)} ms`;
 
@@ -59,8 +59,10 @@ async function coldOpen(browser: Browser, url: string, profile: DeviceProfile) {
   await recordPaints(page);
   await recordWelcomeDrawn(page);
   const traffic = new Traffic(await throttle(page, profile));
+  const worker = workerTraffic(context);
   await welcomeShown(page);
   const shownBytes = totalBytes(traffic.take());
+  const workerBeforeShown = worker.bytes;
   // Then, while the phone waits for a tap, the sign-in's code is fetched ahead.
   await traffic.settled();
   const figures = {
@@ -69,8 +71,9 @@ async function coldOpen(browser: Browser, url: string, profile: DeviceProfile) {
     takenOver: await markTime(page, "screen-visible:started"),
     bytes: shownBytes,
     prefetched: totalBytes(traffic.take()),
+    workerBeforeShown,
   };
-  return { context, page, traffic, figures };
+  return { context, page, traffic, worker, figures };
 }
 
 interface TapFigures {
@@ -113,6 +116,11 @@ async function openAndSignIn(browser: Browser, url: string) {
   const { taps, shell } = await signIn(cold.page);
   await cold.traffic.settled();
   const signInBytes = totalBytes(cold.traffic.take());
+  // By now the worker has kept every file of the build; it fetched them itself, apart.
+  await cold.page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  const precache = { ...cold.worker };
   // A warm reopen: what the phone asks again of the app's files once it has them.
   const hadBefore = new Set(cold.traffic.delivered);
   await cold.page.reload();
@@ -133,7 +141,7 @@ async function openAndSignIn(browser: Browser, url: string) {
     fromCache: files.filter((d) => d.fromCache).length,
   };
   await cold.context.close();
-  return { cold: cold.figures, taps, shell, signInBytes, reopen };
+  return { cold: cold.figures, taps, shell, signInBytes, precache, reopen };
 }
 
 export async function benchWelcome(): Promise<void> {
@@ -199,6 +207,9 @@ function report(
   const first = runs[0]!;
   console.log(
     `bytes of a cold first open   ${kb(first.cold.bytes)} until the welcome screen is visible   (target <= 130 KB)`,
+  );
+  console.log(
+    `bytes the worker fetched for itself (its precache), apart: ${kb(first.precache.bytes)} in ${first.precache.files} files, ${kb(first.cold.workerBeforeShown)} of them before the welcome screen was visible   (target 0 KB before)`,
   );
   console.log(
     `bytes of the first sign-in   ${kb(first.signInBytes)}, plus ${kb(first.cold.prefetched)} fetched ahead while the welcome screen waits   (target <= 200 KB)`,

@@ -1,4 +1,4 @@
-import type { CDPSession } from "@playwright/test";
+import type { BrowserContext, CDPSession } from "@playwright/test";
 
 /** One response as the network delivered it. */
 export interface Delivery {
@@ -84,3 +84,19 @@ export const totalBytes = (deliveries: Delivery[]) =>
   deliveries.filter((d) => !d.fromCache).reduce((sum, d) => sum + d.bytes, 0);
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+/**
+ * Counts what the page's service workers fetch for themselves (the precache of the app's files),
+ * which the page's own DevTools session never sees: Playwright reports it on the context.
+ */
+export function workerTraffic(context: BrowserContext): { files: number; bytes: number } {
+  const seen = { files: 0, bytes: 0 };
+  context.on("requestfinished", (request) => {
+    if (!request.serviceWorker()) return;
+    void request.sizes().then((sizes) => {
+      seen.files += 1;
+      seen.bytes += sizes.responseHeadersSize + sizes.responseBodySize;
+    });
+  });
+  return seen;
+}
