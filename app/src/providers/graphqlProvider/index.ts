@@ -23,3 +23,4 @@ export {
   sendRequest,
   type CatalogueRequest,
 } from "./sendRequest";
+export { forgetSavedAnswers } from "./savedAnswers";

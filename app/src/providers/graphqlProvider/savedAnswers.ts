@@ -17,14 +17,17 @@ export const SAVED_MESSAGES_PER_CHAT = 50;
 
 const CHAT = "getMyMessages";
 const keyPrefix = "savedAnswer:";
+/** The keys of the saved chats, the last opened first. */
 const chatsKey = `${keyPrefix}chats`;
+/** The keys of the other saved answers (a few: one per document and variables). */
+const othersKey = `${keyPrefix}others`;
 
 function keyOf(entry: CatalogueEntry, variables: Record<string, unknown> | undefined): string {
   return `${keyPrefix}${entry.name}:${JSON.stringify(variables ?? {})}`;
 }
 
-function savedChats(): string[] {
-  const stored = storage().read(chatsKey);
+function keyList(listKey: string): string[] {
+  const stored = storage().read(listKey);
   if (typeof stored !== "string") return [];
   try {
     const keys: unknown = JSON.parse(stored);
@@ -36,9 +39,21 @@ function savedChats(): string[] {
 
 /** Makes `key` the last opened chat and forgets the chats past the bound. */
 function rememberChat(key: string): void {
-  const chats = [key, ...savedChats().filter((kept) => kept !== key)];
+  const chats = [key, ...keyList(chatsKey).filter((kept) => kept !== key)];
   for (const dropped of chats.slice(SAVED_CHATS)) storage().remove(dropped);
   storage().write(chatsKey, JSON.stringify(chats.slice(0, SAVED_CHATS)));
+}
+
+function rememberOther(key: string): void {
+  const others = keyList(othersKey);
+  if (!others.includes(key)) storage().write(othersKey, JSON.stringify([...others, key]));
+}
+
+/** Forgets every saved answer: the session ended, and whoever signs in next must not see them. */
+export function forgetSavedAnswers(): void {
+  for (const key of [...keyList(chatsKey), ...keyList(othersKey)]) storage().remove(key);
+  storage().remove(chatsKey);
+  storage().remove(othersKey);
 }
 
 /** A chat's answer cut to its last messages (the service lists them oldest first). */
@@ -64,6 +79,7 @@ export function saveAnswer(
   try {
     storage().write(key, JSON.stringify(bounded(entry, data as Record<string, unknown>)));
     if (entry.name === CHAT) rememberChat(key);
+    else rememberOther(key);
   } catch (error) {
     console.log(`saved answers: ${entry.name} not kept (${(error as Error).message})`);
   }
