@@ -209,7 +209,7 @@ function report(
     `bytes of a cold first open   ${kb(first.cold.bytes)} until the welcome screen is visible   (target <= 130 KB)`,
   );
   console.log(
-    `bytes the worker fetched for itself (its precache), apart: ${kb(first.precache.bytes)} in ${first.precache.files} files, ${kb(first.cold.workerBeforeShown)} of them before the welcome screen was visible   (target 0 KB before)`,
+    `bytes the worker fetched for itself (its precache), apart, from the idle moment after the first screen: ${kb(first.precache.bytes)} in ${first.precache.files} files, ${kb(first.cold.workerBeforeShown)} of them before the app took the welcome screen over`,
   );
   console.log(
     `bytes of the first sign-in   ${kb(first.signInBytes)}, plus ${kb(first.cold.prefetched)} fetched ahead while the welcome screen waits   (target <= 200 KB)`,
