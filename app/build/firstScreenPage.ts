@@ -55,3 +55,18 @@ export function deferEntryScript(): Plugin {
     },
   };
 }
+
+/**
+ * Drops the page's comments from the built page: they are written for whoever reads the source,
+ * and a phone would fetch them with every cold first open.
+ */
+export function stripPageComments(): Plugin {
+  return {
+    name: "rovenda-strip-page-comments",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (html) => html.replace(/<!--[\s\S]*?-->\s*/g, ""),
+    },
+  };
+}

@@ -206,7 +206,7 @@ function report(
   reportCold(cheap3g, slow, lighthouse.slow, { drawn: 2000 });
   const first = runs[0]!;
   console.log(
-    `bytes of a cold first open   ${kb(first.cold.bytes)} until the welcome screen is visible   (target <= 130 KB)`,
+    `bytes of a cold first open   ${kb(first.cold.bytes)} until the welcome screen is visible   (target <= 130 KB); each run: ${runs.map((r) => kb(r.cold.bytes)).join(", ")}`,
   );
   console.log(
     `bytes the worker fetched for itself (its precache), apart, from the idle moment after the first screen: ${kb(first.precache.bytes)} in ${first.precache.files} files, ${kb(first.cold.workerBeforeShown)} of them before the app took the welcome screen over`,
