@@ -61,17 +61,21 @@ async function coldOpen(browser: Browser, url: string, profile: DeviceProfile) {
   const traffic = new Traffic(await throttle(page, profile));
   const worker = workerTraffic(context);
   await welcomeShown(page);
-  const shownBytes = totalBytes(traffic.take());
-  const workerBeforeShown = worker.bytes;
-  // Then, while the phone waits for a tap, the sign-in's code is fetched ahead.
+  // Then, while the phone waits for a tap, the sign-in's code is fetched ahead. What the page
+  // asked for before the app took the welcome screen over is the open's; the rest came after.
   await traffic.settled();
+  const shownAt = await page.evaluate(
+    () =>
+      performance.timeOrigin + performance.getEntriesByName("screen-visible:started")[0]!.startTime,
+  );
+  const delivered = traffic.take();
   const figures = {
     drawn: await welcomeDrawn(page),
     lcp: await largestPaint(page),
     takenOver: await markTime(page, "screen-visible:started"),
-    bytes: shownBytes,
-    prefetched: totalBytes(traffic.take()),
-    workerBeforeShown,
+    bytes: totalBytes(delivered.filter((d) => d.sentAt <= shownAt)),
+    prefetched: totalBytes(delivered.filter((d) => !(d.sentAt <= shownAt))),
+    workerBeforeShown: worker.bytes(shownAt),
   };
   return { context, page, traffic, worker, figures };
 }
@@ -120,7 +124,7 @@ async function openAndSignIn(browser: Browser, url: string) {
   await cold.page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
-  const precache = { ...cold.worker };
+  const precache = { files: cold.worker.fetched.length, bytes: cold.worker.bytes() };
   // A warm reopen: what the phone asks again of the app's files once it has them.
   const hadBefore = new Set(cold.traffic.delivered);
   await cold.page.reload();
