@@ -3,7 +3,7 @@ import react from "@vitejs/plugin-react";
 import { precompress } from "./build/precompress";
 import { preloadFont } from "./build/preloadFont";
 import { offlineShell } from "./build/offlineShell";
-import { deferEntryScript, inlineEntryCss } from "./build/firstScreenPage";
+import { deferEntryScript, inlineEntryCss, stripPageComments } from "./build/firstScreenPage";
 
 // The service serves the built app on its own origin; in development Vite
 // proxies the service's paths to it so the app still talks to one origin.
@@ -18,6 +18,7 @@ export default defineConfig({
     preloadFont("poppins-latin-700-normal"),
     inlineEntryCss(),
     deferEntryScript(),
+    stripPageComments(),
     offlineShell(),
     precompress(),
   ],

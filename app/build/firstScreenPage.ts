@@ -26,7 +26,8 @@ export function inlineEntryCss(): Plugin {
 
 /**
  * Leaves the app's script to the page's own boot script, which starts it once the page has drawn
- * its first screen (`<meta name="app-entry">` names it): fetched and run with the page, the
+ * its welcome screen, or at once for a signed-in user (`<meta name="app-entry">` names it, first
+ * in the head so the boot script finds it as it runs): fetched and run with the page, the
  * script's bytes took the link from the welcome screen's pictures and its run held the first
  * paint back, while the page alone can draw that screen.
  */
@@ -40,8 +41,32 @@ export function deferEntryScript(): Plugin {
         const tag =
           /<script type="module" crossorigin src="(\.\/assets\/[^"]+\.js)"><\/script>/.exec(html);
         if (!tag) throw new Error("no entry script in the page");
-        return html.replace(tag[0], () => `<meta name="app-entry" content="${tag[1]}" />`);
+        return {
+          html: html.replace(tag[0], ""),
+          tags: [
+            {
+              tag: "meta",
+              attrs: { name: "app-entry", content: tag[1]! },
+              injectTo: "head-prepend",
+            },
+          ],
+        };
       },
+    },
+  };
+}
+
+/**
+ * Drops the page's comments from the built page: they are written for whoever reads the source,
+ * and a phone would fetch them with every cold first open.
+ */
+export function stripPageComments(): Plugin {
+  return {
+    name: "rovenda-strip-page-comments",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (html) => html.replace(/<!--[\s\S]*?-->\s*/g, ""),
     },
   };
 }

@@ -32,7 +32,12 @@ async function main(): Promise<void> {
   await device.timeZones.load();
   trusted.catch((error: unknown) => console.log(`certificate: ${String(error)}`));
   document.title = "Rovenda";
-  buildRoot();
+  await buildRoot();
+  // A signed-in start runs this script as soon as it arrives, maybe before the page is parsed.
+  if (document.readyState === "loading")
+    await new Promise((parsed) =>
+      document.addEventListener("DOMContentLoaded", parsed, { once: true }),
+    );
   createRoot(document.getElementById("root")!).render(<MyApp />);
   device.appFiles.keepForOffline();
 }

@@ -15,12 +15,46 @@ import { sized } from "../../server/scripts/bench/benchKit.js";
 const PORT = Number(process.env.BENCH_OFFLINE_PORT ?? 9483);
 const RUNS = sized(5, 1, "BENCH_RUNS");
 
-/** Reloads the page and answers the milliseconds until the booking on the home screen is drawn. */
-async function reopenToTrip(page: Page): Promise<number> {
-  const started = Date.now();
+/**
+ * Watches every frame of the page from its first script: when a booking row of the home is first
+ * drawn where the passenger sees it (inside the viewport, and the topmost element at its centre,
+ * so no splash, alert or sliding screen covers it), and whether the welcome screen (the page's
+ * static copy or the app's) was ever shown meanwhile. Kept as text: the page runs it as written.
+ */
+const WATCH_REOPEN = `
+  window.__reopen = { bookingDrawn: NaN, welcomeShown: false };
+  (function watch() {
+    const seen = window.__reopen;
+    const shown = (element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+    };
+    const onTop = (element) => {
+      const box = element.getBoundingClientRect();
+      const y = Math.min(box.top + box.height / 2, innerHeight - 1);
+      const hit = document.elementFromPoint(box.left + box.width / 2, y);
+      return hit !== null && element.contains(hit);
+    };
+    requestAnimationFrame(function frame() {
+      const welcome = document.querySelectorAll('.boot-welcome, [data-testid="started"]');
+      if (Array.from(welcome).some(shown)) seen.welcomeShown = true;
+      const rows = Array.from(document.querySelectorAll(".schedule-row"));
+      if (rows.some((row) => shown(row) && onTop(row))) seen.bookingDrawn = performance.now();
+      else requestAnimationFrame(frame);
+    });
+  })();
+`;
+
+type Reopen = { bookingDrawn: number; welcomeShown: boolean };
+
+/** Reloads the page: the milliseconds from its navigation until the booking row is drawn. */
+async function reopenToTrip(page: Page): Promise<Reopen> {
   await page.reload();
-  await page.locator(".schedule-row").first().waitFor();
-  return Date.now() - started;
+  await page.waitForFunction(() => {
+    const seen = (window as unknown as { __reopen?: Reopen }).__reopen;
+    return seen !== undefined && !Number.isNaN(seen.bookingDrawn);
+  });
+  return page.evaluate(() => (window as unknown as { __reopen: Reopen }).__reopen);
 }
 
 async function oneRun(url: string) {
@@ -36,6 +70,7 @@ async function oneRun(url: string) {
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
+    await page.addInitScript({ content: WATCH_REOPEN });
     await throttle(page, lighthouseMobile);
     let codeFromNetwork = 0;
     page.on("response", (response) => {
@@ -58,14 +93,28 @@ export async function benchOfflineReopen(): Promise<void> {
   try {
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await oneRun(service.url));
-    const median = (values: number[]) => spread(values).median.toFixed(0);
-    console.log(`\nsigned-in reopen to the booking drawn, median of ${runs.length}`);
+    const figures = (values: number[]) => {
+      const { median } = spread(values);
+      return `median ${median.toFixed(0)} ms (runs ${values.map((v) => v.toFixed(0)).join(", ")})`;
+    };
+    const welcomeShown = (reopens: Reopen[]) =>
+      `welcome screen shown first in ${reopens.filter((r) => r.welcomeShown).length} of ${reopens.length} (target 0)`;
+    const online = runs.map((r) => r.online);
+    const offline = runs.map((r) => r.offline);
+    console.log(
+      `\nsigned-in reopen, from navigation to his booking drawn on the home, ${RUNS} runs`,
+    );
     console.log(`  ${lighthouseMobile.name}`);
     console.log(
-      `    online, warm: ${median(runs.map((r) => r.online))} ms (target <= 1000 ms), ` +
-        `${Math.max(...runs.map((r) => r.onlineCodeRequests))} requests for the app's code (target 0)`,
+      `    online, warm: ${figures(online.map((r) => r.bookingDrawn))}   (target <= 1000 ms)`,
     );
-    console.log(`    no network: ${median(runs.map((r) => r.offline))} ms (target <= 1500 ms)`);
+    console.log(
+      `      ${Math.max(...runs.map((r) => r.onlineCodeRequests))} requests for the app's code (target 0); ${welcomeShown(online)}`,
+    );
+    console.log(
+      `    no network:   ${figures(offline.map((r) => r.bookingDrawn))}   (target <= 1500 ms)`,
+    );
+    console.log(`      ${welcomeShown(offline)}`);
   } finally {
     await service.stop();
   }

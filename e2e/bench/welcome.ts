@@ -8,10 +8,10 @@ import { largestPaint, markTime, recordPaints, sinceTap, timedTap } from "./supp
 import { startBenchService } from "./support/service";
 import { sized } from "../../server/scripts/bench/benchKit.js";
 import { cheap3g, type DeviceProfile, lighthouseMobile, throttle } from "./support/throttle";
-import { Traffic, kb, totalBytes } from "./support/traffic";
+import { Traffic, kb, totalBytes, workerTraffic } from "./support/traffic";
 import { lighthouseRun, type LighthouseFigures } from "./support/lighthouse";
 
-const PORT = 9481;
+const PORT = Number(process.env.BENCH_WELCOME_PORT ?? 9481);
 const RUNS = sized(5, 1, "BENCH_RUNS");
 const f0 = (ms: number) => `${ms.toFixed(0)} ms`;
 
@@ -59,18 +59,25 @@ async function coldOpen(browser: Browser, url: string, profile: DeviceProfile) {
   await recordPaints(page);
   await recordWelcomeDrawn(page);
   const traffic = new Traffic(await throttle(page, profile));
+  const worker = workerTraffic(context);
   await welcomeShown(page);
-  const shownBytes = totalBytes(traffic.take());
-  // Then, while the phone waits for a tap, the sign-in's code is fetched ahead.
+  // Then, while the phone waits for a tap, the sign-in's code is fetched ahead. What the page
+  // asked for before the app took the welcome screen over is the open's; the rest came after.
   await traffic.settled();
+  const shownAt = await page.evaluate(
+    () =>
+      performance.timeOrigin + performance.getEntriesByName("screen-visible:started")[0]!.startTime,
+  );
+  const delivered = traffic.take();
   const figures = {
     drawn: await welcomeDrawn(page),
     lcp: await largestPaint(page),
     takenOver: await markTime(page, "screen-visible:started"),
-    bytes: shownBytes,
-    prefetched: totalBytes(traffic.take()),
+    bytes: totalBytes(delivered.filter((d) => d.sentAt <= shownAt)),
+    prefetched: totalBytes(delivered.filter((d) => !(d.sentAt <= shownAt))),
+    workerBeforeShown: worker.bytes(shownAt),
   };
-  return { context, page, traffic, figures };
+  return { context, page, traffic, worker, figures };
 }
 
 interface TapFigures {
@@ -113,6 +120,11 @@ async function openAndSignIn(browser: Browser, url: string) {
   const { taps, shell } = await signIn(cold.page);
   await cold.traffic.settled();
   const signInBytes = totalBytes(cold.traffic.take());
+  // By now the worker has kept every file of the build; it fetched them itself, apart.
+  await cold.page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  const precache = { files: cold.worker.fetched.length, bytes: cold.worker.bytes() };
   // A warm reopen: what the phone asks again of the app's files once it has them.
   const hadBefore = new Set(cold.traffic.delivered);
   await cold.page.reload();
@@ -133,7 +145,7 @@ async function openAndSignIn(browser: Browser, url: string) {
     fromCache: files.filter((d) => d.fromCache).length,
   };
   await cold.context.close();
-  return { cold: cold.figures, taps, shell, signInBytes, reopen };
+  return { cold: cold.figures, taps, shell, signInBytes, precache, reopen };
 }
 
 export async function benchWelcome(): Promise<void> {
@@ -198,7 +210,10 @@ function report(
   reportCold(cheap3g, slow, lighthouse.slow, { drawn: 2000 });
   const first = runs[0]!;
   console.log(
-    `bytes of a cold first open   ${kb(first.cold.bytes)} until the welcome screen is visible   (target <= 130 KB)`,
+    `bytes of a cold first open   ${kb(first.cold.bytes)} until the welcome screen is visible   (target <= 130 KB); each run: ${runs.map((r) => kb(r.cold.bytes)).join(", ")}`,
+  );
+  console.log(
+    `bytes the worker fetched for itself (its precache), apart, from the idle moment after the first screen: ${kb(first.precache.bytes)} in ${first.precache.files} files, ${kb(first.cold.workerBeforeShown)} of them before the app took the welcome screen over`,
   );
   console.log(
     `bytes of the first sign-in   ${kb(first.signInBytes)}, plus ${kb(first.cold.prefetched)} fetched ahead while the welcome screen waits   (target <= 200 KB)`,

@@ -1,5 +1,11 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page, type Route } from "@playwright/test";
+import { confirmTravelMutation } from "../../app/src/graph/confirmTravel";
+import { decidedBooking } from "../support/booking";
+import { demoDriverPhones, demoPassword } from "../support/demo.mjs";
+import { login, post, startIn } from "../support/driverTrips";
 import { onScreen } from "../support/onScreen";
+import { createPassenger } from "../support/passenger";
+import { signInPassenger } from "../support/signIn";
 
 /** Makes the service's health check answer `answers` in turn, then lets it through. */
 async function failPings(page: Page, answers: { status: number; body: string }[]) {
@@ -99,4 +105,36 @@ test("the app takes the page's own welcome screen over with the same pixels", as
   await expect(onScreen(withApp).getByRole("button", { name: "Se connecter" })).toBeVisible();
   await expect(withApp.locator(".boot-welcome")).toHaveCount(0);
   expect(await shot(withApp)).toEqual(drawnByPage);
+});
+
+test("a signed-in passenger reopens on his trip as saved before the service answers, then sees it as the service has it", async ({
+  page,
+}) => {
+  const route = { from: "Foumban", to: "Batouri" };
+  const account = await createPassenger(page.request);
+  const passenger = await login(page.request, account.phone, account.password);
+  const driver = await login(page.request, demoDriverPhones[0]!, demoPassword);
+  const travelID = await decidedBooking(page.request, passenger, driver, {
+    route,
+    startDate: startIn(2, 9),
+    decision: "waiting",
+  });
+  await signInPassenger(page, account.phone, account.password);
+  const trip = onScreen(page).getByRole("button", {
+    name: new RegExp(`${route.from} ${route.to}`),
+  });
+  await expect(trip).toContainText("En attente");
+  // The driver accepts while the app is closed; then the service is held from the reopen on.
+  await post(page.request, confirmTravelMutation, { travelID, rejected: false }, driver.token);
+  let holding = true;
+  const held: Route[] = [];
+  await page.route(/\/(graphql|ping)$/, (request) =>
+    holding ? void held.push(request) : request.continue(),
+  );
+
+  await page.reload();
+  await expect(trip).toContainText("En attente");
+  holding = false;
+  for (const request of held) await request.continue();
+  await expect(trip).toContainText("Validé");
 });

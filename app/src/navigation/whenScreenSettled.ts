@@ -1,4 +1,5 @@
-import { TRANSITION_MS } from "./navigator";
+import { when } from "mobx";
+import { nav, TRANSITION_MS } from "./navigator";
 
 // Where the browser cannot tell when it is idle, a moment after the first paints.
 const FALLBACK_DELAY_MS = 500;
@@ -12,4 +13,16 @@ export function whenScreenSettled(work: () => void): void {
     if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 2000 });
     else setTimeout(work, FALLBACK_DELAY_MS);
   }, TRANSITION_MS);
+}
+
+/**
+ * Runs `work` once the screens asked for are drawn and that frame is on the display: for work
+ * that would hold the frame back (code to compile, answers to draw). A hidden page shows no
+ * frame, so there it runs as soon as they are drawn.
+ */
+export function afterScreenDrawn(work: () => void): void {
+  void when(() => !nav().settling).then(() => {
+    if (document.visibilityState === "hidden") work();
+    else requestAnimationFrame(() => setTimeout(work, 0));
+  });
 }

@@ -4,12 +4,17 @@ import { afterEach, beforeAll, expect, test, vi } from "vitest";
 import { refreshTokenKey, tokenExpiredKey, tokenKey, userIdKey } from "@rovenda/common";
 import {
   getCitiesQuery,
+  getMyMessagesPageQuery,
   getUserRecommendedCitiesQuery,
   loginMutation,
   meQuery,
   setFavoriteCitiesMutation,
 } from "../../src/graph";
-import type { GraphqlClient } from "../../src/providers/graphqlProvider";
+import {
+  savedAnswerOf,
+  sendRequest,
+  type GraphqlClient,
+} from "../../src/providers/graphqlProvider";
 import { cacheStoreKey } from "../../src/providers/graphqlProvider/persistedCache";
 import { nav } from "../../src/navigation/navigator";
 import { showAlertMessage } from "../../src/navigation/alerts";
@@ -115,6 +120,20 @@ test("a refused renewal clears the cached answers, in memory and on the device",
   expect((await sendMe()).exception).not.toBeNull();
   expect(fixture.app.client.cache.extract()).toEqual({});
   expect(fixture.app.store.read(cacheStoreKey)).not.toContain(fixture.user.phone);
+});
+
+test("a refused renewal forgets the answers saved for a start with no network", async () => {
+  signInOnDevice(fixture.app.store, fixture.user);
+  await sendRequest({ document: meQuery });
+  await sendRequest({ document: getMyMessagesPageQuery, variables: { travelID: "t1" } });
+  expect(savedAnswerOf({ document: meQuery })).toBeDefined();
+  fixture.app.store.remove(tokenKey);
+  fixture.app.store.write(refreshTokenKey, "révoqué");
+  expect((await sendMe()).exception).not.toBeNull();
+  expect([
+    savedAnswerOf({ document: meQuery }),
+    savedAnswerOf({ document: getMyMessagesPageQuery, variables: { travelID: "t1" } }),
+  ]).toEqual([undefined, undefined]);
 });
 
 test("a stored token that is not a JSON Web Token fails the request with that error, unsent", async () => {

@@ -1,4 +1,4 @@
-import type { CDPSession } from "@playwright/test";
+import type { BrowserContext, CDPSession } from "@playwright/test";
 
 /** One response as the network delivered it. */
 export interface Delivery {
@@ -7,6 +7,8 @@ export interface Delivery {
   /** Bytes on the wire, headers included, compressed as sent. */
   bytes: number;
   fromCache: boolean;
+  /** When the page asked for it, in ms since the epoch (the page's `timeOrigin` clock). */
+  sentAt: number;
 }
 
 /**
@@ -16,6 +18,7 @@ export interface Delivery {
  */
 export class Traffic {
   private readonly byRequest = new Map<string, Delivery>();
+  private readonly sentAt = new Map<string, number>();
   private readonly done: Delivery[] = [];
   /** Every address delivered over the network so far, whether taken or not. */
   readonly delivered = new Set<string>();
@@ -25,13 +28,19 @@ export class Traffic {
   private readonly servedFromCache = new Set<string>();
 
   constructor(cdp: CDPSession) {
-    cdp.on("Network.requestWillBeSent", (event) => this.started(event.requestId));
+    cdp.on("Network.requestWillBeSent", (event) => {
+      // A redirect is sent again under the same id: the first ask is the one that counts.
+      if (!this.sentAt.has(event.requestId))
+        this.sentAt.set(event.requestId, event.wallTime * 1000);
+      this.started(event.requestId);
+    });
     cdp.on("Network.loadingFailed", (event) => this.ended(event.requestId));
     cdp.on("Network.responseReceived", (event) => {
       this.byRequest.set(event.requestId, {
         url: event.response.url,
         status: event.response.status,
         bytes: 0,
+        sentAt: this.sentAt.get(event.requestId) ?? NaN,
         fromCache:
           this.servedFromCache.delete(event.requestId) ||
           Boolean(event.response.fromDiskCache || event.response.fromPrefetchCache),
@@ -84,3 +93,29 @@ export const totalBytes = (deliveries: Delivery[]) =>
   deliveries.filter((d) => !d.fromCache).reduce((sum, d) => sum + d.bytes, 0);
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+/** What the page's service workers fetched for themselves: each file's bytes and when it was asked. */
+export class WorkerTraffic {
+  readonly fetched: { sentAt: number; bytes: number }[] = [];
+
+  /** Bytes, headers included, of what was asked before `time` (ms since the epoch), or of all. */
+  bytes(before = Infinity): number {
+    return this.fetched.filter((f) => f.sentAt < before).reduce((sum, f) => sum + f.bytes, 0);
+  }
+}
+
+/**
+ * Counts what the page's service workers fetch for themselves (the precache of the app's files),
+ * which the page's own DevTools session never sees: Playwright reports it on the context.
+ */
+export function workerTraffic(context: BrowserContext): WorkerTraffic {
+  const traffic = new WorkerTraffic();
+  context.on("requestfinished", (request) => {
+    if (!request.serviceWorker()) return;
+    const sentAt = request.timing().startTime;
+    void request.sizes().then((sizes) => {
+      traffic.fetched.push({ sentAt, bytes: sizes.responseHeadersSize + sizes.responseBodySize });
+    });
+  });
+  return traffic;
+}

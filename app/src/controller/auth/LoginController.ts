@@ -2,7 +2,12 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { loginMutation, meQuery } from "../../graph";
 import { optionalObject } from "../../model/json";
 import { User } from "../../model/User";
-import { firstErrorMessage, saveAnswerAs, sendRequest } from "../../providers/graphqlProvider";
+import {
+  firstErrorMessage,
+  saveAnswerAs,
+  savedAnswerOf,
+  sendRequest,
+} from "../../providers/graphqlProvider";
 import { find } from "../../registry";
 import { UserStore } from "../../store/UserStore";
 import { nav } from "../../navigation/navigator";
@@ -122,10 +127,23 @@ export class LoginController {
       console.log(`LoginController: me failed (${firstErrorMessage(result) ?? "no answer"})`);
       return false;
     }
+    return this.storeMe(result.data);
+  }
+
+  /**
+   * Puts the profile the device saved at the last answer into UserStore, without asking the
+   * service; false when none was saved or it cannot be read.
+   */
+  restoreSavedMe(): boolean {
+    const saved = savedAnswerOf<{ me?: unknown }>({ document: meQuery });
+    return saved !== undefined && this.storeMe(saved);
+  }
+
+  private storeMe(answer: { me?: unknown }): boolean {
     let user: User;
     try {
       // An answer without a user restores nobody: storing an empty record would sign in a ghost.
-      const me = optionalObject(result.data.me, "me");
+      const me = optionalObject(answer.me, "me");
       if (me === undefined) throw new TypeError("me: no user in the answer");
       user = User.fromJson(me);
     } catch (error) {

@@ -8,6 +8,9 @@ import { nav } from "../../navigation/navigator";
 import { splashState } from "./splashState";
 import { storage } from "../../platform";
 import { ConnectivityStore } from "../../store/ConnectivityStore";
+import { CurrentUserIsDriver } from "../../store/currentUser";
+import { LoginController } from "../auth/LoginController";
+import { TravelController } from "../travel/TravelController";
 
 /** How long the splash waits before probing again when its alert could not be shown. */
 export const RETRY_AFTER_SWALLOWED_ALERT_MS = 3000;
@@ -45,6 +48,37 @@ async function restoreOffline(): Promise<boolean> {
   }
   await nav().replaceAll("home");
   return true;
+}
+
+/**
+ * A signed-in passenger's start: his home drawn at once from what the device saved at the last
+ * answers (his profile and his travels), with no splash and no wait for the service;
+ * `refreshSavedStart` then asks the service. False when no profile was saved, or in driver mode
+ * (whose home the saved answers do not hold): the splash restores the session instead.
+ */
+export async function openSavedHome(): Promise<boolean> {
+  if (!find(AuthController)._isLoggedIn() || CurrentUserIsDriver()) return false;
+  if (!find(LoginController).restoreSavedMe()) return false;
+  find(TravelController).showSavedTravels();
+  await nav().replaceAll("home", { transition: "none" });
+  return true;
+}
+
+/**
+ * After a start on saved answers: with no answer to the health check the app stays on them under
+ * the offline banner (the reconnection refreshes them); otherwise the session is restored from
+ * the service as the splash would have, the home loading its travels by itself.
+ */
+export async function refreshSavedStart(): Promise<void> {
+  if (!(await probeBackend())) {
+    find(ConnectivityStore).setOffline(true);
+    return;
+  }
+  if (!(await find(AuthController).initApp())) {
+    await nav().replaceAll("started", { transition: "leftToRight" });
+    return;
+  }
+  void find(MessageController).flushOutbox();
 }
 
 /**

@@ -3,7 +3,12 @@ import { refreshTokenMutation } from "../../graph";
 import { nav } from "../../navigation/navigator";
 import { dismissAllNotices } from "../../navigation/notices";
 import { storage } from "../../platform";
-import { firstErrorMessage, graphqlClient, sendRequest } from "../../providers/graphqlProvider";
+import {
+  firstErrorMessage,
+  forgetSavedAnswers,
+  graphqlClient,
+  sendRequest,
+} from "../../providers/graphqlProvider";
 
 /**
  * Exchanges the stored refresh token for a new access token; true when it
@@ -39,6 +44,7 @@ async function endExpiredSession(): Promise<void> {
   storage().write(tokenExpiredKey, true);
   // As at sign-out: the signed-out device must not keep the user's phone, e-mail or trips.
   await graphqlClient().clearCache();
+  forgetSavedAnswers();
   void nav().replaceAll("started");
   dismissAllNotices();
 }

@@ -12,7 +12,7 @@ import { cancelRefundText } from "../../model/cancellation";
 import { LocalDate } from "../../model/localDate/LocalDate";
 import { Trajet } from "../../model/Trajet";
 import { Travel } from "../../model/Travel";
-import { firstErrorMessage, sendRequest } from "../../providers/graphqlProvider";
+import { firstErrorMessage, savedAnswerOf, sendRequest } from "../../providers/graphqlProvider";
 import { find } from "../../registry";
 import { TravelStore } from "../../store/TravelStore";
 import { notify } from "../../navigation/notices";
@@ -97,6 +97,19 @@ export class TravelController {
       this.travelStore.store(answer.travels, counts);
       this.travelPages.firstPageShown(answer.travels.length, counts?.travels);
     });
+  }
+
+  /**
+   * Lists the current travels the device saved at the last answer, without asking the service:
+   * what a start draws at once, before `getMyTravels` brings them afresh.
+   */
+  showSavedTravels(): void {
+    const saved = savedAnswerOf<Record<string, unknown>>({ document: getMyTravelsQuery });
+    const travels = saved && travelsOf("getMyTravels", saved);
+    if (!saved || !travels) return;
+    const counts = listCounts(saved, ["travels", "upcomingTravels"]);
+    this.travelStore.store(travels, counts);
+    this.travelPages.firstPageShown(travels.length, counts?.travels);
   }
 
   /** Loads the first page of the past travels, as `getMyTravels` does the current ones. */
@@ -257,8 +270,13 @@ async function fetchTravels(
     console.log(`TravelController: ${name} failed (${firstErrorMessage(result) ?? "no answer"})`);
     return undefined;
   }
+  const travels = travelsOf(name, result.data);
+  return travels && { travels, data: result.data };
+}
+
+function travelsOf(name: string, data: Record<string, unknown>): Travel[] | undefined {
   try {
-    return { travels: Travel.travelFromJson(result.data[name] ?? []), data: result.data };
+    return Travel.travelFromJson(data[name] ?? []);
   } catch (error) {
     console.log(`TravelController: ${name} unreadable (${(error as Error).message})`);
     return undefined;

@@ -16,4 +16,11 @@ export { ClientNotifier } from "./clientNotifier";
 export { LazyGraphqlClient } from "./lazyGraphqlClient";
 export { TransportError } from "./transportError";
 export * from "./result";
-export { openSubscription, saveAnswerAs, sendRequest, type CatalogueRequest } from "./sendRequest";
+export {
+  openSubscription,
+  saveAnswerAs,
+  savedAnswerOf,
+  sendRequest,
+  type CatalogueRequest,
+} from "./sendRequest";
+export { forgetSavedAnswers } from "./savedAnswers";

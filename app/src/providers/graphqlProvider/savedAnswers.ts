@@ -17,20 +17,39 @@ export const SAVED_CHATS = 10;
 
 const CHAT = "getMyMessagesPage";
 const keyPrefix = "savedAnswer:";
+/** The keys of the saved chats, the last opened first. */
 const chatsKey = `${keyPrefix}chats`;
+/** The keys of the other saved answers (a few: one per document and variables). */
+const othersKey = `${keyPrefix}others`;
 
 function keyOf(entry: CatalogueEntry, variables: Record<string, unknown> | undefined): string {
   return `${keyPrefix}${entry.name}:${JSON.stringify(variables ?? {})}`;
 }
 
-function savedChats(): string[] {
-  const keys = readStored(chatsKey);
+function keyList(listKey: string): string[] {
+  const keys = readStored(listKey);
   return Array.isArray(keys) ? keys.filter((key): key is string => typeof key === "string") : [];
+}
+
+function savedChats(): string[] {
+  return keyList(chatsKey);
+}
+
+function rememberOther(key: string): void {
+  const others = keyList(othersKey);
+  if (!others.includes(key)) storage().write(othersKey, JSON.stringify([...others, key]));
+}
+
+/** Forgets every saved answer: the session ended, and whoever signs in next must not see them. */
+export function forgetSavedAnswers(): void {
+  for (const key of [...keyList(chatsKey), ...keyList(othersKey)]) storage().remove(key);
+  storage().remove(chatsKey);
+  storage().remove(othersKey);
 }
 
 /** Makes `key` the last opened chat and forgets the chats past the bound. */
 function rememberChat(key: string): void {
-  const chats = [key, ...savedChats().filter((kept) => kept !== key)];
+  const chats = [key, ...keyList(chatsKey).filter((kept) => kept !== key)];
   for (const dropped of chats.slice(SAVED_CHATS)) storage().remove(dropped);
   storage().write(chatsKey, JSON.stringify(chats.slice(0, SAVED_CHATS)));
 }
@@ -83,8 +102,13 @@ export function saveAnswer(
 ): void {
   if (typeof data !== "object" || data === null) return;
   try {
-    if (entry.name === CHAT) saveChat(entry, variables, data as Record<string, unknown>);
-    else storage().write(keyOf(entry, variables), JSON.stringify(data));
+    if (entry.name === CHAT) {
+      saveChat(entry, variables, data as Record<string, unknown>);
+    } else {
+      const key = keyOf(entry, variables);
+      storage().write(key, JSON.stringify(data));
+      rememberOther(key);
+    }
   } catch (error) {
     console.log(`saved answers: ${entry.name} not kept (${(error as Error).message})`);
   }

@@ -87,3 +87,9 @@ export function saveAnswerAs(request: CatalogueRequest, data: unknown): void {
   const entry = entryOf(request.document);
   if (entry && isSaved(entry)) saveAnswer(entry, request.variables, data);
 }
+
+/** The answer the device kept for `request`, if any: what a start draws before the service answers. */
+export function savedAnswerOf<T>(request: CatalogueRequest): T | undefined {
+  const entry = entryOf(request.document);
+  return entry && isSaved(entry) ? savedAnswer<T>(entry, request.variables) : undefined;
+}

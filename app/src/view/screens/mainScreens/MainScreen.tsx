@@ -14,6 +14,12 @@ import "./mainScreens.css";
 /** Where the shell leads besides its tabs: the account, the notifications, the search's city picker. */
 const SHELL_LEADS_TO = ["account", "notifications", "cityDialog"];
 
+/** Fetches the code of the tab the shell opens on (the mode's, at the tab last chosen). */
+export function firstTabLoaded(): Promise<unknown> {
+  const tabs = shellTabs(CurrentUserIsDriver());
+  return (tabs[navigationCtl().index] ?? tabs[0]!).screen.preload().catch(() => undefined);
+}
+
 /** The home of a signed-in user: the tab of the mode, the bottom bar and the side drawer. */
 export const MainScreen = observer(function MainScreen() {
   const ctl = navigationCtl();

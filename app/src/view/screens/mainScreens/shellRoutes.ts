@@ -3,8 +3,14 @@ import { lazyScreen } from "../../navigation/lazyScreen";
 
 /** The shell and the pages it opens, each fetched the first time it is shown. */
 export const shellRoutes = {
-  /** The shell, fetched once a user is signed in: the welcome screen does not carry it. */
-  home: lazyScreen(() => import("./MainScreen"), "MainScreen"),
+  /**
+   * The shell, fetched once a user is signed in: the welcome screen does not carry it. It comes
+   * with the code of the tab it opens on, so its first frame shows that tab and not a blank one.
+   */
+  home: lazyScreen(
+    () => import("./MainScreen").then((shell) => shell.firstTabLoaded().then(() => shell)),
+    "MainScreen",
+  ),
   /** The passenger's trip search on its own, outside the shell. */
   homeSearch: lazyScreen(() => import("../passengerHome/HomeScreen"), "HomeScreen"),
   notifications: lazyScreen(() => import("./NotificationScreen"), "NotificationScreen"),
