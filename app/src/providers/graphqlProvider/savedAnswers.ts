@@ -31,10 +31,6 @@ function keyList(listKey: string): string[] {
   return Array.isArray(keys) ? keys.filter((key): key is string => typeof key === "string") : [];
 }
 
-function savedChats(): string[] {
-  return keyList(chatsKey);
-}
-
 function rememberOther(key: string): void {
   const others = keyList(othersKey);
   if (!others.includes(key)) storage().write(othersKey, JSON.stringify([...others, key]));
