@@ -80,6 +80,12 @@ async function acceptFromTheTripPage(page: Page, title: string, price: number) {
     .getByTestId("one-trajet")
     .filter({ hasText: title })
     .filter({ hasText: `${price} FCFA` });
+  // The demo driver's trips come in pages: scroll, as he would, until this one is listed.
+  await expect(async () => {
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 1500);
+    await expect(trip).toBeVisible({ timeout: 1_000 });
+  }).toPass();
   await trip.getByText(title).click();
   const row = onScreen(page).getByTestId("user-request");
   await row.getByRole("button", { name: "Accepter ce passager" }).click();

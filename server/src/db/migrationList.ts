@@ -18,9 +18,9 @@ import * as payouts from "./migrations/2026-12-31-051-payouts.js";
 import * as ratings from "./migrations/2026-12-31-051-ratings.js";
 import * as ratingInvitations from "./migrations/2026-12-31-063-rating-invitations.js";
 import * as userReports from "./migrations/2026-12-31-063-user-reports.js";
-import * as listPageIndexes from "./migrations/2026-12-31-066-list-page-indexes.js";
 import * as tripMeetingAndArrival from "./migrations/2026-12-31-064-trip-meeting-and-arrival.js";
 import * as messagePageOrder from "./migrations/2026-12-31-065-message-page-order.js";
+import * as listPageIndexes from "./migrations/2026-12-31-066-list-page-indexes.js";
 
 /**
  * Every migration, by the name of its file in `migrations/` without the extension: the name the
@@ -47,7 +47,7 @@ export const migrations: Record<string, Migration> = {
   "2026-12-31-051-ratings": ratings,
   "2026-12-31-063-rating-invitations": ratingInvitations,
   "2026-12-31-063-user-reports": userReports,
-  "2026-12-31-066-list-page-indexes": listPageIndexes,
   "2026-12-31-064-trip-meeting-and-arrival": tripMeetingAndArrival,
   "2026-12-31-065-message-page-order": messagePageOrder,
+  "2026-12-31-066-list-page-indexes": listPageIndexes,
 };

@@ -25,6 +25,7 @@ import { payBooking, publishTrip, registerDriver } from "../../support/trips";
 import { buildRoot, shownNotice } from "../auth/authFlow";
 import { shellRoutes } from "../../../src/view/screens/mainScreens/shellRoutes";
 import { tripRoutes } from "../../../src/view/screens/tripRoutes";
+import { useFreshDeviceStore } from "../../support/memoryStorage";
 import { loadScreens } from "../../support/routes";
 
 let service: RunningService;
@@ -42,8 +43,12 @@ const panelOf = (page: SeatPaymentController) =>
   };
 const claims = () => service.received.filter((r) => String(r.body.query).includes("createTravel("));
 
-// The screens' code is here before a test taps, as the app fetches it ahead.
-beforeAll(() => Promise.all([loadScreens(shellRoutes), loadScreens(tripRoutes)]));
+// The screens' code is here before a test taps, as the app fetches it ahead (the shell's, with
+// its first tab, reads the device's mode).
+beforeAll(() => {
+  useFreshDeviceStore();
+  return Promise.all([loadScreens(shellRoutes), loadScreens(tripRoutes)]);
+});
 beforeAll(async () => {
   service = await startService();
   driver = await registerDriver(service);
