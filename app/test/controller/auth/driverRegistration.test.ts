@@ -44,13 +44,16 @@ test("the six steps go in their order, then the vehicle; an unknown key goes now
   register.navigateToNextRoute("passport");
   expect(nav().routes).toHaveLength(screens);
   for (const step of documentSteps) register.navigateToNextRoute(step.key);
-  // Each screen goes on the stack once its code has arrived, in the order asked.
-  await vi.waitFor(() =>
-    expect(
-      nav()
-        .routes.slice(screens)
-        .map((r) => r.name),
-    ).toEqual(after),
+  // Each screen goes on the stack once its code has arrived, in the order asked (compiled on
+  // its first import here, which takes over the default second on a loaded machine).
+  await vi.waitFor(
+    () =>
+      expect(
+        nav()
+          .routes.slice(screens)
+          .map((r) => r.name),
+      ).toEqual(after),
+    { timeout: 10_000 },
   );
 });
 

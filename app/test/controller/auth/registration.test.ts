@@ -111,8 +111,9 @@ test("the right code opens the password screen in new-account mode", async () =>
   expect(await find(RegisterController).verifyCode(false)).toBe(true);
 
   expect(find(PasswordController).isNewAccount).toBe(true);
-  // The password screen goes on the stack once its code has arrived.
-  await vi.waitFor(() => expect(nav().top?.name).toBe("password"));
+  // The password screen goes on the stack once its code has arrived (compiled on its first
+  // import here, which takes over the default second on a loaded machine).
+  await vi.waitFor(() => expect(nav().top?.name).toBe("password"), { timeout: 10_000 });
 });
 
 test("a wrong code shows the service's message, empties the code and puts the cursor back", async () => {
