@@ -1,7 +1,9 @@
 import type { APIRequestContext } from "@playwright/test";
 import { confirmTravelMutation } from "../../app/src/graph/confirmTravel";
 import { createTravelMutation } from "../../app/src/graph/createTravel";
-import { payAsThePageDoes, post, publish, startIn, type Session } from "./driverTrips";
+import { getMyTravelsQuery } from "../../app/src/graph/myTravels";
+import { login, payAsThePageDoes, post, publish, startIn, type Session } from "./driverTrips";
+import { createPassenger } from "./passenger";
 
 /** A route no demo trip and no other journey's trip takes, so its trip card is this journey's. */
 export const bookedRoute = { from: "Ebolowa", to: "Sangmélima" };
@@ -61,4 +63,28 @@ export async function decidedBooking(
     );
   }
   return createTravel._id;
+}
+
+/**
+ * A new passenger's paid booking of one seat on the driver's trip, accepted by him: paid as the
+ * page's script pays, then accepted with `confirmTravel`. Answers the passenger, his session and
+ * the booking's id.
+ */
+export async function newAcceptedPassenger(
+  request: APIRequestContext,
+  driver: Session,
+  trajetID: string,
+) {
+  const passenger = await createPassenger(request);
+  const session = await login(request, passenger.phone, passenger.password);
+  await payAsThePageDoes(request, session, trajetID, 1);
+  const { getMyTravels } = await post<{ getMyTravels: { _id: string; trajetID: string }[] }>(
+    request,
+    getMyTravelsQuery,
+    {},
+    session.token,
+  );
+  const travelID = getMyTravels.find((travel) => travel.trajetID === trajetID)!._id;
+  await post(request, confirmTravelMutation, { travelID, rejected: false }, driver.token);
+  return { passenger, session, travelID };
 }

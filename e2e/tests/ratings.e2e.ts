@@ -1,20 +1,10 @@
 import { expect, test, type APIRequestContext } from "@playwright/test";
-import { confirmTravelMutation } from "../../app/src/graph/confirmTravel";
-import { getMyTravelsQuery } from "../../app/src/graph/myTravels";
 import { rateBookingMutation } from "../../app/src/graph/ratings";
 import { departedHoursAgo } from "../support/backdate";
+import { newAcceptedPassenger } from "../support/booking";
 import { demoDriverPhones, demoPassword } from "../support/demo.mjs";
-import {
-  login,
-  payAsThePageDoes,
-  post,
-  publish,
-  signInDriver,
-  startIn,
-  type Session,
-} from "../support/driverTrips";
+import { login, post, publish, signInDriver, startIn, type Session } from "../support/driverTrips";
 import { notice, onScreen } from "../support/onScreen";
-import { createPassenger } from "../support/passenger";
 import { snap } from "../support/screenshots";
 import { signInPassenger } from "../support/signIn";
 import { pickCities, pickDayAndSeats, search } from "../support/trips";
@@ -38,17 +28,7 @@ async function rideTaken(
     nbPlace: 2,
     startDate: startIn(2, 9),
   });
-  const passenger = await createPassenger(request);
-  const session = await login(request, passenger.phone, passenger.password);
-  await payAsThePageDoes(request, session, trajetID, 1);
-  const { getMyTravels } = await post<{ getMyTravels: { _id: string; trajetID: string }[] }>(
-    request,
-    getMyTravelsQuery,
-    {},
-    session.token,
-  );
-  const travelID = getMyTravels.find((travel) => travel.trajetID === trajetID)!._id;
-  await post(request, confirmTravelMutation, { travelID, rejected: false }, driver.token);
+  const { passenger, session, travelID } = await newAcceptedPassenger(request, driver, trajetID);
   departedHoursAgo(trajetID, 1);
   return { passenger, session, travelID, trajetID };
 }

@@ -1,19 +1,9 @@
 import { expect, test, type APIRequestContext } from "@playwright/test";
-import { confirmTravelMutation } from "../../app/src/graph/confirmTravel";
-import { getMyTravelsQuery } from "../../app/src/graph/myTravels";
 import { departedHoursAgo } from "../support/backdate";
+import { newAcceptedPassenger } from "../support/booking";
 import { demoDriverPhones, demoPassword } from "../support/demo.mjs";
-import {
-  login,
-  payAsThePageDoes,
-  post,
-  publish,
-  signInDriver,
-  startIn,
-  type Session,
-} from "../support/driverTrips";
+import { login, publish, signInDriver, startIn, type Session } from "../support/driverTrips";
 import { notice, onScreen } from "../support/onScreen";
-import { createPassenger } from "../support/passenger";
 import { snap } from "../support/screenshots";
 import { signInPassenger } from "../support/signIn";
 
@@ -29,17 +19,7 @@ async function acceptedBookings(
   const trajetID = await publish(request, driver, { ...trip, nbPlace: 3, startDate: startIn(2) });
   const booked = [];
   for (let i = 0; i < passengers; i++) {
-    const passenger = await createPassenger(request);
-    const session = await login(request, passenger.phone, passenger.password);
-    await payAsThePageDoes(request, session, trajetID, 1);
-    const { getMyTravels } = await post<{ getMyTravels: { _id: string; trajetID: string }[] }>(
-      request,
-      getMyTravelsQuery,
-      {},
-      session.token,
-    );
-    const travelID = getMyTravels.find((travel) => travel.trajetID === trajetID)!._id;
-    await post(request, confirmTravelMutation, { travelID, rejected: false }, driver.token);
+    const { passenger } = await newAcceptedPassenger(request, driver, trajetID);
     booked.push(passenger);
   }
   return { trajetID, passengers: booked };

@@ -12,6 +12,7 @@ import { reportedTravelIds } from "../repositories/tripReports.js";
 import type { Travel } from "../domain/travel.js";
 import type { ServiceDeps } from "./deps.js";
 import { getTravel } from "./travelLookup.js";
+import { checkedComment } from "../domain/comment.js";
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
@@ -73,16 +74,6 @@ export async function ratingsOpen(
   );
 }
 
-function checkedComment(comment: string | null | undefined): string | null {
-  const text = comment?.trim() ?? "";
-  ensure(
-    text.length <= COMMENT_MAX_LENGTH,
-    `Le commentaire ne peut dépasser ${COMMENT_MAX_LENGTH} caractères.`,
-    "COMMENT_TOO_LONG",
-  );
-  return text === "" ? null : text;
-}
-
 /**
  * The caller rates the other side of a booking that took place: the passenger his driver, the
  * driver his passenger. Once per side, from the departure until 14 days after it; a rating may be
@@ -98,7 +89,7 @@ export async function rateBooking(
     "La note va de 1 à 5 étoiles.",
     "INVALID_STARS",
   );
-  const comment = checkedComment(input.comment);
+  const comment = checkedComment(input.comment, COMMENT_MAX_LENGTH);
   const travel = await getTravel(deps.db, input.travelId);
   const ratedId = otherSide(travel, callerId);
   ensure(

@@ -3,16 +3,7 @@ import { ensure } from "../domain/errors.js";
 import { insertUserReport } from "../repositories/userReports.js";
 import type { ServiceDeps } from "./deps.js";
 import { getTravel } from "./travelLookup.js";
-
-function checkedComment(comment: string | null | undefined): string | null {
-  const text = comment?.trim() ?? "";
-  ensure(
-    text.length <= USER_REPORT_COMMENT_MAX,
-    `Le commentaire ne peut dépasser ${USER_REPORT_COMMENT_MAX} caractères.`,
-    "COMMENT_TOO_LONG",
-  );
-  return text === "" ? null : text;
-}
+import { checkedComment } from "../domain/comment.js";
 
 /**
  * The caller reports the other side of a booking they share, whatever became of it: the
@@ -26,7 +17,7 @@ export async function reportUser(
   input: { travelId: string; reason: string; comment?: string | null },
 ): Promise<void> {
   ensure(isUserReportReason(input.reason), "Choisissez un motif de signalement.", "INVALID_REASON");
-  const comment = checkedComment(input.comment);
+  const comment = checkedComment(input.comment, USER_REPORT_COMMENT_MAX);
   const travel = await getTravel(deps.db, input.travelId);
   const reportedId =
     callerId === travel.passengerId

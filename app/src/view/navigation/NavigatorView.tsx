@@ -94,8 +94,11 @@ const RouteView = observer(function RouteView(props: {
       </div>
     );
   }
+  // A page is the screen's main landmark (its app bar then no banner of the whole document);
+  // what lies over it names itself as a dialog.
+  const Holder = route.kind === "page" ? "main" : "div";
   return (
-    <div
+    <Holder
       className={classes}
       data-route={route.kind}
       aria-hidden={hidden || undefined}
@@ -104,7 +107,7 @@ const RouteView = observer(function RouteView(props: {
       tabIndex={isOverlay ? -1 : undefined}
     >
       {screen}
-    </div>
+    </Holder>
   );
 });
 

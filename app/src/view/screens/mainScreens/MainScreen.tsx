@@ -43,12 +43,12 @@ export const MainScreen = observer(function MainScreen() {
   return (
     <ShellDrawerContext.Provider value={drawer}>
       <div className="main-shell" data-testid="main-shell">
-        <main className="main-shell-tab">
+        <div className="main-shell-tab">
           <Suspense fallback={null}>
             {/* Keyed by tab: a tab shown again starts afresh. */}
             <Tab key={`${isDriver}-${ctl.index}`} />
           </Suspense>
-        </main>
+        </div>
         <BottomBar tabs={tabs} ctl={ctl} isDriver={isDriver} />
         {drawerOpen ? (
           <div className="drawer-layer">
