@@ -1,3 +1,4 @@
+import type { FastifyInstance } from "fastify";
 import { afterAll, describe, expect, it } from "vitest";
 import { signUp, type SignedUpUser } from "../helpers/accounts.js";
 import { serviceOn, startTestService, type TestService } from "../helpers/testApp.js";
@@ -34,9 +35,12 @@ async function travelOf(w: World, travelId: string) {
   return travels.find((b) => b._id === travelId)!;
 }
 
-const pushTitles = async (w: World, user: SignedUpUser, travelId: string) =>
+const pushTitles = (w: World, user: SignedUpUser, travelId: string) =>
+  pushTitlesOf(w.t.app, user, travelId);
+
+const pushTitlesOf = async (app: FastifyInstance, user: SignedUpUser, travelId: string) =>
   (
-    (await w.t.app.inject({ url: `/test/push-outbox/${user.id}` })).json().messages as {
+    (await app.inject({ url: `/test/push-outbox/${user.id}` })).json().messages as {
       title: string;
       data: Record<string, string>;
     }[]
@@ -166,8 +170,14 @@ describe.each(testDialects())("the driver's time to answer on %s", (dialect) => 
           ? await Promise.all(passes.map((pass) => pass()))
           : [await passes[0]!(), await passes[1]!()];
       expect(refused.reduce((sum, n) => sum + n, 0)).toBe(3);
+      // Each instance keeps its own outbox: the pushes of a booking are those of the instance
+      // that refused it, so both are read.
       for (const travelId of bookings) {
-        expect(await pushTitles(w, w.passenger, travelId)).toHaveLength(1);
+        const pushed = [
+          ...(await pushTitles(w, w.passenger, travelId)),
+          ...(await pushTitlesOf(other.app, w.passenger, travelId)),
+        ];
+        expect(pushed).toHaveLength(1);
       }
     } finally {
       await other.close();
