@@ -6,6 +6,9 @@
 //   refunds                    the refunds not paid back, failed ones first
 //   reports                    the open reports of trips that did not happen, oldest first
 //   report <id> refund|pay     decides one: the passenger is refunded in full, or the driver paid
+//   add-admin <email>          creates a console account: its password is read from stdin (a
+//                              prompt that does not echo, or the first line piped in), and the
+//                              otpauth address of its second factor is printed, this once only
 import { createDatabase } from "../src/db/createDatabase.js";
 import { migrateToLatest } from "../src/db/migrate.js";
 import { systemClock } from "../src/domain/clock.js";
@@ -14,6 +17,8 @@ import { createPaymentOperator } from "../src/payments/createPaymentOperator.js"
 import { listRefundsIn } from "../src/repositories/refunds.js";
 import { listOpenTripReports } from "../src/repositories/tripReports.js";
 import { verifyAccount } from "../src/services/admin.js";
+import { addAdmin } from "../src/services/adminAccounts.js";
+import { readPassword } from "./readPassword.js";
 import { AttemptsInHand } from "../src/services/attemptsInHand.js";
 import type { ServiceDeps } from "../src/services/deps.js";
 import { cameroonDaySpan, dayLedger, type DayLedger } from "../src/services/ledger.js";
@@ -28,6 +33,7 @@ const usage = [
   "       npm run admin -- refunds",
   "       npm run admin -- reports",
   "       npm run admin -- report <id> refund|pay",
+  "       npm run admin -- add-admin <email>",
 ].join("\n");
 
 type Command = (deps: ServiceDeps) => Promise<number>;
@@ -111,6 +117,19 @@ function report(id: string, decision: ReportDecision): Command {
   };
 }
 
+function addAdminCommand(email: string): Command {
+  return async (deps) => {
+    const password = await readPassword("Mot de passe : ");
+    const added = await addAdmin(deps, email, password);
+    console.log(`Compte de console ${added.email} créé.`);
+    console.log(
+      "Ajoutez ce second facteur à une application d'authentification (affiché une fois) :",
+    );
+    console.log(added.otpauthUri);
+    return 0;
+  };
+}
+
 function commandOf(args: string[]): Command | null {
   const [command, ...rest] = args;
   if (command === "verify") {
@@ -122,6 +141,7 @@ function commandOf(args: string[]): Command | null {
   if (command === "ledger" && rest.length === 2 && rest[0] === "--day") {
     return cameroonDaySpan(rest[1]!) ? ledger(rest[1]!) : null;
   }
+  if (command === "add-admin" && rest.length === 1) return addAdminCommand(rest[0]!);
   if (command === "refunds" && rest.length === 0) return refunds;
   if (command === "reports" && rest.length === 0) return reports;
   const [id, decision] = rest;

@@ -16,6 +16,7 @@ import * as travelsPassengerTrip from "./migrations/2026-12-31-031-travels-passe
 import * as bookingAnswerTime from "./migrations/2026-12-31-041-booking-answer-time.js";
 import * as payouts from "./migrations/2026-12-31-051-payouts.js";
 import * as ratings from "./migrations/2026-12-31-051-ratings.js";
+import * as adminConsole from "./migrations/2026-12-31-069-admin-console.js";
 
 /**
  * Every migration, by the name of its file in `migrations/` without the extension: the name the
@@ -40,4 +41,5 @@ export const migrations: Record<string, Migration> = {
   "2026-12-31-041-booking-answer-time": bookingAnswerTime,
   "2026-12-31-051-payouts": payouts,
   "2026-12-31-051-ratings": ratings,
+  "2026-12-31-069-admin-console": adminConsole,
 };
