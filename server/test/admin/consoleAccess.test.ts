@@ -14,6 +14,9 @@ import { testDialects } from "../helpers/testDatabase.js";
 const consoleRoutes: [method: "GET" | "POST" | "DELETE", url: string, body?: object][] = [
   ["GET", "/admin/api/session"],
   ["DELETE", "/admin/api/session"],
+  ["GET", "/admin/api/drivers"],
+  ["POST", "/admin/api/drivers/someone/validate"],
+  ["POST", "/admin/api/drivers/someone/refuse", { reason: "Illisible" }],
 ];
 
 const signInPath = "/admin/api/session";

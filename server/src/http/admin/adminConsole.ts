@@ -1,6 +1,7 @@
 import path from "node:path";
 import type { FastifyInstance } from "fastify";
 import type { ServiceDeps } from "../../services/deps.js";
+import { adminDriverRoutes } from "./adminDrivers.js";
 import { adminSessionRoutes, guardAdminRoutes } from "./adminSession.js";
 import { adminStaticRoutes } from "./adminStatic.js";
 
@@ -19,6 +20,7 @@ export async function adminConsoleRoutes(
     async (api) => {
       guardAdminRoutes(api, deps);
       await api.register(adminSessionRoutes, { deps });
+      await api.register(adminDriverRoutes, { deps });
     },
     { prefix: "/admin/api" },
   );
