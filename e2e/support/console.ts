@@ -98,8 +98,18 @@ export async function driverWithDocuments(request: APIRequestContext) {
   return { id: created.createUser._id, phone };
 }
 
-/** The bodies of the pushes a user was sent, oldest first. */
-export async function pushesTo(request: APIRequestContext, userId: string): Promise<string[]> {
+/** The pushes a user was sent, oldest first. */
+export async function pushesTo(
+  request: APIRequestContext,
+  userId: string,
+): Promise<{ title: string; body: string }[]> {
   const answer = await request.get(`/test/push-outbox/${userId}`);
-  return ((await answer.json()) as { messages: { body: string }[] }).messages.map((m) => m.body);
+  const { messages } = (await answer.json()) as { messages: { title: string; body: string }[] };
+  return messages.map(({ title, body }) => ({ title, body }));
+}
+
+/** Opens a page of the console from its menu and waits for its heading. */
+export async function openConsolePage(page: Page, menu: string, heading: string): Promise<void> {
+  await page.getByRole("navigation", { name: "Pages" }).getByRole("button", { name: menu }).click();
+  await expect(page.getByRole("heading", { name: heading, level: 1 })).toBeVisible();
 }

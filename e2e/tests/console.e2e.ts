@@ -26,7 +26,9 @@ test("an operator signs in with his second factor and validates a driver from hi
   await card.getByRole("button", { name: "Valider" }).click();
   await expect(page.getByRole("status")).toHaveText("Ngono Paul est validé.");
   await expect(card).toHaveCount(0);
-  expect(await pushesTo(request, driver.id)).toEqual(["Votre compte chauffeur est validé."]);
+  expect((await pushesTo(request, driver.id)).map((p) => p.body)).toEqual([
+    "Votre compte chauffeur est validé.",
+  ]);
 });
 
 test("a wrong second factor opens nothing", async ({ page }) => {

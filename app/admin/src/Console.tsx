@@ -2,9 +2,13 @@ import { useEffect, useState } from "react";
 import { call, onSessionEnded } from "./api";
 import { SignInScreen } from "./screens/SignInScreen";
 import { DriversScreen } from "./screens/DriversScreen";
+import { MoneyScreen } from "./screens/MoneyScreen";
 
 /** The console's pages, in the order of its menu. */
-const pages = [{ key: "drivers", label: "Chauffeurs", Screen: DriversScreen }] as const;
+const pages = [
+  { key: "drivers", label: "Chauffeurs", Screen: DriversScreen },
+  { key: "money", label: "Argent", Screen: MoneyScreen },
+] as const;
 
 type PageKey = (typeof pages)[number]["key"];
 

@@ -17,6 +17,12 @@ const consoleRoutes: [method: "GET" | "POST" | "DELETE", url: string, body?: obj
   ["GET", "/admin/api/drivers"],
   ["POST", "/admin/api/drivers/someone/validate"],
   ["POST", "/admin/api/drivers/someone/refuse", { reason: "Illisible" }],
+  ["GET", "/admin/api/money"],
+  ["POST", "/admin/api/refunds/RB-X/retry"],
+  ["POST", "/admin/api/payouts/PO-X/retry"],
+  ["GET", "/admin/api/ledger?day=2026-12-31"],
+  ["GET", "/admin/api/reports"],
+  ["POST", "/admin/api/reports/someone/decide", { decision: "refund" }],
 ];
 
 const signInPath = "/admin/api/session";

@@ -2,6 +2,7 @@ import path from "node:path";
 import type { FastifyInstance } from "fastify";
 import type { ServiceDeps } from "../../services/deps.js";
 import { adminDriverRoutes } from "./adminDrivers.js";
+import { adminMoneyRoutes } from "./adminMoney.js";
 import { adminSessionRoutes, guardAdminRoutes } from "./adminSession.js";
 import { adminStaticRoutes } from "./adminStatic.js";
 
@@ -21,6 +22,7 @@ export async function adminConsoleRoutes(
       guardAdminRoutes(api, deps);
       await api.register(adminSessionRoutes, { deps });
       await api.register(adminDriverRoutes, { deps });
+      await api.register(adminMoneyRoutes, { deps });
     },
     { prefix: "/admin/api" },
   );
