@@ -10,6 +10,11 @@ const occupiedSeats = sql<number>`(select coalesce(sum(b.nb_place), 0) from trav
 const waitingBookings = sql<number>`(select count(*) from travels w
   where w.trajet_id = trajets.id and w.accepted = 0 and w.rejected = 0)`;
 
+// Trips of a suspended driver are kept out of what passengers find; the index on the column keeps
+// the list of suspended accounts a short range read.
+const driverNotSuspended = sql<boolean>`trajets.user_id not in
+  (select s.id from users s where s.suspended_at is not null)`;
+
 // What a trip's bookings add up to, beside the columns of its row.
 const bookingCounts = [occupiedSeats.as("nb_place_occupied"), waitingBookings.as("user_waiting")];
 
@@ -88,7 +93,8 @@ function routeWindowQuery(db: Executor, w: WindowValues, { order, seats, limit }
     .where("trajets.to_city_id", "=", w.toCityId)
     .where("trajets.closed", "=", 0)
     .where("trajets.start_at", ">", w.after)
-    .where("trajets.start_at", "<", w.before);
+    .where("trajets.start_at", "<", w.before)
+    .where(driverNotSuspended);
   // Bookings only take seats away, so a trip offering fewer is dropped before they are counted.
   if (seats)
     query = query
@@ -135,6 +141,7 @@ export async function findUpcomingTrajetsWithSeats(
   return countedTrajets(db)
     .where("trajets.start_at", ">", now)
     .where("trajets.closed", "=", 0)
+    .where(driverNotSuspended)
     .where(sql<boolean>`trajets.nb_place - ${occupiedSeats} > 0`)
     .orderBy("trajets.start_at")
     .limit(limit)

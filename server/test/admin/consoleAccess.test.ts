@@ -23,6 +23,9 @@ const consoleRoutes: [method: "GET" | "POST" | "DELETE", url: string, body?: obj
   ["GET", "/admin/api/ledger?day=2026-12-31"],
   ["GET", "/admin/api/reports"],
   ["POST", "/admin/api/reports/someone/decide", { decision: "refund" }],
+  ["GET", "/admin/api/users?phone=699000001"],
+  ["POST", "/admin/api/users/someone/suspend"],
+  ["POST", "/admin/api/users/someone/lift-suspension"],
 ];
 
 const signInPath = "/admin/api/session";

@@ -3,6 +3,7 @@ import type { FastifyInstance } from "fastify";
 import type { ServiceDeps } from "../../services/deps.js";
 import { adminDriverRoutes } from "./adminDrivers.js";
 import { adminMoneyRoutes } from "./adminMoney.js";
+import { adminPeopleRoutes } from "./adminPeople.js";
 import { adminSessionRoutes, guardAdminRoutes } from "./adminSession.js";
 import { adminStaticRoutes } from "./adminStatic.js";
 
@@ -23,6 +24,7 @@ export async function adminConsoleRoutes(
       await api.register(adminSessionRoutes, { deps });
       await api.register(adminDriverRoutes, { deps });
       await api.register(adminMoneyRoutes, { deps });
+      await api.register(adminPeopleRoutes, { deps });
     },
     { prefix: "/admin/api" },
   );
