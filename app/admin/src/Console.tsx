@@ -3,11 +3,13 @@ import { call, onSessionEnded } from "./api";
 import { SignInScreen } from "./screens/SignInScreen";
 import { DriversScreen } from "./screens/DriversScreen";
 import { MoneyScreen } from "./screens/MoneyScreen";
+import { PeopleScreen } from "./screens/PeopleScreen";
 
 /** The console's pages, in the order of its menu. */
 const pages = [
   { key: "drivers", label: "Chauffeurs", Screen: DriversScreen },
   { key: "money", label: "Argent", Screen: MoneyScreen },
+  { key: "people", label: "Personnes", Screen: PeopleScreen },
 ] as const;
 
 type PageKey = (typeof pages)[number]["key"];

@@ -48,7 +48,9 @@ export async function adminStaticRoutes(
   const page = files.get("/index.html");
   const handler = async (request: FastifyRequest, reply: FastifyReply) => {
     const urlPath = (request.url.split("?")[0] ?? "").slice("/admin".length);
-    const file = files.get(urlPath) ?? (urlPath.startsWith("/assets/") ? undefined : page);
+    // An unknown file or API address is a 404, not the page: only the console's own screens fall back.
+    const screen = !urlPath.startsWith("/assets/") && !urlPath.startsWith("/api/");
+    const file = files.get(urlPath) ?? (screen ? page : undefined);
     if (!file) return reply.callNotFound();
     setConsoleHeaders(reply, request);
     return sendBuiltFile(request, reply, file);
