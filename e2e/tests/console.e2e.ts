@@ -1,6 +1,12 @@
 import { expect, test } from "@playwright/test";
 import { generateSecret } from "otplib";
-import { addConsoleAdmin, driverWithDocuments, pushesTo, signInConsole } from "../support/console";
+import {
+  addConsoleAdmin,
+  driverWithDocuments,
+  openConsolePage,
+  pushesTo,
+  signInConsole,
+} from "../support/console";
 
 test("an operator signs in with his second factor and validates a driver from his documents", async ({
   page,
@@ -36,4 +42,19 @@ test("a wrong second factor opens nothing", async ({ page }) => {
   await signInConsole(page, { ...admin, secret: generateSecret() });
   await expect(page.getByRole("alert")).toHaveText("E-mail, mot de passe ou code incorrect.");
   await expect(page.getByRole("heading", { name: "Console Rovenda" })).toBeVisible();
+});
+
+test("the figures page draws its four charts over 30 days", async ({ page }) => {
+  await signInConsole(page, addConsoleAdmin());
+  await openConsolePage(page, "Chiffres", "Chiffres des 30 derniers jours");
+  for (const label of [
+    "Réservations",
+    "Argent encaissé",
+    "Argent rendu ou versé",
+    "Chauffeurs validés",
+  ]) {
+    const chart = page.getByRole("figure", { name: label });
+    await expect(chart.locator("canvas")).toHaveCount(1);
+    await expect(chart.getByText(new RegExp(`^${label} : .+ sur 30 jours$`))).toBeVisible();
+  }
 });

@@ -1,15 +1,21 @@
-import { useEffect, useState } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { call, onSessionEnded } from "./api";
 import { SignInScreen } from "./screens/SignInScreen";
 import { DriversScreen } from "./screens/DriversScreen";
 import { MoneyScreen } from "./screens/MoneyScreen";
 import { PeopleScreen } from "./screens/PeopleScreen";
 
+// The charting library comes with the figures page only.
+const FiguresScreen = lazy(() =>
+  import("./screens/FiguresScreen").then((m) => ({ default: m.FiguresScreen })),
+);
+
 /** The console's pages, in the order of its menu. */
 const pages = [
   { key: "drivers", label: "Chauffeurs", Screen: DriversScreen },
   { key: "money", label: "Argent", Screen: MoneyScreen },
   { key: "people", label: "Personnes", Screen: PeopleScreen },
+  { key: "figures", label: "Chiffres", Screen: FiguresScreen },
 ] as const;
 
 type PageKey = (typeof pages)[number]["key"];
@@ -50,7 +56,9 @@ export function Console() {
         <button onClick={signOut}>Se déconnecter</button>
       </header>
       <main>
-        <Screen />
+        <Suspense>
+          <Screen />
+        </Suspense>
       </main>
     </div>
   );

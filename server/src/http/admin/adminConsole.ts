@@ -2,6 +2,7 @@ import path from "node:path";
 import type { FastifyInstance } from "fastify";
 import type { ServiceDeps } from "../../services/deps.js";
 import { adminDriverRoutes } from "./adminDrivers.js";
+import { adminFigureRoutes } from "./adminFigures.js";
 import { adminMoneyRoutes } from "./adminMoney.js";
 import { adminPeopleRoutes } from "./adminPeople.js";
 import { adminSessionRoutes, guardAdminRoutes } from "./adminSession.js";
@@ -25,6 +26,7 @@ export async function adminConsoleRoutes(
       await api.register(adminDriverRoutes, { deps });
       await api.register(adminMoneyRoutes, { deps });
       await api.register(adminPeopleRoutes, { deps });
+      await api.register(adminFigureRoutes, { deps });
     },
     { prefix: "/admin/api" },
   );
