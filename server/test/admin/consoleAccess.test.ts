@@ -178,3 +178,21 @@ for (const dialect of testDialects()) {
     });
   });
 }
+
+describe("console sign-ins from one client", () => {
+  it("are limited per client address, whatever account they try", async () => {
+    const t = await startTestService("sqlite", { AUTH_RATE_LIMIT: "3" });
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < 4; i += 1) {
+        const res = await consoleRequest(t, "POST", signInPath, {
+          body: { email: `inconnu${i}@rovenda.cm`, password: "quelque chose", code: "123456" },
+        });
+        statuses.push(res.statusCode);
+      }
+      expect(statuses).toEqual([401, 401, 401, 429]);
+    } finally {
+      await t.close();
+    }
+  });
+});

@@ -1,3 +1,4 @@
+import rateLimit from "@fastify/rate-limit";
 import { parse, serialize } from "cookie";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { AppError } from "../../domain/errors.js";
@@ -87,9 +88,12 @@ export async function adminSessionRoutes(
   opts: { deps: ServiceDeps },
 ): Promise<void> {
   const { deps } = opts;
+  // Beside each account's lock, a client trying many accounts is slowed as at the app's sign-in.
+  await app.register(rateLimit, { global: false });
+  const perClient = { max: deps.settings.authRateLimit, timeWindow: "10 minutes" };
   app.post<{ Body: SignInBody }>(
     "/session",
-    { schema: signInSchema, config: { adminPublic: true } },
+    { schema: signInSchema, config: { adminPublic: true, rateLimit: perClient } },
     async (request, reply) => {
       const { sessionId, admin } = await signInAdmin(deps, request.body).catch((err: unknown) => {
         // A refused sign-in is an authentication failure, whatever part of it was wrong.
