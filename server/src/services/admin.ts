@@ -9,7 +9,8 @@ import { driverVerifiedMessage } from "../sms/transport.js";
 import { isStoredFile, uploadsFolder } from "../uploads/folder.js";
 import { noAccount } from "./accountErrors.js";
 import { recordAudit, SHELL_ACTOR } from "./audit.js";
-import { type PushLog, tellUser } from "./notifications.js";
+import { pushAccountNews } from "./accountPushes.js";
+import type { PushLog } from "./notifications.js";
 import type { ServiceDeps } from "./deps.js";
 
 /** The account still lacks documents; `--force` validates it anyway. */
@@ -93,11 +94,11 @@ export async function verifyAccount(
   if (!row) throw noAccount();
   if (user.verified !== 1) {
     await deps.sms.send(driverVerifiedMessage(phone));
-    await tellUser(deps, by.log, async () => ({
+    await pushAccountNews(deps, by.log, {
       userId: user.id,
       title: "Compte chauffeur",
       body: driverValidatedText,
-    }));
+    });
   }
   return { user: userFromRow(row), missing };
 }

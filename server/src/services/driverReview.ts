@@ -12,7 +12,7 @@ import {
 } from "./admin.js";
 import { recordAudit } from "./audit.js";
 import type { ServiceDeps } from "./deps.js";
-import { tellUser } from "./notifications.js";
+import { pushAccountNews } from "./accountPushes.js";
 
 /** How many waiting drivers one page of the console lists. */
 const LISTED_DRIVERS = 50;
@@ -90,9 +90,5 @@ export async function refuseDriver(
     return done;
   });
   if (!refused) throw new AppError("Ce chauffeur n'attend plus de décision.", "NOT_WAITING");
-  await tellUser(deps, by.log, async () => ({
-    userId,
-    title: "Compte chauffeur",
-    body: reason,
-  }));
+  await pushAccountNews(deps, by.log, { userId, title: "Compte chauffeur", body: reason });
 }

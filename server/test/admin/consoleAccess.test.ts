@@ -27,6 +27,7 @@ const consoleRoutes: [method: "GET" | "POST" | "DELETE", url: string, body?: obj
   ["POST", "/admin/api/users/someone/suspend"],
   ["POST", "/admin/api/users/someone/lift-suspension"],
   ["GET", "/admin/api/figures"],
+  ["GET", "/admin/api/audit"],
 ];
 
 const signInPath = "/admin/api/session";
@@ -163,6 +164,7 @@ for (const dialect of testDialects()) {
     it("writes sign-in and sign-out to the audit log", async () => {
       const other = await addConsoleAdmin(t);
       const cookie = await signInConsole(t, other);
+      t.clock.advance(1000);
       await consoleRequest(t, "DELETE", signInPath, { cookie });
       expect((await consoleRequest(t, "GET", signInPath, { cookie })).statusCode).toBe(401);
       const lines = await t.app.deps.db
@@ -174,6 +176,18 @@ for (const dialect of testDialects()) {
       expect(lines).toEqual([
         { actor: other.email, action: "sign-in", target: other.email },
         { actor: other.email, action: "sign-out", target: other.email },
+      ]);
+      const reader = await signInConsole(t, admin);
+      const listed = (
+        await consoleRequest(t, "GET", "/admin/api/audit", { cookie: reader })
+      ).json();
+      const latest = listed.lines
+        .slice(0, 3)
+        .map((l: { action: string; actor: string }) => [l.actor, l.action]);
+      expect(latest).toEqual([
+        [admin.email, "sign-in"],
+        [other.email, "sign-out"],
+        [other.email, "sign-in"],
       ]);
     });
   });

@@ -3,6 +3,7 @@ import { problemOf } from "../api";
 import { drawDailyBars } from "../charts/dailyBars";
 import { fcfa } from "../format";
 import { useAnswer } from "../useAnswer";
+import { AuditPanel } from "./AuditPanel";
 
 type Figures = {
   days: string[];
@@ -37,6 +38,7 @@ export function FiguresScreen() {
             total={(sum) => (c.money ? fcfa(sum) : String(sum))}
           />
         ))}
+      <AuditPanel />
     </section>
   );
 }
