@@ -129,6 +129,8 @@ export interface TrajetsTable {
   closed: Defaulted<Flag>;
   created_at: Instant;
   updated_at: Instant;
+  /** 1 while the driver's account is suspended: his trips are kept out of searches. */
+  driver_suspended: Defaulted<Flag>;
 }
 
 /** A booking. */

@@ -10,10 +10,9 @@ const occupiedSeats = sql<number>`(select coalesce(sum(b.nb_place), 0) from trav
 const waitingBookings = sql<number>`(select count(*) from travels w
   where w.trajet_id = trajets.id and w.accepted = 0 and w.rejected = 0)`;
 
-// Trips of a suspended driver are kept out of what passengers find; the index on the column keeps
-// the list of suspended accounts a short range read.
-const driverNotSuspended = sql<boolean>`trajets.user_id not in
-  (select s.id from users s where s.suspended_at is not null)`;
+// Trips of a suspended driver are kept out of what passengers find. The suspension marks them, so
+// the search reads nothing beyond the trips' own rows (no read of the driver per trip).
+const driverNotSuspended = sql<boolean>`trajets.driver_suspended = 0`;
 
 // What a trip's bookings add up to, beside the columns of its row.
 const bookingCounts = [occupiedSeats.as("nb_place_occupied"), waitingBookings.as("user_waiting")];
@@ -191,4 +190,17 @@ export async function trajetHasBooking(db: Executor, id: string): Promise<boolea
     .limit(1)
     .executeTakeFirst();
   return row !== undefined;
+}
+
+/** Hides a driver's trips from searches while his account is suspended, or shows them again. */
+export async function markTrajetsOfSuspended(
+  db: Executor,
+  driverId: string,
+  suspended: boolean,
+): Promise<void> {
+  await db
+    .updateTable("trajets")
+    .set({ driver_suspended: suspended ? 1 : 0 })
+    .where("user_id", "=", driverId)
+    .execute();
 }

@@ -5,7 +5,7 @@ import type { Travel } from "../domain/travel.js";
 import { markRefundDue } from "../repositories/payments.js";
 import { revokeUserRefreshTokens } from "../repositories/refreshTokens.js";
 import { liftSuspension, markSuspended, pendingBookingsOf } from "../repositories/suspensions.js";
-import { lockTrajet } from "../repositories/trajets.js";
+import { lockTrajet, markTrajetsOfSuspended } from "../repositories/trajets.js";
 import { decidePendingTravel } from "../repositories/travels.js";
 import { findUserById, findUserByPhone } from "../repositories/users.js";
 import { noAccount } from "./accountErrors.js";
@@ -57,7 +57,7 @@ export async function findPerson(deps: ServiceDeps, phoneInput: string): Promise
  * Suspends an account in one transaction: it can no longer sign in (its tokens are revoked and
  * its access tokens die with the bumped version), and each booking waiting for an answer in
  * which it takes part is refused by the service with its whole price owed back, through the
- * refund path. Its trips drop out of searches while it stays suspended. The trips' locks are
+ * refund path. Its trips are marked out of searches while it stays suspended. The trips' locks are
  * taken in one order, so a payment that crosses it either came first (and is refused here) or
  * finds the booking's trip hidden. Answers the refused bookings, for the caller to tell.
  */
@@ -75,6 +75,7 @@ export async function suspendUser(
     const user = await markSuspended(trx, userId, now);
     if (!user) throw new AppError("Ce compte est déjà suspendu.", "ALREADY_SUSPENDED");
     await revokeUserRefreshTokens(trx, userId, now);
+    await markTrajetsOfSuspended(trx, userId, true);
     const refused: string[] = [];
     for (const { travelId } of pending) {
       const decision = { rejected: 1, cancelled_by: "service" } as const;
@@ -103,6 +104,7 @@ export async function liftUserSuspension(
     if (!user || !(await liftSuspension(trx, userId, deps.clock.now()))) {
       throw new AppError("Ce compte n'est pas suspendu.", "NOT_SUSPENDED");
     }
+    await markTrajetsOfSuspended(trx, userId, false);
     await recordAudit(deps, { actor, action: "user.lift-suspension", target: user.phone }, trx);
   });
 }

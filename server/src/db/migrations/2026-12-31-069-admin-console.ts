@@ -41,12 +41,15 @@ export async function up(db: Kysely<any>): Promise<void> {
   await db.schema.alterTable("users").addColumn("driver_refusal", "text").execute();
   // A suspended account cannot sign in and its trips are hidden, until a person lifts it.
   await db.schema.alterTable("users").addColumn("suspended_at", "bigint").execute();
-  // Searches leave out the trips of suspended drivers: this keeps their list a short range read.
-  await db.schema.createIndex("users_suspended").on("users").column("suspended_at").execute();
+  // Searches leave out the trips of a suspended driver, which his suspension marks.
+  await db.schema
+    .alterTable("trajets")
+    .addColumn("driver_suspended", "integer", (c) => c.notNull().defaultTo(0))
+    .execute();
 }
 
 export async function down(db: Kysely<any>): Promise<void> {
-  await db.schema.dropIndex("users_suspended").execute();
+  await db.schema.alterTable("trajets").dropColumn("driver_suspended").execute();
   await db.schema.alterTable("users").dropColumn("suspended_at").execute();
   await db.schema.alterTable("users").dropColumn("driver_refusal").execute();
   await db.schema.dropTable("audit_log").execute();
