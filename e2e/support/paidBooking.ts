@@ -39,13 +39,14 @@ export async function payOnPage(
   request: APIRequestContext,
   token: string,
   query: URLSearchParams,
+  payerPhone = "690123456",
 ): Promise<string> {
   const opened = await request.get(`/pay/finish?${query}`);
   const ticket = /name="ticket" value="([^"]+)"/.exec(await opened.text())?.[1];
   if (!ticket) throw new Error("The payment page offers no payment");
   const answer = await request.post("/pay/finish", {
     headers: { authorization: `Bearer ${token}`, origin: new URL(opened.url()).origin },
-    data: { ticket, phone: "690123456" },
+    data: { ticket, phone: payerPhone },
   });
   const body = (await answer.json()) as { next?: string; error?: string };
   if (!body.next?.includes("status=success")) throw new Error(`Payment refused: ${body.error}`);
@@ -59,7 +60,7 @@ export async function payOnPage(
 export async function paidBooking(
   request: APIRequestContext,
   passenger: { phone: string; password: string },
-  { seats = 3, price = 2500, driverIndex = 0 } = {},
+  { seats = 3, price = 2500, driverIndex = 0, payerPhone = "690123456" } = {},
 ): Promise<PaidBooking> {
   const driverPhone = demoDriverPhones[driverIndex]!;
   const driverToken = (await signInByApi(request, driverPhone, demoPassword)).token;
@@ -91,7 +92,7 @@ export async function paidBooking(
     trajetID: trajetId,
     nbPlace: String(seats),
   });
-  await payOnPage(request, token, query);
+  await payOnPage(request, token, query, payerPhone);
   const travel = await graphql<{ createTravel: { _id: string } }>(
     request,
     "createTravel",

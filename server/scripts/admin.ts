@@ -10,6 +10,9 @@
 //   backup <file>              one archive of the SQLite database, copied while the service runs,
 //                              and of the uploaded files
 //   restore <file>             puts such an archive back into an empty data folder
+//   add-admin <email>          creates a console account: its password is read from stdin (a
+//                              prompt that does not echo, or the first line piped in), and the
+//                              otpauth address of its second factor is printed, this once only
 import { restoreBackup } from "../src/backup/restoreBackup.js";
 import { writeBackup } from "../src/backup/writeBackup.js";
 import type { BackupManifest } from "../src/backup/archiveLayout.js";
@@ -23,6 +26,8 @@ import { listRefundsIn } from "../src/repositories/refunds.js";
 import { listUserReports, type UserReportListed } from "../src/repositories/userReports.js";
 import { listOpenTripReports } from "../src/repositories/tripReports.js";
 import { verifyAccount } from "../src/services/admin.js";
+import { addAdmin } from "../src/services/adminAccounts.js";
+import { readPassword } from "./readPassword.js";
 import { AttemptsInHand } from "../src/services/attemptsInHand.js";
 import type { ServiceDeps } from "../src/services/deps.js";
 import { cameroonDaySpan, dayLedger, type DayLedger } from "../src/services/ledger.js";
@@ -40,6 +45,7 @@ const usage = [
   "       npm run admin -- user-reports",
   "       npm run admin -- backup <file>",
   "       npm run admin -- restore <file>",
+  "       npm run admin -- add-admin <email>",
 ].join("\n");
 
 type Command = (deps: ServiceDeps) => Promise<number>;
@@ -149,6 +155,19 @@ function report(id: string, decision: ReportDecision): Command {
   };
 }
 
+function addAdminCommand(email: string): Command {
+  return async (deps) => {
+    const password = await readPassword("Mot de passe : ");
+    const added = await addAdmin(deps, email, password);
+    console.log(`Compte de console ${added.email} créé.`);
+    console.log(
+      "Ajoutez ce second facteur à une application d'authentification (affiché une fois) :",
+    );
+    console.log(added.otpauthUri);
+    return 0;
+  };
+}
+
 function commandOf(args: string[]): Command | null {
   const [command, ...rest] = args;
   if (command === "verify") {
@@ -160,6 +179,7 @@ function commandOf(args: string[]): Command | null {
   if (command === "ledger" && rest.length === 2 && rest[0] === "--day") {
     return cameroonDaySpan(rest[1]!) ? ledger(rest[1]!) : null;
   }
+  if (command === "add-admin" && rest.length === 1) return addAdminCommand(rest[0]!);
   if (command === "refunds" && rest.length === 0) return refunds;
   if (command === "reports" && rest.length === 0) return reports;
   if (command === "user-reports" && rest.length === 0) return userReports;

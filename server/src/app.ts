@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from "fastif
 import { databasePlugin } from "./db/plugin.js";
 import { type Clock, systemClock } from "./domain/clock.js";
 import { registerGraphql } from "./graphql/plugin.js";
+import { adminConsoleRoutes } from "./http/admin/adminConsole.js";
 import { appStaticRoutes } from "./http/appStatic.js";
 import { registerCompression } from "./http/compression.js";
 import { driveRoutes } from "./http/drive.js";
@@ -114,6 +115,7 @@ export async function buildApp(
   if (pushOutbox && !overrides.push) {
     await app.register(pushOutboxRoutes, { outbox: pushOutbox });
   }
+  await app.register(adminConsoleRoutes, { deps });
   await app.register(appStaticRoutes, { root: settings.appDistDir });
   return app;
 }

@@ -20,6 +20,7 @@ import { startTestService, type TestService } from "./helpers/testApp.js";
 import { LegacyWsClient, type WsFrame } from "./legacyWsClient.js";
 import { insertBooking } from "./messageFixtures.js";
 import { whenSubscribed } from "./helpers/subscriptions.js";
+import { addConsoleAdmin, consoleRequest, signInConsole } from "./helpers/adminConsole.js";
 
 const createMessage = printPrepared(createMessageMutation);
 const messageSended = printPrepared(messageSendedSubscription);
@@ -183,9 +184,16 @@ describe.each(testDialects())(
       expect(gone.errors).toBeUndefined();
     };
 
+    const suspendAccount = async (user: SignedUpUser) => {
+      const cookie = await signInConsole(t, await addConsoleAdmin(t));
+      const url = `/admin/api/users/${user.id}/suspend`;
+      expect((await consoleRequest(t, "POST", url, { cookie })).statusCode).toBe(200);
+    };
+
     it.each([
       ["its password is reset", resetPassword],
       ["its account is deleted", deleteAccount],
+      ["its account is suspended from the console", suspendAccount],
     ])("closes a user's sockets when %s", async (_case, endSession) => {
       const user = await signUp(t);
       const sockets = [await connect(user), await connect(user)];

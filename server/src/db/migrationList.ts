@@ -21,6 +21,7 @@ import * as userReports from "./migrations/2026-12-31-063-user-reports.js";
 import * as tripMeetingAndArrival from "./migrations/2026-12-31-064-trip-meeting-and-arrival.js";
 import * as messagePageOrder from "./migrations/2026-12-31-065-message-page-order.js";
 import * as listPageIndexes from "./migrations/2026-12-31-066-list-page-indexes.js";
+import * as adminConsole from "./migrations/2026-12-31-069-admin-console.js";
 
 /**
  * Every migration, by the name of its file in `migrations/` without the extension: the name the
@@ -50,4 +51,5 @@ export const migrations: Record<string, Migration> = {
   "2026-12-31-064-trip-meeting-and-arrival": tripMeetingAndArrival,
   "2026-12-31-065-message-page-order": messagePageOrder,
   "2026-12-31-066-list-page-indexes": listPageIndexes,
+  "2026-12-31-069-admin-console": adminConsole,
 };

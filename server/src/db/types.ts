@@ -27,6 +27,10 @@ export interface UsersTable {
   verified: Defaulted<Flag>;
   /** Bumped when the password changes: access tokens carry it and die with it. */
   token_version: Defaulted<number>;
+  /** Why a person refused this driver's documents; null while he waits or once validated. */
+  driver_refusal: Defaulted<string | null>;
+  /** When a person suspended the account; null while it may sign in. */
+  suspended_at: Defaulted<Instant | null>;
   created_at: Instant;
   updated_at: Instant;
 }
@@ -129,6 +133,8 @@ export interface TrajetsTable {
   duration_minutes: Defaulted<number | null>;
   created_at: Instant;
   updated_at: Instant;
+  /** 1 while the driver's account is suspended: his trips are kept out of searches. */
+  driver_suspended: Defaulted<Flag>;
 }
 
 /** A booking. */
@@ -366,7 +372,42 @@ export interface NotificationsTable {
   created_at: Instant;
 }
 
+/** An account of the operator's console. */
+export interface AdminsTable {
+  id: string;
+  email: string;
+  password_hash: string;
+  /** The TOTP secret, sealed with a key derived from the service's secret. */
+  totp_secret: string;
+  /** The last TOTP time step accepted: a code is good once. */
+  totp_last_step: Defaulted<number>;
+  failed_sign_ins: Defaulted<number>;
+  locked_until: Defaulted<Instant>;
+  created_at: Instant;
+}
+
+/** A signed-in console session, kept by the hash of the id its cookie holds. */
+export interface AdminSessionsTable {
+  id_hash: string;
+  admin_id: string;
+  created_at: Instant;
+  expires_at: Instant;
+}
+
+/** One action a person took: who (an admin's e-mail, or "shell"), what, on what, when. */
+export interface AuditLogTable {
+  id: string;
+  actor: string;
+  action: string;
+  target: string;
+  detail: string | null;
+  at: Instant;
+}
+
 export interface Database {
+  admins: AdminsTable;
+  admin_sessions: AdminSessionsTable;
+  audit_log: AuditLogTable;
   users: UsersTable;
   sms_codes: SmsCodesTable;
   phone_proofs: PhoneProofsTable;
@@ -394,6 +435,8 @@ export interface Database {
 }
 
 export type UserRow = Selectable<UsersTable>;
+export type AdminRow = Selectable<AdminsTable>;
+export type AuditRow = Selectable<AuditLogTable>;
 export type NewUser = Insertable<UsersTable>;
 export type UserUpdate = Updateable<UsersTable>;
 export type SmsCodeRow = Selectable<SmsCodesTable>;

@@ -37,15 +37,23 @@ export async function admitSubscription(ctx: MercuriusContext): Promise<User> {
 
 /** Closes a user's sockets on every instance, through the subscriptions' fan-out. */
 export function endLiveSessions(ctx: MercuriusContext, userId: string): Promise<void> {
+  return publishSessionEnd(ctx.app, userId);
+}
+
+function publishSessionEnd(app: FastifyInstance, userId: string): Promise<void> {
   return new Promise((resolve) => {
-    ctx.app.graphql.pubsub.publish(
-      { topic: SESSION_ENDED, payload: { userId } },
-      (err?: unknown) => {
-        if (err) ctx.app.log.error({ err }, "session end not published");
-        resolve();
-      },
-    );
+    app.graphql.pubsub.publish({ topic: SESSION_ENDED, payload: { userId } }, (err?: unknown) => {
+      if (err) app.log.error({ err }, "session end not published");
+      resolve();
+    });
   });
+}
+
+declare module "fastify" {
+  interface FastifyInstance {
+    /** Closes a user's sockets on every instance: for routes outside GraphQL (the console). */
+    endUserSessions(userId: string): Promise<void>;
+  }
 }
 
 const awaitingInit = new WeakMap<object, NodeJS.Timeout>();
@@ -75,6 +83,7 @@ export function liveSessions(
   sessions: SocketSessions,
 ): void {
   app.decorate("socketSessions", sessions);
+  app.decorate("endUserSessions", (userId: string) => publishSessionEnd(app, userId));
   emitter.on(SESSION_ENDED, (message, done) => {
     const userId = (message.payload as { userId?: unknown } | undefined)?.userId;
     if (typeof userId === "string") sessions.endSessionsOf(userId);

@@ -33,7 +33,8 @@ function matchesValidator(request: FastifyRequest, etag: string): boolean {
   return header.split(",").some((tag) => tag.trim().replace(/^W\//, "") === etag);
 }
 
-function send(request: FastifyRequest, reply: FastifyReply, file: BuiltFile) {
+/** Sends a built file with its caching headers, as a 304 when the client holds it, precompressed when it may. */
+export function sendBuiltFile(request: FastifyRequest, reply: FastifyReply, file: BuiltFile) {
   reply.header("Cache-Control", file.immutable ? IMMUTABLE : REVALIDATE).header("ETag", file.etag);
   if (file.variants.size > 0) reply.header("Vary", "Accept-Encoding");
   if (matchesValidator(request, file.etag)) return reply.code(304).send();
@@ -80,7 +81,7 @@ export async function appStaticRoutes(app: FastifyInstance, opts: { root: string
     const file = files.get(urlPath === "/" ? "/index.html" : safeDecode(urlPath));
     if (!file) return reply.callNotFound();
     setAppShellHeaders(request, reply, inlineScripts);
-    return send(request, reply, file);
+    return sendBuiltFile(request, reply, file);
   };
   // The copies are compressed already; the service's compression leaves them alone.
   app.route({ method: ["GET", "HEAD"], url: "/*", handler, compress: false });

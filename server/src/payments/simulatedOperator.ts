@@ -16,6 +16,12 @@ import type {
 /** The number whose holds the simulated operator refuses, to try the refused path by hand. */
 export const SIMULATED_REFUSING_PHONE = "+237699999999";
 
+/**
+ * The number whose refunds the simulated operator refuses the first time each is asked (as an
+ * account closed for a while would be), to try a failed refund and a person's retry by hand.
+ */
+export const SIMULATED_REFUND_ONCE_REFUSED_PHONE = "+237699999998";
+
 /** One payment as the simulated operator keeps it. */
 export type SimulatedEntry = {
   reference: string;
@@ -40,13 +46,15 @@ export type SimulatedOperator = PaymentOperator & {
 
 /**
  * Development and test operator: every Orange or MTN payer approves at once, except
- * SIMULATED_REFUSING_PHONE, whose balance is always short. No money moves anywhere.
+ * SIMULATED_REFUSING_PHONE, whose balance is always short; SIMULATED_REFUND_ONCE_REFUSED_PHONE
+ * is refused each refund once. No money moves anywhere.
  * `delayMs` makes each answer take that long, as a slow operator's would.
  */
 export function simulatedOperator(opts: { delayMs?: number } = {}): SimulatedOperator {
   const entries = new Map<string, SimulatedEntry>();
   const refunds = new Map<string, SimulatedRefund>();
   const payouts = new Map<string, SimulatedPayout>();
+  const refusedOnce = new Set<string>();
   const refundedOf = (holdReference: string) =>
     [...refunds.values()]
       .filter((r) => r.holdReference === holdReference)
@@ -107,6 +115,13 @@ export function simulatedOperator(opts: { delayMs?: number } = {}): SimulatedOpe
       await roundTrip();
       if (refunds.has(request.reference)) return { refunded: true };
       const entry = entryOf(request.hold);
+      if (
+        entry.phone === SIMULATED_REFUND_ONCE_REFUSED_PHONE &&
+        !refusedOnce.has(request.reference)
+      ) {
+        refusedOnce.add(request.reference);
+        return { refunded: false, reason: "Compte du payeur fermé." };
+      }
       const left = entry.amount - refundedOf(entry.reference);
       if (entry.state !== "captured" || request.amount <= 0 || request.amount > left) {
         return {

@@ -13,6 +13,10 @@ const occupiedSeats = sql<number>`(select coalesce(sum(b.nb_place), 0) from trav
 const waitingBookings = sql<number>`(select count(*) from travels w
   where w.trajet_id = trajets.id and w.accepted = 0 and w.rejected = 0)`;
 
+// Trips of a suspended driver are kept out of what passengers find. The suspension marks them, so
+// the search reads nothing beyond the trips' own rows (no read of the driver per trip).
+const driverNotSuspended = sql<boolean>`trajets.driver_suspended = 0`;
+
 // What a trip's bookings add up to, beside the columns of its row.
 const bookingCounts = [occupiedSeats.as("nb_place_occupied"), waitingBookings.as("user_waiting")];
 
@@ -137,7 +141,8 @@ function routeWindowQuery(db: Executor, w: WindowValues, { order, seats, limit }
     .where("trajets.to_city_id", "=", w.toCityId)
     .where("trajets.closed", "=", 0)
     .where("trajets.start_at", ">", w.after)
-    .where("trajets.start_at", "<", w.before);
+    .where("trajets.start_at", "<", w.before)
+    .where(driverNotSuspended);
   // Bookings only take seats away, so a trip offering fewer is dropped before they are counted.
   if (seats)
     query = query
@@ -184,6 +189,7 @@ export async function findUpcomingTrajetsWithSeats(
   return countedTrajets(db)
     .where("trajets.start_at", ">", now)
     .where("trajets.closed", "=", 0)
+    .where(driverNotSuspended)
     .where(sql<boolean>`trajets.nb_place - ${occupiedSeats} > 0`)
     .orderBy("trajets.start_at")
     .limit(limit)
@@ -233,4 +239,17 @@ export async function trajetHasBooking(db: Executor, id: string): Promise<boolea
     .limit(1)
     .executeTakeFirst();
   return row !== undefined;
+}
+
+/** Hides a driver's trips from searches while his account is suspended, or shows them again. */
+export async function markTrajetsOfSuspended(
+  db: Executor,
+  driverId: string,
+  suspended: boolean,
+): Promise<void> {
+  await db
+    .updateTable("trajets")
+    .set({ driver_suspended: suspended ? 1 : 0 })
+    .where("user_id", "=", driverId)
+    .execute();
 }

@@ -16,6 +16,7 @@ import {
 import { notSignedIn } from "./accountErrors.js";
 import type { ServiceDeps } from "./deps.js";
 import { accountBusy, passwordAccepted, takePasswordTry } from "./passwordThrottle.js";
+import { accountSuspended } from "./suspensions.js";
 
 /** A signed-in session: the short access token, the long refresh token, the account. */
 export type Session = { token: string; refreshToken: string; user: User };
@@ -55,6 +56,8 @@ export async function login(
   const matches = await verifyPassword(password, user?.password_hash ?? (await decoyHash));
   if (!user || !matches) throw wrongCredentials();
   await passwordAccepted(deps.db, phone, client);
+  // Told only to whoever knows the password, so the message gives nothing away to others.
+  if (user.suspended_at !== null) throw accountSuspended();
   return openSession(deps, user);
 }
 

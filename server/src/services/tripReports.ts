@@ -11,6 +11,7 @@ import {
 } from "../repositories/tripReports.js";
 import type { ServiceDeps } from "./deps.js";
 import { getTravel } from "./travelLookup.js";
+import { recordAudit, SHELL_ACTOR } from "./audit.js";
 
 const HOUR_MS = 60 * 60 * 1000;
 
@@ -92,6 +93,7 @@ export async function decideTripReport(
   deps: ServiceDeps,
   reportId: string,
   decision: ReportDecision,
+  actor: string = SHELL_ACTOR,
 ): Promise<TripReportRow> {
   const now = deps.clock.now();
   return deps.db.transaction().execute(async (trx) => {
@@ -99,6 +101,8 @@ export async function decideTripReport(
     const report = await settleTripReport(trx, reportId, state, now);
     if (!report) throw new AppError("Aucun signalement ouvert sous ce numéro.", "NOT_FOUND");
     if (decision === "refund") await markRefundDue(trx, [report.travel_id], now);
+    const entry = { actor, action: `report.${decision}`, target: report.travel_id };
+    await recordAudit(deps, entry, trx);
     return report;
   });
 }
