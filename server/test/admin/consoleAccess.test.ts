@@ -26,6 +26,7 @@ const consoleRoutes: [method: "GET" | "POST" | "DELETE", url: string, body?: obj
   ["GET", "/admin/api/users?phone=699000001"],
   ["POST", "/admin/api/users/someone/suspend"],
   ["POST", "/admin/api/users/someone/lift-suspension"],
+  ["GET", "/admin/api/user-reports"],
   ["GET", "/admin/api/figures"],
   ["GET", "/admin/api/audit"],
 ];

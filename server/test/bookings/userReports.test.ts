@@ -3,6 +3,7 @@ import path from "node:path";
 import { promisify } from "node:util";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { signUp, type SignedUpUser } from "../helpers/accounts.js";
+import { addConsoleAdmin, consoleRequest, signInConsole } from "../helpers/adminConsole.js";
 import { freshDatabase, serviceOn, startTestService } from "../helpers/testApp.js";
 import { testDialects } from "../helpers/testDatabase.js";
 import { cityIds, HOUR, verifiedDriver } from "../tripFixtures.js";
@@ -152,6 +153,19 @@ describe.each(testDialects())("reporting someone on %s", (dialect) => {
     ]);
     const after = await w.t.app.inject({ url: `/test/push-outbox/${w.driver.id}` });
     expect(after.json().messages).toHaveLength(pushesBefore);
+  });
+
+  it("shows each report on the console, newest first, with both people and the reason's words", async () => {
+    const travelId = await ride(w, "accepted", HOUR);
+    expect(await reportAs(w, w.driver, travelId, "fraud", "Liquide demandé")).toBe("ok");
+    const cookie = await signInConsole(w.t, await addConsoleAdmin(w.t));
+    const answer = await consoleRequest(w.t, "GET", "/admin/api/user-reports", { cookie });
+    expect(answer.json().reports[0]).toMatchObject({
+      travelId,
+      reported: `Alice Mbarga · +237${w.passenger.phone}`,
+      reason: "Arnaque ou argent demandé hors de l'application",
+      comment: "Liquide demandé",
+    });
   });
 });
 

@@ -1,6 +1,7 @@
 import { type FormEvent, useState } from "react";
 import { type Answer, call, problemOf } from "../api";
 import { cameroonTime } from "../format";
+import { UserReportsPanel } from "./UserReportsPanel";
 
 type Person = {
   id: string;
@@ -53,6 +54,7 @@ export function PeopleScreen() {
       {notice && <p role="status">{notice}</p>}
       {found && found.kind !== "ok" && <p role="alert">{problemOf(found)}</p>}
       {found?.kind === "ok" && <PersonCard person={found.value.user} onChanged={changed} />}
+      <UserReportsPanel />
     </section>
   );
 }
