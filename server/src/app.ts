@@ -49,6 +49,8 @@ export type AppOverrides = {
   sms?: SmsTransport;
   push?: PushSender;
   paymentOperator?: PaymentOperator;
+  /** The free space of the uploads' disk, which other writers of a shared disk move meanwhile. */
+  diskFreeBytes?: (dir: string) => Promise<number>;
 };
 
 function loggerOptions(settings: Settings): FastifyServerOptions["logger"] {
@@ -100,7 +102,7 @@ export async function buildApp(
   await registerGraphql(app, deps);
   await app.register(readyRoutes, { redis: settings.redisUrl !== "" });
   await app.register(metricsRoutes, { token: settings.metricsToken });
-  await app.register(driveRoutes, { deps });
+  await app.register(driveRoutes, { deps, diskFreeBytes: overrides.diskFreeBytes });
   await app.register(infoPageRoutes);
   await app.register(registerPageRoutes, { deps });
   await app.register(paymentRoutes, { deps, operator: overrides.paymentOperator });

@@ -302,27 +302,19 @@ describe.each(testDialects())("uploads on %s", (dialect) => {
     });
 
     it("leave the disk's free space above its floor", async () => {
-      const freeBytes = async () => {
-        const disk = await statfs(t.settings.dataDir);
-        return disk.bavail * disk.bsize;
-      };
-      // A floor 8 to 9 MiB under the free space of the disk the data folder is on.
-      const floorMb = Math.floor((await freeBytes()) / MiB) - 8;
+      // A disk 8.5 MiB above a 100 MiB floor, whatever else the machine writes meanwhile.
+      const floorMb = 100;
       await t.close();
-      t = await startTestService(dialect, { UPLOAD_MIN_FREE_MB: String(floorMb) });
-      await grantUploadsFrom(t.app.deps, "127.0.0.1");
-      const before = await freeBytes();
-      const answers = await Promise.all([...Array(30).keys()].map(() => sized(MiB)));
-      const { 200: accepted = 0, 507: refused = 0 } = statusCounts(answers);
-      expect(accepted + refused).toBe(30);
-      expect(await stored()).toHaveLength(accepted);
-      // Eight fit, unless the machine's other writers freed room meanwhile (other suites remove
-      // their data folders): the room they left free counts too.
-      const freedMeanwhile = Math.max(0, (await freeBytes()) + accepted * MiB - before);
-      expect(accepted).toBeLessThanOrEqual(
-        Math.floor((before + freedMeanwhile - floorMb * MiB) / MiB),
+      t = await startTestService(
+        dialect,
+        { UPLOAD_MIN_FREE_MB: String(floorMb) },
+        { diskFreeBytes: async () => (floorMb + 8.5) * MiB },
       );
-      expect(accepted).toBeLessThan(30);
+      await grantUploadsFrom(t.app.deps, "127.0.0.1");
+      const answers = await Promise.all([...Array(30).keys()].map(() => sized(MiB)));
+      // Each upload holds its largest size until it is stored: 8 fit, the 22 others are refused.
+      expect(statusCounts(answers)).toEqual({ 200: 8, 507: 22 });
+      expect(await stored()).toHaveLength(8);
     });
   });
 

@@ -24,6 +24,7 @@ export type DriveOptions = {
   deps: ServiceDeps;
   uploadsPerMinute?: number;
   readsPerMinute?: number;
+  diskFreeBytes?: (dir: string) => Promise<number>;
 };
 
 type Parts = AsyncIterableIterator<Multipart>;
@@ -41,7 +42,7 @@ export async function driveRoutes(app: FastifyInstance, opts: DriveOptions): Pro
     throwFileSizeLimit: false,
   });
   await app.register(rateLimit, { global: false });
-  const disk = new DiskRoom(dir, deps.settings.uploadMinFreeBytes);
+  const disk = new DiskRoom(dir, deps.settings.uploadMinFreeBytes, opts.diskFreeBytes);
 
   app.post(
     "/drive",
