@@ -2,6 +2,7 @@
 export * from "./driveAddress";
 export * from "./driverDocuments";
 export * from "./fieldLimits";
+export * from "./frenchMonths";
 export * from "./listPages";
 export * from "./refreshToken";
 export * from "./sessionKeys";

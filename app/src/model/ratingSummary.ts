@@ -1,3 +1,5 @@
+import { frenchMonthNames } from "@rovenda/common";
+
 /** A written review a user received. */
 export interface Review {
   firstname: string;
@@ -14,20 +16,7 @@ export interface RatingSummary {
   reviews: Review[];
 }
 
-const MONTHS = [
-  "janvier",
-  "février",
-  "mars",
-  "avril",
-  "mai",
-  "juin",
-  "juillet",
-  "août",
-  "septembre",
-  "octobre",
-  "novembre",
-  "décembre",
-];
+const MONTHS = frenchMonthNames;
 
 /** "décembre 2026" for "2026-12"; the text itself when it is no month. */
 export function monthLabel(month: string): string {

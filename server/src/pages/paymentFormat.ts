@@ -1,19 +1,7 @@
+import { frenchMonthNames } from "@rovenda/common";
 import { toCameroonIso } from "../domain/cameroonTime.js";
 
-const months = [
-  "janvier",
-  "février",
-  "mars",
-  "avril",
-  "mai",
-  "juin",
-  "juillet",
-  "août",
-  "septembre",
-  "octobre",
-  "novembre",
-  "décembre",
-];
+const months = frenchMonthNames;
 const weekdays = ["dimanche", "lundi", "mardi", "mercredi", "jeudi", "vendredi", "samedi"];
 
 /** A departure as the payer reads it, in Cameroon time: "vendredi 3 mai 2024 à 14h30". */
