@@ -58,11 +58,17 @@ test("a long chat opens on its last messages, and scrolling up draws the older o
   await snap(page, "13-09-long-chat-last-page");
 
   // Scrolled to the top, the 50 before are drawn above, and the message read stays in place.
-  await chatBody(page).evaluate((body) => body.scrollTo({ top: 0 }));
-  const before = await offsetInView(page, 71);
+  // Where the first message shown stands is read in the same task as the scroll, before any
+  // older page can be drawn; once drawn, the rows above it settle over a few frames.
+  const before = await chatBody(page).evaluate((body, text) => {
+    body.scrollTo({ top: 0 });
+    const texts = Array.from(body.querySelectorAll(".chat-bubble-text"));
+    const read = texts.find((element) => element.textContent === text)!.closest(".chat-bubble")!;
+    return read.getBoundingClientRect().top - body.getBoundingClientRect().top;
+  }, seededText(71));
   await expect(chatBody(page).locator(".chat-bubble")).toHaveCount(100);
   await expect(bubble(page, 71)).toBeInViewport();
-  expect(Math.abs((await offsetInView(page, 71)) - before)).toBeLessThan(2);
+  await expect.poll(async () => Math.abs((await offsetInView(page, 71)) - before)).toBeLessThan(2);
   expect(await chatBody(page).evaluate((body) => body.scrollTop)).toBeGreaterThan(1000);
   await snap(page, "13-10-long-chat-older-page");
 

@@ -29,6 +29,34 @@ export function showsButton(maxExtent: number, offset: number): boolean {
   return maxExtent - offset >= SHOW_BUTTON_FROM_END;
 }
 
+/** How many frames after older messages are drawn the row read first is held in place. */
+const ANCHOR_FRAMES = 3;
+
+/** A message row the user reads, and how far below the top of the view it stands. */
+interface RowInView {
+  row: Element;
+  offset: number;
+}
+
+/** The rows of the chat's list, when the scrollable body is an element of the page. */
+const ROW = ".chat-bubble-row";
+
+function offsetInView(position: ScrollPosition, row: Element): number {
+  const frame = (position as Partial<Element>).getBoundingClientRect?.();
+  return frame ? row.getBoundingClientRect().top - frame.top : 0;
+}
+
+/** The first row whose bottom lies below the top of the view: the one the user reads first. */
+function firstRowInView(position: ScrollPosition): RowInView | undefined {
+  const rows = (position as Partial<Element>).querySelectorAll?.(ROW);
+  if (!rows) return undefined;
+  for (const row of rows) {
+    const offset = offsetInView(position, row);
+    if (offset + row.getBoundingClientRect().height > 0) return { row, offset };
+  }
+  return undefined;
+}
+
 /** The chat page's scroll position and its scroll-to-bottom button. */
 export class ScrollButtonController {
   showButton = false;
@@ -37,6 +65,7 @@ export class ScrollButtonController {
   /** The scroll to the end runs: the scrolls it makes pass by the top but ask for nothing. */
   private scrollingToEnd = false;
   private placeSeen = { top: 0, height: 0 };
+  private anchorSeen: RowInView | undefined;
   private onScrolledUp: (() => void) | undefined;
 
   constructor() {
@@ -65,7 +94,9 @@ export class ScrollButtonController {
    */
   notePlaceBeforePrepend(): void {
     const position = this.scrollController;
-    if (position) this.placeSeen = { top: position.scrollTop, height: position.scrollHeight };
+    if (!position) return;
+    this.placeSeen = { top: position.scrollTop, height: position.scrollHeight };
+    this.anchorSeen = firstRowInView(position);
   }
 
   /**
@@ -78,6 +109,25 @@ export class ScrollButtonController {
     const { top, height } = this.placeSeen;
     const added = position.scrollHeight - height;
     if (added > 0) position.scrollTop = top + added;
+    const anchor = this.anchorSeen;
+    if (anchor) this.holdAnchor(position, anchor, ANCHOR_FRAMES);
+  }
+
+  /**
+   * Rows off screen are laid out at an estimated height until they come near the view: those
+   * just drawn above take their real height in the next frames. The row that was read first is
+   * put back where it was now and in those frames, unless the user scrolled meanwhile.
+   */
+  private holdAnchor(position: ScrollPosition, anchor: RowInView, frames: number): void {
+    if (!anchor.row.isConnected) return;
+    const moved = offsetInView(position, anchor.row) - anchor.offset;
+    if (Math.abs(moved) >= 1) position.scrollTop += moved;
+    const setTop = position.scrollTop;
+    if (frames === 0 || typeof requestAnimationFrame !== "function") return;
+    requestAnimationFrame(() => {
+      const untouched = position === this.scrollController && position.scrollTop === setTop;
+      if (untouched && !this.scrollingToEnd) this.holdAnchor(position, anchor, frames - 1);
+    });
   }
 
   /** Follows the scroll of `element`, the chat's scrollable body (null when it goes). */
